@@ -1,0 +1,80 @@
+import { test, expect, readStorage, seedStorage, signIn, pressBack } from './fixtures';
+
+test.describe('start-up and tab frame', () => {
+  test('empty storage: device report posted, language stored, three tabs shown', async ({ page, service }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button')).toHaveText([/首页/, /素材中心/, /个人中心/]);
+    await expect.poll(async () => (await service.state()).devices.length).toBe(1);
+    const report = (await service.state()).devices[0];
+    expect(report.Platform).toMatch(/_tessal$/);
+    expect(Object.keys(report)).toEqual(['Cordova', 'Model', 'Platform', 'Uuid', 'Version', 'Manufacturer', 'IsVirtual', 'Serial']);
+    await expect.poll(() => readStorage(page, '0')).toBe(0);
+    expect(await readStorage(page, 'regId')).toBeNull();
+  });
+
+  test('stored language is left unchanged', async ({ page }) => {
+    await seedStorage(page, { '0': 1 });
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await readStorage(page, '0')).toBe(1);
+  });
+
+  test('badge: none when signed out, the count from the service, none for 0', async ({ page, service }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button').first()).toBeVisible();
+    await expect(page.locator('ion-badge')).toHaveCount(0);
+
+    const user = await signIn(page, service);
+    await service.control('/__test/unread', { userid: user.Id, Friends: 5, Share: 7 });
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button[data-tab="my"] ion-badge')).toHaveText('12');
+
+    await service.control('/__test/unread', { userid: user.Id });
+    await page.locator('ion-tab-button[data-tab="sucai"]').click();
+    await expect(page.locator('ion-badge')).toHaveCount(0);
+  });
+
+  test('badge keeps its text when the count request fails', async ({ page, service }) => {
+    const user = await signIn(page, service);
+    await service.control('/__test/unread', { userid: user.Id, Share: 3 });
+    await page.goto('/');
+    await expect(page.locator('ion-badge')).toHaveText('3');
+    await service.fail('/app_api/findread', 'badjson');
+    await page.locator('ion-tab-button[data-tab="sucai"]').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-badge')).toHaveText('3');
+  });
+
+  test('back key: one press shows the toast, a second within 2 s exits, after 2 s toasts again', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button').first()).toBeVisible();
+    await page.evaluate(() => {
+      (window as any).__exits = 0;
+      window.addEventListener('tessal:exit', () => (window as any).__exits++);
+    });
+    await page.clock.runFor(500);
+    await pressBack(page);
+    await expect(page.locator('ion-toast')).toContainText('再按一次退出程序!');
+    await page.clock.runFor(2500);
+    await pressBack(page);
+    expect(await page.evaluate(() => (window as any).__exits)).toBe(0);
+    await page.clock.runFor(1500);
+    await pressBack(page);
+    expect(await page.evaluate(() => (window as any).__exits)).toBe(1);
+  });
+});
+
+test.describe('page registry by address', () => {
+  test('a segment opens its page with nothing beneath; an unknown one opens nothing', async ({ page }) => {
+    await page.goto('/#/version');
+    await expect(page.locator('page-version')).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+
+    await page.goto('/#/answer');
+    await page.reload();
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await expect(page.locator('page-version')).toHaveCount(0);
+  });
+});

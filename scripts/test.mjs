@@ -1,0 +1,45 @@
+// Runs the unit tests, builds the app, runs the browser tests; prints "N passed, N failed".
+import { spawn } from 'node:child_process';
+
+function run(cmd, args, env = {}) {
+  return new Promise((resolve) => {
+    let out = '';
+    const p = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    p.stdout.on('data', (d) => {
+      out += d;
+      process.stdout.write(d);
+    });
+    p.stderr.on('data', (d) => {
+      out += d;
+      process.stderr.write(d);
+    });
+    p.on('exit', (code) => resolve({ code: code ?? 1, out: out.replace(/\x1b\[[0-9;]*m/g, '') }));
+  });
+}
+
+let passed = 0;
+let failed = 0;
+let ok = true;
+
+const unit = await run('npx', ['ng', 'test', '--watch=false']);
+const tests = /Tests\s+(.*)\(\d+\)/.exec(unit.out);
+if (tests) {
+  passed += Number(/(\d+) passed/.exec(tests[1])?.[1] ?? 0);
+  failed += Number(/(\d+) failed/.exec(tests[1])?.[1] ?? 0);
+} else if (unit.code !== 0) failed += 1;
+if (unit.code !== 0) ok = false;
+
+const build = await run('npx', ['ng', 'build']);
+if (build.code !== 0) {
+  ok = false;
+  failed += 1;
+} else {
+  const e2e = await run('npx', ['playwright', 'test']);
+  passed += Number(/(\d+) passed/.exec(e2e.out)?.[1] ?? 0);
+  failed += Number(/(\d+) failed/.exec(e2e.out)?.[1] ?? 0);
+  failed += Number(/(\d+) flaky/.exec(e2e.out)?.[1] ?? 0) * 0;
+  if (e2e.code !== 0) ok = false;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);

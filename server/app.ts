@@ -1,0 +1,103 @@
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance } from 'fastify';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ODataError } from './odata';
+import { FailRule, ServiceContext } from './context';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  distDir?: string;
+  /** Enables the /__test control routes. */
+  test?: boolean;
+  log?: (line: string) => void;
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: ServiceContext) => void | Promise<void>;
+
+/** Builds the stand-in service: the app's files and every endpoint family under routes/. */
+export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const ctx = new ServiceContext(log);
+  ctx.test = !!opts.test;
+  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+
+  await app.register(cookie);
+  await app.register(cors, { origin: true, credentials: true });
+  await app.register(multipart, { limits: { fileSize: 30 * 1024 * 1024 } });
+
+  // Bodies the app sends as JSON; an empty JSON body is an empty object.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    if (!text.trim()) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('bad JSON body') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+
+  // Failures a test asked for, by path.
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    const rule = ctx.failures.get(path) ?? ctx.failures.get(decodeURIComponent(path));
+    if (!rule) return;
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) ctx.failures.delete(path);
+    }
+    if (rule.mode === 'delay') {
+      await new Promise((r) => setTimeout(r, rule.ms ?? 1000));
+      return;
+    }
+    if (rule.mode === '500') return reply.code(500).type('text/plain').send('Internal Server Error');
+    return reply.code(200).type('text/html').send('<html><body>not json</body></html>');
+  });
+
+  app.setErrorHandler((err: any, _req, reply) => {
+    if (err instanceof ODataError) return reply.code(400).send({ error: { message: err.message } });
+    const code = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    if (code >= 500) log('error: ' + (err?.stack ?? err));
+    return reply.code(code).send({ error: { message: err?.message ?? 'error' } });
+  });
+
+  if (opts.test) {
+    app.post('/__test/reset', async () => {
+      ctx.reset();
+      return { ok: true };
+    });
+    app.post('/__test/fail', async (req) => {
+      const b = req.body as { path: string } & FailRule;
+      ctx.failures.set(b.path, { mode: b.mode, ms: b.ms, times: b.times });
+      return { ok: true };
+    });
+    app.post('/__test/expire', async () => {
+      ctx.sessions.clear();
+      return { ok: true };
+    });
+    app.get('/__test/state', async () => ctx.state());
+  }
+
+  const routesDir = join(here, 'routes');
+  const files = readdirSync(routesDir)
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !f.endsWith('.d.ts'))
+    .sort();
+  for (const f of files) {
+    const mod = (await import(join(routesDir, f))) as { default?: RouteModule };
+    if (typeof mod.default === 'function') await mod.default(app, ctx);
+  }
+
+  const dist = opts.distDir ?? join(here, '..', 'dist', 'tessal', 'browser');
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
+    app.get('/*', (_req, reply) => reply.sendFile('index.html'));
+  }
+  return { app, ctx };
+}

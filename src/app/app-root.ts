@@ -1,0 +1,49 @@
+import { AfterViewInit, Component, ElementRef, Type, inject, signal, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { AddressSync, segmentFromHash } from './address-sync';
+import { Navigator } from './navigator';
+import { entryBySegment, loadPage } from './page-registry';
+import { StartUp } from './start-up';
+
+/** The root component: one navigation stack, the tab frame first (or the page an address names). */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #root [root]="rootComponent()"></ion-nav></ion-app>`,
+})
+export class AppRoot implements AfterViewInit {
+  readonly rootPage = 'TabsPage';
+  readonly rootComponent = signal<Type<unknown> | undefined>(undefined);
+  private rootNav = viewChild.required('root', { read: ElementRef });
+  private nav = inject(Navigator);
+  private address = inject(AddressSync);
+  private platform = inject(Platform);
+  private startUp = inject(StartUp);
+
+  constructor() {
+    void this.chooseRoot();
+    void this.platform.ready().then(() => this.startUp.run());
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.setRootNav(this.rootNav().nativeElement as HTMLIonNavElement);
+    this.address.start();
+  }
+
+  private async chooseRoot(): Promise<void> {
+    const seg = segmentFromHash(location.hash);
+    const entry = seg ? entryBySegment(seg) : undefined;
+    if (entry?.loader) {
+      try {
+        this.rootComponent.set(await loadPage(entry.name));
+        return;
+      } catch {
+        /* fall back to the tab frame */
+      }
+    }
+    if (seg) history.replaceState(null, '', location.pathname + location.search);
+    this.rootComponent.set(await loadPage(this.rootPage));
+  }
+}

@@ -1,0 +1,68 @@
+import { Type } from '@angular/core';
+import { PAGE_NAMES, PageName, segmentOf } from './page-names';
+import { PageLoader, PageLoaders } from './page-loader';
+import { shellPages } from './loaders/shell';
+import { accountPages } from './loaders/account';
+import { cataloguePages } from './loaders/catalogue';
+import { designPages } from './loaders/design';
+import { homePages } from './loaders/home';
+import { sharingPages } from './loaders/sharing';
+
+export interface RegistryEntry {
+  name: PageName;
+  segment: string;
+  /** Null while the page is not built: its name opens nothing. */
+  loader: PageLoader | null;
+  priority: 'low';
+  defaultHistory: readonly string[];
+}
+
+const loaders: PageLoaders = {
+  ...shellPages,
+  ...accountPages,
+  ...cataloguePages,
+  ...designPages,
+  ...homePages,
+  ...sharingPages,
+};
+
+export const PAGE_REGISTRY: readonly RegistryEntry[] = PAGE_NAMES.map((name) => ({
+  name,
+  segment: segmentOf(name),
+  loader: loaders[name] ?? null,
+  priority: 'low' as const,
+  defaultHistory: [],
+}));
+
+const byName = new Map<string, RegistryEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
+const bySegment = new Map<string, RegistryEntry>(PAGE_REGISTRY.map((e) => [e.segment, e]));
+const loaded = new Map<string, Promise<Type<unknown>>>();
+const nameOfComponent = new Map<Type<unknown>, RegistryEntry>();
+
+export function entryByName(name: string): RegistryEntry | undefined {
+  return byName.get(name);
+}
+
+export function entryBySegment(segment: string): RegistryEntry | undefined {
+  return bySegment.get(segment);
+}
+
+export function entryOfComponent(component: unknown): RegistryEntry | undefined {
+  return nameOfComponent.get(component as Type<unknown>);
+}
+
+/** Loads a page's component once per run; rejects for a name that is not registered or not built. */
+export function loadPage(name: string): Promise<Type<unknown>> {
+  const entry = byName.get(name);
+  if (!entry || !entry.loader) return Promise.reject(new Error('unknown page: ' + name));
+  let p = loaded.get(name);
+  if (!p) {
+    p = entry.loader().then((c) => {
+      nameOfComponent.set(c, entry);
+      return c;
+    });
+    p.catch(() => loaded.delete(name));
+    loaded.set(name, p);
+  }
+  return p;
+}

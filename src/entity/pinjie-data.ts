@@ -1,0 +1,30 @@
+/** Splice pattern: 0 book-match, 1 slip-match, 2 four-way, 3 random-match. */
+export type PinjinStyle = 0 | 1 | 2 | 3;
+
+/** The catalogue splice session record, shared by reference between the designer and its tools. */
+export interface PinjieData {
+  nowSrc: string;
+  indexSrc: string;
+  pinjieSrc: string;
+  width: number;
+  height: number;
+  oldW: number;
+  oldH: number;
+  newW: number | null;
+  newH: number | null;
+  isCut: boolean;
+  pinjinStyle: PinjinStyle | null;
+  pinjinBoolean: boolean;
+  setColorBoolean: boolean;
+  isAddType: boolean;
+  addTypeSrc: string;
+  addData?: Record<string, any> | null;
+  isRowPJ: boolean;
+  data: Record<string, any>;
+  goZSB?: boolean;
+  firstTime: boolean;
+  hasLuanpin?: boolean;
+  zfpin?: boolean;
+  luanpin: string;
+  [key: string]: unknown;
+}

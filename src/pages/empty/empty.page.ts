@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+/** Shown in a tab whose root page is not available. */
+@Component({
+  selector: 'page-empty',
+  imports: [IonContent],
+  template: `<ion-content></ion-content>`,
+})
+export class EmptyPage {}

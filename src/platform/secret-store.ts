@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { StorageKey } from '../enum/storage-key';
+import { KeyValueStore } from '../services/key-value-store';
+
+/** The shape a native shell's secure-storage plugin offers, when it has one. */
+interface NativeSecureStore {
+  get(opts: { key: string }): Promise<{ value: string | null }>;
+  set(opts: { key: string; value: string }): Promise<void>;
+  remove(opts: { key: string }): Promise<void>;
+}
+
+function nativeSecureStore(): NativeSecureStore | null {
+  const cap = (globalThis as any).Capacitor;
+  if (!cap?.isNativePlatform?.()) return null;
+  return (cap.Plugins?.SecureStorage as NativeSecureStore | undefined) ?? null;
+}
+
+/**
+ * Holds the session id (key "2"): the OS secure store inside a native shell that
+ * provides one, the key-value store in a browser build.
+ */
+@Injectable({ providedIn: 'root' })
+export class SecretStore {
+  private store = inject(KeyValueStore);
+
+  async getSessionId(): Promise<string | null> {
+    const native = nativeSecureStore();
+    if (native) {
+      const { value } = await native.get({ key: String(StorageKey.SessionId) });
+      return value ?? null;
+    }
+    const v = await this.store.get<string>(StorageKey.SessionId);
+    return typeof v === 'string' ? v : null;
+  }
+
+  async setSessionId(id: string | null): Promise<void> {
+    const native = nativeSecureStore();
+    if (native) {
+      if (id === null) await native.remove({ key: String(StorageKey.SessionId) });
+      else await native.set({ key: String(StorageKey.SessionId), value: id });
+      return;
+    }
+    await this.store.set(StorageKey.SessionId, id);
+  }
+}
