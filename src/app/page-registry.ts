@@ -7,6 +7,9 @@ import { cataloguePages } from './loaders/catalogue';
 import { designPages } from './loaders/design';
 import { homePages } from './loaders/home';
 import { sharingPages } from './loaders/sharing';
+import { ordersPages } from './loaders/orders';
+import { toningPages } from './loaders/toning';
+import { customSplicePages } from './loaders/custom-splice';
 
 export interface RegistryEntry {
   name: PageName;
@@ -24,6 +27,9 @@ const loaders: PageLoaders = {
   ...designPages,
   ...homePages,
   ...sharingPages,
+  ...ordersPages,
+  ...toningPages,
+  ...customSplicePages,
 };
 
 export const PAGE_REGISTRY: readonly RegistryEntry[] = PAGE_NAMES.map((name) => ({

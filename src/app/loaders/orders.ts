@@ -1,0 +1,3 @@
+import { PageLoaders } from '../page-loader';
+
+export const ordersPages: PageLoaders = {};
