@@ -1,5 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
-import { spawn, ChildProcess } from 'node:child_process';
+import { startServiceProcess } from '../server/spawn';
 
 export interface Service {
   url: string;
@@ -11,29 +11,10 @@ export interface Service {
   fail(path: string, mode: '500' | 'badjson' | 'delay', opts?: { ms?: number; times?: number }): Promise<void>;
 }
 
-function startService(): Promise<{ proc: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const proc = spawn('npx', ['tsx', 'server/main.ts', '--port', '0', '--test'], { stdio: ['ignore', 'pipe', 'pipe'] });
-    let out = '';
-    const onData = (d: Buffer) => {
-      out += d;
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) {
-        proc.stdout?.off('data', onData);
-        proc.stdout?.on('data', () => undefined);
-        resolve({ proc, url: m[1] });
-      }
-    };
-    proc.stdout?.on('data', onData);
-    proc.stderr?.on('data', (d) => (out += d));
-    proc.on('exit', (code) => reject(new Error('service exited ' + code + ': ' + out)));
-  });
-}
-
 export const test = base.extend<{ service: Service; app: Page }, { serviceWorker: { url: string } }>({
   serviceWorker: [
     async ({}, use) => {
-      const { proc, url } = await startService();
+      const { proc, url } = await startServiceProcess();
       await use({ url });
       proc.kill();
     },
