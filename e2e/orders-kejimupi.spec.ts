@@ -94,6 +94,8 @@ test.describe('engineered veneer detail', () => {
     await rich.locator('a').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect(page.locator('page-kejimupi-view .main')).toHaveCount(1);
+    expect(page.url()).toMatch(/\/#\/kejimupi-view$/);
 
     // the second picture of the tab (inside the text) opens the viewer on both pictures
     await rich.locator('img').click();

@@ -13,6 +13,7 @@ import { BreedAttributes, SupplierRecord, VeneerVariant } from '../../entity/eng
 import { ODataCollection, ProductRef, SampleSpec } from '../../entity/records';
 import { WebConfig } from '../../entity/web-config';
 import { PipesModule } from '../../pipes/pipes.module';
+import { InAppBrowser, isHttpUrl } from '../../platform/in-app-browser';
 import { AppService } from '../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../services/odata';
 import { Ui } from '../../services/ui.service';
@@ -70,6 +71,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   private app = inject(AppService);
   private config = inject(WebConfig);
   private ui = inject(Ui);
+  private browser = inject(InAppBrowser);
   private content = viewChild(IonContent, { read: ElementRef });
   private slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | null = null;
@@ -199,12 +201,23 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** A tap on a picture of the details tab: every picture of the tab to the viewer. */
   detailTap(ev: Event, box: HTMLElement): void {
+    if (this.linkTap(ev)) return;
     const target = ev.target as HTMLElement | null;
     if (!target || target.tagName !== 'IMG') return;
     const imgs = Array.from(box.querySelectorAll('img'));
     const id = imgs.indexOf(target as HTMLImageElement);
     if (id < 0) return;
     void this.nav.modal('SaveImagePage', { imgArray: imgs.map((i) => i.src), id }).catch(() => undefined);
+  }
+
+  /** Links of the service's rich text never replace the app: http(s) ones open in the in-app browser. */
+  linkTap(ev: Event): boolean {
+    const link = (ev.target as HTMLElement | null)?.closest?.('a');
+    if (!link) return false;
+    ev.preventDefault();
+    const href = link.getAttribute('href');
+    if (href && isHttpUrl(link.href)) this.browser.open(link.href, '_blank');
+    return true;
   }
 
   async goApply(): Promise<void> {
