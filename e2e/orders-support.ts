@@ -5,6 +5,7 @@ import { Page } from '@playwright/test';
  * built by the test (records such as a splice session cannot travel in an address).
  */
 export async function openWith(page: Page, segment: string, params: Record<string, unknown>): Promise<void> {
+  if (page.url() !== 'about:blank') await page.goto('about:blank');
   await page.goto('/#/' + segment);
   await page.locator('page-' + segment).first().waitFor();
   await page.evaluate(async (p) => {

@@ -67,8 +67,14 @@ export class YudingdanPage implements OnInit {
     this.nowSrc = typeof this.imgobj() === 'string' ? this.imgobj()! : '';
     this.orderArg.TotalValue = estimateOf(this.orderArg);
     this.total.set(this.orderArg.TotalValue);
-    this.pricing = this.requestPrice();
+    if (this.complete()) this.pricing = this.requestPrice();
     this.addressing = this.requestAddresses();
+  }
+
+  /** Every option chosen and a positive whole number of sheets. */
+  private complete(): boolean {
+    const a = this.orderArg;
+    return !!(a.NameSelect && a.Size && a.Thickness && a.Backboard && a.Paint && a.Dye && a.Heng) && Number.isSafeInteger(a.Count) && a.Count >= 1;
   }
 
   private async requestPrice(): Promise<void> {
@@ -110,6 +116,11 @@ export class YudingdanPage implements OnInit {
     this.submitting = true;
     const close = await this.ui.loading('提交订单中...', 20000);
     try {
+      if (!this.complete()) {
+        await close();
+        await this.ui.alert('请填写完整信息!', { title: '提示', button: '确认' });
+        return;
+      }
       await this.pricing;
       if (this.price === null) {
         this.pricing = this.requestPrice();
@@ -128,12 +139,6 @@ export class YudingdanPage implements OnInit {
       if (!this.hasAddress()) {
         await close();
         await this.askForAddress();
-        return;
-      }
-      const count = this.orderArg.Count;
-      if (!Number.isSafeInteger(count) || count < 1) {
-        await close();
-        await this.ui.alert('请填写完整信息!', { title: '提示', button: '确认' });
         return;
       }
       const picture = await this.picture(close);
