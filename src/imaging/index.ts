@@ -3,3 +3,4 @@ export * from './splice';
 export * from './color-shift';
 export * from './spectrum';
 export * from './cut';
+export * from './panel';

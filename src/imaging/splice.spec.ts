@@ -1,5 +1,5 @@
 import { Pixels, cropPixels, makePixels } from './image-data';
-import { FOUR_WAY, BOOK_MATCH, horizontalWindow, leafCount, renderSplice, spliceSizes, tileBlock, turnedView } from './splice';
+import { FOUR_WAY, BOOK_MATCH, horizontalWindow, leafCount, renderSplice, spliceSizes, tileBlock, turnedPreview, turnedView, turnedWindow } from './splice';
 
 /** A leaf whose every pixel tells where it came from: R = x, G = y, B = a tag. */
 function leaf(w: number, h: number, tag = 7): Pixels {
@@ -126,5 +126,26 @@ describe('splice renderer', () => {
     const h = turnedView(v, 3);
     for (let r = 0; r < 5; r++)
       for (let c = 0; c < 5; c++) expect(at(h, c, r)).toEqual(at(v, r % 3, 5 - 1 - c));
+  });
+});
+
+describe('horizontal view pieces', () => {
+  it('the exported window equals those columns of the whole square', () => {
+    const { vertical } = renderSplice(leaf(13, 40), 0, 30, 240);
+    const full = turnedView(vertical, 26);
+    for (const [sx, sw] of [[0, 20], [7, 33], [39, 1], [0, 40]]) {
+      const win = turnedWindow(vertical, 26, sx, sw);
+      expect(Array.from(win.data)).toEqual(Array.from(cropPixels(full, sx, 0, sw, 40).data));
+    }
+    expect(() => turnedWindow(vertical, 26, 30, 11)).toThrow();
+  });
+
+  it('the preview samples the square at its nearest pixels, and is the square at full side', () => {
+    const { vertical } = renderSplice(leaf(13, 40), 1, 30, 240);
+    const full = turnedView(vertical, 26);
+    expect(Array.from(turnedPreview(vertical, 26, 999).data)).toEqual(Array.from(full.data));
+    const half = turnedPreview(vertical, 26, 20);
+    expect(half.width).toBe(20);
+    for (let r = 0; r < 20; r += 3) for (let c = 0; c < 20; c += 3) expect(at(half, c, r)).toEqual(at(full, 2 * c, 2 * r));
   });
 });

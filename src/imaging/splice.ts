@@ -178,3 +178,60 @@ export function horizontalWindow(C: number, D: number, s: number, B: number): { 
   sx = Math.max(0, Math.min(sx, C - sw));
   return { sx, sw };
 }
+
+/**
+ * Columns sx .. sx + sw - 1 of the horizontal view (see `turnedView`), at full resolution:
+ * what the horizontal layout exports, without building the whole square.
+ */
+export function turnedWindow(vertical: Pixels, period: number, sx: number, sw: number): Pixels {
+  const S = vertical.height;
+  const vw = vertical.width;
+  if (!(period >= 1)) throw new RangeError('period must be at least 1 px');
+  if (sx < 0 || sw < 1 || sx + sw > S) throw new RangeError(`window ${sx}+${sw} outside 0..${S}`);
+  const out = makePixels(sw, S);
+  const src = words(vertical);
+  const dst = words(out);
+  const distinct = Math.min(period, vw, S);
+  const B = 64;
+  for (let r0 = 0; r0 < distinct; r0 += B) {
+    const r1 = Math.min(r0 + B, distinct);
+    for (let c0 = 0; c0 < sw; c0 += B) {
+      const c1 = Math.min(c0 + B, sw);
+      for (let r = r0; r < r1; r++) {
+        const drow = r * sw;
+        for (let c = c0; c < c1; c++) dst[drow + c] = src[(S - 1 - sx - c) * vw + r];
+      }
+    }
+  }
+  let filled = Math.min(period, S);
+  while (filled < S) {
+    const n = Math.min(filled, S - filled);
+    dst.copyWithin(filled * sw, 0, n * sw);
+    filled += n;
+  }
+  return out;
+}
+
+/**
+ * The horizontal view scaled down to side x side px (nearest pixel), for showing on screen;
+ * `side` is held between 1 and the view's full side.
+ */
+export function turnedPreview(vertical: Pixels, period: number, side: number): Pixels {
+  const S = vertical.height;
+  const vw = vertical.width;
+  if (!(period >= 1)) throw new RangeError('period must be at least 1 px');
+  const n = Math.max(1, Math.min(Math.floor(side), S));
+  const out = makePixels(n, n);
+  if (S === 0 || vw === 0) return out;
+  const src = words(vertical);
+  const dst = words(out);
+  const rowOf = new Int32Array(n);
+  for (let c = 0; c < n; c++) rowOf[c] = (S - 1 - Math.floor((c * S) / n)) * vw;
+  for (let r = 0; r < n; r++) {
+    const m = Math.floor((r * S) / n) % period;
+    if (m >= vw) continue;
+    const drow = r * n;
+    for (let c = 0; c < n; c++) dst[drow + c] = src[rowOf[c] + m];
+  }
+  return out;
+}
