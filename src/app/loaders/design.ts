@@ -1,3 +1,6 @@
 import { PageLoaders } from '../page-loader';
 
-export const designPages: PageLoaders = {};
+export const designPages: PageLoaders = {
+  PinjieIndexPage: () => import('../../pages/pinjie-index/pinjie-index.page').then((m) => m.PinjieIndexPage),
+  PinjieTypePage: () => import('../../pages/pinjie-type/pinjie-type.page').then((m) => m.PinjieTypePage),
+};
