@@ -1,6 +1,6 @@
 import { makePixels } from './image-data';
 import { colorShift, shiftColor, shiftRgb } from './color-shift';
-import { rgbText, sampleAt, spectrumIndex } from './spectrum';
+import { rgbText, sampleAt, shadeGradient, spectrumIndex } from './spectrum';
 
 describe('HSL colour shift', () => {
   it.each([
@@ -77,5 +77,16 @@ describe('spectrum sampling', () => {
     expect(sampleAt(p, 1)).toEqual([4, 5, 6]);
     expect(sampleAt(p, 2)).toBeNull();
     expect(rgbText([4, 5, 6])).toBe('rgb(4,5,6)');
+  });
+});
+
+describe('shade gradient', () => {
+  it('runs from white through the colour to black', () => {
+    const g = shadeGradient(101, 2, [0, 160, 234]);
+    const px = (x: number, y = 0) => Array.from(g.data.subarray((y * 101 + x) * 4, (y * 101 + x) * 4 + 4));
+    expect(px(0)).toEqual([255, 255, 255, 255]);
+    expect(px(50, 1)).toEqual([0, 160, 234, 255]);
+    expect(px(100)).toEqual([0, 0, 0, 255]);
+    expect(px(25)[1]).toBe(Math.round((255 + 160) / 2));
   });
 });

@@ -28,3 +28,23 @@ export function sampleAt(p: Pixels | null, k: number | null): [number, number, n
 export function rgbText(c: readonly [number, number, number]): string {
   return `rgb(${c[0]},${c[1]},${c[2]})`;
 }
+
+/**
+ * The shade gradient, w x h px: white at the left edge, the colour in the middle, black at the
+ * right edge, interpolated linearly across.
+ */
+export function shadeGradient(w: number, h: number, rgb: readonly [number, number, number]): Pixels {
+  const width = Math.max(0, Math.floor(w));
+  const height = Math.max(0, Math.floor(h));
+  const data = new Uint8ClampedArray(width * height * 4);
+  const row = new Uint8ClampedArray(width * 4);
+  for (let x = 0; x < width; x++) {
+    const t = width > 1 ? x / (width - 1) : 0;
+    for (let c = 0; c < 3; c++) {
+      row[x * 4 + c] = t <= 0.5 ? 255 + (rgb[c] - 255) * (t / 0.5) : rgb[c] * (1 - (t - 0.5) / 0.5);
+    }
+    row[x * 4 + 3] = 255;
+  }
+  for (let y = 0; y < height; y++) data.set(row, y * width * 4);
+  return { width, height, data };
+}

@@ -50,11 +50,15 @@ export class PinjieTypePage implements OnDestroy {
     this.showWidth = ((useNew ? (r.newW as number) : Number(r.width)) / 120) * 100;
     this.showHeight = ((useNew ? Number(r.newH) : Number(r.height)) / 240) * 100;
     this.src = styled ? r.pinjieSrc : r.nowSrc;
-    this.fourWay = Number(r.data?.['StitchingWay']) === 1;
+    this.fourWay = Number(this.data['StitchingWay']) === 1;
     if (this.fourWay) {
       r.pinjinStyle = 2;
       void this.openRenderer(r, true);
     }
+  }
+
+  get data(): Record<string, any> {
+    return this.pinjieData.data ?? {};
   }
 
   get hasLuanpin(): boolean {
