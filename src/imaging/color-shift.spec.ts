@@ -1,5 +1,5 @@
 import { makePixels } from './image-data';
-import { colorShift, shiftColor, shiftRgb } from './color-shift';
+import { colorShift, previewFilter, shiftColor, shiftRgb } from './color-shift';
 import { rgbText, sampleAt, shadeGradient, spectrumIndex } from './spectrum';
 
 describe('HSL colour shift', () => {
@@ -88,5 +88,16 @@ describe('shade gradient', () => {
     expect(px(50, 1)).toEqual([0, 160, 234, 255]);
     expect(px(100)).toEqual([0, 0, 0, 255]);
     expect(px(25)[1]).toBe(Math.round((255 + 160) / 2));
+  });
+});
+
+describe('preview filter', () => {
+  it('turns the hue by the angle the result turns it', () => {
+    // the result's turn, read off pure red: hue +50 lands a quarter turn on, at 90 degrees
+    const [r, g, b] = shiftColor([255, 0, 0], 50, 0);
+    const deg = ((Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b) * 180) / Math.PI + 360) % 360;
+    expect(deg).toBeCloseTo(90, 0);
+    expect(previewFilter(50, 0)).toBe('hue-rotate(90deg) saturate(100%)');
+    expect(previewFilter(-100, 30)).toBe('hue-rotate(-180deg) saturate(130%)');
   });
 });

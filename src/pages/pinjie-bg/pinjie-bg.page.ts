@@ -146,8 +146,11 @@ export class PinjieBgPage implements OnDestroy {
   /** Centres the show box once the picture's width follows from its height. */
   async placeBox(): Promise<void> {
     const img = this.picture().nativeElement;
-    await waitForSize(() => img.complete && img.offsetWidth > 0, () => this.alive, 30, 15000);
+    await waitForSize(() => img.complete && img.naturalHeight > 0, () => this.alive, 30, 15000);
+    const h = this.pictureHeight();
+    if (h === null || !(img.naturalHeight > 0)) return;
+    const w = (h * img.naturalWidth) / img.naturalHeight;
     const cw = this.content().nativeElement.offsetWidth;
-    this.boxLeft.set(Math.max(0, (cw - img.offsetWidth) / 2));
+    this.boxLeft.set(Math.max(0, (cw - w) / 2));
   }
 }

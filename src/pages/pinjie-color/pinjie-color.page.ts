@@ -11,7 +11,8 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../app/navigator';
 import { PinjieData } from '../../entity/pinjie-data';
-import { colorShift } from '../../imaging/color-shift';
+import { applyColorShift, leafAfterShift } from '../../entity/pinjie-session';
+import { colorShift, previewFilter } from '../../imaging/color-shift';
 import { Pixels } from '../../imaging/image-data';
 import { rgbText, sampleAt, spectrumIndex } from '../../imaging/spectrum';
 import { PipesModule } from '../../pipes/pipes.module';
@@ -144,7 +145,7 @@ export class PinjieColorPage implements OnDestroy {
 
   /** The preview turns the hue by the same 1.8 degrees a step as the result. */
   private writeFilter(): void {
-    this.rotate.set(`hue-rotate(${1.8 * this.hue()}deg) saturate(${100 + this.saturation()}%)`);
+    this.rotate.set(previewFilter(this.hue(), this.saturation()));
   }
 
   private trackWidth(): number {
@@ -182,15 +183,10 @@ export class PinjieColorPage implements OnDestroy {
     try {
       await delay(500);
       const url = await shiftedJpeg(r.nowSrc, hue, saturation);
-      let leaf = r.pinjieSrc;
-      if (r.pinjieSrc === r.nowSrc) leaf = url;
-      else if (r.pinjinBoolean && typeof r.pinjieSrc === 'string' && r.pinjieSrc !== '') leaf = await shiftedJpeg(r.pinjieSrc, hue, saturation);
+      const follow = leafAfterShift(r);
+      const leaf = follow === 'same' ? url : follow === 'shift' ? await shiftedJpeg(r.pinjieSrc, hue, saturation) : r.pinjieSrc;
       if (!this.alive) return;
-      r.setColorBoolean = true;
-      r.nowSrc = url;
-      r.indexSrc = url;
-      r.pinjieSrc = leaf;
-      r.colorShifts = [...(Array.isArray(r.colorShifts) ? r.colorShifts : []), { hue, saturation }];
+      applyColorShift(r, url, leaf, hue, saturation);
       this.rotate.set(NO_CHANGE);
       await this.nav.close(this.host, r);
       await close();

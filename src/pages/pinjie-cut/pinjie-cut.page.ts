@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../app/navigator';
 import { PinjieData } from '../../entity/pinjie-data';
+import { applyCut } from '../../entity/pinjie-session';
 import { CutBox, CutDirection, CutFrame, cropRect, dragHandle, frameSizeCm, moveFrame, tenCmTicks } from '../../imaging/cut';
 import { PipesModule } from '../../pipes/pipes.module';
 import { releaseCanvas } from '../../platform/canvas-pixels';
@@ -272,11 +273,7 @@ export class PinjieCutPage implements OnDestroy {
       const url = out.toDataURL('image/png');
       const cm = frameSizeCm(this.frame(), this.box());
       const r = this.pinjieData;
-      r.nowSrc = url;
-      r.pinjieSrc = url;
-      r.isCut = true;
-      r.newW = r.width = cm.w;
-      r.newH = r.height = cm.h;
+      applyCut(r, url, cm.w, cm.h);
       await this.nav.close(this.host, r);
       await close();
     } catch {

@@ -55,6 +55,7 @@ export class PinjieIndexPage implements OnDestroy {
   private alive = true;
   private enterRun = 0;
   private toolOpen = false;
+  private lastLongPress = 0;
 
   constructor() {
     addIcons({ arrowBack, closeCircle });
@@ -173,11 +174,14 @@ export class PinjieIndexPage implements OnDestroy {
 
   closeFull(ev: Event): void {
     ev.stopPropagation();
+    // the release of a long press is no tap
+    if (Date.now() - this.lastLongPress < 400) return;
     this.isFullImg.set(false);
     this.saveBtn.set(null);
   }
 
   showBtn(ev: LongPressEvent): void {
+    this.lastLongPress = Date.now();
     this.saveBtn.set(saveButtonAt(ev.x, ev.y, window.innerWidth, window.innerHeight));
   }
 

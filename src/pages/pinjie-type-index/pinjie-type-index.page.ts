@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../app/navigator';
 import { PinjieData } from '../../entity/pinjie-data';
+import { applySplice } from '../../entity/pinjie-session';
 import { colorShift } from '../../imaging/color-shift';
 import { Pixels } from '../../imaging/image-data';
 import { RULER_ACROSS, RULER_DOWN } from '../../imaging/panel';
@@ -149,11 +150,7 @@ export class PinjieTypeIndexPage implements OnDestroy {
       } else {
         url = this.vCanvas.toDataURL('image/png');
       }
-      const r = this.pinjieData;
-      if (this.pattern === 2 || this.pattern === 3 || horizontal) r.newH = 240;
-      r.newW = 120;
-      r.pinjinBoolean = true;
-      r.nowSrc = url;
+      const r = applySplice(this.pinjieData, url, horizontal);
       await this.nav.close(this.host, r);
     } catch (err) {
       await close();

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../app/navigator';
 import { PinjieData } from '../../entity/pinjie-data';
+import { respliceCopy } from '../../entity/pinjie-session';
 import { RULER_ACROSS, RULER_DOWN, frameHeight } from '../../imaging/panel';
 import { PipesModule } from '../../pipes/pipes.module';
 import { waitForSize } from '../../platform/wait-for-size';
@@ -86,8 +87,7 @@ export class PinjieTypePage implements OnDestroy {
       void this.openRenderer(r, false);
       return;
     }
-    const copy: PinjieData = { ...r, nowSrc: r.pinjieSrc, newW: r.width, newH: r.height };
-    void this.openRenderer(copy, false);
+    void this.openRenderer(respliceCopy(r), false);
   }
 
   private async openRenderer(record: PinjieData, closeWithout: boolean): Promise<void> {
