@@ -68,48 +68,80 @@ export function shiftColor(rgb: readonly [number, number, number], H: number, S:
   return out as [number, number, number];
 }
 
-const CACHE_BITS = 16;
+const CACHE_BITS = 18;
+
+/** The shift of one colour packed as 0x00BBGGRR, the same arithmetic as `shiftRgb`. */
+function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L: number): number {
+  const r = R / 255;
+  const g = G / 255;
+  const b = B / 255;
+  let mx = r > g ? r : g;
+  if (b > mx) mx = b;
+  let mn = r < g ? r : g;
+  if (b < mn) mn = b;
+  let l = (mx + mn) / 2;
+  let h = 0;
+  let s = 0;
+  if (mx !== mn) {
+    const d = mx - mn;
+    s = l > 0.5 ? d / (2 - mx - mn) : d / (mx + mn);
+    if (mx === r) h = (g - b) / d + (g < b ? 6 : 0);
+    else if (mx === g) h = (b - r) / d + 2;
+    else h = (r - g) / d + 4;
+    h /= 6;
+  }
+  h += dh;
+  s += ds;
+  if (s < 0) s = 0;
+  else if (s > 1) s = 1;
+  l += (L * l) / 200;
+  if (l < 0) l = 0;
+  else if (l > 1) l = 1;
+  if (s === 0) {
+    const v = Math.floor(255 * l + 0.5);
+    return v | (v << 8) | (v << 16);
+  }
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  const ro = Math.floor(255 * channel(p, q, h + 1 / 3) + 0.5);
+  const go = Math.floor(255 * channel(p, q, h) + 0.5);
+  const bo = Math.floor(255 * channel(p, q, h - 1 / 3) + 0.5);
+  return ro | (go << 8) | (bo << 16);
+}
 
 /**
  * The HSL colour shift over a whole picture, in place; alpha is kept. Colours repeat a lot in a
- * veneer picture, so results are kept in a small direct-mapped table keyed by the colour.
+ * veneer picture, so results are kept in a direct-mapped table keyed by the colour.
  */
 export function colorShift(p: Pixels, H: number, S: number, L = 0): Pixels {
   const n = p.width * p.height;
-  const px = new Uint32Array(p.data.buffer, p.data.byteOffset, n);
   if (H === 0 && S === 0 && L === 0) {
     // the shift is exact: with nothing to add every colour comes back as it was
     return p;
   }
+  const px = new Uint32Array(p.data.buffer, p.data.byteOffset, n);
+  const dh = H / 200;
+  const ds = S / 100;
   const size = 1 << CACHE_BITS;
+  const mask = size - 1;
   const keys = new Int32Array(size).fill(-1);
-  const vals = new Uint32Array(size);
-  const tmp = new Uint8ClampedArray(4);
-  const tmp32 = new Uint32Array(tmp.buffer);
+  const vals = new Int32Array(size);
   let lastKey = -1;
   let lastVal = 0;
   for (let i = 0; i < n; i++) {
     const v = px[i];
     const key = v & 0xffffff;
-    const alpha = v & 0xff000000;
-    if (key === lastKey) {
-      px[i] = alpha | lastVal;
-      continue;
+    if (key !== lastKey) {
+      const slot = (key ^ (key >>> 14)) & mask;
+      if (keys[slot] === key) lastVal = vals[slot];
+      else {
+        lastVal = shiftPacked(key & 0xff, (key >>> 8) & 0xff, key >>> 16, dh, ds, L);
+        keys[slot] = key;
+        vals[slot] = lastVal;
+      }
+      lastKey = key;
     }
-    const slot = (key ^ (key >>> CACHE_BITS)) & (size - 1);
-    let out: number;
-    if (keys[slot] === key) {
-      out = vals[slot];
-    } else {
-      shiftRgb(v & 0xff, (v >>> 8) & 0xff, (v >>> 16) & 0xff, H, S, L, tmp);
-      tmp[3] = 0;
-      out = tmp32[0];
-      keys[slot] = key;
-      vals[slot] = out;
-    }
-    lastKey = key;
-    lastVal = out;
-    px[i] = alpha | out;
+    px[i] = (v & 0xff000000) | lastVal;
   }
   return p;
 }

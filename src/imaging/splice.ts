@@ -227,11 +227,36 @@ export function turnedPreview(vertical: Pixels, period: number, side: number): P
   const dst = words(out);
   const rowOf = new Int32Array(n);
   for (let c = 0; c < n; c++) rowOf[c] = (S - 1 - Math.floor((c * S) / n)) * vw;
+  // rows showing the same column of the upright view are equal: draw each once, copy the rest
+  const firstRow = new Int32Array(Math.min(period, vw)).fill(-1);
+  const todo: number[] = [];
+  const cols: number[] = [];
   for (let r = 0; r < n; r++) {
     const m = Math.floor((r * S) / n) % period;
     if (m >= vw) continue;
-    const drow = r * n;
-    for (let c = 0; c < n; c++) dst[drow + c] = src[rowOf[c] + m];
+    if (firstRow[m] >= 0) continue;
+    firstRow[m] = r;
+    todo.push(r);
+    cols.push(m);
+  }
+  // blocked, so each tile reads a few cache lines of many upright rows
+  const B = 64;
+  for (let i0 = 0; i0 < todo.length; i0 += B) {
+    const i1 = Math.min(i0 + B, todo.length);
+    for (let c0 = 0; c0 < n; c0 += B) {
+      const c1 = Math.min(c0 + B, n);
+      for (let i = i0; i < i1; i++) {
+        const drow = todo[i] * n;
+        const m = cols[i];
+        for (let c = c0; c < c1; c++) dst[drow + c] = src[rowOf[c] + m];
+      }
+    }
+  }
+  for (let r = 0; r < n; r++) {
+    const m = Math.floor((r * S) / n) % period;
+    if (m >= vw) continue;
+    const from = firstRow[m];
+    if (from !== r) dst.copyWithin(r * n, from * n, from * n + n);
   }
   return out;
 }
