@@ -87,6 +87,12 @@ export class Navigator {
     await this.rootNav().popToRoot();
   }
 
+  /** Selects a tab of the tab frame: "home", "sucai" or "my". */
+  async selectTab(tab: 'home' | 'sucai' | 'my'): Promise<void> {
+    const tabs = document.querySelector('page-tabs ion-tabs') as HTMLIonTabsElement | null;
+    if (tabs) await tabs.select(tab);
+  }
+
   /** Sets the root page of the root stack. */
   async setRoot(name: string, params: object = {}): Promise<void> {
     const component = await loadPage(name);
