@@ -46,7 +46,7 @@ test.describe('photo search results', () => {
     await (await chooser).setFiles({ name: 'holiday.jpeg', mimeType: 'image/jpeg', buffer: JPEG_BYTES });
     await expect(page.locator('ion-loading')).toContainText('识图中,请耐心等待..');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('page-picture-search .row')).toHaveCount(5);
+    await expect(page.locator('page-picture-search .row')).toHaveCount(8);
     const st = await service.state();
     expect(st.pictureSearches).toEqual([{ field: 'searchImg', filename: 'name.jpg', type: 'image/jpeg', size: JPEG_BYTES.length }]);
     await expect(page.locator('.photo img')).toHaveAttribute('src', service.url + '/static/search/1.jpg');
@@ -119,23 +119,34 @@ test.describe('photo search results', () => {
     expect(opened[0]).toMatch(/\/kefu\.html$/);
   });
 
-  test('a hit of an engineered veneer opens its detail view once, also on a double tap', async ({ page, service }) => {
+  test('a hit of an engineered veneer opens its detail view once, also on a double tap', async ({ page }) => {
     let infoRequests = 0;
     await page.route('**/api_treasury/GetTreasuryInfo/**', async (route) => {
       infoRequests++;
       await new Promise((r) => setTimeout(r, 300));
-      await route.fulfill({
-        json: { Treasury: { Id: 11, Name: '科技木 黑檀|\\Ebony', Type: 1, UserId: 2, EngineeredWood_ImageList: '[]' }, modelTreasury: { ImageWebPaths: [] } },
-      });
+      await route.continue();
     });
-    await openWith(page, 'picture-search', { data: answer });
+    const data = { imgurl: 'x.jpg', list: [{ brief: brief(5001, '科技黑胡桃 E001', 1), score: 0.9 }] };
+    await openWith(page, 'picture-search', { data });
     await page.locator('page-picture-search .row').first().dblclick();
-    await expect(page.locator('page-kejimupi-view .title')).toHaveText('科技木 黑檀');
+    await expect(page.locator('page-kejimupi-view .title')).toHaveText('科技黑胡桃 E001');
     await page.waitForTimeout(800);
     expect(await rootStack(page)).toEqual(['page-picture-search', 'page-kejimupi-view']);
     // One request for the tapped hit, one by the detail view itself.
     expect(infoRequests).toBe(2);
-    void service;
+  });
+
+  test('a hit of a natural veneer opens the natural detail on its album tab; back shows the results unchanged', async ({ page }) => {
+    const data = { imgurl: 'x.jpg', list: [{ brief: brief(1002, '樱桃木 Cherry', 1), score: 0.9 }, { brief: brief(5001, 'e', 1), score: 0.5 }] };
+    await openWith(page, 'picture-search', { data });
+    await page.locator('page-picture-search .row').first().click();
+    const detail = page.locator('page-tianranmupi-view');
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('.tab.on')).toHaveText('图册');
+    expect(await rootStack(page)).toEqual(['page-picture-search', 'page-tianranmupi-view']);
+    await detail.locator('ion-back-button, .back').first().click();
+    await expect(page.locator('page-tianranmupi-view')).toHaveCount(0);
+    await expect(page.locator('page-picture-search .row')).toHaveCount(2);
   });
 
   test('a failed detail request opens nothing', async ({ page, service }) => {

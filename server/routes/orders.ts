@@ -5,6 +5,15 @@ import { fileURLToPath } from 'node:url';
 import { ServiceContext, nowText } from '../context';
 import { applyQuery, readQuery } from '../odata';
 import { flat } from '../png';
+import { catalogueRows } from '../catalogue-data';
+
+/** The veneers any list may show. */
+function listedRows() {
+  return catalogueRows().filter((r) => r.DeleteState === 'Normal' && r.Treasurystate === 'Check');
+}
+
+/** Hits a photo search answers at most. */
+const MAX_HITS = 8;
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'orders');
 const readJson = (name: string) => JSON.parse(readFileSync(join(fixtures, name), 'utf8'));
@@ -24,22 +33,6 @@ interface Substrate {
   Dye: Option[];
   Heng: Option[];
 }
-
-/** The catalogue veneers the photo search can answer with. */
-interface CatalogueRow {
-  Id: number;
-  Name: string;
-  Type: number;
-  UserId?: number;
-}
-
-const CATALOGUE: CatalogueRow[] = [
-  { Id: 1, Name: '美国黑胡桃|\\Black Walnut', Type: 0 },
-  { Id: 2, Name: '欧洲白橡|\\European Oak', Type: 0 },
-  { Id: 3, Name: '缅甸柚木|\\Burma Teak', Type: 0 },
-  { Id: 11, Name: '科技木 黑檀|\\Engineered Ebony', Type: 1, UserId: 2 },
-  { Id: 12, Name: '科技木 斑马|\\Engineered Zebrano', Type: 1, UserId: 3 },
-];
 
 interface StoredPicture {
   type: 'image/png' | 'image/jpeg';
@@ -104,9 +97,22 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
   let nextOrderId = 1;
   let nextPicture = 1;
 
+  /** The fixture suppliers, and a plain one for every other merchant of an engineered veneer. */
+  function supplierRows(): Record<string, unknown>[] {
+    const out: Record<string, unknown>[] = readJson('suppliers.json');
+    const known = new Set(out.map((s) => s['UserID']));
+    for (const row of listedRows()) {
+      const uid = row['UserId'];
+      if (row.Type !== 'Engineer' || typeof uid !== 'number' || uid < 1 || known.has(uid)) continue;
+      known.add(uid);
+      out.push({ Id: out.length + 1, UserID: uid, Name: '供应商 ' + uid, Introduction: '<p>科技木皮供应商。</p>' });
+    }
+    return out;
+  }
+
   ctx.onReset(() => {
     substrates = readJson('board-options.json').list;
-    suppliers = readJson('suppliers.json');
+    suppliers = supplierRows();
     searchPhotos.clear();
     orderPictures.clear();
     searches.length = 0;
@@ -157,11 +163,13 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     }
     // Scores follow from the photo's bytes, so the same photo always gives the same hits.
     const h = hashBytes(file.bytes);
-    const list = CATALOGUE.map((row) => {
-      const s = ((Math.imul(h ^ Math.imul(row.Id, 2654435761), 2246822519) >>> 0) % 5000) / 10000;
-      return { row, score: Math.round((0.45 + s) * 10000) / 10000 };
-    })
+    const list = listedRows()
+      .map((row) => {
+        const s = ((Math.imul(h ^ Math.imul(row.Id, 2654435761), 2246822519) >>> 0) % 5000) / 10000;
+        return { row, score: Math.round((0.45 + s) * 10000) / 10000 };
+      })
       .sort((a, b) => b.score - a.score)
+      .slice(0, MAX_HITS)
       .map(({ row, score }) => ({
         brief: JSON.stringify({ Id: row.Id, Name: row.Name, ImageType: 1, LastName: `${row.Id}/album_main.jpg` }),
         score,
