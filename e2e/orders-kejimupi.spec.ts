@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, signIn } from './fixtures';
 import { openWith } from './orders-support';
 
 function veneer(url: string, over: Record<string, unknown> = {}) {
@@ -169,5 +169,32 @@ test.describe('engineered veneer detail', () => {
     await page.locator('.tab', { hasText: '图册' }).click();
     await expect(page.locator('page-kejimupi-view ion-content')).toHaveText('');
     void service;
+  });
+});
+
+test.describe('engineered veneer detail with the catalogue', () => {
+  test('the second variant goes to the designer with its own splice picture', async ({ page, service }) => {
+    await openWith(page, 'kejimupi-view', { imgId: 5003 });
+    const keji = page.locator('page-kejimupi-view');
+    await expect(keji.locator('.thumb')).toHaveCount(3);
+    await keji.locator('.thumb').nth(1).click();
+    await keji.getByRole('button', { name: '大板拼接' }).click();
+    const designer = page.locator('page-pinjie-index');
+    await expect(designer.locator('ion-title')).toHaveText('科技柚木 E003');
+    await expect(designer.locator('img.panel')).toHaveAttribute('src', service.url + '/static/Tessal.Treasury/5003/pm_2_16.jpg');
+    // the leaf goes with its real size (64 x 250 cm), never 0
+    await expect.poll(async () => (await designer.locator('img.panel').boundingBox())?.width ?? 0).toBeGreaterThan(0);
+  });
+
+  test('"申请拿样" hands the sample request the name and the main picture with its date', async ({ page, service }) => {
+    await signIn(page, service);
+    await openWith(page, 'kejimupi-view', { imgId: 5001 });
+    const keji = page.locator('page-kejimupi-view');
+    await expect(keji.locator('.title')).toHaveText('科技黑胡桃 E001');
+    await keji.getByRole('button', { name: '申请拿样' }).click();
+    const sample = page.locator('page-shenqingnayang');
+    await expect(sample.locator('.veneer-name')).toHaveText('科技黑胡桃 E001');
+    const row = (await (await page.request.get(service.url + '/api_treasury/GetTreasuryInfo/5001')).json()).Treasury;
+    await expect(sample.locator('img').first()).toHaveAttribute('src', `${service.url}/static/Tessal.Treasury/5001/album_main.jpg?t=${row.LastUpdated}`);
   });
 });
