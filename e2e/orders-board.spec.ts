@@ -52,7 +52,6 @@ async function refusal(page: Page): Promise<void> {
 test.describe('decorative board configurator', () => {
   test.beforeEach(async ({ page, service }) => {
     await signIn(page, service);
-    await page.route('**/odata/userShippingAddress**', (route) => route.fulfill({ json: { value: [{ Id: 5, ReceiverName: '王', Summary: '上海' }] } }));
   });
 
   test('untoned panel: no dye row; the order line carries entry 1 of dye and row splice', async ({ page, service }) => {

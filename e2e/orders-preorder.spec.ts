@@ -22,9 +22,8 @@ function orderArg(over: Record<string, unknown> = {}) {
   };
 }
 
-const ADDRESSES = { value: [{ Id: 5, ReceiverName: '王先生', ReceiverTel: '13800000000', Summary: '上海市浦东新区' }, { Id: 9 }] };
-
-async function addressBook(page: Page, body: unknown = ADDRESSES, status = 200): Promise<void> {
+/** Answers the address request with `body` instead of the signed-in user's book. */
+async function addressBook(page: Page, body: unknown, status = 200): Promise<void> {
   await page.route('**/odata/userShippingAddress**', (route) => (status === 200 ? route.fulfill({ json: body }) : route.fulfill({ status, body: 'x' })));
 }
 
@@ -49,7 +48,6 @@ test.describe('board pre-order', () => {
   });
 
   test('phone road: estimate until the price comes, picture uploaded, the order posted with the service price', async ({ page, service }) => {
-    await addressBook(page);
     await service.fail('/PlaquesOrder/calcorderprice', 'delay', { ms: 1500, times: 1 });
     await open(page);
     const yd = page.locator('page-yudingdan');
@@ -69,7 +67,7 @@ test.describe('board pre-order', () => {
     expect(o.isbase).toBe(false);
     expect(Object.keys(o.PO)).toEqual(['AddressId', 'Describe', 'Remark', 'OrderName', 'Quantity', 'TotalValue', 'DyeImage']);
     expect(o.PO).toMatchObject({
-      AddressId: 5,
+      AddressId: 1,
       Describe: '多层板|\\Plywood1220×2440mm 9mm 平衡纸|\\Balance paper 开放漆|\\Open pore 不染色|\\Natural',
       Remark: '您的要求：周五前发货',
       OrderName: '科技木 黑檀|\\Ebony',
@@ -91,7 +89,6 @@ test.describe('board pre-order', () => {
   });
 
   test('repeat taps while a submit is under way send one order', async ({ page, service }) => {
-    await addressBook(page);
     await open(page);
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
     await service.fail('/member/saveimg', 'delay', { ms: 600, times: 1 });
@@ -106,7 +103,6 @@ test.describe('board pre-order', () => {
   });
 
   test('no service price: the estimate is never posted', async ({ page, service }) => {
-    await addressBook(page);
     await service.fail('/PlaquesOrder/calcorderprice', '500', { times: 2 });
     await open(page);
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥480');
@@ -124,7 +120,7 @@ test.describe('board pre-order', () => {
   });
 
   test('no address: nothing is posted, the user is asked to add one', async ({ page, service }) => {
-    for (const [body, status] of [[{ value: [] }, 200], [null, 500]] as const) {
+    for (const [body, status] of [[{ value: [] }, 200], [{ value: [{ Id: 'x' }] }, 200], [null, 500]] as const) {
       await page.unrouteAll();
       await addressBook(page, body, status);
       await open(page);
@@ -138,8 +134,24 @@ test.describe('board pre-order', () => {
     expect((await service.state()).orderPictures).toEqual([]);
   });
 
+  test('no address when the page opened: the book is picked from at submit, then the order goes there', async ({ page, service }) => {
+    await service.fail('/odata/userShippingAddress', '500', { times: 2 });
+    await open(page);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('请先添加收货地址');
+    await page.locator('ion-alert button', { hasText: '添加地址' }).click();
+    const picker = page.locator('ion-modal page-address');
+    await expect(picker.locator('ion-item')).toHaveCount(2);
+    await picker.locator('ion-item').nth(1).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await orders(service)).toEqual([]);
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
+    expect((await orders(service))[0].PO.AddressId).toBe(2);
+  });
+
   test('picture upload fails or is refused: nothing is posted and the user is told', async ({ page, service }) => {
-    await addressBook(page);
     await open(page);
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
     await service.fail('/member/saveimg', '500', { times: 1 });
@@ -161,7 +173,6 @@ test.describe('board pre-order', () => {
   });
 
   test('a failed post closes the indicator and says so; a refused order shows the service text', async ({ page, service }) => {
-    await addressBook(page);
     await open(page);
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
     for (const mode of ['500', 'badjson'] as const) {
@@ -180,7 +191,6 @@ test.describe('board pre-order', () => {
   });
 
   test('"联系客服" in the answer opens the customer-service page', async ({ page, context }) => {
-    await addressBook(page);
     await open(page);
     await submit(page);
     await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
@@ -190,7 +200,6 @@ test.describe('board pre-order', () => {
   });
 
   test('a veneer without a whole-number id is priced without it', async ({ page, service }) => {
-    await addressBook(page);
     await page.goto('about:blank');
     const src = await pngDataUrl(page);
     await openWith(page, 'yudingdan', { data: orderArg({ ProductName: undefined }), imgobj: src, tid: '11) or (1' });
@@ -213,7 +222,6 @@ test.describe('board pre-order in a desktop browser', () => {
 
   test('the picture goes inline as base64 (PNG and JPEG), no upload', async ({ page, service }) => {
     await signIn(page, service);
-    await addressBook(page);
     await page.goto('about:blank');
     const png = await pngDataUrl(page);
     const jpeg = await page.evaluate(() => {

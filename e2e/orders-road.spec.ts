@@ -5,9 +5,6 @@ test.describe('catalogue veneer to pre-order', () => {
   test('engineered veneer -> splice -> configurator -> posted pre-order at the service price', async ({ page, service }) => {
     test.setTimeout(90_000);
     const user = await signIn(page, service);
-    await page.route('**/odata/userShippingAddress**', (route) =>
-      route.fulfill({ json: { value: [{ Id: 7, UserId: String(user.Id), ReceiverName: '王先生', Summary: '上海市' }] } }),
-    );
     await page.goto('/');
     await page.locator('ion-tab-button[data-tab="sucai"]').click();
     const sucai = page.locator('page-sucai');
@@ -59,7 +56,7 @@ test.describe('catalogue veneer to pre-order', () => {
     expect(o.UserId).toBe(user.Id);
     expect(o.isbase).toBe(false);
     expect(o.PO).toMatchObject({
-      AddressId: 7,
+      AddressId: 1,
       Describe: '密度板|\\MDF1220×2440mm 25mm 平衡纸|\\Balance paper 哑光漆|\\Matt 不染色|\\Natural',
       Remark: '您的要求：',
       OrderName: '科技黑胡桃 E001|\\科技木 A',

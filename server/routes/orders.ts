@@ -171,7 +171,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
       .sort((a, b) => b.score - a.score)
       .slice(0, MAX_HITS)
       .map(({ row, score }) => ({
-        brief: JSON.stringify({ Id: row.Id, Name: row.Name, ImageType: 1, LastName: `${row.Id}/album_main.jpg` }),
+        brief: JSON.stringify({ Id: row.Id, Name: row.Name, ImageType: 1, LastName: `${row.Id}/album_main.thumb.jpg` }),
         score,
       }));
     return reply.type('text/plain; charset=utf-8').send(JSON.stringify({ imgurl, list }));

@@ -67,7 +67,9 @@ export class YudingdanPage implements OnInit {
     this.nowSrc = typeof this.imgobj() === 'string' ? this.imgobj()! : '';
     this.orderArg.TotalValue = estimateOf(this.orderArg);
     this.total.set(this.orderArg.TotalValue);
-    if (this.complete()) this.pricing = this.requestPrice();
+    // Opened without an order (by its address alone): nothing to price or send.
+    if (!this.complete()) return;
+    this.pricing = this.requestPrice();
     this.addressing = this.requestAddresses();
   }
 
