@@ -77,6 +77,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   private swiper: Swiper | null = null;
   private layoutTimer: ReturnType<typeof setInterval> | null = null;
   private sizesReady: Promise<void> | null = null;
+  private copySizes: (() => void) | null = null;
   private busy = false;
   private destroyed = false;
 
@@ -141,13 +142,17 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   private startLayoutCheck(t: Record<string, any>): void {
     this.stopLayoutCheck();
     this.sizesReady = new Promise<void>((resolve) => {
-      const tick = () => {
-        const el = this.content()?.nativeElement as HTMLElement | undefined;
-        if (!el || el.offsetTop === 0) return false;
+      this.copySizes = () => {
         this.PiiicWidth = Number(t['PiiicWidth']) || 0;
         this.PiiicHeight = Number(t['PiiicHeight']) || 0;
         this.stopLayoutCheck();
+        this.copySizes = null;
         resolve();
+      };
+      const tick = () => {
+        const el = this.content()?.nativeElement as HTMLElement | undefined;
+        if (!el || el.offsetTop === 0) return false;
+        this.copySizes?.();
         return true;
       };
       if (tick()) return;
@@ -252,7 +257,9 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
     }
     this.busy = true;
     try {
-      await this.sizesReady;
+      // Wait for the layout check; should the layout never report, take the sizes all the same.
+      await Promise.race([this.sizesReady, new Promise((r) => setTimeout(r, 2000))]);
+      this.copySizes?.();
       const record = engineeredSpliceRecord(variant, t, this.PiiicWidth, this.PiiicHeight, this.config.webUrl);
       await this.nav.pushRoot('PinjieIndexPage', record);
     } catch {
