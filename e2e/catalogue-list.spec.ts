@@ -226,15 +226,25 @@ test.describe('material centre list', () => {
     await expect(page.locator('ion-tab-button[data-tab="home"]')).toHaveClass(/tab-selected/);
   });
 
-  test('gate: nobody signed in, a tap opens no detail; signed in, the natural detail opens', async ({ page, service }) => {
+  test('gate: nobody signed in, a tap opens the sign-in page; after signing in the same list shows', async ({ page, service }) => {
     await openCentre(page);
+    await page.getByRole('button', { name: '科技木皮' }).click();
+    await expect.poll(async () => (await queries(service)).length).toBe(2);
+    await expect(cells(page).first().locator('.name')).toHaveText(/^科技/);
     await cells(page).first().click();
-    await page.waitForTimeout(500);
-    await expect(page.locator('page-tianranmupi-view')).toHaveCount(0);
+    const login = page.locator('ion-app > ion-nav > page-login');
+    await expect(login.locator('.back-arrow')).toBeVisible();
+    await expect(page.locator('page-tianranmupi-view, page-kejimupi-view')).toHaveCount(0);
+    await login.getByPlaceholder('请输入手机号码').fill('13800000000');
+    await login.getByPlaceholder('请输入登录密码').fill('123456');
+    await login.locator('.login-btn').click();
+    await expect(login).toHaveCount(0);
+    await expect(page.locator('page-sucai .segment.active')).toHaveText('科技木皮');
     await expect(cells(page)).toHaveCount(30);
-
-    await signIn(page, service);
-    await openCentre(page);
+    expect((await queries(service)).length).toBe(2);
+    await cells(page).nth(1).click();
+    await expect(login).toHaveCount(0);
+    await page.getByRole('button', { name: '天然木皮' }).click();
     await cells(page).nth(1).click();
     await expect(page.locator('page-tianranmupi-view .title')).toHaveText('樱桃木 Cherry');
   });
