@@ -166,4 +166,42 @@ test.describe('natural veneer detail', () => {
     await expect(page.locator('page-pinjie-index')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
+
+  test('the designer picks its comparison veneer in the material centre: splice-able list, the leaf picture by grain', async ({ page, service }) => {
+    // the designer draws and exports a full panel from real-size leaves first
+    test.setTimeout(180_000);
+    await openDetail(page, service, 2);
+    await expect(view(page).locator('.arr img').first()).toHaveAttribute('src', /album_main/);
+    await page.getByRole('button', { name: '大板拼接' }).click();
+    const designer = page.locator('page-pinjie-index');
+    await expect(designer).toBeVisible();
+    // splice once: the comparison opens on a spliced panel
+    await designer.locator('[data-tool="splice"]').click();
+    await page.locator('page-pinjie-type [data-pattern="0"]').click();
+    const confirm = page.locator('page-pinjie-type-index ion-button.confirm');
+    await expect(confirm).not.toHaveAttribute('disabled', /.*/, { timeout: 60_000 });
+    await confirm.click();
+    await expect(page.locator('page-pinjie-type-index, page-pinjie-type')).toHaveCount(0, { timeout: 60_000 });
+    await designer.locator('[data-tool="compare"]').click();
+    const picker = page.locator('ion-modal page-sucai');
+    await expect(picker.locator('.cell').first()).toBeVisible();
+    const first = (await service.state()).treasuryQueries.at(-1);
+    expect(first.filter).toBe("(Piiic eq '1') and  (DeleteState eq 'Normal') and (Treasurystate eq 'Check') and (Type eq 'Veneer')");
+    await picker.getByRole('button', { name: '筛选' }).click();
+    const drawer = page.locator('page-sucai-filter');
+    await expect(drawer.getByText('天然木皮筛选')).toBeVisible();
+    await expect(drawer.getByText('是否可拼接')).toHaveCount(0);
+    await drawer.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await service.state()).treasuryQueries.at(-1).filter)
+      .toBe("(Piiic eq '1') and (Piiic eq '1') and  (DeleteState eq 'Normal') and (Treasurystate eq 'Check') and (Type eq 'Veneer')");
+    // the seventh splice-able record is 1008 沙比利, grain 树瘤纹: the phone leaf picture
+    const names = await picker.locator('.cell .name').allTextContents();
+    const at = names.indexOf('沙比利 Sapele');
+    expect(at).toBeGreaterThanOrEqual(0);
+    await picker.locator('.cell').nth(at).click();
+    await expect(page.locator('ion-modal page-sucai')).toHaveCount(0);
+    await expect(designer.locator('.strip-close')).toBeVisible();
+    await expect(designer.locator('img[src*="/1008/album_16.jpg?t=2026-11-"]').first()).toBeAttached();
+  });
 });
