@@ -109,12 +109,8 @@ export class SucaiPage implements OnDestroy {
 
   async popPage(): Promise<void> {
     if (this.mode === 'tab') {
-      // The frame's first tab, selected as a tap on its button selects it.
-      const first = this.host.nativeElement.closest('ion-tabs')?.querySelector('ion-tab-bar ion-tab-button') as HTMLElement | null;
-      if (first) {
-        first.click();
-        return;
-      }
+      await this.nav.selectTab('home');
+      return;
     }
     await this.nav.close(this.host);
   }
