@@ -47,10 +47,57 @@ function level(v: number): number {
   return Math.max(-100, Math.min(100, Math.round(v)));
 }
 
+const UNIT = (() => {
+  const t = new Float64Array(256);
+  for (let i = 0; i < 256; i++) t[i] = i / 255;
+  return t;
+})();
+
+/** Slots of the colour cache of one pass; a power of two. */
+const CACHE_SLOTS = 1 << 15;
+
+/** One colour through the shift: 0xBBGGRR. */
+function shiftOne(R: number, G: number, B: number, dh: number, ds: number, L: number): number {
+  const r = UNIT[R];
+  const g = UNIT[G];
+  const b = UNIT[B];
+  const mx = r > g ? (r > b ? r : b) : g > b ? g : b;
+  const mn = r < g ? (r < b ? r : b) : g < b ? g : b;
+  let l = (mx + mn) / 2;
+  let h = 0;
+  let s = 0;
+  if (mx !== mn) {
+    const d = mx - mn;
+    s = l > 0.5 ? d / (2 - mx - mn) : d / (mx + mn);
+    if (mx === r) h = (g - b) / d + (g < b ? 6 : 0);
+    else if (mx === g) h = (b - r) / d + 2;
+    else h = (r - g) / d + 4;
+    h = h / 6;
+  }
+  h = h + dh;
+  s = s + ds;
+  if (s < 0) s = 0;
+  else if (s > 1) s = 1;
+  l = l + (L * l) / 200;
+  if (l < 0) l = 0;
+  else if (l > 1) l = 1;
+  if (s === 0) {
+    const v = Math.floor(255 * l + 0.5);
+    return v | (v << 8) | (v << 16);
+  }
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  return (
+    Math.floor(255 * channel(p, q, h + THIRD) + 0.5) |
+    (Math.floor(255 * channel(p, q, h) + 0.5) << 8) |
+    (Math.floor(255 * channel(p, q, h - THIRD) + 0.5) << 16)
+  );
+}
+
 /**
  * Shifts every pixel of the buffer in place through HSL: hue + H/200 (not wrapped), saturation
- * + S/100 and lightness × (1 + L/200), each clamped to 0..1. Alpha is kept. Runs of equal
- * colours reuse the last result.
+ * + S/100 and lightness × (1 + L/200), each clamped to 0..1. Alpha is kept. Colours met before
+ * in the same pass come from a small cache.
  */
 export function hslShiftInPlace(data: Uint8ClampedArray | Uint8Array, shift: HslShift): void {
   const H = level(shift.hue);
@@ -60,56 +107,25 @@ export function hslShiftInPlace(data: Uint8ClampedArray | Uint8Array, shift: Hsl
   const dh = H / 200;
   const ds = S / 100;
   const n = data.length - (data.length % 4);
-  let lastR = -1;
-  let lastG = -1;
-  let lastB = -1;
-  let outR = 0;
-  let outG = 0;
-  let outB = 0;
+  const keys = new Int32Array(CACHE_SLOTS).fill(-1);
+  const vals = new Int32Array(CACHE_SLOTS);
+  const mask = CACHE_SLOTS - 1;
   for (let i = 0; i < n; i += 4) {
     const R = data[i];
     const G = data[i + 1];
     const B = data[i + 2];
-    if (R !== lastR || G !== lastG || B !== lastB) {
-      lastR = R;
-      lastG = G;
-      lastB = B;
-      const r = R / 255;
-      const g = G / 255;
-      const b = B / 255;
-      const mx = r > g ? (r > b ? r : b) : g > b ? g : b;
-      const mn = r < g ? (r < b ? r : b) : g < b ? g : b;
-      let l = (mx + mn) / 2;
-      let h = 0;
-      let s = 0;
-      if (mx !== mn) {
-        const d = mx - mn;
-        s = l > 0.5 ? d / (2 - mx - mn) : d / (mx + mn);
-        if (mx === r) h = (g - b) / d + (g < b ? 6 : 0);
-        else if (mx === g) h = (b - r) / d + 2;
-        else h = (r - g) / d + 4;
-        h = h / 6;
-      }
-      h = h + dh;
-      s = s + ds;
-      if (s < 0) s = 0;
-      else if (s > 1) s = 1;
-      l = l + (L * l) / 200;
-      if (l < 0) l = 0;
-      else if (l > 1) l = 1;
-      if (s === 0) {
-        outR = outG = outB = Math.floor(255 * l + 0.5);
-      } else {
-        const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
-        const p = 2 * l - q;
-        outR = Math.floor(255 * channel(p, q, h + THIRD) + 0.5);
-        outG = Math.floor(255 * channel(p, q, h) + 0.5);
-        outB = Math.floor(255 * channel(p, q, h - THIRD) + 0.5);
-      }
+    const key = R | (G << 8) | (B << 16);
+    const slot = (key ^ (key >>> 9) ^ (key >>> 17)) & mask;
+    let out: number;
+    if (keys[slot] === key) out = vals[slot];
+    else {
+      out = shiftOne(R, G, B, dh, ds, L);
+      keys[slot] = key;
+      vals[slot] = out;
     }
-    data[i] = outR;
-    data[i + 1] = outG;
-    data[i + 2] = outB;
+    data[i] = out & 255;
+    data[i + 1] = (out >>> 8) & 255;
+    data[i + 2] = out >>> 16;
   }
 }
 
