@@ -10,6 +10,7 @@ import { Ui } from '../../services/ui.service';
 /** The toned picture: view it, save it to the gallery, then go home. */
 @Component({
   selector: 'page-tiaose-finsh',
+  host: { class: 'ion-page' },
   imports: [IonContent, IonFooter, IonButton, PipesModule],
   templateUrl: './tiaose-finsh.page.html',
   styleUrl: './tiaose-finsh.page.scss',

@@ -32,6 +32,7 @@ function assertReadable(img: HTMLImageElement): void {
 /** The toning canvas: pick the veneer or a colour variant, shift it, render it at full size. */
 @Component({
   selector: 'page-tiaose-index',
+  host: { class: 'ion-page' },
   imports: [IonContent, IonFooter, IonRange, PipesModule],
   templateUrl: './tiaose-index.page.html',
   styleUrl: './tiaose-index.page.scss',

@@ -47,6 +47,7 @@ interface ScrollEvent {
 /** Colour toning, step two: the veneers of one grain type, 9 a page. */
 @Component({
   selector: 'page-tiaose-name',
+  host: { class: 'ion-page' },
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule],
   templateUrl: './tiaose-name.page.html',
   styleUrl: './tiaose-grid.scss',

@@ -16,6 +16,7 @@ export interface GrainTile {
 /** Colour toning, step one: the six grain types. */
 @Component({
   selector: 'page-tiaose-wenli',
+  host: { class: 'ion-page' },
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   templateUrl: './tiaose-wenli.page.html',
   styleUrl: '../tiaose-name/tiaose-grid.scss',
