@@ -108,7 +108,8 @@ export class TiaoseNamePage implements OnInit {
       if (rows.length < this.pageCount) this.isSearch = false;
       this.treeName.update((list) => [...list, ...rows]);
     } catch {
-      /* the list stays as it was */
+      // the list stays as it was; the next bottom event asks for the same page again
+      this.pageIndex -= 1;
     } finally {
       void ev.target.complete();
     }

@@ -1,0 +1,51 @@
+import { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Opens the grain types by address and walks to the veneer list of a grain tile. */
+export async function openGrain(page: Page, tile: string): Promise<void> {
+  await page.goto('/#/tiaose-wenli');
+  await page.locator('page-tiaose-wenli .tile', { hasText: tile }).click();
+  await expect(page.locator('page-tiaose-name')).toBeVisible();
+}
+
+/** Walks from the grain types to the toning canvas of one veneer of 山纹. */
+export async function openCanvas(page: Page, veneer = '黑胡桃', swatches?: number): Promise<void> {
+  await openGrain(page, '山纹');
+  await page.locator('page-tiaose-name .tile', { hasText: veneer }).click();
+  await expect(page.locator('page-tiaose-index')).toBeVisible();
+  if (swatches !== undefined) await expect(page.locator('page-tiaose-index .swatch')).toHaveCount(swatches);
+  await expect.poll(() => previewSize(page)).not.toEqual([0, 0]);
+}
+
+export async function previewSize(page: Page): Promise<[number, number]> {
+  return page.evaluate(() => {
+    const c = document.querySelector('page-tiaose-index canvas.preview') as HTMLCanvasElement | null;
+    return c ? [c.width, c.height] : [0, 0];
+  });
+}
+
+/** The RGBA pixels of the preview canvas. */
+export async function previewPixels(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const c = document.querySelector('page-tiaose-index canvas.preview') as HTMLCanvasElement;
+    return Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data);
+  });
+}
+
+/** Counts pixel writes into the preview canvas (window.__previewPuts). */
+export async function countPreviewPuts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __previewPuts: number };
+    w.__previewPuts = 0;
+    const put = CanvasRenderingContext2D.prototype.putImageData;
+    CanvasRenderingContext2D.prototype.putImageData = function (this: CanvasRenderingContext2D, ...args: any[]) {
+      if (this.canvas.classList?.contains('preview')) w.__previewPuts++;
+      return (put as any).apply(this, args);
+    } as any;
+  });
+}
+
+export const previewPuts = (page: Page) => page.evaluate(() => (window as unknown as { __previewPuts: number }).__previewPuts);
+
+export const slider = (page: Page, label: '深浅' | '色调') => page.locator(`page-tiaose-index ion-range[aria-label="${label}"]`);
+export const valueOf = (page: Page, which: 'saturation' | 'hue') => page.locator(`page-tiaose-index .value[data-value="${which}"]`);
