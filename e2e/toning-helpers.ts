@@ -49,3 +49,40 @@ export const previewPuts = (page: Page) => page.evaluate(() => (window as unknow
 
 export const slider = (page: Page, label: '深浅' | '色调') => page.locator(`page-tiaose-index ion-range[aria-label="${label}"]`);
 export const valueOf = (page: Page, which: 'saturation' | 'hue') => page.locator(`page-tiaose-index .value[data-value="${which}"]`);
+
+/** The pixels the preview shows for an unshifted picture: drawn as the page draws it. */
+export async function drawnAsPreview(page: Page, src: string, previewWidth: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ src, P }) => {
+      const img = new Image();
+      img.crossOrigin = 'anonymous';
+      img.src = src;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = P;
+      c.height = Math.ceil((P / img.naturalWidth) * img.naturalHeight);
+      const ctx = c.getContext('2d', { willReadFrequently: true })!;
+      ctx.scale(P / img.naturalWidth, P / img.naturalWidth);
+      ctx.drawImage(img, 0, 0);
+      return Array.from(ctx.getImageData(0, 0, c.width, c.height).data);
+    },
+    { src, P: previewWidth },
+  );
+}
+
+/** Presses an arrow key on a slider's knob n times. */
+export async function nudge(page: Page, which: 'saturation' | 'hue', n: number): Promise<void> {
+  const knob = page.locator(`page-tiaose-index ion-range[data-slider="${which}"] [role="slider"]`);
+  await knob.focus();
+  for (let i = 0; i < Math.abs(n); i++) await page.keyboard.press(n > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
+
+/** A small picture address of the service for a row Id. */
+export const smallPic = (base: string, id: number) => `${base}/static/ranse/${id}/s.png`;
+export const fullPic = (base: string, id: number) => `${base}/static/ranse/${id}/b.png`;
+
+/** Fake timers that move only when the test runs them. */
+export async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
+}

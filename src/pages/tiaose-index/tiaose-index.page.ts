@@ -94,6 +94,10 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
     }, 30);
   }
 
+  ionViewDidEnter(): void {
+    this.swiper?.update();
+  }
+
   ionViewWillLeave(): void {
     this.stopPoll();
   }
