@@ -145,9 +145,6 @@ test.describe('toning result: saving', () => {
   test('a tap on the picture opens the viewer on that one picture', async ({ page }) => {
     const src = await toResult(page);
     await resultImg(page).click();
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/viewer.png' });
-    console.log(await page.evaluate(() => { const e = document.querySelector('ion-modal page-save-image'); const r = e?.getBoundingClientRect(); const i = e?.querySelector('img')?.getBoundingClientRect(); return JSON.stringify([r, i, e?.className]); }));
     const viewer = page.locator('ion-modal page-save-image');
     await expect(viewer.locator('.swiper-slide img')).toBeVisible();
     await expect(viewer.locator('.swiper-slide img')).toHaveCount(1);

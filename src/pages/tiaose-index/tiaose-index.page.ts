@@ -5,7 +5,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import Swiper from 'swiper';
 import { Navigator } from '../../app/navigator';
 import { ToningImage } from '../../entity/toning-image';
-import { previewChoice, previewSize, tonePixels } from '../../imaging/toning';
+import { previewChoice, previewSize, sliderLevel, tonePixels } from '../../imaging/toning';
 import { PipesModule } from '../../pipes/pipes.module';
 import { loadPicture } from '../../platform/picture';
 import { Ui } from '../../services/ui.service';
@@ -163,12 +163,12 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   }
 
   saturationChange(value?: unknown): void {
-    if (value !== undefined) this.saturation.set(clampLevel(value));
+    if (value !== undefined) this.saturation.set(sliderLevel(value));
     this.scheduleRecolour();
   }
 
   hueChange(value?: unknown): void {
-    if (value !== undefined) this.hue.set(clampLevel(value));
+    if (value !== undefined) this.hue.set(sliderLevel(value));
     this.scheduleRecolour();
   }
 
@@ -259,7 +259,3 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   }
 }
 
-function clampLevel(v: unknown): number {
-  const n = Math.round(Number(v));
-  return Number.isFinite(n) ? Math.max(-100, Math.min(100, n)) : 0;
-}
