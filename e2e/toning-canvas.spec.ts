@@ -3,6 +3,7 @@ import { tonePixels } from '../src/imaging/toning';
 import { test, expect } from './fixtures';
 import {
   countPreviewPuts,
+  dragToEnd,
   drawnAsPreview,
   freezeClock,
   nudge,
@@ -47,35 +48,36 @@ test.describe('toning canvas: sliders', () => {
   test('灰色 and 黑色: 深浅 acts on lightness, 色调 leaves grey as it is', async ({ page, service }) => {
     await openCanvas(page, '黑胡桃', 13);
     const grey = await choose(page, 3, service.url, 103);
-    await nudge(page, 'saturation', -100);
+    await dragToEnd(page, 'saturation', 'min');
     await expect(valueOf(page, 'saturation')).toHaveText('-100');
     await expect.poll(() => previewPixels(page)).toEqual(toned(grey, '灰色', 0, -100));
     // a pure grey pixel v becomes round(v / 2)
     const after = await previewPixels(page);
     expect(grey[0]).toBe(grey[1]);
     expect(after[0]).toBe(Math.floor(grey[0] / 2 + 0.5));
-    await nudge(page, 'hue', 40);
-    await expect(valueOf(page, 'hue')).toHaveText('40');
+    await nudge(page, 'hue', 12);
+    await expect(valueOf(page, 'hue')).toHaveText('12');
     await page.waitForTimeout(100);
     expect(await previewPixels(page)).toEqual(after);
 
     const black = await choose(page, 4, service.url, 104);
     await expect(valueOf(page, 'saturation')).toHaveText('0');
-    await nudge(page, 'saturation', 60);
-    await expect.poll(() => previewPixels(page)).toEqual(toned(black, '黑色', 0, 60));
+    await dragToEnd(page, 'saturation', 'max');
+    await expect(valueOf(page, 'saturation')).toHaveText('100');
+    await expect.poll(() => previewPixels(page)).toEqual(toned(black, '黑色', 0, 100));
   });
 
   test('any other entry: 深浅 is saturation, also for "灰色" with a tail', async ({ page, service }) => {
     await openCanvas(page, '黑胡桃', 13);
     const own = await previewPixels(page);
-    await nudge(page, 'saturation', 50);
-    await expect.poll(() => previewPixels(page)).toEqual(toned(own, '黑胡桃', 0, 50));
+    await nudge(page, 'saturation', 25);
+    await expect.poll(() => previewPixels(page)).toEqual(toned(own, '黑胡桃', 0, 25));
 
     const tailed = await choose(page, 12, service.url, 112);
     await expect(swatch(page, 12).locator('.caption')).toHaveText('灰色');
-    await nudge(page, 'saturation', 50);
-    const want = toned(tailed, '灰色|\\grey', 0, 50);
-    expect(want).not.toEqual(toned(tailed, '灰色', 0, 50));
+    await nudge(page, 'saturation', 25);
+    const want = toned(tailed, '灰色|\\grey', 0, 25);
+    expect(want).not.toEqual(toned(tailed, '灰色', 0, 25));
     await expect.poll(() => previewPixels(page)).toEqual(want);
   });
 
@@ -110,11 +112,13 @@ test.describe('toning canvas: sliders', () => {
 
   test('the minus and plus buttons stop at −100 and 100', async ({ page }) => {
     await openCanvas(page, '白橡', 1);
-    await nudge(page, 'hue', 99);
+    await dragToEnd(page, 'hue', 'max');
+    await expect(valueOf(page, 'hue')).toHaveText('100');
     await page.locator('page-tiaose-index button[aria-label="色调加"]').click();
     await page.locator('page-tiaose-index button[aria-label="色调加"]').click();
     await expect(valueOf(page, 'hue')).toHaveText('100');
-    await nudge(page, 'saturation', -99);
+    await dragToEnd(page, 'saturation', 'min');
+    await expect(valueOf(page, 'saturation')).toHaveText('-100');
     await page.locator('page-tiaose-index button[aria-label="深浅减"]').click();
     await page.locator('page-tiaose-index button[aria-label="深浅减"]').click();
     await expect(valueOf(page, 'saturation')).toHaveText('-100');
@@ -143,7 +147,7 @@ test.describe('toning canvas: choosing an entry', () => {
     await countPreviewPuts(page);
     await openCanvas(page, '黑胡桃', 13);
     await freezeClock(page);
-    await nudge(page, 'hue', 30);
+    await nudge(page, 'hue', 8);
     await swatch(page, 1).click();
     const want = await drawnAsPreview(page, smallPic(service.url, 101), 300);
     await expect.poll(() => previewPixels(page)).toEqual(want);

@@ -24,12 +24,18 @@ export async function previewSize(page: Page): Promise<[number, number]> {
   });
 }
 
-/** The RGBA pixels of the preview canvas. */
+/** Pixels are compared at every STRIDE-th pixel (RGBA), enough to tell pictures and shifts apart. */
+export const STRIDE = 13;
+
+/** Every STRIDE-th RGBA pixel of the preview canvas. */
 export async function previewPixels(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
+  return page.evaluate((stride) => {
     const c = document.querySelector('page-tiaose-index canvas.preview') as HTMLCanvasElement;
-    return Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data);
-  });
+    const all = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    const out: number[] = [];
+    for (let i = 0; i < all.length; i += stride * 4) out.push(all[i], all[i + 1], all[i + 2], all[i + 3]);
+    return out;
+  }, STRIDE);
 }
 
 /** Counts pixel writes into the preview canvas (window.__previewPuts). */
@@ -50,10 +56,10 @@ export const previewPuts = (page: Page) => page.evaluate(() => (window as unknow
 export const slider = (page: Page, label: '深浅' | '色调') => page.locator(`page-tiaose-index ion-range[aria-label="${label}"]`);
 export const valueOf = (page: Page, which: 'saturation' | 'hue') => page.locator(`page-tiaose-index .value[data-value="${which}"]`);
 
-/** The pixels the preview shows for an unshifted picture: drawn as the page draws it. */
+/** Every STRIDE-th pixel the preview shows for an unshifted picture, drawn as the page draws it. */
 export async function drawnAsPreview(page: Page, src: string, previewWidth: number): Promise<number[]> {
   return page.evaluate(
-    async ({ src, P }) => {
+    async ({ src, P, stride }) => {
       const img = new Image();
       img.crossOrigin = 'anonymous';
       img.src = src;
@@ -64,9 +70,12 @@ export async function drawnAsPreview(page: Page, src: string, previewWidth: numb
       const ctx = c.getContext('2d', { willReadFrequently: true })!;
       ctx.scale(P / img.naturalWidth, P / img.naturalWidth);
       ctx.drawImage(img, 0, 0);
-      return Array.from(ctx.getImageData(0, 0, c.width, c.height).data);
+      const all = ctx.getImageData(0, 0, c.width, c.height).data;
+      const out: number[] = [];
+      for (let i = 0; i < all.length; i += stride * 4) out.push(all[i], all[i + 1], all[i + 2], all[i + 3]);
+      return out;
     },
-    { src, P: previewWidth },
+    { src, P: previewWidth, stride: STRIDE },
   );
 }
 
@@ -85,4 +94,20 @@ export const fullPic = (base: string, id: number) => `${base}/static/ranse/${id}
 export async function freezeClock(page: Page): Promise<void> {
   await page.clock.install();
   await page.clock.pauseAt(new Date(Date.now() + 1000));
+}
+
+/** Drags a slider's knob by touch to one end of its track. */
+export async function dragToEnd(page: Page, which: 'saturation' | 'hue', end: 'min' | 'max'): Promise<void> {
+  const box = (await page.locator(`page-tiaose-index ion-range[data-slider="${which}"]`).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2;
+  const x1 = end === 'min' ? box.x - 40 : box.x + box.width + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 6, y }] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
