@@ -183,8 +183,6 @@ test.describe('toning canvas: choosing an entry', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.waitForTimeout(500);
     };
-    // the page's entrance has ended
-    await page.waitForTimeout(800);
     await nudge(page, 'hue', 12);
     await swipe(-240);
     await expect(swatch(page, 1)).toHaveClass(/checked/);

@@ -15,6 +15,8 @@ export async function openCanvas(page: Page, veneer = '黑胡桃', swatches?: nu
   await expect(page.locator('page-tiaose-index')).toBeVisible();
   if (swatches !== undefined) await expect(page.locator('page-tiaose-index .swatch')).toHaveCount(swatches);
   await expect.poll(() => previewSize(page)).not.toEqual([0, 0]);
+  // the entrance has ended once the list beneath is hidden
+  await expect(page.locator('page-tiaose-name')).toHaveClass(/ion-page-hidden/);
 }
 
 export async function previewSize(page: Page): Promise<[number, number]> {
