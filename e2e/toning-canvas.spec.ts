@@ -71,6 +71,7 @@ test.describe('toning canvas: sliders', () => {
     await openCanvas(page, '黑胡桃', 13);
     const own = await previewPixels(page);
     await nudge(page, 'saturation', 25);
+    await expect(valueOf(page, 'saturation')).toHaveText('25');
     await expect.poll(() => previewPixels(page)).toEqual(toned(own, '黑胡桃', 0, 25));
 
     const tailed = await choose(page, 12, service.url, 112);
