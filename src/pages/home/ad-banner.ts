@@ -1,0 +1,59 @@
+import { Component, ElementRef, Injector, OnDestroy, afterNextRender, effect, inject, input, output, viewChild } from '@angular/core';
+import Swiper from 'swiper';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { AdRecord } from '../../entity/home-item';
+
+/** The home banner: a still slide box, or with two ads or more one that moves on every 4 s with pager dots. */
+@Component({
+  selector: 'ad-banner',
+  template: `
+    <div class="swiper" #box>
+      <div class="swiper-wrapper">
+        @for (ad of ads() ?? []; track $index) {
+          <div class="swiper-slide ad-slide" (click)="tapped.emit(ad)"><img [src]="ad.chImgUrl" alt="" /></div>
+        }
+      </div>
+      @if (loop()) {
+        <div class="swiper-pagination" #dots></div>
+      }
+    </div>
+  `,
+  styleUrl: './ad-banner.scss',
+})
+export class AdBanner implements OnDestroy {
+  readonly ads = input<AdRecord[] | undefined>();
+  readonly loop = input(false);
+  readonly tapped = output<AdRecord>();
+
+  private box = viewChild.required<ElementRef<HTMLElement>>('box');
+  private dots = viewChild<ElementRef<HTMLElement>>('dots');
+  private injector = inject(Injector);
+  private swiper: Swiper | null = null;
+
+  constructor() {
+    effect(() => {
+      const ads = this.ads();
+      const loop = this.loop();
+      afterNextRender(() => this.build(ads?.length ?? 0, loop), { injector: this.injector });
+    });
+  }
+
+  private build(count: number, loop: boolean): void {
+    this.swiper?.destroy(true, true);
+    this.swiper = null;
+    if (count === 0) return;
+    const el = this.box().nativeElement;
+    this.swiper = loop
+      ? new Swiper(el, {
+          modules: [Autoplay, Pagination],
+          loop: false,
+          autoplay: { delay: 4000, disableOnInteraction: false },
+          pagination: { el: this.dots()?.nativeElement ?? null },
+        })
+      : new Swiper(el, { loop: false });
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, true);
+  }
+}
