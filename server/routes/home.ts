@@ -72,6 +72,7 @@ function buildRows(): Row[] {
       const row = base(id, kind, i === 1 ? title + '|\\English tail' : title, i);
       row.ImageList = imageList(id, kind === 'Image' ? (i === 0 ? 1 : 5) : 3, title);
       if (kind === 'Case') row.TitleClass = i % 7;
+      if (kind === 'Slab' && i % 3 === 0) row.Price = 1280 + i * 20;
       rows.push(row);
     }
   }

@@ -23,6 +23,7 @@ describe('content records', () => {
       name: 'x|\\y',
     });
     expect(contentTile({ Id: 4 }).src).toBe('');
+    expect(contentTile({ Id: 5, ImageUrl: '/a', Price: 1280 }).Price).toBe(1280);
   });
 
   it('an ad list is a JSON array; anything else is none', () => {

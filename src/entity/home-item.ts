@@ -86,8 +86,11 @@ export function stampedCover(item: HomeItem): string {
   return item.ImageUrl + '?UpdateTime=' + (item.UpdateTime ?? '');
 }
 
+/** A gallery tile; a slab's price goes with it when the record has one. */
 export function contentTile(item: HomeItem): ContentTile {
-  return { Id: item.Id, src: stampedCover(item), name: item.Title };
+  const tile: ContentTile = { Id: item.Id, src: stampedCover(item), name: item.Title };
+  if (item.Price !== undefined && item.Price !== null) tile.Price = item.Price;
+  return tile;
 }
 
 export function articleRow(item: HomeItem): ArticleRow {

@@ -12,7 +12,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { HomeItem, homeItemsOf } from '../../entity/home-item';
 import { WebConfig } from '../../entity/web-config';
-import { InAppBrowser } from '../../platform/in-app-browser';
+import { InAppBrowser, isHttpUrl } from '../../platform/in-app-browser';
 import { AppService } from '../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../services/odata';
 
@@ -56,11 +56,21 @@ export class articlelistPage {
     }
   }
 
-  /** A tap in the body: a picture opens the viewer on all the body's pictures. */
+  /**
+   * A tap in the body: a picture opens the viewer on all the body's pictures; a link
+   * never leaves the app's page, an http(s) one opens in the in-app browser.
+   */
   bodyTap(ev: Event): void {
     const target = ev.target as HTMLElement | null;
-    if (!target || target.tagName !== 'IMG') return;
     const body = ev.currentTarget as HTMLElement;
+    const link = target?.closest('a');
+    if (link && body.contains(link)) {
+      ev.preventDefault();
+      const href = link.getAttribute('href');
+      if (isHttpUrl(href)) this.browser.open(href, '_blank');
+      return;
+    }
+    if (!target || target.tagName !== 'IMG') return;
     const pictures = Array.from(body.querySelectorAll('img'));
     const id = pictures.indexOf(target as HTMLImageElement);
     if (id < 0) return;
