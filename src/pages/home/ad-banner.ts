@@ -1,6 +1,5 @@
 import { Component, ElementRef, Injector, OnDestroy, afterNextRender, effect, inject, input, output, viewChild } from '@angular/core';
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { AdRecord } from '../../entity/home-item';
 
 /** The home banner: a still slide box, or with two ads or more one that moves on every 4 s with pager dots. */
@@ -29,19 +28,24 @@ export class AdBanner implements OnDestroy {
   private dots = viewChild<ElementRef<HTMLElement>>('dots');
   private injector = inject(Injector);
   private swiper: Swiper | null = null;
+  private builds = 0;
 
   constructor() {
     effect(() => {
       const ads = this.ads();
       const loop = this.loop();
-      afterNextRender(() => this.build(ads?.length ?? 0, loop), { injector: this.injector });
+      afterNextRender(() => void this.build(ads?.length ?? 0, loop), { injector: this.injector });
     });
   }
 
-  private build(count: number, loop: boolean): void {
+  /** Builds the slide box; the slide library loads on first use so that it does not hold up the page. */
+  private async build(count: number, loop: boolean): Promise<void> {
+    const no = ++this.builds;
     this.swiper?.destroy(true, true);
     this.swiper = null;
     if (count === 0) return;
+    const [{ default: Swiper }, { Autoplay, Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    if (no !== this.builds || this.destroyed) return;
     const el = this.box().nativeElement;
     this.swiper = loop
       ? new Swiper(el, {
@@ -53,7 +57,10 @@ export class AdBanner implements OnDestroy {
       : new Swiper(el, { loop: false });
   }
 
+  private destroyed = false;
+
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.swiper?.destroy(true, true);
   }
 }

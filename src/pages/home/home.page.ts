@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,7 +16,7 @@ import { PushBadges } from '../../platform/push-badges';
 import { AppService } from '../../services/app.service';
 import { AdBanner } from './ad-banner';
 import { adStep } from './ad-route';
-import { HomePhotoSearch } from './photo-search';
+import type { HomePhotoSearch } from './photo-search';
 import { isOlderVersion } from './version-check';
 
 type Section = 'anli' | 'daban' | 'meitu' | 'share';
@@ -52,7 +52,9 @@ export class HomePage {
   private browser = inject(InAppBrowser);
   private version = inject(AppVersion);
   private badges = inject(PushBadges);
-  private photoSearch = inject(HomePhotoSearch);
+  private injector = inject(Injector);
+  /** Loaded on the first tap on "拍照找木" (camera and upload stay out of the first load). */
+  private photoSearch: HomePhotoSearch | null = null;
   /** The newest request of each section; older answers are dropped. */
   private latest: Record<Section, number> = { anli: 0, daban: 0, meitu: 0, share: 0 };
 
@@ -67,8 +69,9 @@ export class HomePage {
     this.badges.resetOnNotices();
   }
 
+  /** The last photo taken or picked for the photo search. */
   get imgurl(): string | undefined {
-    return this.photoSearch.imgurl;
+    return this.photoSearch?.imgurl;
   }
 
   // ---- sections ----
@@ -169,8 +172,12 @@ export class HomePage {
 
   // ---- tiles and buttons ----
 
-  presentActionSheet(): void {
-    void this.photoSearch.presentActionSheet(this.host, () => this.inFront());
+  async presentActionSheet(): Promise<void> {
+    if (!this.photoSearch) {
+      const { HomePhotoSearch } = await import('./photo-search');
+      this.photoSearch = this.injector.get(HomePhotoSearch);
+    }
+    await this.photoSearch.presentActionSheet(this.host, () => this.inFront());
   }
 
   /** Whether the home page is the page shown: its tab selected, nothing pushed or presented above it. */
