@@ -80,9 +80,5 @@ const series: [string, number[], (k: number) => string, RGB][] = [
 ];
 for (const [dir, ks, file, rgb] of series) for (const k of ks) writeFileSync(`${img1}/${dir}/${file(k)}`, woodGrain(400, 280, dir.length * 100 + k, rgb));
 
-// the loading picture: a 1x1 light grey GIF
-writeFileSync(
-  `${imgs}/imgload.gif`,
-  Buffer.from('47494638396101000100800000eeeeee00000021f90401000000002c00000000010001000002024401003b', 'hex'),
-);
+// the loading picture assets/imgs/imgload.gif comes with the catalogue's pictures
 console.log('home assets written');
