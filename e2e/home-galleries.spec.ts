@@ -160,6 +160,10 @@ test.describe('slab gallery', () => {
     await expect(tiles).toHaveCount(20);
     await scrollUntilAsked(page, service, 'page-daban-list', 'Slab', 4);
     await expect(tiles).toHaveCount(25);
+    await scrollUntilAsked(page, service, 'page-daban-list', 'Slab', 5);
+    await fireScroller(page, 'page-daban-list');
+    await page.waitForTimeout(700);
+    expect(await queries(service, 'Slab')).toHaveLength(5);
     const ids = await tiles.locator('img').evaluateAll((els) => els.map((e) => /apphome\/(\d+)\//.exec(e.getAttribute('src') ?? '')?.[1]));
     expect(new Set(ids).size).toBe(25);
     expect((await queries(service, 'Slab')).slice(1).every((q) => q.endsWith('&$orderby=Order desc'))).toBe(true);

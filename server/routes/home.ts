@@ -34,9 +34,8 @@ function imageList(id: number, n: number, caption: string): string {
   return JSON.stringify(Array.from({ length: n }, (_, i) => ({ Id: id * 10 + i, title: `${caption} 第${i + 1}张|\\no.${i + 1}`, src: listPic(id, i + 1) })));
 }
 
-function articleBody(id: number, title: string): string {
+function articleBody(id: number): string {
   return [
-    `<h3>${title}</h3>`,
     `<p>木皮取自天然原木，经旋切或刨切而成，每一张都带着独一无二的纹理。</p>`,
     `<img src="${bodyPic(id, 1)}" alt="">`,
     `<p>选材时要看纹理是否通直、色差是否均匀，拼接时讲究对纹。</p>`,
@@ -83,7 +82,7 @@ function buildRows(): Row[] {
       const title = `${f.shareTitles[i % f.shareTitles.length]}（${i + 1}）`;
       const row = base(id, 'Share', title, day);
       row.TitleClass = Number(topic);
-      row.Content = articleBody(id, title);
+      row.Content = articleBody(id);
       rows.push(row);
     }
   }
