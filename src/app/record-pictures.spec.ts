@@ -21,11 +21,7 @@ describe('case and slab pictures', () => {
     expect(slab.pager()).toBe(true);
   });
 
-  it.each([
-    [undefined, 0],
-    ['5 or 1 eq 1', 0],
-    [5.5, 0],
-  ])('Id %j sends nothing', async (id) => {
+  it.each([[undefined], ['5 or 1 eq 1'], [5.5]])('Id %j sends nothing', async (id: unknown) => {
     const t = setup(json({ value: [] }));
     await t.make('Case').load(id);
     expect(t.newHomeData).not.toHaveBeenCalled();
