@@ -36,7 +36,7 @@ test.describe('ad banner', () => {
     await service.control('/__test/ads', [ad('ArticlePage', true)]);
     await page.reload();
     await page.locator('ad-banner .swiper-slide').first().click();
-    await page.waitForTimeout(400);
+    await expect(page.locator('ion-app > ion-nav > page-login')).toBeVisible();
     await expect(page.locator('page-article')).toHaveCount(0);
 
     await signIn(page, service);
@@ -88,7 +88,7 @@ test.describe('ad banner', () => {
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
     await page.locator('ad-banner .swiper-slide').first().click();
-    await page.waitForTimeout(400);
+    await expect(page.locator('ion-app > ion-nav > page-login')).toBeVisible();
     expect(popups).toEqual([]);
   });
 

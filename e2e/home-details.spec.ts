@@ -192,6 +192,15 @@ test.describe('brand page and rules page', () => {
     await expect(cases).toHaveCount(24);
   });
 
+  test('the rules page tap area asks a signed-out user to sign in first', async ({ page, service }) => {
+    await service.control('/__test/ads', [ad('LiuyanguizePage')]);
+    await page.goto('/');
+    await page.locator('ad-banner .swiper-slide').first().click();
+    await page.locator('page-liuyanguize .tap-area').click();
+    await expect(page.locator('ion-app > ion-nav > page-login')).toBeVisible();
+    await expect(page.locator('page-weixinliuyan')).toHaveCount(0);
+  });
+
   test('the rules page tap area leads a signed-in user to the brand page on its own stack', async ({ page, service }) => {
     await signIn(page, service);
     await service.control('/__test/ads', [ad('LiuyanguizePage')]);

@@ -114,8 +114,11 @@ test.describe('home tiles and buttons', () => {
   test('"More" buttons: articles open without sign-in; cases need a user', async ({ page, service }) => {
     await page.goto('/');
     await section(page, 'anli').getByText('More').click();
-    await page.waitForTimeout(300);
+    // the sign-in page opens on the home tab's own stack: the tab bar stays
+    await expect(page.locator('ion-tab:has(page-home) page-login')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page.locator('page-anli-list')).toHaveCount(0);
+    await page.goto('/');
     await section(page, 'share').getByText('More').click();
     await expect(page.locator('page-article')).toBeVisible();
 
