@@ -2,11 +2,11 @@ import { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 
 /** Material centre -> first natural veneer (black walnut, 1001) -> "大板拼接": the designer. */
-async function openDesigner(page: Page, service: Parameters<typeof signIn>[1], button = '大板拼接'): Promise<void> {
+async function openDesigner(page: Page, service: Parameters<typeof signIn>[1], button = '大板拼接', nth = 0): Promise<void> {
   await signIn(page, service);
   await page.goto('/');
   await page.locator('ion-tab-button[data-tab="sucai"]').click();
-  await page.locator('page-sucai .cell').first().click();
+  await page.locator('page-sucai .cell').nth(nth).click();
   await page.locator('page-tianranmupi-view button', { hasText: button }).first().click();
   await expect(page.locator('page-pinjie-index')).toBeVisible();
 }
@@ -221,6 +221,84 @@ test.describe('splice designer road', () => {
     await page.locator('page-pinjie-index .strip-close').click();
     await expect(stripEl).toHaveCount(0);
     await expect(page.locator('page-pinjie-index .full')).toHaveCount(0);
+  });
+});
+
+test.describe('splice patterns and starts', () => {
+  test('the lying layout exports the window on screen, scrolled to its end', async ({ page, service }) => {
+    await openDesigner(page, service);
+    await tool(page, 'splice').click();
+    await page.locator('page-pinjie-type [data-pattern="0"]').click();
+    const renderer = page.locator('page-pinjie-type-index');
+    await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
+    await renderer.locator('[data-layout="horizontal"]').click();
+    await expect(renderer.locator('[data-layout="horizontal"]')).toHaveClass(/on/);
+    const view = renderer.locator('.h-view');
+    await expect(view).toBeVisible();
+    const { C, D, B, s } = await view.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+      const c = el.querySelector('canvas') as HTMLCanvasElement;
+      return { C: 0, D: c.getBoundingClientRect().width, B: el.clientWidth, s: el.scrollLeft };
+    });
+    const S = await renderer.locator('.v-host canvas').evaluate((c: HTMLCanvasElement) => c.height);
+    void C;
+    // the full view shows the same window, scaled to the window width
+    await view.click();
+    await expect(renderer.locator('.full-h')).toBeVisible();
+    await expect(renderer.locator('.full-h canvas')).toHaveCSS('margin-left', `${-s}px`);
+    await renderer.locator('.full').click();
+    await renderer.locator('ion-button.confirm').click();
+    await expect(renderer).toHaveCount(0);
+    const src = (await panel(page).getAttribute('src'))!;
+    expect(src.startsWith('data:image/jpeg')).toBe(true);
+    const out = await pictureInfo(page, src);
+    const sw = Math.ceil((B * S) / D);
+    expect(out).toMatchObject({ w: sw, h: S });
+    expect(Math.ceil((s * S) / D) + sw).toBe(S);
+    // lying panels are 120 x 240 cm
+    const frame = await page.locator('page-pinjie-index .frame').boundingBox();
+    expect((await panel(page).boundingBox())!.height).toBeCloseTo(frame!.height, 0);
+  });
+
+  test('a four-way veneer goes straight to the renderer, with no layout choice', async ({ page, service }) => {
+    // the seventh natural veneer is spliced four-way
+    await openDesigner(page, service, '大板拼接', 6);
+    await tool(page, 'splice').click();
+    const renderer = page.locator('page-pinjie-type-index');
+    await expect(renderer).toBeVisible();
+    await expect(renderer.locator('ion-footer')).toHaveCount(0);
+    await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
+    const [w, h] = await renderer.locator('.v-host canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    expect(h).toBeGreaterThan(0);
+    expect(w).toBeGreaterThan(0);
+    // back from the renderer closes the chooser too
+    await renderer.locator('ion-button.back').click();
+    await expect(renderer).toHaveCount(0);
+    await expect(page.locator('page-pinjie-type')).toHaveCount(0);
+    await expect(tool(page, 'splice')).toHaveText('拼接');
+    await tool(page, 'splice').click();
+    await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
+    await renderer.locator('ion-button.confirm').click();
+    await expect(page.locator('page-pinjie-type')).toHaveCount(0);
+    await expect(page.locator('page-pinjie-index ion-button.zsb')).toBeVisible();
+    await expect(tool(page, 'cut')).toHaveCount(0);
+    const frame = await page.locator('page-pinjie-index .frame').boundingBox();
+    const shown = await panel(page).boundingBox();
+    expect(shown!.width).toBeCloseTo(frame!.width, 0);
+    expect(shown!.height).toBeCloseTo(frame!.height, 0);
+  });
+
+  test('"制作装饰板" starts in the pattern chooser, once', async ({ page, service }) => {
+    await openDesigner(page, service, '制作装饰板');
+    const chooser = page.locator('page-pinjie-type');
+    await expect(chooser).toBeVisible();
+    await chooser.locator('ion-button.back').click();
+    await expect(chooser).toHaveCount(0);
+    await expect(page.locator('page-pinjie-index')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(chooser).toHaveCount(0);
+    await expect(tool(page, 'splice')).toHaveText('拼接');
+    expect(await panel(page).getAttribute('src')).toMatch(/album_16(_YTJ)?\.jpg/);
   });
 });
 
