@@ -126,6 +126,7 @@ test.describe('splice designer road', () => {
     await colour.locator('ion-button.confirm').click();
     await expect(colour).toHaveCount(0, { timeout: 20000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(panel(page)).toHaveAttribute('src', /^data:image\/jpeg/);
     const shiftedSrc = (await panel(page).getAttribute('src'))!;
     expect(shiftedSrc.startsWith('data:image/jpeg')).toBe(true);
     const after = await pictureInfo(page, shiftedSrc, [[5, 5]]);
@@ -185,6 +186,7 @@ test.describe('splice designer road', () => {
     await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
     await renderer.locator('ion-button.confirm').click();
     await expect(renderer).toHaveCount(0);
+    await expect(panel(page)).toHaveAttribute('src', /^data:image\/png/);
     const first = (await panel(page).getAttribute('src'))!;
     const plain = await pictureInfo(page, first, [[3, 3], [40, 700]]);
 
@@ -194,6 +196,7 @@ test.describe('splice designer road', () => {
     for (let i = 0; i < 100; i++) await colour.locator('button[aria-label="色相加"]').click();
     await colour.locator('ion-button.confirm').click();
     await expect(colour).toHaveCount(0, { timeout: 20000 });
+    await expect(panel(page)).toHaveAttribute('src', /^data:image\/jpeg/);
 
     // re-splice from the leaf: the new panel still carries the half-turn shift
     await tool(page, 'splice').click();
@@ -201,6 +204,7 @@ test.describe('splice designer road', () => {
     await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
     await renderer.locator('ion-button.confirm').click();
     await expect(renderer).toHaveCount(0);
+    await expect(panel(page)).toHaveAttribute('src', /^data:image\/png/);
     const again = await pictureInfo(page, (await panel(page).getAttribute('src'))!, [[3, 3], [40, 700]]);
     for (let k = 0; k < 2; k++) {
       // a half turn: the warm wood becomes blue-green
@@ -249,8 +253,8 @@ test.describe('splice patterns and starts', () => {
     await renderer.locator('.full').click();
     await renderer.locator('ion-button.confirm').click();
     await expect(renderer).toHaveCount(0);
+    await expect(panel(page)).toHaveAttribute('src', /^data:image\/jpeg/);
     const src = (await panel(page).getAttribute('src'))!;
-    expect(src.startsWith('data:image/jpeg')).toBe(true);
     const out = await pictureInfo(page, src);
     const sw = Math.ceil((B * S) / D);
     expect(out).toMatchObject({ w: sw, h: S });
