@@ -292,6 +292,24 @@ test.describe('splice patterns and starts', () => {
     expect(shown!.height).toBeCloseTo(frame!.height, 0);
   });
 
+  test('random-match draws the service picture unchanged and fills the panel', async ({ page, service }) => {
+    await openDesigner(page, service);
+    await tool(page, 'splice').click();
+    await page.locator('page-pinjie-type [data-pattern="3"]').click();
+    const renderer = page.locator('page-pinjie-type-index');
+    await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
+    const size = await renderer.locator('.v-host canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    const album = await pictureInfo(page, new URL('/static/Tessal.Treasury/1001/album_17.jpg?t=1', page.url()).href);
+    expect(size).toEqual([album.w, album.h]);
+    await renderer.locator('ion-button.confirm').click();
+    await expect(renderer).toHaveCount(0);
+    await expect(panel(page)).toHaveAttribute('src', /^data:image\/png/);
+    const frame = await page.locator('page-pinjie-index .frame').boundingBox();
+    const shown = await panel(page).boundingBox();
+    expect(shown!.width).toBeCloseTo(frame!.width, 0);
+    expect(shown!.height).toBeCloseTo(frame!.height, 0);
+  });
+
   test('"制作装饰板" starts in the pattern chooser, once', async ({ page, service }) => {
     await openDesigner(page, service, '制作装饰板');
     const chooser = page.locator('page-pinjie-type');
