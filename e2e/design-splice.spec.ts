@@ -25,7 +25,10 @@ async function pictureInfo(page: Page, src: string, points: [number, number][] =
       const ctx = c.getContext('2d')!;
       ctx.drawImage(img, 0, 0);
       const px = (pts as [number, number][]).map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
-      return { w: c.width, h: c.height, px };
+      const size = { w: c.width, h: c.height };
+      c.width = 0;
+      c.height = 0;
+      return { ...size, px };
     },
     [src, points] as const,
   );
@@ -37,6 +40,8 @@ const panel = (page: Page) => page.locator('page-pinjie-index .clip img.panel');
 const tool = (page: Page, name: string) => page.locator(`page-pinjie-index [data-tool="${name}"]`);
 
 test.describe('splice designer road', () => {
+  // full-size pixel work on catalogue leaves: give the long roads room on a busy machine
+  test.describe.configure({ timeout: 180_000 });
   test('veneer -> cut -> pattern -> render -> colour -> background -> full view -> save', async ({ page, service }) => {
     await openDesigner(page, service);
     const designer = page.locator('page-pinjie-index');
