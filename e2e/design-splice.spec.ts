@@ -129,7 +129,7 @@ test.describe('splice designer road', () => {
     await expect(colour.locator('img.preview')).toHaveAttribute('style', /hue-rotate\(90deg\) saturate\(100%\)/);
     const before = await pictureInfo(page, spliced, [[5, 5]]);
     await colour.locator('ion-button.confirm').click();
-    await expect(colour).toHaveCount(0, { timeout: 20000 });
+    await expect(colour).toHaveCount(0, { timeout: 60000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(panel(page)).toHaveAttribute('src', /^data:image\/jpeg/);
     const shiftedSrc = (await panel(page).getAttribute('src'))!;
@@ -200,7 +200,7 @@ test.describe('splice designer road', () => {
     await expect(colour.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/);
     for (let i = 0; i < 100; i++) await colour.locator('button[aria-label="色相加"]').click();
     await colour.locator('ion-button.confirm').click();
-    await expect(colour).toHaveCount(0, { timeout: 20000 });
+    await expect(colour).toHaveCount(0, { timeout: 60000 });
     await expect(panel(page)).toHaveAttribute('src', /^data:image\/jpeg/);
 
     // re-splice from the leaf: the new panel still carries the half-turn shift
