@@ -315,6 +315,25 @@ test.describe('splice patterns and starts', () => {
     expect(shown!.height).toBeCloseTo(frame!.height, 0);
   });
 
+  test('"制作装饰板" hands the spliced panel to the board configurator; back keeps the designer as it was', async ({ page, service }) => {
+    await openDesigner(page, service);
+    await tool(page, 'splice').click();
+    await page.locator('page-pinjie-type [data-pattern="1"]').click();
+    const renderer = page.locator('page-pinjie-type-index');
+    await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
+    await renderer.locator('ion-button.confirm').click();
+    await expect(panel(page)).toHaveAttribute('src', /^data:image\/png/);
+    const src = await panel(page).getAttribute('src');
+    await page.locator('page-pinjie-index ion-button.zsb').click();
+    const board = page.locator('page-zhuangshiban');
+    await expect(board).toBeVisible();
+    await expect(board.locator(`img[src="${src}"]`).first()).toBeAttached();
+    await board.locator('ion-back-button, .back, [aria-label="返回"]').first().click();
+    await expect(board).toHaveCount(0);
+    expect(await panel(page).getAttribute('src')).toBe(src);
+    await expect(tool(page, 'splice')).toHaveText('重新拼接');
+  });
+
   test('"制作装饰板" starts in the pattern chooser, once', async ({ page, service }) => {
     await openDesigner(page, service, '制作装饰板');
     const chooser = page.locator('page-pinjie-type');
