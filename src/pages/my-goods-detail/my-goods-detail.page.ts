@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -55,6 +55,7 @@ export class MyGoodsDetailPage implements OnDestroy {
   private webUrl = inject(WebConfig).webUrl;
   private swiperEl = viewChild<ElementRef<HTMLElement>>('banner');
   private swiper: Swiper | null = null;
+  private injector = inject(Injector);
   private gateTried = false;
   private loaded = false;
   private gone = false;
@@ -115,7 +116,7 @@ export class MyGoodsDetailPage implements OnDestroy {
     }
     if (!Array.isArray(body)) return;
     this.bannerList.set(body.filter((b): b is BundleImage => !!b && typeof b === 'object' && typeof b.Item1 === 'string'));
-    if (this.bannerList().length > 1) setTimeout(() => this.startSwiper());
+    if (this.bannerList().length > 1) afterNextRender(() => this.startSwiper(), { injector: this.injector });
   }
 
   private startSwiper(): void {
@@ -125,7 +126,6 @@ export class MyGoodsDetailPage implements OnDestroy {
     this.swiper = new Swiper(el, {
       modules: [Pagination],
       loop: false,
-      autoHeight: true,
       pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
     });
   }
