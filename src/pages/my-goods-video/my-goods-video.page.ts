@@ -57,7 +57,6 @@ export class MyGoodsVideoPage implements OnDestroy {
   private seekTimer: ReturnType<typeof setTimeout> | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private pendingFraction = 0;
-  private hooked = false;
   private gateTried = false;
 
   constructor() {
@@ -88,15 +87,10 @@ export class MyGoodsVideoPage implements OnDestroy {
   ionViewDidEnter(): void {
     const video = this.videoEl()?.nativeElement;
     const audio = this.audioEl()?.nativeElement;
+    if (video?.error) this.failed();
     if (this.videoUrl !== null && !this.loadDone() && !this.loadFailed()) {
       if (this.safeVideoUrl === null) this.failed();
       else this.startPoll();
-    }
-    if (video && !this.hooked) {
-      this.hooked = true;
-      video.addEventListener('timeupdate', () => this.onTime());
-      video.addEventListener('ended', () => this.onEnded());
-      video.addEventListener('error', () => this.failed());
     }
     if (audio) this.voiceNum.set(Math.floor(audio.volume * 10 + 1e-9));
     if (video) {
@@ -144,12 +138,12 @@ export class MyGoodsVideoPage implements OnDestroy {
     this.pollTimer = null;
   }
 
-  private failed(): void {
+  failed(): void {
     this.loadFailed.set(true);
     this.stopPoll();
   }
 
-  private onTime(): void {
+  onTime(): void {
     if (this.isMoveIng()) return;
     const v = this.videoEl()?.nativeElement;
     if (!v || !(v.duration > 0)) return;
@@ -158,7 +152,7 @@ export class MyGoodsVideoPage implements OnDestroy {
   }
 
   /** At the end both tracks stop and the play symbol shows; the next play starts from the beginning. */
-  private onEnded(): void {
+  onEnded(): void {
     const audio = this.audioEl()?.nativeElement;
     audio?.pause();
     if (audio) audio.currentTime = 0;
