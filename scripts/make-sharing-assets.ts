@@ -62,7 +62,7 @@ writeFileSync(
     return bubble ? [255, 255, 255] : [40 + (x * 40) / 750, 120 + (y * 30) / 200, 90];
   }),
 );
-// search glass and success tick
+// search glass (the success tick is shared with the sample request)
 writeFileSync(
   'public/assets/img/000.png',
   draw(36, 36, (x, y) => {
@@ -70,16 +70,6 @@ writeFileSync(
     const ring = d > 9 && d < 12.5;
     const handle = x > 22 && y > 22 && Math.abs(x - y) < 3 && x < 33;
     return ring || handle ? [150, 150, 150] : null;
-  }),
-);
-writeFileSync(
-  'public/assets/img/gou.png',
-  draw(120, 120, (x, y) => {
-    const disc = (x - 60) ** 2 + (y - 60) ** 2 < 3000;
-    const a = Math.abs(y - (x + 10)) < 6 && x > 30 && x < 55;
-    const b = Math.abs(y - (120 - x)) < 6 && x >= 50 && x < 92;
-    if (!disc) return null;
-    return a || b ? [255, 255, 255] : green;
   }),
 );
 console.log('sharing assets written');
