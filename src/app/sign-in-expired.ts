@@ -33,6 +33,7 @@ export class SignInExpired {
   private secrets = inject(SecretStore);
   private nav = inject(Navigator);
   private running = false;
+  private alertOpen = false;
   private loginEl: HTMLElement | null = null;
 
   /**
@@ -45,14 +46,15 @@ export class SignInExpired {
     return true;
   }
 
-  /** True while an earlier run is under way or its sign-in page is still open. */
+  /** True while an earlier run is under way, its alert is open or its sign-in page is still on the stack. */
   get busy(): boolean {
-    return this.running || !!this.loginEl?.isConnected;
+    return this.running || this.alertOpen || !!this.loginEl?.isConnected;
   }
 
   private async run(opts: ExpiredOptions): Promise<void> {
     if (this.busy) return;
     this.running = true;
+    this.alertOpen = true;
     this.loginEl = null;
     try {
       void this.showAlert(opts.look ?? 'ios');
@@ -82,8 +84,11 @@ export class SignInExpired {
         buttons: ['确认'],
       });
       await a.present();
+      await a.onDidDismiss();
     } catch {
       /* nothing to show it in */
+    } finally {
+      this.alertOpen = false;
     }
   }
 }
