@@ -36,17 +36,23 @@ test.describe('sign-in expired', () => {
     // sign in on the pushed page: it pops, and the shares are fetched for the new session
     const login = page.locator('page-login');
     await login.locator('input').first().fill('13800000000');
-    await login.locator('input[type="password"]').fill('123456');
-    await login.locator('ion-button, button', { hasText: '登录' }).first().click();
+    await login.locator('input[placeholder="请输入登录密码"]').fill('123456');
+    await login.locator('.login-btn').click();
     await expect(page.locator('page-login')).toHaveCount(0);
     await expect(page.locator('page-my-share .cell')).toHaveCount(4);
   });
 
   test('pages opened by name with nobody signed in go through the sign-in gate, once', async ({ page }) => {
-    for (const seg of ['my-share', 'wodehezuoshuang', 'my-goods', 'tianjiahezuo', 'share-index']) {
+    for (const seg of ['my-share', 'wodehezuoshuang', 'my-goods', 'my-goods-list', 'tianjiahezuo', 'share-index', 'my-goods-detail']) {
+      await page.goto('about:blank');
       await page.goto('/#/' + seg);
       await expect(page.locator('page-' + seg)).toHaveCount(1);
       await expect(page.locator('page-login')).toHaveCount(1);
+      // back without signing in: the page stays, and the gate does not open again
+      await page.locator('page-login .back-arrow').click();
+      await expect(page.locator('page-login')).toHaveCount(0);
+      await expect(page.locator('page-' + seg)).toBeVisible();
     }
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.1'))).toBeNull();
   });
 });

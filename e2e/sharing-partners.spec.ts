@@ -122,4 +122,21 @@ test.describe('partners', () => {
     await expect(partners(page).locator('.name')).toHaveText(['金丝柚木坊']);
     expect((await service.state()).sharing.removals).toEqual([{ FriendsId: '1' }]);
   });
+
+  test('the personal centre opens the partner and share pages; coming back shows the counts as seen', async ({ page, service }) => {
+    const user = await signIn(page, service);
+    await service.control('/__test/unread', { userid: user.Id, Friends: 2, Share: 3 });
+    await page.goto('/');
+    await page.locator('ion-tab-button[data-tab="my"]').click();
+    const centre = page.locator('page-login');
+    await expect(centre.locator('.row-partners ion-badge')).toHaveText('2');
+    await centre.locator('.row-partners').click();
+    await expect(requests(page)).toHaveCount(2);
+    await page.locator('page-wodehezuoshuang .back').click();
+    await expect(page.locator('page-wodehezuoshuang')).toHaveCount(0);
+    await centre.locator('.row-shares').click();
+    await expect(page.locator('page-my-share .cell')).toHaveCount(4);
+    await page.locator('page-my-share .back').click();
+    await expect(page.locator('page-my-share')).toHaveCount(0);
+  });
 });
