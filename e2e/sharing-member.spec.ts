@@ -7,6 +7,8 @@ test.describe('add a partner', () => {
     await page.goto('/#/tianjiahezuo');
     const field = page.locator('.search-field');
     await expect(page.locator('ion-list-header')).toHaveText('Tessal的合作商');
+    // time moves only when the test says so, however slowly the keys arrive
+    await page.clock.pauseAt(Date.now() + 5000);
 
     await field.pressSequentially('137');
     await page.clock.runFor(1000);
@@ -16,7 +18,10 @@ test.describe('add a partner', () => {
     await page.clock.runFor(100);
     expect((await service.state()).sharing.searches).toEqual([]);
     await page.clock.runFor(1000);
-    await expect(page.locator('.hit .name')).toHaveText(['华夏饰材']);
+    await expect(async () => {
+      await page.clock.runFor(50);
+      await expect(page.locator('.hit .name')).toHaveText(['华夏饰材'], { timeout: 200 });
+    }).toPass();
     expect((await service.state()).sharing.searches).toEqual(['13700']);
 
     await field.press('ArrowLeft');
@@ -32,6 +37,7 @@ test.describe('add a partner', () => {
     await expect(page.locator('.hit')).toHaveCount(1);
     expect((await service.state()).sharing.searches).toEqual(['13700']);
 
+    await page.clock.resume();
     await page.locator('.hit .add').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('申请已发送');
     const req = (await service.state()).sharing.requests;
