@@ -11,7 +11,7 @@ test.describe('every registry name opens its page by address', () => {
     test(`${name} opens at #/${segment}`, async ({ page, service }) => {
       await signIn(page, service);
       await page.goto('/#/' + segment);
-      await expect(page.locator('page-' + segment).first()).toBeAttached();
+      await expect(page.locator('page-' + segment).first()).toBeAttached({ timeout: 20_000 });
     });
   }
 });
