@@ -61,7 +61,6 @@ test.describe('picture viewer and back key over the tab frame', () => {
     await detail.locator('img[src*="/static/Tessal.Treasury/"]').first().click();
     const viewer = page.locator('ion-modal page-save-image');
     await expect(viewer).toBeVisible();
-    await service.fail(new URL(await viewer.locator('.swiper-slide img').first().getAttribute('src') ?? '', service.url).pathname, '500');
     const box = (await viewer.locator('.swiper-slide').first().boundingBox())!;
     await page.route('**/static/Tessal.Treasury/**', (r) => r.abort());
     await page.mouse.move(box.x + 20, box.y + box.height / 2);
