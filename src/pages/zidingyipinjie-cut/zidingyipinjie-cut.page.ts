@@ -136,24 +136,7 @@ export class ZidingyipinjieCutPage implements OnDestroy {
     let message = '';
     try {
       await delay(300);
-      if (!this.alive) return;
-      this.measure();
-      const img = this.picture;
-      const rect = img ? screenCropRect(this.frame(), this.shownW(), this.shownH(), img.naturalWidth, img.naturalHeight) : null;
-      if (!img || !rect) {
-        message = this.pictureFailed || !this.src1 ? '图片加载失败，无法剪裁' : '图片还在加载，请稍候';
-        return;
-      }
-      const out = document.createElement('canvas');
-      let url: string;
-      try {
-        putPixels(out, cropPixels(readPixels(img), rect.x, rect.y, rect.w, rect.h));
-        url = out.toDataURL('image/png');
-      } finally {
-        releaseCanvas(out);
-      }
-      const r = applyCustomCut(this.pinjie, url);
-      await this.nav.close(this.host, r);
+      if (this.alive) message = await this.crop();
     } catch {
       message = '剪裁失败，请重试';
     } finally {
@@ -161,6 +144,24 @@ export class ZidingyipinjieCutPage implements OnDestroy {
       this.saving = false;
     }
     if (message && this.alive) await this.ui.alert(message, { title: '提示' });
+  }
+
+  /** The crop handed back in the record; otherwise what the user is told. */
+  private async crop(): Promise<string> {
+    this.measure();
+    const img = this.picture;
+    const rect = img ? screenCropRect(this.frame(), this.shownW(), this.shownH(), img.naturalWidth, img.naturalHeight) : null;
+    if (!img || !rect) return this.pictureFailed || !this.src1 ? '图片加载失败，无法剪裁' : '图片还在加载，请稍候';
+    const out = document.createElement('canvas');
+    let url: string;
+    try {
+      putPixels(out, cropPixels(readPixels(img), rect.x, rect.y, rect.w, rect.h));
+      url = out.toDataURL('image/png');
+    } finally {
+      releaseCanvas(out);
+    }
+    await this.nav.close(this.host, applyCustomCut(this.pinjie, url));
+    return '';
   }
 
   private wholeWindow(): void {
