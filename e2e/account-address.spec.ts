@@ -1,0 +1,241 @@
+import type { Page } from '@playwright/test';
+import { test, expect, readStorage, signIn } from './fixtures';
+
+const book = (page: Page) => page.locator('page-address');
+const editor = (page: Page) => page.locator('page-add-address');
+
+async function openBook(page: Page): Promise<void> {
+  await page.goto('/#/address');
+  await expect(book(page).locator('ion-title')).toHaveText('我的收货地址');
+}
+
+async function pickArea(page: Page, province: string, city: string, district: string): Promise<void> {
+  const e = editor(page);
+  await e.locator('.area-row').click();
+  await expect(e.locator('.area-panel')).toHaveClass(/shown/);
+  await e.locator('.provinces button', { hasText: province }).click();
+  await e.locator('.cities button', { hasText: city }).click();
+  await e.locator('.districts button', { hasText: district }).click();
+  await expect(e.locator('.area-panel')).not.toHaveClass(/shown/);
+}
+
+test.describe('address book', () => {
+  test('lists the signed-in user\'s addresses; a phone with a leading zero stays text', async ({ page, service }) => {
+    await signIn(page, service);
+    await openBook(page);
+    const rows = book(page).locator('.address-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0).locator('.receiver')).toHaveText(/王小木 \u00a0\u00a0\u00a005718800123/);
+    await expect(rows.nth(1).locator('.summary')).toHaveText('广东省深圳市南山区科技园南区 8 栋');
+  });
+
+  test('add: validation messages, area pick, save; the list shows the new address', async ({ page, service }) => {
+    await page.clock.install();
+    await signIn(page, service);
+    await openBook(page);
+    await expect(book(page).locator('.address-row')).toHaveCount(2);
+    await book(page).locator('.add-btn').click();
+    const e = editor(page);
+    await expect(e.locator('ion-title')).toHaveText('添加收货地址');
+    await expect(e.locator('input.area')).toHaveAttribute('placeholder', '所在地区');
+    const line = e.locator('.address-message');
+    await e.locator('.save').click();
+    await expect(line).toHaveText('请输入收货人姓名!!!');
+    await e.locator('input.receiver').fill('张三');
+    await e.locator('input.tel').fill('12.5');
+    await e.locator('.save').click();
+    await expect(line).toHaveText('请输入正确手机号码!!!');
+    await e.locator('input.tel').fill('013912345678');
+    await e.locator('.save').click();
+    await expect(line).toHaveText('请选择详细地址!!!');
+
+    // a province tap keeps the picker open; another province empties the districts
+    await e.locator('.area-row').click();
+    await e.locator('.provinces button', { hasText: '广东省' }).click();
+    await e.locator('.cities button', { hasText: '深圳市' }).click();
+    await expect(e.locator('.districts button')).toHaveText(['福田区', '南山区']);
+    await e.locator('.provinces button', { hasText: '浙江省' }).click();
+    await expect(e.locator('.districts button')).toHaveCount(0);
+    await expect(e.locator('.cities button')).toHaveText(['杭州市', '湖州市']);
+    await e.locator('.cities button', { hasText: '杭州市' }).click();
+    await e.locator('.cities button', { hasText: '湖州市' }).click();
+    await e.locator('.districts button', { hasText: '南浔区' }).click();
+    await expect(e.locator('input.area')).toHaveAttribute('placeholder', '浙江省 湖州市 南浔区');
+
+    await e.locator('textarea.detail').fill('南浔古镇 12 号');
+    await e.locator('.save').click();
+    await expect(line).toHaveText('提交成功！');
+    const saved = (await service.state()).addresses.find((a: any) => a.ReceiverName === '张三');
+    expect(saved).toMatchObject({
+      UserId: '1',
+      AreaId: '330503',
+      ReceiverTel: '013912345678',
+      Summary: '浙江省湖州市南浔区南浔古镇 12 号',
+      ZipCode: null,
+    });
+    // the service kept the time the app sent: today, not a fixed date
+    expect(saved.LastUpdated.slice(0, 4)).toBe(String(new Date(await page.evaluate(() => Date.now())).getFullYear()));
+    await page.clock.runFor(2100);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(book(page).locator('.address-row')).toHaveCount(3);
+  });
+
+  test('a partial pick closed early keeps the last whole area and its AreaId', async ({ page, service }) => {
+    await signIn(page, service);
+    await openBook(page);
+    await book(page).locator('.address-row').first().click();
+    const e = editor(page);
+    await expect(e.locator('ion-title')).toHaveText('修改收货地址');
+    await expect(e.locator('input.receiver')).toHaveValue('王小木');
+    await expect(e.locator('input.area')).toHaveAttribute('placeholder', '所在地区');
+    await e.locator('.area-row').click();
+    await e.locator('.provinces button', { hasText: '广东省' }).click();
+    await e.locator('.cities button', { hasText: '广州市' }).click();
+    await e.locator('.area-close').click();
+    await e.locator('textarea.detail').fill('文三路 200 号');
+    await e.locator('.save').click();
+    await expect(e.locator('.address-message')).toHaveText('提交成功！');
+    const row = (await service.state()).addresses.find((a: any) => a.Id === 1);
+    expect(row).toMatchObject({ AreaId: '330106', Summary: '浙江省杭州市西湖区文三路 200 号', ReceiverTel: '05718800123', Country: 'China' });
+  });
+
+  test('edit: save twice after a failure keeps the detail once; a refused save shows the service text', async ({ page, service }) => {
+    await signIn(page, service);
+    await openBook(page);
+    await book(page).locator('.address-row').nth(1).click();
+    const e = editor(page);
+    await expect(e.locator('input.receiver')).toHaveValue('李贴皮');
+    await pickArea(page, '北京市', '北京市', '朝阳区');
+    await service.fail('/odata/userShippingAddress/(2)', '500', { times: 1 });
+    await e.locator('.save').click();
+    await expect(e.locator('.address-message')).toHaveText('保存失败，请稍后重试');
+    await page.route('**/odata/userShippingAddress/(2)', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, message: '地址已被锁定|\\locked' }) }),
+    );
+    await e.locator('.save').click();
+    await expect(e.locator('.address-message')).toHaveText('地址已被锁定');
+    await page.unroute('**/odata/userShippingAddress/(2)');
+    await e.locator('.save').click();
+    await expect(e.locator('.address-message')).toHaveText('提交成功！');
+    const row = (await service.state()).addresses.find((a: any) => a.Id === 2);
+    expect(row.Summary).toBe('北京市北京市朝阳区科技园南区 8 栋');
+    expect(row.AreaId).toBe('110105');
+    // the list is read again when the editor closes
+    await expect(editor(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(book(page).locator('.address-row').nth(1).locator('.summary')).toHaveText('北京市北京市朝阳区科技园南区 8 栋');
+  });
+
+  test('repeat taps on "保存" while the save is pending send one request', async ({ page, service }) => {
+    await signIn(page, service);
+    await openBook(page);
+    await book(page).locator('.add-btn').click();
+    const e = editor(page);
+    await e.locator('input.receiver').fill('赵六');
+    await e.locator('input.tel').fill('13512345678');
+    await pickArea(page, '上海市', '上海市', '徐汇区');
+    await e.locator('textarea.detail').fill('漕溪北路 1 号');
+    let posts = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/odata/userShippingAddress')) posts++;
+    });
+    await service.fail('/odata/userShippingAddress', 'delay', { ms: 800, times: 1 });
+    await e.locator('.save').click();
+    await e.locator('.save').click({ force: true });
+    await e.locator('.save').click({ force: true });
+    await expect(e.locator('.address-message')).toHaveText('提交成功！');
+    expect(posts).toBe(1);
+  });
+
+  test('a failed area-tree load says so; tapping the area row loads it again', async ({ page, service }) => {
+    await signIn(page, service);
+    await service.fail('/area_data/get_area_tree/86', '500', { times: 1 });
+    await openBook(page);
+    await book(page).locator('.add-btn').click();
+    const e = editor(page);
+    await expect(e.locator('.address-message')).toHaveText('地区数据加载失败，请点击所在地区重试');
+    await e.locator('.area-row').click();
+    await e.locator('.area-row').click();
+    await expect(e.locator('.area-panel')).toHaveClass(/shown/);
+    await expect(e.locator('.provinces button')).toHaveCount(4);
+  });
+
+  test('delete: "否" keeps the row; "是" deletes by Id; a refusal shows the service text', async ({ page, service }) => {
+    await signIn(page, service);
+    await openBook(page);
+    const rows = book(page).locator('.address-row');
+    await expect(rows).toHaveCount(2);
+    const swipeDelete = async (n: number) => {
+      const option = rows.nth(n).locator('.delete');
+      // slide the row open; wait until it has settled and the option is what a tap hits
+      await expect
+        .poll(async () => {
+          await rows.nth(n).evaluate((el: any) => el.getOpenAmount().then((a: number) => a === 0 && el.open('end')));
+          await page.waitForTimeout(100);
+          const b = (await option.boundingBox())!;
+          return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-item-option') !== null, {
+            x: b.x + b.width / 2,
+            y: b.y + b.height / 2,
+          });
+        })
+        .toBe(true);
+      await page.waitForTimeout(350);
+      await rows.nth(n).locator('.delete').click();
+    };
+    await swipeDelete(0);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('是否删除该地址？');
+    await alert.locator('button', { hasText: '否' }).click();
+    await expect(rows).toHaveCount(2);
+
+    await page.route('**/user_shipping_addresses/deleteaddress', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, message: '该地址有未完成订单' }) }),
+    );
+    await swipeDelete(0);
+    await alert.locator('button', { hasText: '是' }).click();
+    await expect(page.locator('ion-alert')).toContainText('该地址有未完成订单');
+    await page.locator('ion-alert button', { hasText: '确认' }).click();
+    await expect(rows).toHaveCount(2);
+    await page.unroute('**/user_shipping_addresses/deleteaddress');
+
+    const bodies: unknown[] = [];
+    page.on('request', (r) => r.url().includes('deleteaddress') && bodies.push(r.postDataJSON()));
+    await swipeDelete(1);
+    await page.locator('ion-alert button', { hasText: '是' }).click();
+    await expect(rows).toHaveCount(1);
+    expect(bodies).toEqual([{ id: 2 }]);
+    await expect(rows.first().locator('.receiver')).toContainText('王小木');
+    expect((await service.state()).addresses.map((a: any) => a.Id)).toEqual([1, 3]);
+  });
+});
+
+test.describe('sign-in gate and session check', () => {
+  test('a gated page opened with nobody signed in sends to LoginPage and comes back after sign-in', async ({ page }) => {
+    await page.goto('/#/address');
+    const login = page.locator('ion-app > ion-nav > page-login');
+    await expect(login.locator('.back-arrow')).toBeVisible();
+    await login.locator('input.mobile').fill('13800000000');
+    await login.locator('input.password').fill('123456');
+    await login.locator('.login-btn').click();
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(book(page).locator('.address-row')).toHaveCount(2);
+    expect(((await readStorage(page, '1')) as any).Id).toBe(1);
+  });
+
+  test('the gate\'s back arrow returns without signing in', async ({ page }) => {
+    await page.goto('/#/add-address');
+    const login = page.locator('ion-app > ion-nav > page-login');
+    await login.locator('.back-arrow').click();
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(editor(page)).toBeVisible();
+    expect(await readStorage(page, '1')).toBeNull();
+  });
+
+  test('a session the service no longer knows clears keys "1" and "2" and sends to sign in', async ({ page, service }) => {
+    await signIn(page, service);
+    await service.control('/__test/expire');
+    await page.goto('/#/address');
+    await expect(page.locator('ion-app > ion-nav > page-login .back-arrow')).toBeVisible();
+    expect(await readStorage(page, '1')).toBeNull();
+    expect(await readStorage(page, '2')).toBeNull();
+  });
+});

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { test, expect, readStorage, seedStorage, signIn } from './fixtures';
+
+const tab3 = (page: Page) => page.locator('ion-tab-button[data-tab="my"]');
+const form = (page: Page) => page.locator('page-tabs page-login');
+
+async function openTab3(page: Page): Promise<void> {
+  await page.goto('/');
+  await tab3(page).click();
+  await expect(form(page).locator('input.mobile')).toBeVisible();
+}
+
+async function typeCredentials(page: Page, mobile: string, password: string): Promise<void> {
+  const f = form(page);
+  await f.locator('input.mobile').fill(mobile);
+  await f.locator('input.password').fill(password);
+}
+
+const cookieValue = async (page: Page) => (await page.context().cookies()).find((c) => c.name === 'tessalLogin');
+
+test.describe('sign-in form on the third tab', () => {
+  test('signs in, stores user and session, remembers the account and shows the personal centre', async ({ page, service }) => {
+    await openTab3(page);
+    await expect(form(page).locator('ion-title')).toHaveText('登录');
+    await expect(form(page).locator('.back-arrow')).toHaveCount(0);
+    await typeCredentials(page, '13800000000', '123456');
+    await form(page).locator('.login-btn').click();
+    await expect(form(page).locator('.user-name')).toHaveText('13800000000');
+    const user = (await readStorage(page, '1')) as any;
+    expect(user.Id).toBe(1);
+    expect(user.Password).toBeUndefined();
+    expect(typeof (await readStorage(page, '2'))).toBe('string');
+    const c = await cookieValue(page);
+    expect(c?.value).toBe('13800000000');
+    expect(c?.sameSite).toBe('Strict');
+    expect(c?.path).toBe('/');
+    expect(c!.expires - Date.now() / 1000).toBeGreaterThan(359 * 86400);
+    // next entry shows the nickname
+    await page.locator('ion-tab-button[data-tab="home"]').click();
+    await tab3(page).click();
+    await expect(form(page).locator('.user-name')).toHaveText('木业小王');
+    expect((await service.state()).regIds).toEqual([]);
+  });
+
+  test('message lines: empty password, wrong password cut at "|\\", non-JSON answer, answer without user', async ({ page, service }) => {
+    await page.clock.install();
+    await openTab3(page);
+    const line = form(page).locator('.login-message');
+    await form(page).locator('input.mobile').fill('13800000000');
+    await form(page).locator('.login-btn').click();
+    await expect(line).toHaveText('请输入密码！！！');
+
+    // a newer message is not wiped by the timer of an earlier press
+    await page.clock.runFor(3000);
+    await form(page).locator('.login-btn').click();
+    await page.clock.runFor(2500);
+    await expect(line).toHaveText('请输入密码！！！');
+    await page.clock.runFor(2600);
+    await expect(line).toHaveText('');
+
+    await form(page).locator('input.password').fill('bad');
+    await form(page).locator('input.password').press('Enter');
+    await expect(line).toHaveText('密码错误');
+
+    await service.fail('/api_user/login_user', 'badjson', { times: 1 });
+    await form(page).locator('.login-btn').click();
+    await expect(line).toHaveText('请求错误，请联系客服处理！');
+    expect(await readStorage(page, '1')).toBeNull();
+
+    await page.route('**/api_user/login_user*', (r) => r.fulfill({ contentType: 'application/json', body: '{"sessionId":"x"}' }));
+    await form(page).locator('.login-btn').click();
+    await expect(line).toHaveText('请求错误，请联系客服处理！');
+    expect(await readStorage(page, '1')).toBeNull();
+    expect(await readStorage(page, '2')).toBeNull();
+    await expect(form(page).locator('.user-name')).toHaveCount(0);
+  });
+
+  test('remembered accounts: append, no duplicate, pick, forget', async ({ page }) => {
+    await openTab3(page);
+    for (const acc of ['13800000000', '1380000000', '13800000000']) {
+      // sign out locally between sign-ins
+      await page.evaluate(() => localStorage.removeItem('CapacitorStorage.1'));
+      await page.goto('/');
+      await tab3(page).click();
+      await typeCredentials(page, acc, acc === '1380000000' ? 'x' : '123456');
+      await form(page).locator('.login-btn').click();
+      if (acc === '1380000000') {
+        await expect(form(page).locator('.login-message')).toHaveText('该账号不存在');
+      } else {
+        await expect(form(page).locator('.user-name')).toBeVisible();
+      }
+    }
+    // the unknown account did not sign in, so it is not remembered
+    expect((await cookieValue(page))?.value).toBe('13800000000');
+
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.1'));
+    await page.goto('/');
+    await tab3(page).click();
+    await typeCredentials(page, '13900000000', '123456');
+    await form(page).locator('.login-btn').click();
+    await expect(form(page).locator('.user-name')).toBeVisible();
+    expect(decodeURIComponent((await cookieValue(page))!.value)).toBe('13800000000:13900000000');
+
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.1'));
+    await page.goto('/');
+    await tab3(page).click();
+    const mobile = form(page).locator('input.mobile');
+    await mobile.focus();
+    const rows = form(page).locator('.remembered .account');
+    await expect(rows).toHaveText(['13800000000', '13900000000']);
+    await rows.nth(1).click();
+    await expect(mobile).toHaveValue('13900000000');
+    await expect(rows).toHaveCount(0);
+
+    await form(page).locator('input.password').focus();
+    await mobile.focus();
+    await form(page).locator('.remembered .forget').first().click();
+    await expect(rows).toHaveText(['13900000000']);
+    expect((await cookieValue(page))?.value).toBe('13900000000');
+    await form(page).locator('input.password').focus();
+    await mobile.focus();
+    await form(page).locator('.remembered .forget').first().click();
+    expect((await cookieValue(page))?.value).toBe('');
+    await form(page).locator('input.password').focus();
+    await mobile.focus();
+    await expect(form(page).locator('.remembered')).toHaveCount(0);
+  });
+
+  test('a cookie whose name only contains "tessalLogin" is not read as the list', async ({ page, service }) => {
+    await page.context().addCookies([{ name: 'xtessalLogin', value: '999', url: service.url }]);
+    await openTab3(page);
+    await form(page).locator('input.mobile').focus();
+    await expect(form(page).locator('.remembered')).toHaveCount(0);
+  });
+
+  test('push registration id is bound after sign-in when one is stored', async ({ page, service }) => {
+    await seedStorage(page, { regId: 'abc123' });
+    await openTab3(page);
+    await typeCredentials(page, '13900000000', '123456');
+    await form(page).locator('.login-btn').click();
+    await expect(form(page).locator('.user-name')).toBeVisible();
+    await expect.poll(async () => (await service.state()).regIds).toEqual([{ RegistrationId: 'tessal:abc123', id: '2' }]);
+  });
+
+  test('password visibility toggles the field type and the eye picture', async ({ page }) => {
+    await openTab3(page);
+    const pw = form(page).locator('input.password');
+    await expect(pw).toHaveAttribute('type', 'password');
+    await form(page).locator('.eye').click();
+    await expect(pw).toHaveAttribute('type', 'text');
+    await expect(form(page).locator('.eye img')).toHaveAttribute('src', 'assets/img/mmkj.png');
+    await form(page).locator('.eye').click();
+    await expect(pw).toHaveAttribute('type', 'password');
+  });
+});
+
+test.describe('personal centre', () => {
+  test('badges show counts that are not 0; the avatar falls back to the logo', async ({ page, service }) => {
+    const user = await signIn(page, service);
+    await service.control('/__test/unread', { userid: user.Id, Friends: 2, Share: 0 });
+    await page.goto('/');
+    await tab3(page).click();
+    const centre = form(page);
+    await expect(centre.locator('.row-partners ion-badge')).toHaveText('2');
+    await expect(centre.locator('.row-shares ion-badge')).toHaveCount(0);
+    await expect(centre.locator('img.avatar')).toHaveAttribute('src', 'assets/imgs/logo.png');
+    await expect(centre.locator('.row-version ion-note')).toHaveText('');
+  });
+
+  test('rows of pages not built yet open nothing and leave the centre in place', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('/');
+    await tab3(page).click();
+    await form(page).locator('.row-partners').click();
+    await form(page).locator('.row-shares').click();
+    await form(page).locator('.row-version').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
+    await expect(form(page).locator('.user-name')).toBeVisible();
+  });
+
+  test('feedback opens the service page in a new window', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('/');
+    await tab3(page).click();
+    const popup = page.waitForEvent('popup');
+    await form(page).locator('.row-feedback').click();
+    expect((await popup).url()).toBe(service.url + '/kefu.html');
+  });
+});

@@ -1,0 +1,78 @@
+/** Draws the packaged pictures of the account pages: form icons, crop handles, the avatar fallback. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { encodePng } from '../server/png';
+
+type RGBA = [number, number, number, number];
+const img = 'public/assets/img';
+const imgs = 'public/assets/imgs';
+mkdirSync(img, { recursive: true });
+mkdirSync(imgs, { recursive: true });
+
+function draw(w: number, h: number, paint: (x: number, y: number) => RGBA | null): Buffer {
+  const px = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const c = paint(x, y);
+      if (c) px.set(c, (y * w + x) * 4);
+    }
+  return encodePng(w, h, px);
+}
+
+const S = 48;
+const grey: RGBA = [120, 120, 120, 255];
+const brown: RGBA = [139, 90, 43, 255];
+const blue: RGBA = [78, 142, 247, 255];
+const white: RGBA = [255, 255, 255, 255];
+const ring = (x: number, y: number, cx: number, cy: number, r: number, t: number) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - t;
+};
+const disc = (x: number, y: number, cx: number, cy: number, r: number) => Math.hypot(x - cx, y - cy) <= r;
+const box = (x: number, y: number, x0: number, y0: number, x1: number, y1: number) => x >= x0 && x < x1 && y >= y0 && y < y1;
+
+const icons: Record<string, (x: number, y: number) => RGBA | null> = {
+  // account: head and shoulders
+  'zhanghao.png': (x, y) => (disc(x, y, 24, 16, 9) || (y > 28 && y < 44 && disc(x, y, 24, 46, 17)) ? grey : null),
+  // lock
+  'mm.png': (x, y) => (box(x, y, 10, 22, 38, 44) || (y < 24 && ring(x, y, 24, 22, 11, 4)) ? grey : null),
+  // eye shut
+  'mimabkj.png': (x, y) => (Math.abs(y - 24 - Math.round(((x - 24) * (x - 24)) / 60)) < 2 && x > 6 && x < 42 ? grey : null),
+  // eye open
+  'mmkj.png': (x, y) => {
+    const lens = ((x - 24) / 18) ** 2 + ((y - 24) / 10) ** 2;
+    return (lens <= 1 && lens >= 0.7) || disc(x, y, 24, 24, 5) ? grey : null;
+  },
+  // phone
+  'phone.png': (x, y) => (box(x, y, 14, 6, 34, 42) && !box(x, y, 17, 10, 31, 34) ? grey : null),
+  // shield
+  'smscope.png': (x, y) => (y >= 6 && y < 42 && Math.abs(x - 24) <= (y < 26 ? 14 : 14 - (y - 26)) && !disc(x, y, 24, 22, 4) ? grey : null),
+  // ticked box
+  'xieyi.png': (x, y) => (box(x, y, 6, 6, 42, 42) ? (Math.abs(y - (x < 22 ? x + 6 : 50 - x)) < 3 && x > 12 && x < 38 ? white : brown) : null),
+  // empty box
+  'xieyi2.png': (x, y) => (box(x, y, 6, 6, 42, 42) && !box(x, y, 9, 9, 39, 39) ? grey : null),
+  // pencil
+  'edit.png': (x, y) => (Math.abs(x + y - 48) < 4 && x > 8 && x < 40 ? blue : null),
+  'news1.png': (x, y) => (disc(x, y, 24, 24, 23) ? (box(x, y, 12, 15, 36, 33) && !box(x, y, 14, 17, 34, 31) ? white : blue) : null),
+  'new.png': (x, y) => (disc(x, y, 24, 24, 23) ? (box(x, y, 14, 12, 34, 36) && !box(x, y, 16, 14, 32, 34) ? white : brown) : null),
+};
+for (const [name, paint] of Object.entries(icons)) writeFileSync(`${img}/${name}`, draw(S, S, paint));
+
+// Crop handles: white corner marks 20 px wide.
+const H = 20;
+const corner = (left: boolean, top: boolean) =>
+  draw(H, H, (x, y) => {
+    const ex = left ? x : H - 1 - x;
+    const ey = top ? y : H - 1 - y;
+    return (ex < 4 && ey < H) || (ey < 4 && ex < H) ? white : null;
+  });
+writeFileSync(`${img}/cutTopLeft.png`, corner(true, true));
+writeFileSync(`${img}/cutTopRight.png`, corner(false, true));
+writeFileSync(`${img}/cutBottomLeft.png`, corner(true, false));
+writeFileSync(`${img}/cutBottomRight.png`, corner(false, false));
+
+// Avatar fallback: a wood-coloured disc with a light ring.
+writeFileSync(
+  `${imgs}/logo.png`,
+  draw(120, 120, (x, y) => (disc(x, y, 60, 60, 59) ? (ring(x, y, 60, 60, 40, 6) ? [245, 230, 210, 255] : [160, 110, 60, 255]) : null)),
+);
+console.log('account assets written');

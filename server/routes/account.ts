@@ -1,0 +1,315 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ServiceContext, User, nowText, unescapeUnits } from '../context';
+import { applyQuery, readQuery } from '../odata';
+import { encodePng, rng } from '../png';
+
+const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'account');
+const readJson = (name: string) => JSON.parse(readFileSync(join(fixtures, name), 'utf8'));
+
+const CAPTCHA_COOKIE = 'TessalCap';
+
+interface Address {
+  Id: number;
+  UserId: string;
+  Country?: string | null;
+  AreaId?: string | null;
+  ZipCode?: string | null;
+  DetailedAddress?: string | null;
+  ReceiverName?: string | null;
+  ReceiverTel?: string | null;
+  Summary?: string | null;
+  LastUpdated?: string | null;
+  DisplayOrder?: string | number | null;
+  [key: string]: unknown;
+}
+
+/** 3 x 5 digit glyphs, one row of three bits per line. */
+const GLYPHS: Record<string, number[]> = {
+  '0': [7, 5, 5, 5, 7],
+  '1': [2, 6, 2, 2, 7],
+  '2': [7, 1, 7, 4, 7],
+  '3': [7, 1, 7, 1, 7],
+  '4': [5, 5, 7, 1, 1],
+  '5': [7, 4, 7, 1, 7],
+  '6': [7, 4, 7, 5, 7],
+  '7': [7, 1, 2, 2, 2],
+  '8': [7, 5, 7, 5, 7],
+  '9': [7, 5, 7, 1, 7],
+};
+
+/** The captcha picture: four digits on a speckled ground, 72 x 30. */
+function captchaPicture(code: string, seed: number): Buffer {
+  const w = 72;
+  const h = 30;
+  const px = new Uint8Array(w * h * 4);
+  const r = rng(seed);
+  for (let i = 0; i < w * h; i++) {
+    const g = 225 + Math.floor(r() * 30);
+    px.set([g, g - 5, g - 20, 255], i * 4);
+  }
+  const scale = 4;
+  [...code].forEach((ch, n) => {
+    const rows = GLYPHS[ch] ?? GLYPHS['0'];
+    const ox = 6 + n * 16;
+    const oy = 5 + Math.floor(r() * 4) - 2;
+    const color = [60 + Math.floor(r() * 80), 40, 100 + Math.floor(r() * 100)];
+    for (let gy = 0; gy < 5; gy++)
+      for (let gx = 0; gx < 3; gx++) {
+        if (!((rows[gy] >> (2 - gx)) & 1)) continue;
+        for (let dy = 0; dy < scale; dy++)
+          for (let dx = 0; dx < scale; dx++) {
+            const x = ox + gx * scale + dx;
+            const y = oy + gy * scale + dy;
+            if (x < 0 || y < 0 || x >= w || y >= h) continue;
+            px.set([color[0], color[1], color[2], 255], (y * w + x) * 4);
+          }
+      }
+  });
+  return encodePng(w, h, px);
+}
+
+function pictureType(buf: Buffer): string | null {
+  if (buf.length >= 8 && buf[0] === 0x89 && buf[1] === 0x50 && buf[2] === 0x4e && buf[3] === 0x47) return 'image/png';
+  if (buf.length >= 3 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'image/jpeg';
+  return null;
+}
+
+const digits = (n: number) => String(Math.floor(Math.random() * 10 ** n)).padStart(n, '0');
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * Accounts: captcha picture, SMS codes, registration, password reset, nickname, avatar,
+ * shipping addresses and the area tree. Sign-in, sign-out and the session check are in shell.ts.
+ */
+export default function account(app: FastifyInstance, ctx: ServiceContext): void {
+  /** Captcha code by captcha cookie. */
+  const captchas = new Map<string, string>();
+  let lastCaptcha = '';
+  let addresses: Address[] = [];
+  let nextAddressId = 1;
+  let areaTree: unknown = null;
+  const uploads: { userId: number; field: string; fileName: string; type: string; bytes: number }[] = [];
+  const resets: { mobile: string; Region: string }[] = [];
+
+  ctx.onReset(() => {
+    captchas.clear();
+    lastCaptcha = '';
+    addresses = (readJson('addresses.json') as Address[]).map((a) => ({ ...a, LastUpdated: nowText() }));
+    nextAddressId = Math.max(0, ...addresses.map((a) => a.Id)) + 1;
+    areaTree = readJson('areas.json');
+    uploads.length = 0;
+    resets.length = 0;
+  });
+  ctx.inspect('captcha', () => lastCaptcha);
+  ctx.inspect('addresses', () => addresses);
+  ctx.inspect('uploads', () => uploads);
+  ctx.inspect('resets', () => resets);
+
+  const signedIn = (req: FastifyRequest) => ctx.currentUser(req);
+
+  // ---- picture captcha ----
+
+  app.get('/captcha/sms.mobilereg/userreg', async (req, reply) => {
+    let id = (req.cookies as Record<string, string | undefined>)[CAPTCHA_COOKIE];
+    if (!id) {
+      id = 'c' + Math.random().toString(36).slice(2);
+      reply.setCookie(CAPTCHA_COOKIE, id, { path: '/', httpOnly: true, sameSite: 'lax' });
+    }
+    const code = digits(4);
+    captchas.set(id, code);
+    lastCaptcha = code;
+    return reply
+      .type('image/png')
+      .header('cache-control', 'no-store')
+      .send(captchaPicture(code, Number(code) + 1));
+  });
+
+  // ---- SMS code ----
+
+  app.post('/api_user/send_verify_code', async (req) => {
+    const b = (req.body ?? {}) as { mobile?: unknown; captcha?: unknown };
+    const mobile = text(b.mobile);
+    const captcha = text(b.captcha).trim();
+    const id = (req.cookies as Record<string, string | undefined>)[CAPTCHA_COOKIE];
+    const expected = id ? captchas.get(id) : undefined;
+    // A captcha code serves one request only.
+    if (id) captchas.delete(id);
+    if (!captcha || !expected || captcha !== expected) {
+      return { state: false, sessionId: '', message: '图形验证码错误|\\captcha mismatch' };
+    }
+    if (!/^00\d{1,4}\d{5,15}$/.test(mobile)) {
+      return { state: false, sessionId: '', message: '手机号码格式不正确|\\bad mobile' };
+    }
+    const code = digits(6);
+    const sessionId = 'sms' + Math.random().toString(36).slice(2);
+    ctx.smsLog.push({ mobile, code, sessionId });
+    ctx.log(`sms code for ${mobile}: ${code}`);
+    return { state: true, sessionId, message: '' };
+  });
+
+  /** The SMS entry a registration or reset names, when its code matches. */
+  const smsMatch = (q: Record<string, string>, region: string, mobile: string) => {
+    const entry = ctx.smsLog.find((s) => s.sessionId === text(q['sessionId']));
+    if (!entry) return null;
+    if (entry.mobile !== region + mobile) return null;
+    if (entry.code !== text(q['verify_code']).trim()) return null;
+    return entry;
+  };
+  const consume = (sessionId: string) => {
+    const i = ctx.smsLog.findIndex((s) => s.sessionId === sessionId);
+    if (i >= 0) ctx.smsLog.splice(i, 1);
+  };
+
+  // ---- registration and reset ----
+
+  app.get('/api_user/reg_user', async (req) => {
+    const q = req.query as Record<string, string>;
+    const mobile = text(q['mobile']);
+    const region = text(q['Region']);
+    const password = text(q['password']);
+    if (!smsMatch(q, region, mobile)) return { success: false, message: '短信验证码不正确|\\sms code mismatch' };
+    if ([...ctx.users.values()].some((u) => u.Username === mobile)) {
+      return { success: false, message: '该手机号码已注册|\\already registered' };
+    }
+    if (!/^[A-Za-z0-9]{6,15}$/.test(password)) return { success: false, message: '密码格式不正确|\\bad password' };
+    consume(text(q['sessionId']));
+    const id = ctx.nextUserId++;
+    const user: User = { Id: id, Username: mobile, Nickname: mobile, Password: password, Region: region, LastUpdated: nowText() };
+    ctx.users.set(id, user);
+    ctx.log(`registered user ${id}`);
+    return { success: true, message: '注册成功，请登录|\\registered' };
+  });
+
+  app.get('/api_user/reset_pass', async (req) => {
+    const q = req.query as Record<string, string>;
+    const mobile = text(q['mobile']);
+    const region = text(q['Region']);
+    const password = text(q['new_password']);
+    resets.push({ mobile, Region: region });
+    const user = [...ctx.users.values()].find((u) => u.Username === mobile);
+    if (!smsMatch(q, region, mobile)) return { success: false, reason: '验证码错误|\\sms code mismatch' };
+    if (!user) return { success: false, reason: '该账号不存在|\\account not found' };
+    if (!/^[A-Za-z0-9]{6,12}$/.test(password)) return { success: false, reason: '密码格式不正确|\\bad password' };
+    consume(text(q['sessionId']));
+    user.Password = password;
+    user.LastUpdated = nowText();
+    // Every session of the user ends with the old password.
+    for (const [sid, uid] of ctx.sessions) if (uid === user.Id) ctx.sessions.delete(sid);
+    return { success: true, reason: '密码修改成功|\\password changed' };
+  });
+
+  // ---- profile ----
+
+  app.get('/api_user/updateNick', async (req) => {
+    const q = req.query as Record<string, string>;
+    const user = signedIn(req);
+    if (!user || String(user.Id) !== text(q['id'])) return { success: false, message: '请先登录|\\not signed in' };
+    user.Nickname = unescapeUnits(text(q['name']));
+    user.LastUpdated = nowText();
+    return { success: true, message: '修改成功' };
+  });
+
+  app.post('/api_user/UploadImage', async (req, reply) => {
+    const user = signedIn(req);
+    if (!user) return { success: false, message: '请先登录|\\not signed in' };
+    let file: { field: string; name: string; data: Buffer } | null = null;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (part.fieldname === 'ffile' && !file) file = { field: part.fieldname, name: part.filename, data };
+        }
+      }
+    } catch {
+      return reply.code(400).send({ success: false, message: '上传内容无效' });
+    }
+    if (!file) return { success: false, message: '没有收到图片|\\no ffile field' };
+    const type = pictureType(file.data);
+    if (!type) return { success: false, message: '只能上传 JPEG 或 PNG 图片|\\bad picture' };
+    user.Avatar = file.data;
+    user.LastUpdated = nowText();
+    uploads.push({ userId: user.Id, field: file.field, fileName: file.name, type, bytes: file.data.length });
+    return { success: true, message: '上传成功' };
+  });
+
+  app.get('/static/common.user/:id/avatar.jpg', async (req, reply) => {
+    const id = Number((req.params as { id: string }).id);
+    const user = Number.isSafeInteger(id) ? ctx.users.get(id) : undefined;
+    if (!user?.Avatar) return reply.code(404).type('text/plain').send('not found');
+    return reply
+      .type(pictureType(user.Avatar) ?? 'application/octet-stream')
+      .header('access-control-allow-origin', '*')
+      .header('cache-control', 'no-cache')
+      .send(user.Avatar);
+  });
+
+  // ---- shipping addresses ----
+
+  const ownRows = (user: User) => addresses.filter((a) => a.UserId === String(user.Id));
+
+  app.get('/odata/userShippingAddress', async (req, reply) => {
+    const user = signedIn(req);
+    if (!user) return reply.code(401).send({ error: { message: '请先登录' } });
+    return { value: applyQuery(ownRows(user), readQuery(req.query as Record<string, unknown>)) };
+  });
+
+  /** The fields a client may write; the rest stay the service's own. */
+  const writable = (b: Record<string, unknown>): Partial<Address> => {
+    const out: Partial<Address> = {};
+    for (const k of ['Country', 'AreaId', 'ZipCode', 'DetailedAddress', 'ReceiverName', 'ReceiverTel', 'Summary', 'DisplayOrder']) {
+      if (k in b) out[k] = b[k] === null ? null : String(b[k]);
+    }
+    return out;
+  };
+  const invalid = (a: Partial<Address>) => {
+    if (!a.ReceiverName) return '收货人不能为空|\\ReceiverName required';
+    if (!a.ReceiverTel || !/^\d+$/.test(String(a.ReceiverTel))) return '手机号码不正确|\\ReceiverTel';
+    if (!a.AreaId) return '请选择所在地区|\\AreaId required';
+    return null;
+  };
+
+  app.post('/odata/userShippingAddress', async (req, reply) => {
+    const user = signedIn(req);
+    if (!user) return reply.code(401).send({ error: { message: '请先登录' } });
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (text(b['UserId']) !== String(user.Id)) return { success: false, message: '用户不匹配|\\UserId' };
+    const row: Address = { Id: nextAddressId, UserId: String(user.Id), Country: 'China', DisplayOrder: '10000', ...writable(b) };
+    const bad = invalid(row);
+    if (bad) return { success: false, message: bad };
+    row.LastUpdated = text(b['LastUpdated']) || nowText();
+    nextAddressId++;
+    addresses.push(row);
+    return reply.code(201).send(row);
+  });
+
+  const putAddress = async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = signedIn(req);
+    if (!user) return reply.code(401).send({ error: { message: '请先登录' } });
+    const m = /^\((\d+)\)$/.exec(decodeURIComponent((req.params as { '*': string })['*'] ?? ''));
+    const id = m ? Number(m[1]) : NaN;
+    const row = addresses.find((a) => a.Id === id && a.UserId === String(user.Id));
+    if (!row) return { success: false, message: '地址不存在|\\not found' };
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const next = { ...row, ...writable(b) };
+    const bad = invalid(next);
+    if (bad) return { success: false, message: bad };
+    Object.assign(row, next, { LastUpdated: nowText() });
+    return { success: true, message: '修改成功', value: row };
+  };
+  app.put('/odata/userShippingAddress/*', putAddress);
+
+  app.post('/user_shipping_addresses/deleteaddress', async (req) => {
+    const user = signedIn(req);
+    if (!user) return { success: false, message: '请先登录|\\not signed in' };
+    const id = Number(((req.body ?? {}) as { id?: unknown }).id);
+    const i = addresses.findIndex((a) => a.Id === id && a.UserId === String(user.Id));
+    if (i < 0) return { success: false, message: '地址不存在|\\not found' };
+    addresses.splice(i, 1);
+    return { success: true, message: '删除成功' };
+  });
+
+  app.get('/area_data/get_area_tree/86', async () => areaTree);
+}
