@@ -1,6 +1,4 @@
-/** Draws the packaged pictures of the custom splice start page: the two grain tiles, the check mark and the scanner thumbnail. */
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+/** Draws the packaged pictures of the custom splice start page: the two grain tiles and the check mark. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { encodePng } from '../server/png';
 
@@ -38,9 +36,7 @@ const straight = (x: number, y: number): RGBA => {
 };
 
 const imgs = 'public/assets/imgs';
-const img = 'public/assets/img';
 mkdirSync(imgs, { recursive: true });
-mkdirSync(img, { recursive: true });
 writeFileSync(`${imgs}/wenli_01.png`, encodePng(160, 160, draw(160, 160, burl)));
 writeFileSync(`${imgs}/wenli_02.png`, encodePng(160, 160, draw(160, 160, straight)));
 
@@ -64,27 +60,5 @@ writeFileSync(
   ),
 );
 
-// the scanner thumbnail is a JPEG: encode it in the browser
-const thumb = draw(120, 120, (x, y) => {
-  const inScanner = x > 14 && x < 106 && y > 30 && y < 90;
-  if (!inScanner) return [238, 238, 238, 255];
-  if (y > 56 && y < 60) return [60, 200, 230, 255];
-  return y < 40 ? [70, 70, 70, 255] : straight(x, y);
-});
-const executablePath = process.env['CHROMIUM_PATH'] || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
-  const b64 = await page.evaluate(([w, h, px]) => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const ctx = c.getContext('2d')!;
-    ctx.putImageData(new ImageData(new Uint8ClampedArray(px), w, h), 0, 0);
-    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, [120, 120, Array.from(thumb)] as const);
-  writeFileSync(`${img}/zhiwen.jpg`, Buffer.from(b64, 'base64'));
-} finally {
-  await browser.close();
-}
+// the scanner thumbnail "assets/img/zhiwen.jpg" is the toning road's straight-grain picture, drawn there
 console.log('custom splice assets written');
