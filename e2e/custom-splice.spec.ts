@@ -167,7 +167,10 @@ test.describe('custom splice of the user\'s own picture', () => {
     await expect(bg.locator('ion-title')).toHaveText('背景对比');
     await expect(bg.locator('img.picture')).toHaveAttribute('src', before!);
     await expect(bg.locator('.strip')).toHaveCSS('background-color', 'rgb(236, 248, 253)');
-    const pictureBox = (await bg.locator('img.picture').boundingBox())!;
+    await expect(bg.locator('img.picture')).toBeVisible();
+    // the picture fits the width, so the strip over its right side stays on screen
+    await expect.poll(async () => (await bg.locator('img.picture').boundingBox())?.width).toBe(375);
+    const pictureBox = await settledBox(page, bg.locator('img.picture'));
     expect(pictureBox.x + pictureBox.width).toBeLessThanOrEqual(376);
     await bg.locator('ion-button.back').click();
     await expect(bg).toHaveCount(0);
