@@ -4,3 +4,4 @@ export * from './color-shift';
 export * from './spectrum';
 export * from './cut';
 export * from './panel';
+export * from './screen-cut';

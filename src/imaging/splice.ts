@@ -82,6 +82,16 @@ export function tileBlock(leaf: Pixels, layout: BlockLayout, outW: number, outH:
   return out;
 }
 
+/**
+ * One pair or one 2 x 2 block of the leaf at its own resolution, with no panel around it:
+ * 0 book-match (leaf, mirrored leaf), 1 slip-match (the leaf twice), any other value the
+ * four-way block. A w x h leaf gives 2w x h for a pair and 2w x 2h for the block.
+ */
+export function leafBlock(leaf: Pixels, pattern: SplicePattern): Pixels {
+  const layout = pattern === 0 ? BOOK_MATCH : pattern === 1 ? SLIP_MATCH : FOUR_WAY;
+  return tileBlock(leaf, layout, 2 * leaf.width, pattern === 0 || pattern === 1 ? leaf.height : 2 * leaf.height);
+}
+
 export interface SpliceSizes {
   /** Leaves across: ceil(120 / E). */
   count: number;
