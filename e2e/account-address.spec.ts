@@ -165,20 +165,10 @@ test.describe('address book', () => {
     const rows = book(page).locator('.address-row');
     await expect(rows).toHaveCount(2);
     const swipeDelete = async (n: number) => {
-      const option = rows.nth(n).locator('.delete');
-      // slide the row open; wait until it has settled and the option is what a tap hits
-      await expect
-        .poll(async () => {
-          await rows.nth(n).evaluate((el: any) => el.getOpenAmount().then((a: number) => a === 0 && el.open('end')));
-          await page.waitForTimeout(100);
-          const b = (await option.boundingBox())!;
-          return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-item-option') !== null, {
-            x: b.x + b.width / 2,
-            y: b.y + b.height / 2,
-          });
-        })
-        .toBe(true);
-      await page.waitForTimeout(350);
+      // let a previous close finish, slide the row open and let it settle
+      await page.waitForTimeout(400);
+      await rows.nth(n).evaluate((el: any) => el.open('end'));
+      await page.waitForTimeout(600);
       await rows.nth(n).locator('.delete').click();
     };
     await swipeDelete(0);
