@@ -79,6 +79,7 @@ export class LoginPage implements OnDestroy {
   private blurTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onNavChange = () => this.rootNavChanged();
   private tabObserver: MutationObserver | null = null;
+  private rootNavEl: HTMLIonNavElement | null = null;
 
   /** The personal centre's callback for the profile page: takes the new sign-in state. */
   readonly myCallbackFunction = (value?: unknown): Promise<string> => {
@@ -93,13 +94,22 @@ export class LoginPage implements OnDestroy {
 
   constructor() {
     addIcons({ chevronBack, closeCircle });
-    document.addEventListener('ionNavDidChange', this.onNavChange);
-    afterNextRender(() => this.watchTab());
+    afterNextRender(() => {
+      this.watchTab();
+      if (this.opened || !this.host.nativeElement.closest('ion-tab')) return;
+      try {
+        // The navigation events do not bubble: listen on the root stack itself.
+        this.rootNavEl = this.nav.rootNav();
+        this.rootNavEl.addEventListener('ionNavDidChange', this.onNavChange);
+      } catch {
+        /* no root stack */
+      }
+    });
   }
 
   ngOnDestroy(): void {
     this.tabObserver?.disconnect();
-    document.removeEventListener('ionNavDidChange', this.onNavChange);
+    this.rootNavEl?.removeEventListener('ionNavDidChange', this.onNavChange);
     this.logingError.clear();
     if (this.blurTimer) clearTimeout(this.blurTimer);
   }
@@ -140,12 +150,8 @@ export class LoginPage implements OnDestroy {
     if (this.opened) return;
     const tab = this.host.nativeElement.closest('ion-tab');
     if (!tab || tab.classList.contains('tab-hidden')) return;
-    let root: HTMLIonNavElement;
-    try {
-      root = this.nav.rootNav();
-    } catch {
-      return;
-    }
+    const root = this.rootNavEl;
+    if (!root) return;
     const pages = Array.from(root.children).filter((c) => c.tagName.startsWith('PAGE-'));
     if (pages[pages.length - 1]?.tagName === 'PAGE-TABS') void this.userFn();
   }
