@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ODataError } from './odata';
 import { FailRule, ServiceContext } from './context';
@@ -94,7 +94,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     if (typeof mod.default === 'function') await mod.default(app, ctx);
   }
 
-  const dist = opts.distDir ?? join(here, '..', 'dist', 'tessal', 'browser');
+  const dist = resolve(opts.distDir ?? join(here, '..', 'dist', 'tessal', 'browser'));
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
     app.get('/*', (_req, reply) => reply.sendFile('index.html'));

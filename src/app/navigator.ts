@@ -11,9 +11,17 @@ function elementOf(caller: Caller): HTMLElement {
   return caller.el.nativeElement;
 }
 
-/** The parameter record a page was opened with (pushed, modal or root); {} when none. */
+/** Ionic hands a page a copy of its parameters; the copy carries the opener's object under this key. */
+const OPENER_PARAMS = Symbol('openerParams');
+
+function withOpener(params: object): object {
+  return { ...params, [OPENER_PARAMS]: params };
+}
+
+/** The parameter record a page was opened with (pushed, modal or root): the opener's own object; {} when none. */
 export function injectParams<T extends object = Record<string, any>>(): T {
-  return ((inject(NavParams, { optional: true })?.data as T | undefined) ?? ({} as T)) as T;
+  const data = inject(NavParams, { optional: true })?.data as Record<PropertyKey, unknown> | undefined;
+  return ((data?.[OPENER_PARAMS] as T | undefined) ?? (data as T | undefined) ?? ({} as T)) as T;
 }
 
 /**
@@ -44,19 +52,19 @@ export class Navigator {
   async push(name: string, params: object = {}, caller?: Caller): Promise<void> {
     const component = await loadPage(name);
     const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootNav();
-    await nav.push(component, params as any);
+    await nav.push(component, withOpener(params) as any);
   }
 
   /** Pushes on the root stack, above the tab bar. */
   async pushRoot(name: string, params: object = {}): Promise<void> {
     const component = await loadPage(name);
-    await this.rootNav().push(component, params as any);
+    await this.rootNav().push(component, withOpener(params) as any);
   }
 
   /** Opens a modal and resolves with the result it is closed with (undefined for none). */
   async modal<T = unknown>(name: string, params: object = {}, opts: { cssClass?: string } = {}): Promise<T | undefined> {
     const component = await loadPage(name);
-    const m = await this.modals.create({ component, componentProps: params as any, cssClass: opts.cssClass });
+    const m = await this.modals.create({ component, componentProps: withOpener(params) as any, cssClass: opts.cssClass });
     await m.present();
     const { data } = await m.onDidDismiss<T>();
     return data;
@@ -77,6 +85,12 @@ export class Navigator {
   /** Back to the first page of the root stack. */
   async popToRoot(): Promise<void> {
     await this.rootNav().popToRoot();
+  }
+
+  /** Selects a tab of the tab frame: "home", "sucai" or "my". */
+  async selectTab(tab: 'home' | 'sucai' | 'my'): Promise<void> {
+    const tabs = document.querySelector('page-tabs ion-tabs') as HTMLIonTabsElement | null;
+    if (tabs) await tabs.select(tab);
   }
 
   /** Sets the root page of the root stack. */

@@ -26,5 +26,7 @@ export interface PinjieData {
   hasLuanpin?: boolean;
   zfpin?: boolean;
   luanpin: string;
+  /** The colour shifts confirmed so far, in order; the random-match picture gets them again at each splice. */
+  colorShifts?: { hue: number; saturation: number }[];
   [key: string]: unknown;
 }

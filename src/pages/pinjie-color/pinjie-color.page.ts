@@ -1,0 +1,200 @@
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, remove } from 'ionicons/icons';
+import { Navigator, injectParams } from '../../app/navigator';
+import { PinjieData } from '../../entity/pinjie-data';
+import { applyColorShift, leafAfterShift } from '../../entity/pinjie-session';
+import { colorShift, previewFilter } from '../../imaging/color-shift';
+import { Pixels } from '../../imaging/image-data';
+import { rgbText, sampleAt, spectrumIndex } from '../../imaging/spectrum';
+import { PipesModule } from '../../pipes/pipes.module';
+import { putPixels, readPixels, releaseCanvas } from '../../platform/canvas-pixels';
+import { loadPicture } from '../../platform/picture';
+import { waitForSize } from '../../platform/wait-for-size';
+import { Ui } from '../../services/ui.service';
+
+const NO_CHANGE = 'none';
+const clamp = (v: number) => Math.max(-100, Math.min(100, Math.round(v)));
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Shifts a picture by hue and saturation and gives it as a JPEG data URL. */
+async function shiftedJpeg(src: string, hue: number, saturation: number): Promise<string> {
+  const img = await loadPicture(src);
+  const pixels = readPixels(img);
+  colorShift(pixels, hue, saturation, 0);
+  const out = document.createElement('canvas');
+  try {
+    putPixels(out, pixels);
+    return out.toDataURL('image/jpeg');
+  } finally {
+    releaseCanvas(out);
+  }
+}
+
+/** The colour tool: hue and saturation sliders with a filter preview; the exact shift on confirm. */
+@Component({
+  selector: 'page-pinjie-color',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange, PipesModule],
+  templateUrl: './pinjie-color.page.html',
+  styleUrl: './pinjie-color.page.scss',
+})
+export class PinjieColorPage implements OnDestroy {
+  readonly pinjieData = injectParams<PinjieData>();
+  readonly hue = signal(0);
+  readonly saturation = signal(0);
+  readonly rotate = signal(NO_CHANGE);
+  readonly loadingDone = signal(false);
+  readonly loadFailed = signal(false);
+  readonly previewHeight = signal<number | null>(null);
+  readonly spectrumTrack = 'url(assets/img/pjcolorrange.png) center / 100% 100% no-repeat';
+  readonly satTrack = signal('linear-gradient(to right, #585858 0%, #999999 25%, #00ecff 100%)');
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private ui = inject(Ui);
+  private content = viewChild.required<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
+  private sliderBox = viewChild.required<ElementRef<HTMLElement>>('sliderBox');
+  private hueRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('hueRange', { read: ElementRef });
+  private colorData: Pixels | null = null;
+  private alive = true;
+  private confirming = false;
+  /** The picture the preview shows, fixed at opening. */
+  readonly src: string;
+
+  constructor() {
+    addIcons({ arrowBack, add, remove });
+    this.src = this.pinjieData.nowSrc;
+  }
+
+  get data(): Record<string, any> {
+    return this.pinjieData.data ?? {};
+  }
+
+  ionViewDidEnter(): void {
+    void this.hueCanvasFn();
+    void this.pollHeight();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  previewLoaded(): void {
+    this.loadingDone.set(true);
+  }
+
+  previewFailed(): void {
+    this.loadFailed.set(true);
+  }
+
+  hueInput(ev: CustomEvent): void {
+    this.hue.set(clamp(Number(ev.detail.value)));
+    this.hueChange();
+  }
+
+  saturationInput(ev: CustomEvent): void {
+    this.saturation.set(clamp(Number(ev.detail.value)));
+    this.saturationChange();
+  }
+
+  addHue(): void {
+    this.hue.set(clamp(this.hue() + 1));
+    this.hueChange();
+  }
+
+  downHue(): void {
+    this.hue.set(clamp(this.hue() - 1));
+    this.hueChange();
+  }
+
+  addSaturation(): void {
+    this.saturation.set(clamp(this.saturation() + 1));
+    this.saturationChange();
+  }
+
+  downSaturation(): void {
+    this.saturation.set(clamp(this.saturation() - 1));
+    this.saturationChange();
+  }
+
+  /** Samples the spectrum under the hue knob for the saturation track, then rewrites the preview filter. */
+  hueChange(): void {
+    const T = this.trackWidth();
+    const F = ((this.hue() + 100) / 200) * T;
+    const w = this.colorData?.width ?? 0;
+    const c = sampleAt(this.colorData, spectrumIndex(F, T, w));
+    if (c) this.satTrack.set(`linear-gradient(to right, #585858 0%, #dddddd 25%, ${rgbText(c)} 100%)`);
+    this.writeFilter();
+  }
+
+  saturationChange(): void {
+    this.writeFilter();
+  }
+
+  /** The preview turns the hue by the same 1.8 degrees a step as the result. */
+  private writeFilter(): void {
+    this.rotate.set(previewFilter(this.hue(), this.saturation()));
+  }
+
+  private trackWidth(): number {
+    const el = this.hueRange().nativeElement;
+    const bar = el.shadowRoot?.querySelector('[part~="bar"]') as HTMLElement | null;
+    return Math.floor(bar?.getBoundingClientRect().width ?? el.getBoundingClientRect().width);
+  }
+
+  async hueCanvasFn(): Promise<void> {
+    try {
+      const img = await loadPicture('assets/img/pjcolorrange.png');
+      if (this.alive) this.colorData = readPixels(img);
+    } catch {
+      this.colorData = null;
+    }
+  }
+
+  private async pollHeight(): Promise<void> {
+    const ok = await waitForSize(() => this.content().nativeElement.offsetHeight > 0, () => this.alive, 10);
+    if (!ok) return;
+    this.previewHeight.set(Math.max(0, this.content().nativeElement.offsetHeight - this.sliderBox().nativeElement.offsetHeight));
+  }
+
+  /**
+   * The exact shift over the full-size picture. The leaf a re-splice starts from gets the same shift,
+   * so the record never claims a shift that a later splice would drop.
+   */
+  async confirm(): Promise<void> {
+    if (!this.loadingDone() || this.confirming) return;
+    this.confirming = true;
+    const close = await this.ui.loading('染色中...', 600000);
+    const r = this.pinjieData;
+    const hue = this.hue();
+    const saturation = this.saturation();
+    try {
+      await delay(500);
+      const url = await shiftedJpeg(r.nowSrc, hue, saturation);
+      const follow = leafAfterShift(r);
+      const leaf = follow === 'same' ? url : follow === 'shift' ? await shiftedJpeg(r.pinjieSrc, hue, saturation) : r.pinjieSrc;
+      if (!this.alive) return;
+      applyColorShift(r, url, leaf, hue, saturation);
+      this.rotate.set(NO_CHANGE);
+      await this.nav.close(this.host, r);
+      await close();
+    } catch {
+      await close();
+      await this.ui.alert('图片加载失败，未能调色', { title: '提示' });
+    } finally {
+      this.confirming = false;
+    }
+  }
+}
