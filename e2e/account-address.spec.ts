@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, readStorage, signIn } from './fixtures';
+import { test, expect, readStorage, seedStorage, signIn } from './fixtures';
 
 const book = (page: Page) => page.locator('page-address');
 const editor = (page: Page) => page.locator('page-add-address');
@@ -175,7 +175,15 @@ test.describe('address book', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('是否删除该地址？');
     await alert.locator('button', { hasText: '否' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows).toHaveCount(2);
+    // a tap beside the confirmation deletes nothing either
+    await swipeDelete(0);
+    await expect(alert).toContainText('是否删除该地址？');
+    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 }, force: true });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+    expect((await service.state()).addresses).toHaveLength(3);
 
     await page.route('**/user_shipping_addresses/deleteaddress', (r) =>
       r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, message: '该地址有未完成订单' }) }),
@@ -195,6 +203,55 @@ test.describe('address book', () => {
     expect(bodies).toEqual([{ id: 2 }]);
     await expect(rows.first().locator('.receiver')).toContainText('王小木');
     expect((await service.state()).addresses.map((a: any) => a.Id)).toEqual([1, 3]);
+  });
+});
+
+test.describe('address picker from the sample request', () => {
+  test('a tap hands the listed address back; the back arrow hands back nothing', async ({ page, service }) => {
+    await signIn(page, service);
+    await seedStorage(page, { isFirst: true });
+    await page.goto('/#/shenqingnayang');
+    const sample = page.locator('page-shenqingnayang');
+    await expect(sample.locator('.address-row .who')).toContainText('王小木');
+    await sample.locator('.address-row').click();
+    const picker = page.locator('ion-modal page-address');
+    await expect(picker.locator('.address-row')).toHaveCount(2);
+    await picker.locator('.address-row').nth(1).locator('.edit-label').click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.locator('page-add-address')).toHaveCount(0);
+    await expect(sample.locator('.address-row .who')).toContainText('李贴皮');
+
+    await sample.locator('.address-row').click();
+    await expect(picker.locator('.address-row')).toHaveCount(2);
+    await picker.locator('.back-arrow').click();
+    await expect(picker).toHaveCount(0);
+    await expect(sample.locator('.address-row .who')).toContainText('李贴皮');
+  });
+
+  test('"添加收货地址" inside the picker: the editor opens over it, the new address is listed and can be picked', async ({ page, service }) => {
+    await page.clock.install();
+    await signIn(page, service);
+    await seedStorage(page, { isFirst: true });
+    await page.goto('/#/shenqingnayang');
+    const sample = page.locator('page-shenqingnayang');
+    await sample.locator('.address-row').click();
+    const picker = page.locator('ion-modal page-address');
+    await expect(picker.locator('.address-row')).toHaveCount(2);
+    await picker.locator('.add-btn').click();
+    const e = editor(page);
+    await e.locator('input.receiver').fill('周七');
+    await e.locator('input.tel').fill('13712345678');
+    await pickArea(page, '广东省', '广州市', '天河区');
+    await e.locator('textarea.detail').fill('体育西路 9 号');
+    await e.locator('.save').click();
+    await expect(e.locator('.address-message')).toHaveText('提交成功！');
+    await page.clock.runFor(2100);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(picker.locator('.address-row')).toHaveCount(3);
+    await picker.locator('.address-row').nth(2).click();
+    await expect(picker).toHaveCount(0);
+    await expect(sample.locator('.address-row .who')).toContainText('周七');
+    await expect(sample.locator('.address-row .where')).toHaveText('广东省广州市天河区体育西路 9 号');
   });
 });
 
