@@ -180,7 +180,8 @@ test.describe('address book', () => {
     // a tap beside the confirmation deletes nothing either
     await swipeDelete(0);
     await expect(alert).toContainText('是否删除该地址？');
-    await page.locator('ion-alert ion-backdrop').click({ position: { x: 10, y: 10 }, force: true });
+    await page.waitForTimeout(500);
+    await page.mouse.click(10, 10);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows).toHaveCount(2);
     expect((await service.state()).addresses).toHaveLength(3);

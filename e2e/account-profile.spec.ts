@@ -148,6 +148,37 @@ test.describe('avatar', () => {
     expect(corner.slice(2, 5)).toEqual([220, 40, 40]);
   });
 
+  test('dragging the box to the far corner crops the bottom-right quarter; the box stays on the picture', async ({ page, service }) => {
+    await openProfile(page, service);
+    await pickPicture(page, picture(960, 960));
+    const c = cropper(page);
+    await expect(c.locator('.picture-box.ready')).toBeVisible();
+    const box = (await c.locator('.cropper-face').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 + i * 40, box.y + box.height / 2 + i * 40);
+    await page.mouse.up();
+    const moved = (await c.locator('.cropper-crop-box').boundingBox())!;
+    const pic = (await c.locator('.cropper-canvas').boundingBox())!;
+    expect(Math.round(moved.x + moved.width)).toBe(Math.round(pic.x + pic.width));
+    expect(Math.round(moved.y + moved.height)).toBe(Math.round(pic.y + pic.height));
+    await c.locator('.confirm').click();
+    await expect(page.locator('ion-alert')).toContainText('图片修改成功!');
+    const src = await profile(page).locator('img.avatar').getAttribute('src');
+    const px = await page.evaluate(async (s) => {
+      const img = new Image();
+      img.src = s!;
+      await img.decode();
+      const cv = document.createElement('canvas');
+      cv.width = img.width;
+      cv.height = img.height;
+      const ctx = cv.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return [...ctx.getImageData(150, 150, 1, 1).data];
+    }, src);
+    expect(px.slice(0, 3)).toEqual([230, 200, 40]);
+  });
+
   test('a picture under 300 px is refused with "选择的图片过小！"', async ({ page, service }) => {
     await openProfile(page, service);
     await pickPicture(page, picture(299, 400));

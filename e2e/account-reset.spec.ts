@@ -155,6 +155,23 @@ test.describe('password reset', () => {
     await expect(centre(page).locator('.user-name')).toBeVisible();
   });
 
+  test('"下一步" while the SMS request is pending sends nothing more; one new-password page opens', async ({ page, service }) => {
+    await page.goto('/#/forgat-password');
+    const f = forgat(page);
+    await f.locator('input.phone').fill('13800000000');
+    await f.locator('input.vercode').fill(await captcha(page, service));
+    let count = 0;
+    page.on('request', (r) => r.url().includes('send_verify_code') && count++);
+    await service.fail('/api_user/send_verify_code', 'delay', { ms: 600, times: 1 });
+    await f.locator('.next-btn').click();
+    await f.locator('.next-btn').click();
+    await f.locator('.next-btn').click();
+    await expect(change(page)).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(count).toBe(1);
+    await expect(change(page)).toHaveCount(1);
+  });
+
   test('pushed road: opened by address, the reset goes back to the first page of its stack', async ({ page, service }) => {
     await page.clock.install();
     await page.goto('/#/forgat-password');
