@@ -257,7 +257,8 @@ test.describe('address picker from the sample request', () => {
 });
 
 test.describe('sign-in gate and session check', () => {
-  test('a gated page opened with nobody signed in sends to LoginPage and comes back after sign-in', async ({ page }) => {
+  test('a gated page opened with nobody signed in sends to LoginPage and comes back after sign-in', async ({ page, service }) => {
+    void service; // fresh service state
     await page.goto('/#/address');
     const login = page.locator('ion-app > ion-nav > page-login');
     await expect(login.locator('.back-arrow')).toBeVisible();
@@ -269,7 +270,8 @@ test.describe('sign-in gate and session check', () => {
     expect(((await readStorage(page, '1')) as any).Id).toBe(1);
   });
 
-  test('the gate\'s back arrow returns without signing in', async ({ page }) => {
+  test('the gate\'s back arrow returns without signing in', async ({ page, service }) => {
+    void service; // fresh service state
     await page.goto('/#/add-address');
     const login = page.locator('ion-app > ion-nav > page-login');
     await login.locator('.back-arrow').click();

@@ -93,7 +93,8 @@ test.describe('profile', () => {
     await expect(page.locator('page-add-address ion-title')).toHaveText('修改收货地址');
   });
 
-  test('opened by address with nobody signed in it goes through the gate', async ({ page }) => {
+  test('opened by address with nobody signed in it goes through the gate', async ({ page, service }) => {
+    void service; // fresh service state
     await page.goto('/#/user-info');
     await expect(page.locator('ion-app > ion-nav > page-login .back-arrow')).toBeVisible();
   });
@@ -223,7 +224,8 @@ test.describe('avatar', () => {
 });
 
 test.describe('message centre', () => {
-  test('two fixed rows, no request, taps change nothing', async ({ page }) => {
+  test('two fixed rows, no request, taps change nothing', async ({ page, service }) => {
+    void service; // fresh service state
     const calls: string[] = [];
     page.on('request', (r) => r.url().includes('/api_') && calls.push(r.url()));
     await page.goto('/#/my-news');

@@ -98,7 +98,8 @@ test.describe('registration', () => {
     await expect(z.locator('.sms-btn')).toHaveText('发送验证码');
   });
 
-  test('form checks in order; the register press renews the captcha', async ({ page }) => {
+  test('form checks in order; the register press renews the captcha', async ({ page, service }) => {
+    void service; // fresh service state
     await openRegistration(page);
     const z = zhuce(page);
     const tips = z.locator('.tips');
@@ -131,7 +132,8 @@ test.describe('registration', () => {
     await expect(tips).toHaveText('请同意条款!!!');
   });
 
-  test('leaving the password field checks it; six and fifteen letters or digits pass', async ({ page }) => {
+  test('leaving the password field checks it; six and fifteen letters or digits pass', async ({ page, service }) => {
+    void service; // fresh service state
     await page.clock.install();
     await openRegistration(page);
     const z = zhuce(page);
@@ -182,7 +184,8 @@ test.describe('registration', () => {
     await expect(z.locator('tessal-flag')).toHaveAttribute('data-iso', 'hk');
   });
 
-  test('the agreement opens over the form and back keeps every field', async ({ page }) => {
+  test('the agreement opens over the form and back keeps every field', async ({ page, service }) => {
+    void service; // fresh service state
     await openRegistration(page);
     const z = zhuce(page);
     await z.locator('input.phone').fill('13600000002');
@@ -200,7 +203,8 @@ test.describe('registration', () => {
 });
 
 test.describe('calling-code picker', () => {
-  test('search by name or code, the no-result note, clearing brings back the first page', async ({ page }) => {
+  test('search by name or code, the no-result note, clearing brings back the first page', async ({ page, service }) => {
+    void service; // fresh service state
     await page.goto('/#/phone-area');
     const p = page.locator('page-phone-area');
     const rows = p.locator('.area-row');
@@ -223,7 +227,8 @@ test.describe('calling-code picker', () => {
     await expect(p.locator('.no-data')).toHaveCount(0);
   });
 
-  test('scrolling to the end adds the next rows', async ({ page }) => {
+  test('scrolling to the end adds the next rows', async ({ page, service }) => {
+    void service; // fresh service state
     await page.goto('/#/phone-area');
     const rows = page.locator('page-phone-area .area-row');
     await expect(rows).toHaveCount(18);

@@ -163,9 +163,12 @@ test.describe('password reset', () => {
     let count = 0;
     page.on('request', (r) => r.url().includes('send_verify_code') && count++);
     await service.fail('/api_user/send_verify_code', 'delay', { ms: 600, times: 1 });
-    await f.locator('.next-btn').click();
-    await f.locator('.next-btn').click();
-    await f.locator('.next-btn').click();
+    // three taps in a row, all while the first request is on its way
+    await f.locator('.next-btn').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
     await expect(change(page)).toHaveCount(1);
     await page.waitForTimeout(300);
     expect(count).toBe(1);

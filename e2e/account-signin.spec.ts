@@ -75,7 +75,8 @@ test.describe('sign-in form on the third tab', () => {
     await expect(form(page).locator('.user-name')).toHaveCount(0);
   });
 
-  test('remembered accounts: append, no duplicate, pick, forget', async ({ page }) => {
+  test('remembered accounts: append, no duplicate, pick, forget', async ({ page, service }) => {
+    void service; // fresh service state
     await openTab3(page);
     for (const acc of ['13800000000', '1380000000', '13800000000']) {
       // sign out locally between sign-ins
@@ -142,7 +143,8 @@ test.describe('sign-in form on the third tab', () => {
     await expect.poll(async () => (await service.state()).regIds).toEqual([{ RegistrationId: 'tessal:abc123', id: '2' }]);
   });
 
-  test('password visibility toggles the field type and the eye picture', async ({ page }) => {
+  test('password visibility toggles the field type and the eye picture', async ({ page, service }) => {
+    void service; // fresh service state
     await openTab3(page);
     const pw = form(page).locator('input.password');
     await expect(pw).toHaveAttribute('type', 'password');
