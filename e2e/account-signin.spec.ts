@@ -163,8 +163,8 @@ test.describe('personal centre', () => {
     await page.goto('/');
     await tab3(page).click();
     const centre = form(page);
-    await expect(centre.locator('.row-partners ion-badge')).toHaveText('2');
-    await expect(centre.locator('.row-shares ion-badge')).toHaveCount(0);
+    await expect(centre.locator('.row-partners .count-badge')).toHaveText('2');
+    await expect(centre.locator('.row-shares .count-badge')).toHaveCount(0);
     await expect(centre.locator('img.avatar')).toHaveAttribute('src', 'assets/imgs/logo.png');
     await expect(centre.locator('.row-version ion-note')).toHaveText('');
   });

@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnDestroy, afterNextRender, inject, input, signal } from '@angular/core';
 import { App } from '@capacitor/app';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,7 +39,7 @@ export function badgeText(loaded: boolean, n: number | undefined | null): string
 /** The sign-in form, and the personal centre once a user is signed in; also the sign-in gate's target. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge, IonNote, PipesModule],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote, PipesModule],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
