@@ -3,7 +3,8 @@ import { spawn, ChildProcess } from 'node:child_process';
 /** Starts the stand-in service in a child process on a free port; resolves with its address. */
 export function startServiceProcess(args: string[] = ['--test']): Promise<{ proc: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    const proc = spawn('npx', ['tsx', 'server/main.ts', '--port', '0', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+    // tsx itself, not through npx: npx does not pass the kill on, and the service would outlive its test.
+    const proc = spawn('node_modules/.bin/tsx', ['server/main.ts', '--port', '0', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     const onData = (d: Buffer) => {
       out += d;

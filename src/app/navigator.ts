@@ -89,8 +89,8 @@ export class Navigator {
 
   /** Selects a tab of the tab frame: "home", "sucai" or "my". */
   async selectTab(tab: 'home' | 'sucai' | 'my'): Promise<void> {
-    const tabs = document.querySelector('page-tabs ion-tabs') as HTMLIonTabsElement | null;
-    if (tabs) await tabs.select(tab);
+    const button = document.querySelector(`page-tabs ion-tab-button[tab="${tab}"]`) as HTMLElement | null;
+    button?.click();
   }
 
   /** Sets the root page of the root stack. */

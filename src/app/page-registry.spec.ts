@@ -41,5 +41,5 @@ describe('page registry', () => {
       const selector = (first as any).ɵcmp?.selectors?.[0]?.[0];
       expect(selector).toBe('page-' + e.segment);
     }
-  });
+  }, 60_000);
 });

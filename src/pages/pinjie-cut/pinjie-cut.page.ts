@@ -139,25 +139,20 @@ export class PinjieCutPage implements OnDestroy {
     this.minHeight.set(this.fourWay ? 20 : 240);
     this.cutRange.set(this.showWidth + 'cm * ' + this.showHeight + 'cm');
     this.addListeners();
-    const picture = loadPicture(this.src).then(
-      (img) => img,
-      () => null,
-    );
-    // the displayed leaf gives W and H
-    const shown = await waitForSize(() => {
-      const img = this.leafImg().nativeElement;
-      return img.complete && img.naturalWidth > 0 && img.offsetWidth > 0 && img.offsetHeight > 0;
-    }, () => this.alive, 10, 15000);
-    if (!this.alive) return;
-    if (shown) this.measure(this.leafImg().nativeElement);
-    const img = await picture;
+    const img = await loadPicture(this.src).catch(() => null);
     if (!this.alive) return;
     if (!img || !this.readable(img)) {
       await this.ui.alert(img ? '图片无法读取，不能剪裁' : '图片加载失败，不能剪裁', { title: '提示' });
       return;
     }
     this.picture = img;
-    if (!shown) this.measure(this.leafImg().nativeElement);
+    // the displayed leaf gives W and H
+    const shown = await waitForSize(() => {
+      const el = this.leafImg().nativeElement;
+      return el.complete && el.naturalWidth > 0 && el.offsetWidth > 0 && el.offsetHeight > 0;
+    }, () => this.alive, 10, 15000);
+    if (!this.alive || !shown) return;
+    this.measure(this.leafImg().nativeElement);
     this.ready.set(this.W() > 0 && this.H() > 0);
   }
 
@@ -174,11 +169,11 @@ export class PinjieCutPage implements OnDestroy {
     this.xList.set(this.xList().map((t, i) => ({ ...t, left: Math.trunc(((i + 1) * R) / steps) })));
     const nw = img.naturalWidth;
     const nh = img.naturalHeight;
-    if (this.fourWay) this.overview.set({ w: 84, h: (84 * nh) / nw });
-    else {
-      const oh = Math.min(940, window.innerHeight - 110);
-      this.overview.set({ w: (oh * nw) / nh, h: oh });
-    }
+    let ov = this.fourWay ? { w: 84, h: (84 * nh) / nw } : { w: ((Math.min(940, window.innerHeight - 110)) * nw) / nh, h: Math.min(940, window.innerHeight - 110) };
+    // a wide leaf's overview would cover the cut box: keep it in the space to its right
+    const free = window.innerWidth - 30 - this.cutBox().nativeElement.getBoundingClientRect().right - 6;
+    if (ov.w > free && free >= 24) ov = { w: free, h: (ov.h * free) / ov.w };
+    this.overview.set(ov);
     this.frame.set({ top: 0, right: W, bottom: H, left: 0 });
   }
 

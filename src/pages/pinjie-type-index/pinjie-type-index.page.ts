@@ -250,8 +250,9 @@ export class PinjieTypeIndexPage implements OnDestroy {
       v.style.height = '100%';
     }
     if (this.showBig() && this.isShpin()) {
-      this.fullH().nativeElement.appendChild(h);
+      // the view keeps its width without the canvas, so its scroll offset stays
       h.style.marginLeft = -this.hView().nativeElement.scrollLeft + 'px';
+      this.fullH().nativeElement.appendChild(h);
     } else {
       this.hHost().nativeElement.appendChild(h);
       h.style.marginLeft = '0';

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -76,6 +76,7 @@ export class SucaiPage implements OnDestroy {
   private nextTimer: ReturnType<typeof setTimeout> | null = null;
   private pendingScroll: ScrollEvent | null = null;
   private destroyed = false;
+  private content = viewChild(IonContent);
 
   constructor() {
     const params = injectParams<Record<string, unknown>>();
@@ -108,14 +109,7 @@ export class SucaiPage implements OnDestroy {
 
   async popPage(): Promise<void> {
     if (this.mode === 'tab') {
-      const tabs = this.host.nativeElement.closest('ion-tabs') as (HTMLElement & { select(t: string): Promise<boolean> }) | null;
-      if (tabs) {
-        await tabs.select('home');
-        return;
-      }
-    }
-    if (this.mode === 'picker') {
-      await this.nav.close(this.host);
+      await this.nav.selectTab('home');
       return;
     }
     await this.nav.close(this.host);
@@ -237,6 +231,7 @@ export class SucaiPage implements OnDestroy {
     this.isSearch = true;
     this.items.set([]);
     this.pageIndex = 1;
+    void this.content()?.scrollToTop(0);
     void this.getDateOne();
   }
 

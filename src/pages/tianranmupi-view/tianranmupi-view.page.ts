@@ -73,6 +73,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   private slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | null = null;
   private destroyed = false;
+  private longPressed = false;
 
   /** The catalogue Id the page works with: the answer's, else the parameter; null when not a whole number. */
   readonly treeId = computed<number | null>(() => {
@@ -165,6 +166,19 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
     });
   }
 
+  /** A new press on a slide; the tap that ends a long press does not close the full view. */
+  pressStart(): void {
+    this.longPressed = false;
+  }
+
+  slideTap(): void {
+    if (this.longPressed) {
+      this.longPressed = false;
+      return;
+    }
+    this.hideSlides();
+  }
+
   hideSlides(): void {
     this.saveBtn.set(null);
     this.showSlides.set(false);
@@ -173,6 +187,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   }
 
   showSaveBtn(k: number, ev: LongPressEvent): void {
+    this.longPressed = true;
     this.pinjinType = k;
     const x = Math.min(ev.x, window.innerWidth - 96);
     const y = Math.min(ev.y, window.innerHeight - 44);

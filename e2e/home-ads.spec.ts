@@ -1,0 +1,103 @@
+import { test, expect, signIn } from './fixtures';
+
+const ad = (sref: string, isLogin: unknown = false, n = 1) => ({ chImgUrl: `/static/ads/${n}.png`, sref, isLogin });
+
+test.describe('ad banner', () => {
+  test('no ad: empty banner; one ad: still, no dots; two ads: dots, moving on every 4 s', async ({ page, service }) => {
+    await service.control('/__test/ads', []);
+    await page.goto('/');
+    await expect(page.locator('page-home [data-section="anli"] .tile')).toHaveCount(6);
+    await expect(page.locator('ad-banner .swiper-slide')).toHaveCount(0);
+    await expect(page.locator('ad-banner .swiper-pagination')).toHaveCount(0);
+
+    await service.control('/__test/ads', [ad('ArticlePage')]);
+    await page.reload();
+    await expect(page.locator('ad-banner .swiper-slide')).toHaveCount(1);
+    await expect(page.locator('ad-banner .swiper-pagination-bullet')).toHaveCount(0);
+
+    await page.clock.install();
+    await service.control('/__test/ads', [ad('ArticlePage', false, 1), ad('MeituListPage', false, 2)]);
+    await page.reload();
+    const bullets = page.locator('ad-banner .swiper-pagination-bullet');
+    await expect(bullets).toHaveCount(2);
+    await expect(bullets.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+    await page.clock.runFor(3000);
+    await expect(bullets.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+    await page.clock.runFor(1500);
+    await expect(bullets.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+  });
+
+  test('a page route opens that page on the root stack; a gated one needs a user', async ({ page, service }) => {
+    await service.control('/__test/ads', [ad('ArticlePage')]);
+    await page.goto('/');
+    await page.locator('ad-banner .swiper-slide').first().click();
+    await expect(page.locator('ion-app > ion-nav > page-article')).toBeVisible();
+
+    await service.control('/__test/ads', [ad('ArticlePage', true)]);
+    await page.reload();
+    await page.locator('ad-banner .swiper-slide').first().click();
+    await expect(page.locator('ion-app > ion-nav > page-login')).toBeVisible();
+    await expect(page.locator('page-article')).toHaveCount(0);
+
+    await signIn(page, service);
+    await page.reload();
+    await page.locator('ad-banner .swiper-slide').first().click();
+    await expect(page.locator('page-article')).toBeVisible();
+  });
+
+  test('routes that name no registered page, or a capital marker, open nothing', async ({ page, service }) => {
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
+    for (const sref of ['NoSuchPage', 'https://example.com/x_WAIBU', '', 'TiaoseWenliPage']) {
+      await service.control('/__test/ads', [ad(sref)]);
+      await page.goto('/');
+      await page.locator('ad-banner .swiper-slide').first().click();
+      await page.waitForTimeout(300);
+      expect(await page.locator('ion-app > ion-nav > *').evaluateAll((els) => els.map((e) => e.tagName).filter((t) => t.startsWith('PAGE-'))), sref).toEqual(['PAGE-TABS']);
+    }
+    expect(popups).toEqual([]);
+  });
+
+  test('the partner marker opens the brand page without sign-in', async ({ page, service }) => {
+    await service.control('/__test/ads', [ad('https://example.com/brand_waibu_morvik', true)]);
+    await page.goto('/');
+    await page.locator('ad-banner .swiper-slide').first().click();
+    await expect(page.locator('page-weixinliuyan ion-title')).toHaveText('品牌详情');
+    await expect(page.locator('page-weixinliuyan .case')).toHaveCount(24);
+  });
+
+  test('a web link opens in a browser window for a signed-in user, only when it is http(s)', async ({ page, service }) => {
+    await signIn(page, service);
+    const link = `${service.url}/kefu.html?from=ad_waibu`;
+    await service.control('/__test/ads', [ad(link), ad('javascript:alert(1)//_waibu', false, 2)]);
+    await page.goto('/');
+    const popup = page.waitForEvent('popup');
+    await page.locator('ad-banner .swiper-slide').first().click();
+    expect((await popup).url()).toBe(link);
+
+    const more: string[] = [];
+    page.context().on('page', (p) => more.push(p.url()));
+    await page.locator('ad-banner').evaluate((el) => (el.querySelectorAll('.swiper-slide')[1] as HTMLElement).click());
+    await page.waitForTimeout(400);
+    expect(more).toEqual([]);
+  });
+
+  test('a web link with nobody signed in goes to the sign-in gate, not the browser', async ({ page, service }) => {
+    await service.control('/__test/ads', [ad(`${service.url}/kefu.html?_waibu`)]);
+    await page.goto('/');
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
+    await page.locator('ad-banner .swiper-slide').first().click();
+    await expect(page.locator('ion-app > ion-nav > page-login')).toBeVisible();
+    expect(popups).toEqual([]);
+  });
+
+  test('the ad list is read as data: a script answer is never run', async ({ page, service }) => {
+    await page.route('**/advs.js*', (r) => r.fulfill({ contentType: 'application/javascript', body: 'window.__adRan = 1; [{"sref":"ArticlePage"}]' }));
+    await page.goto('/');
+    await expect(page.locator('page-home [data-section="anli"] .tile')).toHaveCount(6);
+    expect(await page.evaluate(() => (window as any).__adRan)).toBeUndefined();
+    await expect(page.locator('ad-banner .swiper-slide')).toHaveCount(0);
+    void service;
+  });
+});

@@ -1,0 +1,150 @@
+import { test, expect, signIn, Service } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const PREFIX = '$orderby=CreateTime  desc&';
+const listed = (kind: string) => `$filter=(TypeEnums eq '${kind}') and  (DeleteState eq 'Normal')`;
+
+async function homeQueries(service: Service): Promise<string[]> {
+  return (await service.state()).apphomeQueries;
+}
+
+function section(page: Page, name: string) {
+  return page.locator(`page-home [data-section="${name}"]`);
+}
+
+async function caseCaptions(page: Page): Promise<string[]> {
+  return section(page, 'anli').locator('.caption').allTextContents();
+}
+
+const cases = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    Id: 500 + i,
+    TypeEnums: 'Case',
+    TitleClass: 0,
+    Title: `案例${i + 1}`,
+    ImageUrl: `/static/apphome/${500 + i}/1.png`,
+    UpdateTime: '2026-02-01T00:00:00',
+    CreateTime: `2026-02-${String(28 - i).padStart(2, '0')}T00:00:00`,
+  }));
+
+test.describe('home sections', () => {
+  test('four queries as the service expects them, sections filled, captions cut at the tail', async ({ page, service }) => {
+    await page.goto('/');
+    await expect(section(page, 'anli').locator('.tile')).toHaveCount(6);
+    await expect(section(page, 'daban').locator('.tile')).toHaveCount(6);
+    await expect(section(page, 'meitu').locator('.tile')).toHaveCount(4);
+    await expect(section(page, 'share').locator('.article')).toHaveCount(3);
+    expect((await homeQueries(service)).slice(0, 4)).toEqual([
+      PREFIX + listed('Image') + '&$top=4',
+      PREFIX + listed('Share') + '&$top=3',
+      PREFIX + listed('Slab') + '&$top=6&$skip=0',
+      PREFIX + listed('Case') + '&$top=6&$skip=0',
+    ]);
+    // newest first: the fixture's cases 20 down to 15
+    expect(await caseCaptions(page)).toEqual(['吉他面板 20', '车厢内饰 19', '客厅地板 18', '实木复合门 17', '书柜与衣柜 16', '酒店大堂墙面 15']);
+    await expect(section(page, 'share').locator('.article p').first()).toHaveText('木皮的天然纹理，讲述每一棵树的故事');
+    // the browser build shows the app-size pictures
+    expect(await section(page, 'anli').locator('img').first().getAttribute('src')).toMatch(/\/220\/1_App\.png$/);
+    await expect(page.locator('page-home .foot')).toHaveText('我是有底线的');
+  });
+
+  test('"换一批" pages through the first three pages of cases and back to the first', async ({ page, service }) => {
+    await page.goto('/');
+    await expect(section(page, 'anli').locator('.tile')).toHaveCount(6);
+    const again = section(page, 'anli').getByText('换一批');
+    await again.click();
+    await expect(section(page, 'anli').locator('.caption').first()).toHaveText('礼品包装箱 14');
+    await again.click();
+    await expect(section(page, 'anli').locator('.caption').first()).toHaveText('酒店大堂墙面 8');
+    await again.click();
+    await expect(section(page, 'anli').locator('.caption').first()).toHaveText('吉他面板 20');
+    const asked = (await homeQueries(service)).filter((q) => q.includes("'Case'"));
+    expect(asked.slice(1)).toEqual([6, 12, 0].map((s) => PREFIX + listed('Case') + '&$top=6&$skip=' + s));
+  });
+
+  test('a short page resets the rotation and leaves the tiles; the set of 8 never changes', async ({ page, service }) => {
+    await service.control('/__test/apphome', { rows: cases(8) });
+    await page.goto('/');
+    await expect(section(page, 'anli').locator('.tile')).toHaveCount(6);
+    const before = await caseCaptions(page);
+    const again = section(page, 'anli').getByText('换一批');
+    for (let i = 0; i < 2; i++) {
+      await again.click();
+      await expect.poll(async () => (await homeQueries(service)).length).toBe(5 + i);
+    }
+    expect(await caseCaptions(page)).toEqual(before);
+    const skips = (await homeQueries(service)).filter((q) => q.includes("'Case'")).map((q) => /\$skip=(\d+)/.exec(q)?.[1]);
+    expect(skips).toEqual(['0', '6', '6']);
+  });
+
+  test('an answer to an older "换一批" tap is dropped', async ({ page, service }) => {
+    await page.goto('/');
+    await expect(section(page, 'anli').locator('.tile')).toHaveCount(6);
+    await service.fail('/odata/apphome', 'delay', { ms: 1500, times: 1 });
+    const again = section(page, 'anli').getByText('换一批');
+    const late = page.waitForResponse((r) => decodeURIComponent(r.url()).includes("'Case'") && decodeURIComponent(r.url()).includes('$skip=6'));
+    await again.click(); // page 2, answered late
+    await again.click(); // page 3, answered at once
+    await expect(section(page, 'anli').locator('.caption').first()).toHaveText('酒店大堂墙面 8');
+    await late;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(section(page, 'anli').locator('.caption').first()).toHaveText('酒店大堂墙面 8');
+  });
+
+  test('a failed section leaves it empty and the others fill', async ({ page, service }) => {
+    await service.fail('/advs.js', 'badjson');
+    await page.goto('/');
+    await expect(section(page, 'share').locator('.article')).toHaveCount(3);
+    await expect(page.locator('ad-banner .swiper-slide')).toHaveCount(0);
+  });
+});
+
+test.describe('home tiles and buttons', () => {
+  test('"拍照找木" on the browser build only shows the download alert', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('/');
+    await page.locator('[data-tile="zhao"]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('温馨提示');
+    await expect(alert).toContainText('请下载App使用该功能！');
+    await expect(alert.locator('button')).toHaveText(['确认']);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  });
+
+  test('"More" buttons: articles open without sign-in; cases need a user', async ({ page, service }) => {
+    await page.goto('/');
+    await section(page, 'anli').getByText('More').click();
+    // the sign-in page opens on the home tab's own stack: the tab bar stays
+    await expect(page.locator('ion-tab:has(page-home) page-login')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-anli-list')).toHaveCount(0);
+    await page.goto('/');
+    await section(page, 'share').getByText('More').click();
+    await expect(page.locator('page-article')).toBeVisible();
+
+    await signIn(page, service);
+    await page.goto('/');
+    await section(page, 'anli').getByText('More').click();
+    await expect(page.locator('page-anli-list')).toBeVisible();
+  });
+
+  test('a case tile opens the viewer on the section\'s pictures at its index', async ({ page }) => {
+    await page.goto('/');
+    await expect(section(page, 'anli').locator('.tile')).toHaveCount(6);
+    await section(page, 'anli').locator('.tile').nth(2).click();
+    const viewer = page.locator('page-save-image');
+    await expect(viewer.locator('.swiper-slide img')).toHaveCount(6);
+    const srcs = await viewer.locator('.swiper-slide img').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
+    expect(srcs[0]).toMatch(/\/apphome\/220\/1\.png$/);
+    await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', /\/218\/1\.png$/);
+  });
+
+  test('a picture-set tile opens its detail; an article item opens the article', async ({ page }) => {
+    await page.goto('/');
+    await section(page, 'meitu').locator('.tile').first().click();
+    await expect(page.locator('page-meitu-detail .count')).toHaveText('1/5');
+    await page.locator('page-meitu-detail .back').click();
+    await section(page, 'share').locator('.article').first().click();
+    await expect(page.locator('page-articlelist h1')).not.toBeEmpty();
+  });
+});

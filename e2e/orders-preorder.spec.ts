@@ -1,0 +1,246 @@
+import { Page } from '@playwright/test';
+import { test, expect, signIn, Service } from './fixtures';
+import { openWith, pngDataUrl } from './orders-support';
+
+const opt = (Id: number, Name: string, Price: number) => ({ Id, Name, Price });
+
+/** An order line as the configurator fills it: 2 sheets, estimate 480, service price 490. */
+function orderArg(over: Record<string, unknown> = {}) {
+  return {
+    Id: 0,
+    NameSelect: opt(1, '多层板|\\Plywood', 100),
+    Size: opt(101, '1220×2440mm', 30),
+    Thickness: opt(111, '9mm', 40),
+    Backboard: opt(121, '平衡纸|\\Balance paper', 50),
+    Paint: opt(131, '开放漆|\\Open pore', 20),
+    Dye: opt(142, '不染色|\\Natural', 0),
+    Heng: opt(152, '竖拼|\\Columns', 5),
+    Count: 2,
+    TotalValue: 0,
+    ProductName: '科技木 黑檀|\\Ebony',
+    ...over,
+  };
+}
+
+/** Answers the address request with `body` instead of the signed-in user's book. */
+async function addressBook(page: Page, body: unknown, status = 200): Promise<void> {
+  await page.route('**/odata/userShippingAddress**', (route) => (status === 200 ? route.fulfill({ json: body }) : route.fulfill({ status, body: 'x' })));
+}
+
+async function open(page: Page, over: Record<string, unknown> = {}, imgobj?: string): Promise<string> {
+  await page.goto('about:blank');
+  const src = imgobj ?? (await pngDataUrl(page));
+  await openWith(page, 'yudingdan', { data: orderArg(over), imgobj: src, tid: 11 });
+  return src;
+}
+
+async function orders(service: Service): Promise<any[]> {
+  return (await service.state()).plaquesOrders;
+}
+
+async function submit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '提交预订单' }).click();
+}
+
+test.describe('board pre-order', () => {
+  test.beforeEach(async ({ page, service }) => {
+    await signIn(page, service);
+  });
+
+  test('phone road: estimate until the price comes, picture uploaded, the order posted with the service price', async ({ page, service }) => {
+    await service.fail('/PlaquesOrder/calcorderprice', 'delay', { ms: 1500, times: 1 });
+    await open(page);
+    const yd = page.locator('page-yudingdan');
+    await expect(yd.locator('.total')).toHaveText('预计 ¥480');
+    await expect(yd.locator('.size')).toHaveText('尺寸：1220×2440mm');
+    await expect(yd.locator('.backboard')).toHaveText('背板：平衡纸');
+    await expect(yd.locator('textarea')).toHaveValue('您的要求：');
+    // submitted while the price is still on its way: the order waits for it
+    await yd.locator('textarea').fill('您的要求：周五前发货');
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('预订单提交成功，客服将尽快与您联系！');
+    await expect(page.locator('ion-alert')).not.toContainText('received');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('温馨提示');
+    await expect(page.locator('ion-alert button')).toHaveText(['联系客服', '取消']);
+    await expect(yd.locator('.total')).toHaveText('预计 ¥490');
+    const [o] = await orders(service);
+    expect(o.isbase).toBe(false);
+    expect(Object.keys(o.PO)).toEqual(['AddressId', 'Describe', 'Remark', 'OrderName', 'Quantity', 'TotalValue', 'DyeImage']);
+    expect(o.PO).toMatchObject({
+      AddressId: 1,
+      Describe: '多层板|\\Plywood1220×2440mm 9mm 平衡纸|\\Balance paper 开放漆|\\Open pore 不染色|\\Natural',
+      Remark: '您的要求：周五前发货',
+      OrderName: '科技木 黑檀|\\Ebony',
+      Quantity: 2,
+      TotalValue: 490,
+    });
+    expect(o.PO.DyeImage).toMatch(/^\/static\/orders\/\d+\.png$/);
+    expect(o.picture).toMatchObject({ type: 'image/png' });
+    const pics = (await service.state()).orderPictures;
+    expect(pics.length).toBe(1);
+    await page.locator('ion-alert button', { hasText: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // the page stays as it was; a second submit uploads again and posts again
+    await expect(yd.locator('textarea')).toHaveValue('您的要求：周五前发货');
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
+    expect((await orders(service)).length).toBe(2);
+    expect((await service.state()).orderPictures.length).toBe(2);
+  });
+
+  test('repeat taps while a submit is under way send one order', async ({ page, service }) => {
+    await open(page);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+    await service.fail('/member/saveimg', 'delay', { ms: 600, times: 1 });
+    const btn = page.getByRole('button', { name: '提交预订单' });
+    await btn.dispatchEvent('click');
+    await btn.dispatchEvent('click');
+    await btn.dispatchEvent('click');
+    await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
+    await page.waitForTimeout(500);
+    expect((await orders(service)).length).toBe(1);
+    expect((await service.state()).orderPictures.length).toBe(1);
+  });
+
+  test('no service price: the estimate is never posted', async ({ page, service }) => {
+    await service.fail('/PlaquesOrder/calcorderprice', '500', { times: 2 });
+    await open(page);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥480');
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('暂时无法获取报价，请稍后再试');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await orders(service)).toEqual([]);
+    expect((await service.state()).orderPictures).toEqual([]);
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // the service answers again: the next submit asks anew and posts its price
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
+    expect((await orders(service))[0].PO.TotalValue).toBe(490);
+  });
+
+  test('no address: nothing is posted, the user is asked to add one', async ({ page, service }) => {
+    for (const [body, status] of [[{ value: [] }, 200], [{ value: [{ Id: 'x' }] }, 200], [null, 500]] as const) {
+      await page.unrouteAll();
+      await addressBook(page, body, status);
+      await open(page);
+      await submit(page);
+      await expect(page.locator('ion-alert')).toContainText('请先添加收货地址');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('ion-alert button').first().click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    expect(await orders(service)).toEqual([]);
+    expect((await service.state()).orderPictures).toEqual([]);
+  });
+
+  test('no address when the page opened: the book is picked from at submit, then the order goes there', async ({ page, service }) => {
+    await service.fail('/odata/userShippingAddress', '500', { times: 2 });
+    await open(page);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('请先添加收货地址');
+    await page.locator('ion-alert button', { hasText: '添加地址' }).click();
+    const picker = page.locator('ion-modal page-address');
+    await expect(picker.locator('ion-item')).toHaveCount(2);
+    await picker.locator('ion-item').nth(1).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await orders(service)).toEqual([]);
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
+    expect((await orders(service))[0].PO.AddressId).toBe(2);
+  });
+
+  test('picture upload fails or is refused: nothing is posted and the user is told', async ({ page, service }) => {
+    await open(page);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+    await service.fail('/member/saveimg', '500', { times: 1 });
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('上传失败');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.route('**/member/saveimg', (route) => route.fulfill({ json: { success: false, message: 'disk full' } }));
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('图片上传失败，请重试');
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await service.fail('/member/saveimg', 'badjson', { times: 1 });
+    await page.unroute('**/member/saveimg');
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('图片上传失败，请重试');
+    expect(await orders(service)).toEqual([]);
+  });
+
+  test('a failed post closes the indicator and says so; a refused order shows the service text', async ({ page, service }) => {
+    await open(page);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+    for (const mode of ['500', 'badjson'] as const) {
+      await service.fail('/PlaquesOrder/AddPlaquesOrder', mode, { times: 1 });
+      await submit(page);
+      await expect(page.locator('ion-alert')).toContainText('提交失败，请稍后重试');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    await service.control('/__test/refuse-order', { meagess: '该木皮暂不接受预订|\\not available' });
+    await submit(page);
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('该木皮暂不接受预订');
+    expect(await orders(service)).toEqual([]);
+  });
+
+  test('"联系客服" in the answer opens the customer-service page', async ({ page, context }) => {
+    await open(page);
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
+    const popup = context.waitForEvent('page');
+    await page.locator('ion-alert button', { hasText: '联系客服' }).click();
+    expect((await popup).url()).toMatch(/\/kefu\.html$/);
+  });
+
+  test('a veneer without a whole-number id is priced without it', async ({ page, service }) => {
+    await page.goto('about:blank');
+    const src = await pngDataUrl(page);
+    await openWith(page, 'yudingdan', { data: orderArg({ ProductName: undefined }), imgobj: src, tid: '11) or (1' });
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+    const req = (await service.state()).priceRequests.find((r: any) => r.count === 2);
+    expect(req).not.toHaveProperty('treasuryid');
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
+    expect((await orders(service))[0].PO).not.toHaveProperty('OrderName');
+  });
+});
+
+test.describe('board pre-order in a desktop browser', () => {
+  test.use({
+    isMobile: false,
+    hasTouch: false,
+    viewport: { width: 1280, height: 800 },
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
+  });
+
+  test('the picture goes inline as base64 (PNG and JPEG), no upload', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('about:blank');
+    const png = await pngDataUrl(page);
+    const jpeg = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 40;
+      c.height = 80;
+      c.getContext('2d')!.fillRect(0, 0, 40, 80);
+      return c.toDataURL('image/jpeg');
+    });
+    for (const [src, type] of [[png, 'image/png'], [jpeg, 'image/jpeg']]) {
+      await openWith(page, 'yudingdan', { data: orderArg(), imgobj: src, tid: 11 });
+      await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+      await submit(page);
+      await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
+      const last = (await orders(service)).at(-1);
+      expect(last.isbase).toBe(true);
+      expect(last.PO.DyeImage).toBe(src.slice(src.indexOf('base64,') + 7));
+      expect(last.picture.type).toBe(type);
+    }
+    expect((await service.state()).orderPictures).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+import { test, expect, signIn } from './fixtures';
+import { PAGE_NAMES, segmentOf } from '../src/app/page-names';
+
+test.describe('every registry name opens its page by address', () => {
+  test('the registry holds 63 names', () => {
+    expect(PAGE_NAMES.length).toBe(63);
+  });
+
+  for (const name of PAGE_NAMES) {
+    const segment = segmentOf(name);
+    test(`${name} opens at #/${segment}`, async ({ page, service }) => {
+      await signIn(page, service);
+      await page.goto('/#/' + segment);
+      await expect(page.locator('page-' + segment).first()).toBeAttached({ timeout: 20_000 });
+    });
+  }
+});

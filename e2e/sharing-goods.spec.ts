@@ -1,0 +1,188 @@
+import { test, expect, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+
+/** Goods grid -> the bundles of "黑胡桃". */
+async function openWalnut(page: Page) {
+  await page.goto('/#/my-goods');
+  await expect(page.locator('page-my-goods .tile .caption')).toHaveText(['黑胡桃', '白橡木', '斑马木']);
+  await page.locator('page-my-goods .tile').first().click();
+  const list = page.locator('page-my-goods-list');
+  await expect(list.locator('ion-title')).toHaveText('黑胡桃');
+  await expect(list.locator('.row')).toHaveCount(3);
+  return list;
+}
+
+test.describe('goods and bundles', () => {
+  test('goods grid: pictures by key; the keyword box changes nothing and sends nothing', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('/#/my-goods');
+    await expect(page.locator('page-my-goods .tile')).toHaveCount(3);
+    await expect(page.locator('page-my-goods .tile img').first()).toHaveAttribute('src', /\/static\/TessalTreasury_Produt\/101\/album_main\.thumb\.jpg$/);
+    const seen: string[] = [];
+    page.on('request', (r) => seen.push(r.url()));
+    await page.locator('.keyword').fill('白');
+    await page.locator('.keyword').press('Enter');
+    await page.waitForTimeout(300);
+    await expect(page.locator('page-my-goods .tile')).toHaveCount(3);
+    expect(seen.filter((u) => u.includes('/odata/'))).toEqual([]);
+  });
+
+  test('bundle list: browse opens the detail; select mode keeps ticks and hands them on in list order', async ({ page, service }) => {
+    await signIn(page, service);
+    const list = await openWalnut(page);
+    await expect(list.locator('.row').first()).toHaveText(/包号:HT-0011\s*等级:AA\s*数量:120㎡/);
+
+    await list.locator('.row').nth(1).click();
+    const detail = page.locator('page-my-goods-detail');
+    await expect(detail.locator('.packet-name')).toHaveText('黑胡桃 B 包');
+    await expect(detail.locator('.price b')).toHaveText('460');
+    await expect(detail.locator('.facts span')).toHaveText(['包号：HT-0012', '等级：A', '纹理：山纹', '厚度：0.5mm', '数量：86.5 m²', '入仓时间：2026-12-15']);
+    await expect(detail.locator('.banner-one')).toBeVisible();
+    await expect(detail.locator('.swiper-pagination')).toHaveCount(0);
+    await expect(detail.locator('.message')).toHaveCount(0);
+    await detail.locator('.back').click();
+
+    await list.locator('.mode', { hasText: '分享视频' }).click();
+    await list.locator('.share').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('请先选择包号再分享！');
+    await alertButton(page, '确认').click();
+    await list.locator('.row').nth(2).click();
+    await list.locator('.row').nth(0).click();
+    await expect(page.locator('page-my-goods-detail')).toHaveCount(0);
+    await list.locator('.mode', { hasText: '取消' }).click();
+    await expect(list.locator('.tick')).toHaveCount(0);
+    await list.locator('.mode', { hasText: '分享视频' }).click();
+    await expect(list.locator('.row.ticked')).toHaveCount(2);
+    await list.locator('.share').click();
+
+    const composer = page.locator('page-share-index');
+    await expect(composer.locator('.row')).toHaveText([/包号:HT-0011/, /包号:HT-0013/]);
+    await composer.locator('.back').click();
+    await expect(list.locator('.row.ticked')).toHaveCount(0);
+    await expect(list.locator('.mode')).toHaveText('分享视频');
+  });
+
+  test('a bundle without pictures shows no banner; three pictures open the viewer on the tapped one', async ({ page, service }) => {
+    await signIn(page, service);
+    const list = await openWalnut(page);
+    await list.locator('.row').nth(2).click();
+    const detail = page.locator('page-my-goods-detail');
+    await expect(detail.locator('.packet-name')).toHaveText('黑胡桃 C 包');
+    await page.waitForTimeout(300);
+    await expect(detail.locator('.banner, .banner-one')).toHaveCount(0);
+    await detail.locator('.back').click();
+
+    await list.locator('.row').nth(0).click();
+    await expect(detail.locator('.swiper-slide img')).toHaveCount(3);
+    await expect(detail.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await detail.locator('.swiper-slide img').first().click();
+    const viewer = page.locator('page-save-image');
+    await expect(viewer).toBeVisible();
+    const srcs = await viewer.locator('.swiper-slide img').evaluateAll((els) => els.map((e) => e.getAttribute('src')?.replace(/^.*\/static/, '')));
+    expect(srcs).toEqual(['/packet/11/1.png', '/packet/11/2.png', '/packet/11/3.png']);
+  });
+});
+
+test.describe('share composer and partner picker', () => {
+  test('picker returns the ticked rows in list order; a share composed is received by the partner', async ({ page, service, browser }) => {
+    await signIn(page, service);
+    const list = await openWalnut(page);
+    await list.locator('.mode', { hasText: '分享视频' }).click();
+    await list.locator('.row').nth(1).click();
+    await list.locator('.row').nth(0).click();
+    await list.locator('.share').click();
+    const composer = page.locator('page-share-index');
+
+    await composer.locator('.share').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('请选择合作伙伴!!');
+    await alertButton(page, '确认').click();
+
+    // back from the picker: nothing changes
+    await composer.locator('.select', { hasText: '选择合作商' }).click();
+    const picker = page.locator('ion-modal page-share-select');
+    await expect(picker.locator('.row')).toHaveCount(2);
+    await picker.locator('.back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(composer.locator('.select')).toHaveText('选择合作商');
+
+    await composer.locator('.select').click();
+    await expect(picker.locator('.count')).toHaveText('已选择0个合作商');
+    await expect(picker.locator('.row .remark')).toHaveText(['备注：我是林木商行', '备注：']);
+    await picker.locator('.row').nth(1).click();
+    await picker.locator('.row').nth(0).click();
+    await expect(picker.locator('.count')).toHaveText('已选择2个合作商');
+    await picker.locator('.confirm').click();
+    await expect(composer.locator('.tile .tile-name')).toHaveText(['林木商行', '金丝柚木坊']);
+    await expect(composer.locator('.select')).toHaveText('重新添加');
+    await composer.locator('.tile .remove').nth(1).click();
+    await expect(composer.locator('.tile')).toHaveCount(1);
+
+    // the message box holds fifty characters at most
+    const box = composer.locator('.remarks');
+    await box.fill('好'.repeat(60));
+    await expect(box).toHaveValue('好'.repeat(50));
+
+    await service.fail('/app_api/sharetofriends', 'delay', { ms: 1000, times: 1 });
+    await composer.locator('.share').click();
+    await composer.locator('.share').click({ force: true });
+    await expect(page.locator('.done-layer')).toContainText('分享成功!');
+    const sent = (await service.state()).sharing.newShares;
+    expect(sent).toEqual([
+      { FriendsId: '2', Type: 'Share_Type_Video', ConentId: '11,12', Remarks: '好'.repeat(50), ConentName: '黑胡桃|\\Black Walnut' },
+    ]);
+    expect(Object.keys(sent[0])).toEqual(['FriendsId', 'Type', 'ConentId', 'Remarks', 'ConentName']);
+
+    await page.locator('.done-layer .home').click();
+    await expect(page.locator('page-share-index')).toHaveCount(0);
+    await expect(page.locator('page-my-goods')).toBeVisible();
+
+    // the partner receives it, counted as unread, and opens each bundle by its key
+    const other = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+    const partner = await signIn(other, service, '13900000000');
+    expect((await (await other.request.get(`${service.url}/app_api/findread?userid=${partner.Id}`)).json()).Data.Share).toBe(1);
+    await other.goto(service.url + '/#/my-share');
+    const cell = other.locator('page-my-share .cell').first();
+    await expect(cell.locator('.name')).toHaveText('黑胡桃|\\Black Walnut');
+    await expect(cell.locator('.from')).toHaveText('分享来源:木业小王');
+    await cell.click();
+    await other.locator('ion-action-sheet button', { hasText: 'HT-0012' }).click();
+    await expect(other.locator('page-my-goods-detail .message')).toHaveText('好'.repeat(50));
+    await expect(other.locator('page-my-goods-detail .price b')).toHaveText('暂无');
+    await other.close();
+  });
+
+  test('a refused share shows the service message and keeps the composition; a failed one says so', async ({ page, service }) => {
+    await signIn(page, service);
+    const list = await openWalnut(page);
+    await list.locator('.mode', { hasText: '分享视频' }).click();
+    await list.locator('.row').nth(0).click();
+    await list.locator('.share').click();
+    const composer = page.locator('page-share-index');
+    await composer.locator('.select').click();
+    const picker = page.locator('ion-modal page-share-select');
+    await picker.locator('.row').first().click();
+    await picker.locator('.confirm').click();
+    await composer.locator('.remarks').fill('看看');
+
+    await service.fail('/app_api/sharetofriends', '500', { times: 1 });
+    await composer.locator('.share').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('分享失败，请稍后再试');
+    await alertButton(page, '确认').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // the service no longer has the bundle: its message, cut at "|\\", under "温馨提示"
+    const state = await service.state();
+    const bundles = (await (await page.request.get(`${service.url}/odata/packetapi`)).json()).value;
+    expect(state.sharing.newShares).toEqual([]);
+    await service.control('/__test/sharing', { bundles: bundles.filter((b: any) => b.Id !== 11).map((b: any) => ({ ...b, video: true, pictures: 1 })), replace: true });
+    await composer.locator('.share').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('温馨提示');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('包号不存在');
+    await alertButton(page, '确认').click();
+    await expect(composer.locator('.tile')).toHaveCount(1);
+    await expect(composer.locator('.remarks')).toHaveValue('看看');
+    await expect(page.locator('.done-layer')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,111 @@
+import { test, expect, signIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** Goods -> bundles -> the n-th bundle's detail -> its video. */
+async function openVideo(page: Page, row: number) {
+  await page.goto('/#/my-goods');
+  await page.locator('page-my-goods .tile').first().click();
+  await page.locator('page-my-goods-list .row').nth(row).click();
+  await page.locator('page-my-goods-detail .video-btn').click();
+  const player = page.locator('page-my-goods-video');
+  await expect(player).toBeVisible();
+  return player;
+}
+
+const media = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('page-my-goods-video video') as HTMLVideoElement;
+    const a = document.querySelector('page-my-goods-video audio') as HTMLAudioElement;
+    return { vPaused: v.paused, vTime: v.currentTime, vEnded: v.ended, vVolume: v.volume, rate: v.playbackRate, aPaused: a.paused, aTime: a.currentTime, aVolume: a.volume, aLoop: a.loop, aRate: a.playbackRate };
+  });
+
+test.describe('bundle video player', () => {
+  test('a bundle without a video: the apology, the facts and the banner, and no player', async ({ page, service }) => {
+    await signIn(page, service);
+    const player = await openVideo(page, 2);
+    await expect(player.locator('.no-video')).toHaveText('抱歉,该包号暂时没有视频！');
+    await expect(player.locator('video, audio, .start')).toHaveCount(0);
+    await expect(player.locator('.facts span')).toHaveText(['包号：HT-0013', '等级：B', '数量：40m²']);
+    await expect(player.locator('.bottom-banner img')).toHaveAttribute('src', 'assets/imgs/ytjAd.png');
+  });
+
+  test('plays with the music; rate steps; at the end both tracks stop and the play symbol shows', async ({ page, service }) => {
+    await signIn(page, service);
+    const player = await openVideo(page, 0);
+    await expect(player.locator('.bar .time')).toHaveText('00:00 /00:03');
+    expect(await media(page)).toMatchObject({ vVolume: 0, aLoop: true });
+    await expect(player.locator('.poster')).toBeVisible();
+
+    const rate = player.locator('.bar .rate');
+    for (const label of ['2', '4', '6', '8', '1']) {
+      await rate.click();
+      await expect(rate).toHaveText(label);
+    }
+    await rate.click();
+    await player.locator('.start').click();
+    await expect(player.locator('.poster')).toHaveCount(0);
+    await expect(player.locator('.sym-pause')).toBeVisible();
+    await expect.poll(async () => (await media(page)).aPaused).toBe(false);
+    expect(await media(page)).toMatchObject({ rate: 2, aRate: 1 });
+
+    await expect.poll(async () => (await media(page)).vEnded, { timeout: 8000 }).toBe(true);
+    await expect.poll(async () => (await media(page)).aPaused).toBe(true);
+    await player.locator('.video-area').click();
+    await expect(player.locator('.sym-play')).toBeVisible();
+
+    // the next play starts again from the beginning, music too
+    await player.locator('.bar .play').click();
+    await expect.poll(async () => (await media(page)).vPaused).toBe(false);
+    const m = await media(page);
+    expect(m.vEnded).toBe(false);
+    expect(m.aPaused).toBe(false);
+  });
+
+  test('a video that cannot be loaded says so and stops asking for its length', async ({ page, service }) => {
+    await signIn(page, service);
+    await service.fail('/static/video/11.webm', '500');
+    const player = await openVideo(page, 0);
+    await expect(player.locator('.load-failed')).toHaveText('视频加载失败');
+    await page.waitForTimeout(300);
+    await expect(player.locator('.bar')).toHaveCount(0);
+    // the music still starts
+    await player.locator('.start').click();
+    await expect.poll(async () => (await media(page)).aPaused).toBe(false);
+  });
+
+  test('volume slider levels, a tap on the seek bar, the turned view and the bottom banner', async ({ page, service }) => {
+    await signIn(page, service);
+    const player = await openVideo(page, 0);
+    await expect(player.locator('.bar')).toBeVisible();
+    await player.locator('.voice').click();
+    const slider = player.locator('.slider');
+    const box = (await slider.boundingBox())!;
+    const at = async (fromBottom: number, level: string) => {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height - fromBottom);
+      await expect(player.locator('.level')).toHaveText(level);
+    };
+    await at(box.height * 0.95, '9');
+    await at(box.height, '10');
+    await at(box.height * 0.5, '5');
+    expect((await media(page)).aVolume).toBeCloseTo(0.5);
+    await at(1, '0');
+    await expect(player.locator('.sym-mute')).toBeVisible();
+    expect((await media(page)).vVolume).toBe(0);
+
+    await player.locator('.start').click();
+    await player.locator('.bar .play').click();
+    const seek = (await player.locator('.seek').boundingBox())!;
+    await page.mouse.click(seek.x + seek.width * 0.7, seek.y + seek.height / 2);
+    await expect.poll(async () => (await media(page)).vTime).toBe(2);
+
+    const vw = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
+    await player.locator('.full').click();
+    const turned = await player.locator('.layer').evaluate((el) => [getComputedStyle(el).position, el.style.left, el.style.width, el.style.height]);
+    expect(turned).toEqual(['fixed', -vw[1] + 'px', vw[1] + 'px', vw[0] + 'px']);
+    await player.locator('.full').evaluate((el) => (el as HTMLElement).click());
+    await expect(player.locator('.layer')).not.toHaveClass(/turned/);
+
+    await player.locator('.banner-close').click();
+    await expect(player.locator('.bottom-banner')).toHaveCount(0);
+  });
+});

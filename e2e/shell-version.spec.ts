@@ -1,0 +1,54 @@
+import { test, expect, pressBack } from './fixtures';
+
+// A desktop browser ("core"): the home page runs its version check there.
+test.use({
+  isMobile: false,
+  hasTouch: false,
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
+});
+
+test.describe('update prompt', () => {
+  test('no prompt when the service offers no higher version', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-version')).toHaveCount(0);
+  });
+
+  test('notes split on ";", tails cut at "|\\", a trailing ";" adds an empty line; http(s) download opens', async ({ page, service }) => {
+    await service.control('/__test/version', {
+      VersionCode: 2,
+      ApkUrl: service.url + '/kefu.html',
+      UpdateContent: '新增拍照找木;修复闪退|\\fix crash;',
+    });
+    await page.goto('/');
+    const prompt = page.locator('ion-modal page-version');
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toContainText('检测到版本更新');
+    await expect(prompt.locator('.notes li')).toHaveText(['新增拍照找木', '修复闪退', '']);
+    const popup = page.waitForEvent('popup');
+    await prompt.locator('ion-button', { hasText: '立即更新' }).click();
+    expect((await popup).url()).toBe(service.url + '/kefu.html');
+    await expect(prompt).toBeVisible();
+  });
+
+  test('a download address that is not http(s) opens nothing; the back key exits at once', async ({ page, service }) => {
+    await service.control('/__test/version', { VersionCode: 5, ApkUrl: 'javascript:alert(1)', UpdateContent: 'a' });
+    await page.goto('/');
+    const prompt = page.locator('ion-modal page-version');
+    await expect(prompt).toBeVisible();
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await prompt.locator('ion-button', { hasText: '立即更新' }).click();
+    await page.waitForTimeout(300);
+    expect(popups).toBe(0);
+
+    await page.evaluate(() => {
+      (window as any).__exits = 0;
+      window.addEventListener('tessal:exit', () => (window as any).__exits++);
+    });
+    await pressBack(page);
+    expect(await page.evaluate(() => (window as any).__exits)).toBe(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,115 @@
+import { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Opens the grain types by address and walks to the veneer list of a grain tile. */
+export async function openGrain(page: Page, tile: string): Promise<void> {
+  await page.goto('/#/tiaose-wenli');
+  await page.locator('page-tiaose-wenli .tile', { hasText: tile }).click();
+  await expect(page.locator('page-tiaose-name')).toBeVisible();
+}
+
+/** Walks from the grain types to the toning canvas of one veneer of 山纹. */
+export async function openCanvas(page: Page, veneer = '黑胡桃', swatches?: number): Promise<void> {
+  await openGrain(page, '山纹');
+  await page.locator('page-tiaose-name .tile', { hasText: veneer }).click();
+  await expect(page.locator('page-tiaose-index')).toBeVisible();
+  if (swatches !== undefined) await expect(page.locator('page-tiaose-index .swatch')).toHaveCount(swatches);
+  await expect.poll(() => previewSize(page)).not.toEqual([0, 0]);
+  // the entrance has ended once the list beneath is hidden
+  await expect(page.locator('page-tiaose-name')).toHaveClass(/ion-page-hidden/);
+}
+
+export async function previewSize(page: Page): Promise<[number, number]> {
+  return page.evaluate(() => {
+    const c = document.querySelector('page-tiaose-index canvas.preview') as HTMLCanvasElement | null;
+    return c ? [c.width, c.height] : [0, 0];
+  });
+}
+
+/** Pixels are compared at every STRIDE-th pixel (RGBA), enough to tell pictures and shifts apart. */
+export const STRIDE = 13;
+
+/** Every STRIDE-th RGBA pixel of the preview canvas. */
+export async function previewPixels(page: Page): Promise<number[]> {
+  return page.evaluate((stride) => {
+    const c = document.querySelector('page-tiaose-index canvas.preview') as HTMLCanvasElement;
+    const all = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    const out: number[] = [];
+    for (let i = 0; i < all.length; i += stride * 4) out.push(all[i], all[i + 1], all[i + 2], all[i + 3]);
+    return out;
+  }, STRIDE);
+}
+
+/** Counts pixel writes into the preview canvas (window.__previewPuts). */
+export async function countPreviewPuts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __previewPuts: number };
+    w.__previewPuts = 0;
+    const put = CanvasRenderingContext2D.prototype.putImageData;
+    CanvasRenderingContext2D.prototype.putImageData = function (this: CanvasRenderingContext2D, ...args: any[]) {
+      if (this.canvas.classList?.contains('preview')) w.__previewPuts++;
+      return (put as any).apply(this, args);
+    } as any;
+  });
+}
+
+export const previewPuts = (page: Page) => page.evaluate(() => (window as unknown as { __previewPuts: number }).__previewPuts);
+
+export const slider = (page: Page, label: '深浅' | '色调') => page.locator(`page-tiaose-index ion-range[aria-label="${label}"]`);
+export const valueOf = (page: Page, which: 'saturation' | 'hue') => page.locator(`page-tiaose-index .value[data-value="${which}"]`);
+
+/** Every STRIDE-th pixel the preview shows for an unshifted picture, drawn as the page draws it. */
+export async function drawnAsPreview(page: Page, src: string, previewWidth: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ src, P, stride }) => {
+      const img = new Image();
+      img.crossOrigin = 'anonymous';
+      img.src = src;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = P;
+      c.height = Math.ceil((P / img.naturalWidth) * img.naturalHeight);
+      const ctx = c.getContext('2d', { willReadFrequently: true })!;
+      ctx.scale(P / img.naturalWidth, P / img.naturalWidth);
+      ctx.drawImage(img, 0, 0);
+      const all = ctx.getImageData(0, 0, c.width, c.height).data;
+      const out: number[] = [];
+      for (let i = 0; i < all.length; i += stride * 4) out.push(all[i], all[i + 1], all[i + 2], all[i + 3]);
+      return out;
+    },
+    { src, P: previewWidth, stride: STRIDE },
+  );
+}
+
+/** Presses an arrow key on a slider's knob n times. */
+export async function nudge(page: Page, which: 'saturation' | 'hue', n: number): Promise<void> {
+  const knob = page.locator(`page-tiaose-index ion-range[data-slider="${which}"] [role="slider"]`);
+  await knob.focus();
+  for (let i = 0; i < Math.abs(n); i++) await page.keyboard.press(n > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
+
+/** A small picture address of the service for a row Id. */
+export const smallPic = (base: string, id: number) => `${base}/static/ranse/${id}/s.png`;
+export const fullPic = (base: string, id: number) => `${base}/static/ranse/${id}/b.png`;
+
+/** Fake timers that move only when the test runs them. */
+export async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
+}
+
+/** Drags a slider's knob by touch to one end of its track. */
+export async function dragToEnd(page: Page, which: 'saturation' | 'hue', end: 'min' | 'max'): Promise<void> {
+  const box = (await page.locator(`page-tiaose-index ion-range[data-slider="${which}"]`).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2;
+  const x1 = end === 'min' ? box.x - 40 : box.x + box.width + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 6, y }] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

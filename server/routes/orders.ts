@@ -1,0 +1,290 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ServiceContext, nowText } from '../context';
+import { applyQuery, readQuery } from '../odata';
+import { flat } from '../png';
+import { catalogueRows } from '../catalogue-data';
+
+/** The veneers any list may show. */
+function listedRows() {
+  return catalogueRows().filter((r) => r.DeleteState === 'Normal' && r.Treasurystate === 'Check');
+}
+
+/** Hits a photo search answers at most. */
+const MAX_HITS = 8;
+
+const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'orders');
+const readJson = (name: string) => JSON.parse(readFileSync(join(fixtures, name), 'utf8'));
+
+interface Option {
+  Id: number;
+  Name: string;
+  Price: number;
+}
+
+interface Substrate {
+  NameSelect: Option;
+  Size: Option[];
+  Thickness: Option[];
+  Backboard: Option[];
+  Paint: Option[];
+  Dye: Option[];
+  Heng: Option[];
+}
+
+interface StoredPicture {
+  type: 'image/png' | 'image/jpeg';
+  bytes: Buffer;
+}
+
+interface StoredOrder {
+  Id: number;
+  UserId: number | null;
+  PO: Record<string, unknown>;
+  isbase: boolean;
+  /** The picture the order names, when the service holds it. */
+  picture: { type: string; size: number } | null;
+  CreateTime: string;
+}
+
+/** The real picture type of some bytes, from their signature. */
+function pictureType(bytes: Buffer): 'image/png' | 'image/jpeg' | null {
+  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  return null;
+}
+
+/** Reads the one file of a multipart request sent under `field`; null when it is missing. */
+async function fileOf(req: FastifyRequest, field: string): Promise<{ bytes: Buffer; filename: string } | null> {
+  if (!req.isMultipart()) return null;
+  let found: { bytes: Buffer; filename: string } | null = null;
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === field && !found) found = { bytes, filename: part.filename };
+    }
+  }
+  return found;
+}
+
+function hashBytes(bytes: Buffer): number {
+  let h = 2166136261;
+  const step = Math.max(1, Math.floor(bytes.length / 4096));
+  for (let i = 0; i < bytes.length; i += step) {
+    h ^= bytes[i];
+    h = Math.imul(h, 16777619) >>> 0;
+  }
+  return h >>> 0;
+}
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/**
+ * Photo search, suppliers, board options and pricing, pre-orders and their pictures.
+ */
+export default function orders(app: FastifyInstance, ctx: ServiceContext): void {
+  let substrates: Substrate[] = [];
+  let suppliers: Record<string, unknown>[] = [];
+  const searchPhotos = new Map<string, StoredPicture>();
+  const orderPictures = new Map<string, StoredPicture>();
+  const searches: { field: string; filename: string; type: string; size: number }[] = [];
+  const priceRequests: Record<string, unknown>[] = [];
+  let plaquesOrders: StoredOrder[] = [];
+  let nextSearchAnswer: unknown = null;
+  let refuseNext: string | null = null;
+  let nextOrderId = 1;
+  let nextPicture = 1;
+
+  /** The fixture suppliers, and a plain one for every other merchant of an engineered veneer. */
+  function supplierRows(): Record<string, unknown>[] {
+    const out: Record<string, unknown>[] = readJson('suppliers.json');
+    const known = new Set(out.map((s) => s['UserID']));
+    for (const row of listedRows()) {
+      const uid = row['UserId'];
+      if (row.Type !== 'Engineer' || typeof uid !== 'number' || uid < 1 || known.has(uid)) continue;
+      known.add(uid);
+      out.push({ Id: out.length + 1, UserID: uid, Name: '供应商 ' + uid, Introduction: '<p>科技木皮供应商。</p>' });
+    }
+    return out;
+  }
+
+  ctx.onReset(() => {
+    substrates = readJson('board-options.json').list;
+    suppliers = supplierRows();
+    searchPhotos.clear();
+    orderPictures.clear();
+    searches.length = 0;
+    priceRequests.length = 0;
+    plaquesOrders = [];
+    nextSearchAnswer = null;
+    refuseNext = null;
+    nextOrderId = 1;
+    nextPicture = 1;
+  });
+  ctx.inspect('plaquesOrders', () => plaquesOrders);
+  ctx.inspect('orderPictures', () => [...orderPictures.entries()].map(([name, p]) => ({ name, type: p.type, size: p.bytes.length })));
+  ctx.inspect('pictureSearches', () => searches);
+  ctx.inspect('priceRequests', () => priceRequests);
+
+  if (ctx.test) {
+    /** The answer of the next photo search, sent as it is given. */
+    app.post('/__test/picture-search', async (req) => {
+      nextSearchAnswer = req.body;
+      return { ok: true };
+    });
+    /** The next pre-order is refused with this message. */
+    app.post('/__test/refuse-order', async (req) => {
+      refuseNext = String((req.body as { meagess?: string }).meagess ?? '订单未能受理|\\refused');
+      return { ok: true };
+    });
+    app.post('/__test/suppliers', async (req) => {
+      suppliers = req.body as Record<string, unknown>[];
+      return { ok: true };
+    });
+  }
+
+  // ---- photo search ----
+
+  app.post('/product/baiduimg', async (req, reply) => {
+    const file = await fileOf(req, 'searchImg');
+    if (!file) return reply.code(400).send({ error: { message: 'searchImg missing' } });
+    const type = pictureType(file.bytes);
+    if (!type) return reply.code(415).send({ error: { message: 'only JPEG or PNG pictures' } });
+    searches.push({ field: 'searchImg', filename: file.filename, type, size: file.bytes.length });
+    const name = `${nextPicture++}.${type === 'image/png' ? 'png' : 'jpg'}`;
+    searchPhotos.set(name, { type, bytes: file.bytes });
+    const imgurl = 'static/search/' + name;
+    if (nextSearchAnswer !== null) {
+      const answer = nextSearchAnswer as Record<string, unknown>;
+      nextSearchAnswer = null;
+      return reply.type('text/plain; charset=utf-8').send(JSON.stringify({ imgurl, ...answer }));
+    }
+    // Scores follow from the photo's bytes, so the same photo always gives the same hits.
+    const h = hashBytes(file.bytes);
+    const list = listedRows()
+      .map((row) => {
+        const s = ((Math.imul(h ^ Math.imul(row.Id, 2654435761), 2246822519) >>> 0) % 5000) / 10000;
+        return { row, score: Math.round((0.45 + s) * 10000) / 10000 };
+      })
+      .sort((a, b) => b.score - a.score)
+      .slice(0, MAX_HITS)
+      .map(({ row, score }) => ({
+        brief: JSON.stringify({ Id: row.Id, Name: row.Name, ImageType: 1, LastName: `${row.Id}/album_main.thumb.jpg` }),
+        score,
+      }));
+    return reply.type('text/plain; charset=utf-8').send(JSON.stringify({ imgurl, list }));
+  });
+
+  app.get('/static/search/:name', async (req, reply) => {
+    const p = searchPhotos.get((req.params as { name: string }).name);
+    if (!p) return reply.code(404).send({ error: { message: 'not found' } });
+    return reply.type(p.type).header('access-control-allow-origin', '*').send(p.bytes);
+  });
+
+  // ---- suppliers ----
+
+  app.get('/odata/Supplier', async (req) => ({ value: applyQuery(suppliers, readQuery(req.query as Record<string, unknown>)) }));
+
+  const supplierPicture = flat(320, 180, [120, 84, 52], 8);
+  app.get('/static/orders/supplier-2.png', async (_req, reply) =>
+    reply.type('image/png').header('access-control-allow-origin', '*').send(supplierPicture),
+  );
+
+  // ---- board options and pricing ----
+
+  app.get('/PlaquesOrder/getorderarg', async () => ({ list: substrates }));
+
+  /** The substrate whose option lists hold every given id, with the options found. */
+  function configuration(b: Record<string, unknown>) {
+    const keys = [
+      ['size', 'Size'],
+      ['thickness', 'Thickness'],
+      ['backboard', 'Backboard'],
+      ['paint', 'Paint'],
+      ['dye', 'Dye'],
+      ['heng', 'Heng'],
+    ] as const;
+    for (const s of substrates) {
+      const picked: Option[] = [];
+      for (const [key, list] of keys) {
+        const o = s[list].find((x) => x.Id === b[key]);
+        if (!o) break;
+        picked.push(o);
+      }
+      if (picked.length === keys.length) return { substrate: s, picked };
+    }
+    return null;
+  }
+
+  app.post('/PlaquesOrder/calcorderprice', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    priceRequests.push(b);
+    const count = b['count'];
+    if (!isWhole(count) || count < 1) return reply.code(400).send({ error: { message: 'count must be a positive whole number' } });
+    const conf = configuration(b);
+    if (!conf) return reply.code(400).send({ error: { message: 'unknown options' } });
+    // One sheet: the substrate and every option, the row-splice option included.
+    const sheet = conf.substrate.NameSelect.Price + conf.picked.reduce((sum, o) => sum + o.Price, 0);
+    // Sheets from ten up are 5 % cheaper.
+    const price = Math.round(count * sheet * (count >= 10 ? 0.95 : 1) * 100) / 100;
+    return { price };
+  });
+
+  // ---- pre-orders and their pictures ----
+
+  app.post('/member/saveimg', async (req) => {
+    const file = await fileOf(req, 'imgss');
+    if (!file) return { success: false, message: '没有收到图片|\\no picture' };
+    const type = pictureType(file.bytes);
+    if (!type) return { success: false, message: '只能上传 JPEG 或 PNG 图片|\\pictures only' };
+    const name = `${nextPicture++}.${type === 'image/png' ? 'png' : 'jpg'}`;
+    orderPictures.set(name, { type, bytes: file.bytes });
+    return { success: true, imgUrl: '/static/orders/' + name };
+  });
+
+  app.get('/static/orders/:name', async (req, reply) => {
+    const p = orderPictures.get((req.params as { name: string }).name);
+    if (!p) return reply.code(404).send({ error: { message: 'not found' } });
+    return reply.type(p.type).header('access-control-allow-origin', '*').send(p.bytes);
+  });
+
+  app.post('/PlaquesOrder/AddPlaquesOrder', async (req) => {
+    const b = (req.body ?? {}) as { PO?: Record<string, unknown>; isbase?: unknown };
+    const po = b.PO;
+    if (!po || typeof po !== 'object') return { success: false, meagess: '订单数据不完整|\\incomplete order' };
+    if (!isWhole(po['AddressId']) || (po['AddressId'] as number) < 1)
+      return { success: false, meagess: '请选择收货地址|\\no shipping address' };
+    if (!isWhole(po['Quantity']) || (po['Quantity'] as number) < 1)
+      return { success: false, meagess: '数量须为正整数|\\bad quantity' };
+    let picture: StoredOrder['picture'] = null;
+    const image = typeof po['DyeImage'] === 'string' ? (po['DyeImage'] as string) : '';
+    if (b.isbase === true) {
+      const bytes = Buffer.from(image, 'base64');
+      const type = pictureType(bytes);
+      if (!type) return { success: false, meagess: '图片无效|\\bad picture' };
+      picture = { type, size: bytes.length };
+    } else {
+      const stored = orderPictures.get(image.replace(/^\/static\/orders\//, ''));
+      if (!image.startsWith('/static/orders/') || !stored) return { success: false, meagess: '图片无效|\\bad picture' };
+      picture = { type: stored.type, size: stored.bytes.length };
+    }
+    if (refuseNext !== null) {
+      const meagess = refuseNext;
+      refuseNext = null;
+      return { success: false, meagess };
+    }
+    const user = ctx.currentUser(req);
+    const order: StoredOrder = {
+      Id: nextOrderId++,
+      UserId: user?.Id ?? null,
+      PO: po,
+      isbase: b.isbase === true,
+      picture,
+      CreateTime: nowText(),
+    };
+    plaquesOrders.push(order);
+    return { success: true, meagess: '预订单提交成功，客服将尽快与您联系！|\\Your pre-order has been received.' };
+  });
+}

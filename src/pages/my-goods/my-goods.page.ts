@@ -1,0 +1,78 @@
+import { Component, ElementRef, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../app/navigator';
+import { SignInExpired } from '../../app/sign-in-expired';
+import { SignInGate } from '../../app/sign-in-gate';
+import { ODataCollection } from '../../entity/records';
+import { TreasuryGoods } from '../../entity/sharing';
+import { WebConfig } from '../../entity/web-config';
+import { PipesModule } from '../../pipes/pipes.module';
+import { AppService } from '../../services/app.service';
+import { isWholeNumber, wholeNumber } from '../../services/odata';
+
+/** The merchant's goods as a grid of picture tiles. */
+@Component({
+  selector: 'page-my-goods',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, FormsModule, PipesModule],
+  templateUrl: './my-goods.page.html',
+  styleUrl: './my-goods.page.scss',
+})
+export class MyGoodsPage {
+  readonly goodsList = signal<TreasuryGoods[]>([]);
+  /** The header's keyword box; nothing reads it. */
+  keyword = '';
+  readonly webUrl = inject(WebConfig).webUrl;
+
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private gate = inject(SignInGate);
+  private expired = inject(SignInExpired);
+  private gateTried = false;
+  private loaded = false;
+
+  ionViewWillEnter(): void {
+    if (!this.loaded) void this.load();
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  picture(g: TreasuryGoods): string {
+    return isWholeNumber(g.Id) ? this.webUrl + '/static/TessalTreasury_Produt/' + wholeNumber(g.Id) + '/album_main.thumb.jpg' : '';
+  }
+
+  private async load(): Promise<void> {
+    const user = await this.gate.user();
+    if (!user) {
+      if (!this.gateTried) {
+        this.gateTried = true;
+        void this.gate.require({ back: true, on: 'root' });
+      }
+      return;
+    }
+    this.gateTried = true;
+    this.loaded = true;
+    let body: ODataCollection<TreasuryGoods> | null;
+    try {
+      body = (await this.app.getMyGoods('')).json<ODataCollection<TreasuryGoods>>();
+    } catch {
+      return;
+    }
+    if (this.expired.check(body, { listLoad: true })) {
+      this.loaded = false;
+      return;
+    }
+    if (body && Array.isArray(body.value)) this.goodsList.set(body.value.filter((g) => !!g && typeof g === 'object'));
+  }
+
+  goList(goods: TreasuryGoods): void {
+    void this.nav.pushRoot('MyGoodsListPage', goods).catch(() => undefined);
+  }
+}

@@ -1,0 +1,160 @@
+import { ContentPager, PageWindow } from './content-pager';
+import { ServiceAnswer } from './app.service';
+import { HomeItem } from '../entity/home-item';
+
+type Pending = { q: string; resolve: (items: HomeItem[]) => void; reject: () => void };
+
+function fakeService() {
+  const asked: Pending[] = [];
+  const fetch = (q: string) =>
+    new Promise<ServiceAnswer>((res, rej) => {
+      asked.push({ q, resolve: (items) => res(new ServiceAnswer(true, 200, JSON.stringify({ value: items }))), reject: () => rej('HTTP 500') });
+    });
+  return { asked, fetch };
+}
+
+const items = (from: number, n: number): HomeItem[] => Array.from({ length: n }, (_, i) => ({ Id: from + i }));
+const query = (c: number | null, p: PageWindow) => `c=${c}&$top=${p.top}` + (p.skip === undefined ? '' : `&$skip=${p.skip}`);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('ContentPager', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function answer(p: Pending, list: HomeItem[] | 'fail') {
+    if (list === 'fail') p.reject();
+    else p.resolve(list);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('pages by 10 after a 500 ms wait, releases the scroller on the answer, ends at the first empty page', async () => {
+    const s = fakeService();
+    const pager = new ContentPager(s.fetch, null as number | null, { query, row: (i) => i.Id });
+    void pager.open();
+    expect(s.asked.map((a) => a.q)).toEqual(['c=null&$top=10']);
+    await answer(s.asked[0], items(1, 10));
+    expect(pager.rows()).toHaveLength(10);
+
+    const release = vi.fn();
+    pager.more(release);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(s.asked).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.asked[1].q).toBe('c=null&$top=10&$skip=10');
+    expect(release).not.toHaveBeenCalled();
+    await answer(s.asked[1], items(11, 5));
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(pager.rows()).toEqual(items(1, 15).map((i) => i.Id));
+
+    pager.more(release);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.asked[2].q).toBe('c=null&$top=10&$skip=20');
+    await answer(s.asked[2], []);
+    expect(pager.isSearch).toBe(false);
+
+    const after = vi.fn();
+    pager.more(after);
+    expect(after).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.asked).toHaveLength(3);
+  });
+
+  it('a failed later page is asked again on the next trigger; nothing is skipped', async () => {
+    const s = fakeService();
+    const pager = new ContentPager(s.fetch, null as number | null, { query, row: (i) => i.Id });
+    void pager.open();
+    await answer(s.asked[0], items(1, 10));
+    const release = vi.fn();
+    pager.more(release);
+    await vi.advanceTimersByTimeAsync(500);
+    await answer(s.asked[1], 'fail');
+    expect(release).toHaveBeenCalledTimes(1);
+    pager.more(release);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.asked[2].q).toBe(s.asked[1].q);
+    await answer(s.asked[2], items(11, 10));
+    expect(pager.rows()).toHaveLength(20);
+  });
+
+  it('a failed first page is asked again, and an empty first page does not end the list', async () => {
+    const s = fakeService();
+    const pager = new ContentPager(s.fetch, null as number | null, { query, row: (i) => i.Id });
+    void pager.open();
+    await answer(s.asked[0], 'fail');
+    pager.more(() => undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.asked[1].q).toBe('c=null&$top=10');
+    await answer(s.asked[1], []);
+    expect(pager.isSearch).toBe(true);
+    pager.more(() => undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.asked[2].q).toBe('c=null&$top=10&$skip=10');
+  });
+
+  it('one request at a time: a trigger while a page is on its way asks nothing', async () => {
+    const s = fakeService();
+    const pager = new ContentPager(s.fetch, null as number | null, { query, row: (i) => i.Id });
+    void pager.open();
+    const early = vi.fn();
+    pager.more(early);
+    expect(early).toHaveBeenCalledTimes(1);
+    await answer(s.asked[0], items(1, 10));
+    pager.more(() => undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    const second = vi.fn();
+    pager.more(second);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(s.asked).toHaveLength(2);
+  });
+
+  it('answers to an older choice are dropped; the newer choice replaces the rows', async () => {
+    const s = fakeService();
+    const pager = new ContentPager(s.fetch, null as number | null, { query, row: (i) => i.Id });
+    void pager.open();
+    await answer(s.asked[0], items(1, 10));
+    const release = vi.fn();
+    pager.more(release);
+    await vi.advanceTimersByTimeAsync(500);
+    void pager.choose(2);
+    void pager.choose(3);
+    expect(s.asked.map((a) => a.q).slice(2)).toEqual(['c=2&$top=10', 'c=3&$top=10']);
+    await answer(s.asked[3], items(300, 2));
+    await answer(s.asked[2], items(200, 4));
+    await answer(s.asked[1], items(11, 10));
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(pager.rows()).toEqual([300, 301]);
+    expect(pager.choice()).toBe(3);
+    pager.more(() => undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.asked[4].q).toBe('c=3&$top=10&$skip=10');
+  });
+
+  it('a choice made during the 500 ms wait cancels the pending page', async () => {
+    const s = fakeService();
+    const pager = new ContentPager(s.fetch, 8 as number, { query, row: (i) => i.Id });
+    void pager.open();
+    await answer(s.asked[0], items(1, 10));
+    const release = vi.fn();
+    pager.more(release);
+    await vi.advanceTimersByTimeAsync(200);
+    void pager.choose(9);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(s.asked.map((a) => a.q)).toEqual(['c=8&$top=10', 'c=9&$top=10']);
+  });
+
+  it('with offsets by rows, later pages start after the rows on screen', async () => {
+    const s = fakeService();
+    const pager = new ContentPager(s.fetch, 8 as number, { query, row: (i) => i.Id, firstTop: 100, offsetByRows: true });
+    void pager.open();
+    expect(s.asked[0].q).toBe('c=8&$top=100');
+    await answer(s.asked[0], items(1, 23));
+    pager.more(() => undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.asked[1].q).toBe('c=8&$top=10&$skip=23');
+    await answer(s.asked[1], items(24, 4));
+    pager.more(() => undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.asked[2].q).toBe('c=8&$top=10&$skip=27');
+  });
+});
