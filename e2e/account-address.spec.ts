@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, readStorage, signIn } from './fixtures';
+import { test, expect, readStorage, seedStorage, signIn } from './fixtures';
 
 const book = (page: Page) => page.locator('page-address');
 const editor = (page: Page) => page.locator('page-add-address');
@@ -165,27 +165,26 @@ test.describe('address book', () => {
     const rows = book(page).locator('.address-row');
     await expect(rows).toHaveCount(2);
     const swipeDelete = async (n: number) => {
-      const option = rows.nth(n).locator('.delete');
-      // slide the row open; wait until it has settled and the option is what a tap hits
-      await expect
-        .poll(async () => {
-          await rows.nth(n).evaluate((el: any) => el.getOpenAmount().then((a: number) => a === 0 && el.open('end')));
-          await page.waitForTimeout(100);
-          const b = (await option.boundingBox())!;
-          return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-item-option') !== null, {
-            x: b.x + b.width / 2,
-            y: b.y + b.height / 2,
-          });
-        })
-        .toBe(true);
-      await page.waitForTimeout(350);
+      // let a previous close finish, slide the row open and let it settle
+      await page.waitForTimeout(400);
+      await rows.nth(n).evaluate((el: any) => el.open('end'));
+      await page.waitForTimeout(600);
       await rows.nth(n).locator('.delete').click();
     };
     await swipeDelete(0);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('是否删除该地址？');
     await alert.locator('button', { hasText: '否' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows).toHaveCount(2);
+    // a tap beside the confirmation deletes nothing either
+    await swipeDelete(0);
+    await expect(alert).toContainText('是否删除该地址？');
+    await page.waitForTimeout(500);
+    await page.mouse.click(10, 10);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+    expect((await service.state()).addresses).toHaveLength(3);
 
     await page.route('**/user_shipping_addresses/deleteaddress', (r) =>
       r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, message: '该地址有未完成订单' }) }),
@@ -208,8 +207,58 @@ test.describe('address book', () => {
   });
 });
 
+test.describe('address picker from the sample request', () => {
+  test('a tap hands the listed address back; the back arrow hands back nothing', async ({ page, service }) => {
+    await signIn(page, service);
+    await seedStorage(page, { isFirst: true });
+    await page.goto('/#/shenqingnayang');
+    const sample = page.locator('page-shenqingnayang');
+    await expect(sample.locator('.address-row .who')).toContainText('王小木');
+    await sample.locator('.address-row').click();
+    const picker = page.locator('ion-modal page-address');
+    await expect(picker.locator('.address-row')).toHaveCount(2);
+    await picker.locator('.address-row').nth(1).locator('.edit-label').click();
+    await expect(picker).toHaveCount(0);
+    await expect(page.locator('page-add-address')).toHaveCount(0);
+    await expect(sample.locator('.address-row .who')).toContainText('李贴皮');
+
+    await sample.locator('.address-row').click();
+    await expect(picker.locator('.address-row')).toHaveCount(2);
+    await picker.locator('.back-arrow').click();
+    await expect(picker).toHaveCount(0);
+    await expect(sample.locator('.address-row .who')).toContainText('李贴皮');
+  });
+
+  test('"添加收货地址" inside the picker: the editor opens over it, the new address is listed and can be picked', async ({ page, service }) => {
+    await page.clock.install();
+    await signIn(page, service);
+    await seedStorage(page, { isFirst: true });
+    await page.goto('/#/shenqingnayang');
+    const sample = page.locator('page-shenqingnayang');
+    await sample.locator('.address-row').click();
+    const picker = page.locator('ion-modal page-address');
+    await expect(picker.locator('.address-row')).toHaveCount(2);
+    await picker.locator('.add-btn').click();
+    const e = editor(page);
+    await e.locator('input.receiver').fill('周七');
+    await e.locator('input.tel').fill('13712345678');
+    await pickArea(page, '广东省', '广州市', '天河区');
+    await e.locator('textarea.detail').fill('体育西路 9 号');
+    await e.locator('.save').click();
+    await expect(e.locator('.address-message')).toHaveText('提交成功！');
+    await page.clock.runFor(2100);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(picker.locator('.address-row')).toHaveCount(3);
+    await picker.locator('.address-row').nth(2).click();
+    await expect(picker).toHaveCount(0);
+    await expect(sample.locator('.address-row .who')).toContainText('周七');
+    await expect(sample.locator('.address-row .where')).toHaveText('广东省广州市天河区体育西路 9 号');
+  });
+});
+
 test.describe('sign-in gate and session check', () => {
-  test('a gated page opened with nobody signed in sends to LoginPage and comes back after sign-in', async ({ page }) => {
+  test('a gated page opened with nobody signed in sends to LoginPage and comes back after sign-in', async ({ page, service }) => {
+    void service; // fresh service state
     await page.goto('/#/address');
     const login = page.locator('ion-app > ion-nav > page-login');
     await expect(login.locator('.back-arrow')).toBeVisible();
@@ -221,7 +270,8 @@ test.describe('sign-in gate and session check', () => {
     expect(((await readStorage(page, '1')) as any).Id).toBe(1);
   });
 
-  test('the gate\'s back arrow returns without signing in', async ({ page }) => {
+  test('the gate\'s back arrow returns without signing in', async ({ page, service }) => {
+    void service; // fresh service state
     await page.goto('/#/add-address');
     const login = page.locator('ion-app > ion-nav > page-login');
     await login.locator('.back-arrow').click();

@@ -75,7 +75,8 @@ test.describe('sign-in form on the third tab', () => {
     await expect(form(page).locator('.user-name')).toHaveCount(0);
   });
 
-  test('remembered accounts: append, no duplicate, pick, forget', async ({ page }) => {
+  test('remembered accounts: append, no duplicate, pick, forget', async ({ page, service }) => {
+    void service; // fresh service state
     await openTab3(page);
     for (const acc of ['13800000000', '1380000000', '13800000000']) {
       // sign out locally between sign-ins
@@ -142,7 +143,8 @@ test.describe('sign-in form on the third tab', () => {
     await expect.poll(async () => (await service.state()).regIds).toEqual([{ RegistrationId: 'tessal:abc123', id: '2' }]);
   });
 
-  test('password visibility toggles the field type and the eye picture', async ({ page }) => {
+  test('password visibility toggles the field type and the eye picture', async ({ page, service }) => {
+    void service; // fresh service state
     await openTab3(page);
     const pw = form(page).locator('input.password');
     await expect(pw).toHaveAttribute('type', 'password');
@@ -161,8 +163,8 @@ test.describe('personal centre', () => {
     await page.goto('/');
     await tab3(page).click();
     const centre = form(page);
-    await expect(centre.locator('.row-partners ion-badge')).toHaveText('2');
-    await expect(centre.locator('.row-shares ion-badge')).toHaveCount(0);
+    await expect(centre.locator('.row-partners .count-badge')).toHaveText('2');
+    await expect(centre.locator('.row-shares .count-badge')).toHaveCount(0);
     await expect(centre.locator('img.avatar')).toHaveAttribute('src', 'assets/imgs/logo.png');
     await expect(centre.locator('.row-version ion-note')).toHaveText('');
   });

@@ -160,8 +160,7 @@ export class AddressPage {
       const answer = await this.app.deteAddress(wholeNumber(item.Id));
       result = answer.json<ActionResult>();
     } catch {
-      await this.ui.alert('删除失败，请稍后重试', { title: '提示', button: '确认' });
-      return;
+      return; // the row stays
     }
     if (result && result.success === true) {
       this.addressList.update((list) => list.filter((a) => a !== item && a.Id !== item.Id));

@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnDestroy, afterNextRender, inject, input, signal } from '@angular/core';
 import { App } from '@capacitor/app';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,7 +39,7 @@ export function badgeText(loaded: boolean, n: number | undefined | null): string
 /** The sign-in form, and the personal centre once a user is signed in; also the sign-in gate's target. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge, IonNote, PipesModule],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote, PipesModule],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -79,6 +78,7 @@ export class LoginPage implements OnDestroy {
   private blurTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onNavChange = () => this.rootNavChanged();
   private tabObserver: MutationObserver | null = null;
+  private rootNavEl: HTMLIonNavElement | null = null;
 
   /** The personal centre's callback for the profile page: takes the new sign-in state. */
   readonly myCallbackFunction = (value?: unknown): Promise<string> => {
@@ -93,13 +93,22 @@ export class LoginPage implements OnDestroy {
 
   constructor() {
     addIcons({ chevronBack, closeCircle });
-    document.addEventListener('ionNavDidChange', this.onNavChange);
-    afterNextRender(() => this.watchTab());
+    afterNextRender(() => {
+      this.watchTab();
+      if (this.opened || !this.host.nativeElement.closest('ion-tab')) return;
+      try {
+        // The navigation events do not bubble: listen on the root stack itself.
+        this.rootNavEl = this.nav.rootNav();
+        this.rootNavEl.addEventListener('ionNavDidChange', this.onNavChange);
+      } catch {
+        /* no root stack */
+      }
+    });
   }
 
   ngOnDestroy(): void {
     this.tabObserver?.disconnect();
-    document.removeEventListener('ionNavDidChange', this.onNavChange);
+    this.rootNavEl?.removeEventListener('ionNavDidChange', this.onNavChange);
     this.logingError.clear();
     if (this.blurTimer) clearTimeout(this.blurTimer);
   }
@@ -140,12 +149,8 @@ export class LoginPage implements OnDestroy {
     if (this.opened) return;
     const tab = this.host.nativeElement.closest('ion-tab');
     if (!tab || tab.classList.contains('tab-hidden')) return;
-    let root: HTMLIonNavElement;
-    try {
-      root = this.nav.rootNav();
-    } catch {
-      return;
-    }
+    const root = this.rootNavEl;
+    if (!root) return;
     const pages = Array.from(root.children).filter((c) => c.tagName.startsWith('PAGE-'));
     if (pages[pages.length - 1]?.tagName === 'PAGE-TABS') void this.userFn();
   }

@@ -1,0 +1,24 @@
+import { Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/** The message centre: two fixed rows. */
+@Component({
+  selector: 'page-my-news',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  templateUrl: './my-news.page.html',
+  styleUrl: './my-news.page.scss',
+})
+export class MyNewsPage {
+  readonly rows = [
+    { pic: 'assets/img/news1.png', title: '系统消息' },
+    { pic: 'assets/img/new.png', title: '订单消息' },
+  ];
+}
