@@ -22,6 +22,6 @@ if (!existsSync(built) || statSync(built).mtimeMs < sourcesTime) {
 }
 
 const port = process.env.PORT ?? '8100';
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', port], { stdio: 'inherit' });
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', port], { stdio: 'inherit' });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -3,8 +3,11 @@ import { spawn, ChildProcess } from 'node:child_process';
 /** Starts the stand-in service in a child process on a free port; resolves with its address. */
 export function startServiceProcess(args: string[] = ['--test']): Promise<{ proc: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    // tsx itself, not through npx: npx does not pass the kill on, and the service would outlive its test.
-    const proc = spawn('node_modules/.bin/tsx', ['server/main.ts', '--port', '0', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+    // One node process with the tsx loader: wrappers (npx, the tsx binary) fork a second process
+    // that does not get the kill, and the service would outlive its test.
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', ...args], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     const onData = (d: Buffer) => {
       out += d;
