@@ -106,7 +106,8 @@ test.describe('sign-in form on the third tab', () => {
     await page.goto('/');
     await tab3(page).click();
     const mobile = form(page).locator('input.mobile');
-    await mobile.focus();
+    await expect(form(page).locator('ion-title')).toHaveText('登录');
+    await mobile.click();
     const rows = form(page).locator('.remembered .account');
     await expect(rows).toHaveText(['13800000000', '13900000000']);
     await rows.nth(1).click();
@@ -169,12 +170,10 @@ test.describe('personal centre', () => {
     await expect(centre.locator('.row-version ion-note')).toHaveText('');
   });
 
-  test('rows of pages not built yet open nothing and leave the centre in place', async ({ page, service }) => {
+  test('the version row opens nothing and leaves the centre in place', async ({ page, service }) => {
     await signIn(page, service);
     await page.goto('/');
     await tab3(page).click();
-    await form(page).locator('.row-partners').click();
-    await form(page).locator('.row-shares').click();
     await form(page).locator('.row-version').click();
     await page.waitForTimeout(300);
     await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);

@@ -244,6 +244,10 @@ test.describe('material centre list', () => {
     expect((await queries(service)).length).toBe(2);
     await cells(page).nth(1).click();
     await expect(login).toHaveCount(0);
+    const engineered = page.locator('page-kejimupi-view');
+    await expect(engineered).toBeVisible();
+    await engineered.getByRole('button', { name: '返回' }).click();
+    await expect(engineered).toHaveCount(0);
     await page.getByRole('button', { name: '天然木皮' }).click();
     await cells(page).nth(1).click();
     await expect(page.locator('page-tianranmupi-view .title')).toHaveText('樱桃木 Cherry');

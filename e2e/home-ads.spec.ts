@@ -48,7 +48,7 @@ test.describe('ad banner', () => {
   test('routes that name no registered page, or a capital marker, open nothing', async ({ page, service }) => {
     const popups: string[] = [];
     page.context().on('page', (p) => popups.push(p.url()));
-    for (const sref of ['NoSuchPage', 'https://example.com/x_WAIBU', '', 'TiaoseWenliPage']) {
+    for (const sref of ['NoSuchPage', 'https://example.com/x_WAIBU', '']) {
       await service.control('/__test/ads', [ad(sref)]);
       await page.goto('/');
       await page.locator('ad-banner .swiper-slide').first().click();

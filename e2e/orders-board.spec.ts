@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, readStorage, signIn } from './fixtures';
 import { openWith, pngDataUrl, rootStack } from './orders-support';
 
 async function record(page: Page, over: Record<string, unknown> = {}) {
@@ -157,6 +157,17 @@ test.describe('decorative board configurator', () => {
     await expect(page.locator('page-yudingdan')).toHaveCount(1);
     await page.waitForTimeout(800);
     expect(await rootStack(page)).toEqual(['page-zhuangshiban', 'page-yudingdan']);
+  });
+
+  test('a session the service no longer knows signs out and opens the sign-in page', async ({ page, service }) => {
+    await openWith(page, 'zhuangshiban', await record(page));
+    await chooseAll(page);
+    await service.control('/__test/expire');
+    await page.getByRole('button', { name: '生成预订单' }).click();
+    await expect(page.locator('page-login')).toHaveCount(1);
+    await expect(page.locator('page-yudingdan')).toHaveCount(0);
+    expect(await readStorage(page, '1')).toBeNull();
+    expect(await readStorage(page, '2')).toBeNull();
   });
 
   test('failed options request: empty lists and the refusal', async ({ page, service }) => {

@@ -129,7 +129,7 @@ test.describe('partners', () => {
     await page.goto('/');
     await page.locator('ion-tab-button[data-tab="my"]').click();
     const centre = page.locator('page-login');
-    await expect(centre.locator('.row-partners ion-badge')).toHaveText('2');
+    await expect(centre.locator('.row-partners .count-badge')).toHaveText('2');
     await centre.locator('.row-partners').click();
     await expect(requests(page)).toHaveCount(2);
     await page.locator('page-wodehezuoshuang .back').click();

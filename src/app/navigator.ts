@@ -89,7 +89,7 @@ export class Navigator {
 
   /** Selects a tab of the tab frame: "home", "sucai" or "my". */
   async selectTab(tab: 'home' | 'sucai' | 'my'): Promise<void> {
-    const button = document.querySelector(`page-tabs ion-tab-button[tab="${tab}"]`) as HTMLElement | null;
+    const button = document.querySelector(`page-tabs ion-tab-button[data-tab="${tab}"]`) as HTMLElement | null;
     button?.click();
   }
 

@@ -10,7 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronDownOutline, chevronForwardOutline, removeOutline } from 'ionicons/icons';
+import { AccountSession, SessionState, sessionStateOf } from '../../app/account-session';
 import { Navigator, injectParams } from '../../app/navigator';
+import { SignInGate } from '../../app/sign-in-gate';
 import { BoardSubstrate } from '../../entity/board-options';
 import { PinjieData } from '../../entity/pinjie-data';
 import { OrderArg, OrderOption } from '../../entity/records';
@@ -49,6 +51,8 @@ export class ZhuangshibanPage {
   private nav = inject(Navigator);
   private app = inject(AppService);
   private ui = inject(Ui);
+  private session = inject(AccountSession);
+  private gate = inject(SignInGate);
   private busy = false;
 
   constructor() {
@@ -149,9 +153,16 @@ export class ZhuangshibanPage {
     if (this.busy) return;
     this.busy = true;
     try {
+      let state: SessionState;
       try {
-        await this.app.VerifiesLogin();
+        state = sessionStateOf((await this.app.VerifiesLogin()).json());
       } catch {
+        return;
+      }
+      // A session the service no longer knows: sign out here and sign in again first.
+      if (state === 'expired') {
+        await this.session.clear();
+        await this.gate.require({ back: true, on: this.host });
         return;
       }
       await this.toOrder();
