@@ -37,6 +37,11 @@ export const test = base.extend<{ service: Service; app: Page }, { serviceWorker
     });
   },
   baseURL: async ({ serviceWorker }, use) => use(serviceWorker.url),
+  /** Every test's page starts on a freshly reset service, whether or not the test names it. */
+  page: async ({ page, service }, use) => {
+    void service;
+    await use(page);
+  },
   /** A page on the app with empty storage. */
   app: async ({ page, service }, use) => {
     void service;

@@ -100,8 +100,8 @@ test.describe('bundle video player', () => {
 
     const vw = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
     await player.locator('.full').click();
-    const turned = await player.locator('.layer').evaluate((el) => [getComputedStyle(el).position, el.style.left, el.style.width, el.style.height]);
-    expect(turned).toEqual(['fixed', -vw[1] + 'px', vw[1] + 'px', vw[0] + 'px']);
+    const turned = () => player.locator('.layer').evaluate((el) => [getComputedStyle(el).position, el.style.left, el.style.width, el.style.height]);
+    await expect.poll(turned).toEqual(['fixed', -vw[1] + 'px', vw[1] + 'px', vw[0] + 'px']);
     await player.locator('.full').evaluate((el) => (el as HTMLElement).click());
     await expect(player.locator('.layer')).not.toHaveClass(/turned/);
 
