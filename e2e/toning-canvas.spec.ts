@@ -5,9 +5,11 @@ import {
   countPreviewPuts,
   dragToEnd,
   drawnAsPreview,
+  expectPreview,
   freezeClock,
   nudge,
   openCanvas,
+  pixelsDiffer,
   previewPixels,
   previewPuts,
   previewSize,
@@ -27,7 +29,7 @@ const swatch = (page: Page, i: number) => page.locator('page-tiaose-index .swatc
 async function choose(page: Page, i: number, base: string, id: number): Promise<number[]> {
   await swatch(page, i).click();
   const want = await drawnAsPreview(page, smallPic(base, id), 300);
-  await expect.poll(() => previewPixels(page)).toEqual(want);
+  await expectPreview(page, want);
   return want;
 }
 
@@ -40,7 +42,7 @@ test.describe('toning canvas: sliders', () => {
     await expect(swatch(page, 0)).toHaveClass(/checked/);
     await expect(page.locator('page-tiaose-index .swatch img.gg')).toHaveCount(1);
     expect(await previewSize(page)).toEqual([300, 450]);
-    expect(await previewPixels(page)).toEqual(await drawnAsPreview(page, smallPic(service.url, 100), 300));
+    expect(pixelsDiffer(await previewPixels(page), await drawnAsPreview(page, smallPic(service.url, 100), 300))).toBe('same');
     await expect(valueOf(page, 'saturation')).toHaveText('0');
     await expect(valueOf(page, 'hue')).toHaveText('0');
   });
@@ -50,7 +52,7 @@ test.describe('toning canvas: sliders', () => {
     const grey = await choose(page, 3, service.url, 103);
     await dragToEnd(page, 'saturation', 'min');
     await expect(valueOf(page, 'saturation')).toHaveText('-100');
-    await expect.poll(() => previewPixels(page)).toEqual(toned(grey, '灰色', 0, -100));
+    await expectPreview(page, toned(grey, '灰色', 0, -100));
     // a pure grey pixel v becomes round(v / 2)
     const after = await previewPixels(page);
     expect(grey[0]).toBe(grey[1]);
@@ -58,13 +60,13 @@ test.describe('toning canvas: sliders', () => {
     await nudge(page, 'hue', 12);
     await expect(valueOf(page, 'hue')).toHaveText('12');
     await page.waitForTimeout(100);
-    expect(await previewPixels(page)).toEqual(after);
+    expect(pixelsDiffer(await previewPixels(page), after)).toBe('same');
 
     const black = await choose(page, 4, service.url, 104);
     await expect(valueOf(page, 'saturation')).toHaveText('0');
     await dragToEnd(page, 'saturation', 'max');
     await expect(valueOf(page, 'saturation')).toHaveText('100');
-    await expect.poll(() => previewPixels(page)).toEqual(toned(black, '黑色', 0, 100));
+    await expectPreview(page, toned(black, '黑色', 0, 100));
   });
 
   test('any other entry: 深浅 is saturation, also for "灰色" with a tail', async ({ page, service }) => {
@@ -72,14 +74,14 @@ test.describe('toning canvas: sliders', () => {
     const own = await previewPixels(page);
     await nudge(page, 'saturation', 25);
     await expect(valueOf(page, 'saturation')).toHaveText('25');
-    await expect.poll(() => previewPixels(page)).toEqual(toned(own, '黑胡桃', 0, 25));
+    await expectPreview(page, toned(own, '黑胡桃', 0, 25));
 
     const tailed = await choose(page, 12, service.url, 112);
     await expect(swatch(page, 12).locator('.caption')).toHaveText('灰色');
     await nudge(page, 'saturation', 25);
     const want = toned(tailed, '灰色|\\grey', 0, 25);
     expect(want).not.toEqual(toned(tailed, '灰色', 0, 25));
-    await expect.poll(() => previewPixels(page)).toEqual(want);
+    await expectPreview(page, want);
   });
 
   test('one recolour 30 ms after the last change, from the unshifted copy; the buttons run it too', async ({ page, service }) => {
@@ -92,13 +94,13 @@ test.describe('toning canvas: sliders', () => {
     expect(await previewPuts(page)).toBe(0);
     await page.clock.runFor(15);
     expect(await previewPuts(page)).toBe(1);
-    expect(await previewPixels(page)).toEqual(toned(own, '红橡', 5, 0));
+    expect(pixelsDiffer(await previewPixels(page), toned(own, '红橡', 5, 0))).toBe('same');
 
     // shifts never add up: back to 0 shows the picture as it was
     await nudge(page, 'hue', -5);
     await page.clock.runFor(40);
     expect(await previewPuts(page)).toBe(2);
-    expect(await previewPixels(page)).toEqual(own);
+    expect(pixelsDiffer(await previewPixels(page), own)).toBe('same');
 
     await page.locator('page-tiaose-index button[aria-label="深浅加"]').click();
     await page.locator('page-tiaose-index button[aria-label="深浅加"]').click();
@@ -107,7 +109,7 @@ test.describe('toning canvas: sliders', () => {
     await expect(valueOf(page, 'saturation')).toHaveText('2');
     await expect(valueOf(page, 'hue')).toHaveText('-1');
     expect(await previewPuts(page)).toBe(3);
-    expect(await previewPixels(page)).toEqual(toned(own, '红橡', -1, 2));
+    expect(pixelsDiffer(await previewPixels(page), toned(own, '红橡', -1, 2))).toBe('same');
     void service;
   });
 
@@ -139,7 +141,7 @@ test.describe('toning canvas: choosing an entry', () => {
     await expect(swatch(page, 0)).not.toHaveClass(/checked/);
 
     await nudge(page, 'hue', 9);
-    await expect.poll(() => previewPixels(page)).toEqual(toned(red, '红棕', 9, 0));
+    await expectPreview(page, toned(red, '红棕', 9, 0));
     await choose(page, 5, service.url, 105);
     await expect(valueOf(page, 'hue')).toHaveText('0');
   });
@@ -151,9 +153,9 @@ test.describe('toning canvas: choosing an entry', () => {
     await nudge(page, 'hue', 8);
     await swatch(page, 1).click();
     const want = await drawnAsPreview(page, smallPic(service.url, 101), 300);
-    await expect.poll(() => previewPixels(page)).toEqual(want);
+    await expectPreview(page, want);
     await page.clock.runFor(200);
-    expect(await previewPixels(page)).toEqual(want);
+    expect(pixelsDiffer(await previewPixels(page), want)).toBe('same');
     expect(await previewPuts(page)).toBe(0);
     await expect(valueOf(page, 'hue')).toHaveText('0');
   });
@@ -164,9 +166,9 @@ test.describe('toning canvas: choosing an entry', () => {
     await swatch(page, 1).click();
     await swatch(page, 2).click();
     const dark = await drawnAsPreview(page, smallPic(service.url, 102), 300);
-    await expect.poll(() => previewPixels(page)).toEqual(dark);
+    await expectPreview(page, dark);
     await page.waitForTimeout(2000);
-    expect(await previewPixels(page)).toEqual(dark);
+    expect(pixelsDiffer(await previewPixels(page), dark)).toBe('same');
     await expect(swatch(page, 2)).toHaveClass(/checked/);
   });
 
@@ -187,7 +189,7 @@ test.describe('toning canvas: choosing an entry', () => {
     await nudge(page, 'hue', 12);
     await swipe(-240);
     await expect(swatch(page, 1)).toHaveClass(/checked/);
-    await expect.poll(() => previewPixels(page)).toEqual(await drawnAsPreview(page, smallPic(service.url, 121), 300));
+    await expectPreview(page, await drawnAsPreview(page, smallPic(service.url, 121), 300));
     await expect(valueOf(page, 'hue')).toHaveText('0');
     for (let i = 0; i < 5; i++) await swipe(-240);
     await expect(swatch(page, 4)).toHaveClass(/checked/);
@@ -202,7 +204,7 @@ test.describe('toning canvas: choosing an entry', () => {
     await swatch(page, 2).click();
     await expect(page.locator('ion-alert')).toContainText('图片加载失败');
     await page.locator('ion-alert button').click();
-    expect(await previewPixels(page)).toEqual(own);
+    expect(pixelsDiffer(await previewPixels(page), own)).toBe('same');
     await expect(swatch(page, 0)).toHaveClass(/checked/);
   });
 
@@ -235,7 +237,7 @@ for (const [width, picture, P, H] of [
       await openCanvas(page, '黑胡桃', 13);
       expect(await previewSize(page)).toEqual([P, H]);
       expect(asked).toContain(picture);
-      expect(await previewPixels(page)).toEqual(await drawnAsPreview(page, `${service.url}/static/ranse/100/${picture}`, P));
+      expect(pixelsDiffer(await previewPixels(page), await drawnAsPreview(page, `${service.url}/static/ranse/100/${picture}`, P))).toBe('same');
     });
   });
 }

@@ -121,3 +121,16 @@ export async function dragToEnd(page: Page, which: 'saturation' | 'hue', end: 'm
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** How far some pixels are from the wanted ones: "same", or how many values differ (a short message, not a diff of every value). */
+export function pixelsDiffer(got: number[], want: number[]): string {
+  if (got.length !== want.length) return `${got.length} values, ${want.length} wanted`;
+  let n = 0;
+  for (let i = 0; i < want.length; i++) if (got[i] !== want[i]) n++;
+  return n === 0 ? 'same' : `${n} of ${want.length} values differ`;
+}
+
+/** Waits until the preview shows these pixels. */
+export async function expectPreview(page: Page, want: number[]): Promise<void> {
+  await expect.poll(async () => pixelsDiffer(await previewPixels(page), want)).toBe('same');
+}
