@@ -1,59 +1,20 @@
-import { Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, input, viewChild } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
-import { Navigator } from '../../app/navigator';
-import { RecordPictures } from '../../app/record-pictures';
+import { RecordSlidesPage } from '../../app/record-slides';
 
 /** The pictures of one case on a dark see-through layer. */
 @Component({
   selector: 'page-anli-detail',
   imports: [IonContent, IonIcon],
-  templateUrl: './anli-detail.page.html',
-  styleUrl: './anli-detail.page.scss',
+  templateUrl: '../../app/record-slides.html',
+  styleUrl: '../../app/record-slides.scss',
 })
-export class AnliDetailPage implements OnDestroy {
-  readonly Id = input<unknown>();
-  private record = new RecordPictures('Case');
-  readonly anliArray = this.record.pictures;
-  readonly anliLength = this.record.pager;
-
-  private nav = inject(Navigator);
-  private host = inject(ElementRef);
-  private injector = inject(Injector);
-  private slidesEl = viewChild.required<ElementRef<HTMLElement>>('slides');
-  private dotsEl = viewChild<ElementRef<HTMLElement>>('dots');
-  private swiper: Swiper | null = null;
+export class AnliDetailPage extends RecordSlidesPage {
+  readonly anliArray = this.pictures;
+  readonly anliLength = this.pager;
 
   constructor() {
-    addIcons({ closeCircleOutline });
-    afterNextRender(() => void this.load());
-  }
-
-  private async load(): Promise<void> {
-    await this.record.load(this.Id());
-    if (this.anliArray().length === 0) return;
-    afterNextRender(
-      () => {
-        const dots = this.dotsEl()?.nativeElement;
-        this.swiper = new Swiper(this.slidesEl().nativeElement, {
-          modules: [Pagination],
-          loop: false,
-          pagination: dots ? { el: dots } : false,
-        });
-      },
-      { injector: this.injector },
-    );
-  }
-
-  popPage(): void {
-    void this.nav.close(this.host);
-  }
-
-  ngOnDestroy(): void {
-    this.swiper?.destroy(true, true);
+    super('Case');
   }
 }

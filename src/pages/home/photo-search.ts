@@ -3,6 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, images } from 'ionicons/icons';
 import { Caller, Navigator } from '../../app/navigator';
+import { shootSearchPhoto } from '../../app/search-photo';
 import { SignInGate } from '../../app/sign-in-gate';
 import { WebConfig } from '../../entity/web-config';
 import { CameraClient } from '../../platform/camera';
@@ -63,19 +64,8 @@ export class HomePhotoSearch {
   }
 
   async openCamera(inFront: () => boolean): Promise<void> {
-    let photo: string;
-    try {
-      photo = await this.cameraClient.getPicture({
-        source: 'camera',
-        quality: 100,
-        width: 800,
-        height: 800,
-        allowEditing: true,
-        saveToGallery: true,
-      });
-    } catch {
-      return;
-    }
+    const photo = await shootSearchPhoto(this.cameraClient);
+    if (photo === null) return;
     this.imgurl = photo;
     await this.uploadImgage(inFront);
   }

@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { Navigator } from '../../app/navigator';
+import { SignInOnce } from '../../app/sharing-answers';
 import { SignInExpired } from '../../app/sign-in-expired';
-import { SignInGate } from '../../app/sign-in-gate';
 import { BundleImage, GoodsBundle, TreasuryGoods } from '../../entity/sharing';
 import { WebConfig } from '../../entity/web-config';
 import { PipesModule } from '../../pipes/pipes.module';
@@ -50,13 +50,12 @@ export class MyGoodsDetailPage implements OnDestroy {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private gate = inject(SignInGate);
+  private signIn = new SignInOnce();
   private expired = inject(SignInExpired);
   private webUrl = inject(WebConfig).webUrl;
   private swiperEl = viewChild<ElementRef<HTMLElement>>('banner');
   private swiper: Swiper | null = null;
   private injector = inject(Injector);
-  private gateTried = false;
   private loaded = false;
   private gone = false;
 
@@ -92,15 +91,7 @@ export class MyGoodsDetailPage implements OnDestroy {
   }
 
   private async load(): Promise<void> {
-    const user = await this.gate.user();
-    if (!user) {
-      if (!this.gateTried) {
-        this.gateTried = true;
-        void this.gate.require({ back: true, on: 'root' });
-      }
-      return;
-    }
-    this.gateTried = true;
+    if (!(await this.signIn.user())) return;
     this.loaded = true;
     if (!isWholeNumber(this.bundle.Id)) return;
     let body: unknown;

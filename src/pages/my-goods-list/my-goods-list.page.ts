@@ -8,8 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../app/navigator';
 import { SignInExpired } from '../../app/sign-in-expired';
-import { SignInGate } from '../../app/sign-in-gate';
-import { ODataCollection } from '../../entity/records';
+import { SignInOnce, readRows } from '../../app/sharing-answers';
 import { GoodsBundle, TreasuryGoods } from '../../entity/sharing';
 import { PipesModule } from '../../pipes/pipes.module';
 import { AppService } from '../../services/app.service';
@@ -33,10 +32,9 @@ export class MyGoodsListPage {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private gate = inject(SignInGate);
+  private signIn = new SignInOnce();
   private expired = inject(SignInExpired);
   private ui = inject(Ui);
-  private gateTried = false;
   private loaded = false;
 
   ionViewWillEnter(): void {
@@ -54,28 +52,13 @@ export class MyGoodsListPage {
   }
 
   private async load(): Promise<void> {
-    const user = await this.gate.user();
-    if (!user) {
-      if (!this.gateTried) {
-        this.gateTried = true;
-        void this.gate.require({ back: true, on: 'root' });
-      }
-      return;
-    }
-    this.gateTried = true;
+    if (!(await this.signIn.user())) return;
     this.loaded = true;
     if (!isWholeNumber(this.goodsData.Id)) return;
-    let body: ODataCollection<GoodsBundle> | null;
-    try {
-      body = (await this.app.getMyGoodsBaohao(wholeNumber(this.goodsData.Id))).json<ODataCollection<GoodsBundle>>();
-    } catch {
-      return;
-    }
-    if (this.expired.check(body, { listLoad: true })) {
-      this.loaded = false;
-      return;
-    }
-    if (body && Array.isArray(body.value)) this.videoList.set(body.value.filter((b) => !!b && typeof b === 'object'));
+    const id = wholeNumber(this.goodsData.Id);
+    const rows = await readRows<GoodsBundle>(() => this.app.getMyGoodsBaohao(id), this.expired, { listLoad: true });
+    if (rows === 'expired') this.loaded = false;
+    else if (rows) this.videoList.set(rows);
   }
 
   setShare(on: boolean): void {

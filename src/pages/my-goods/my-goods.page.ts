@@ -7,8 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../app/navigator';
 import { SignInExpired } from '../../app/sign-in-expired';
-import { SignInGate } from '../../app/sign-in-gate';
-import { ODataCollection } from '../../entity/records';
+import { SignInOnce, readRows } from '../../app/sharing-answers';
 import { TreasuryGoods } from '../../entity/sharing';
 import { WebConfig } from '../../entity/web-config';
 import { PipesModule } from '../../pipes/pipes.module';
@@ -31,9 +30,8 @@ export class MyGoodsPage {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private gate = inject(SignInGate);
+  private signIn = new SignInOnce();
   private expired = inject(SignInExpired);
-  private gateTried = false;
   private loaded = false;
 
   ionViewWillEnter(): void {
@@ -49,27 +47,11 @@ export class MyGoodsPage {
   }
 
   private async load(): Promise<void> {
-    const user = await this.gate.user();
-    if (!user) {
-      if (!this.gateTried) {
-        this.gateTried = true;
-        void this.gate.require({ back: true, on: 'root' });
-      }
-      return;
-    }
-    this.gateTried = true;
+    if (!(await this.signIn.user())) return;
     this.loaded = true;
-    let body: ODataCollection<TreasuryGoods> | null;
-    try {
-      body = (await this.app.getMyGoods('')).json<ODataCollection<TreasuryGoods>>();
-    } catch {
-      return;
-    }
-    if (this.expired.check(body, { listLoad: true })) {
-      this.loaded = false;
-      return;
-    }
-    if (body && Array.isArray(body.value)) this.goodsList.set(body.value.filter((g) => !!g && typeof g === 'object'));
+    const rows = await readRows<TreasuryGoods>(() => this.app.getMyGoods(''), this.expired, { listLoad: true });
+    if (rows === 'expired') this.loaded = false;
+    else if (rows) this.goodsList.set(rows);
   }
 
   goList(goods: TreasuryGoods): void {

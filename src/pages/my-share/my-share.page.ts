@@ -10,10 +10,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../app/navigator';
+import { SignInOnce, readAnswer, readRows } from '../../app/sharing-answers';
 import { SignInExpired } from '../../app/sign-in-expired';
-import { SignInGate } from '../../app/sign-in-gate';
 import { StorageKey } from '../../enum/storage-key';
-import { ODataCollection } from '../../entity/records';
 import { GoodsBundle, SHARE_TYPE_IMAGE, SHARE_TYPE_VIDEO, ShareRecord, ShareSearchHistory, TreasuryGoods } from '../../entity/sharing';
 import { titleText } from '../../pipes/title-text.pipe';
 import { AppService } from '../../services/app.service';
@@ -57,12 +56,11 @@ export class MySharePage {
   private nav = inject(Navigator);
   private app = inject(AppService);
   private store = inject(KeyValueStore);
-  private gate = inject(SignInGate);
+  private signIn = new SignInOnce();
   private expired = inject(SignInExpired);
   private ui = inject(Ui);
   private alerts = inject(AlertController);
   private sheets = inject(ActionSheetController);
-  private gateTried = false;
   private loadNo = 0;
   private opening = false;
 
@@ -85,26 +83,12 @@ export class MySharePage {
     this.pictureArray.set([]);
     this.oldVideoArray = [];
     this.oldPictureArray = [];
-    const user = await this.gate.user();
-    if (!user) {
-      if (!this.gateTried) {
-        this.gateTried = true;
-        void this.gate.require({ back: true, on: 'root' });
-      }
-      return;
-    }
-    this.gateTried = true;
+    const user = await this.signIn.user();
+    if (!user) return;
     const list = this.app.getMyShare(wholeNumber(user.Id));
     this.app.readTabMessmage({ userid: wholeNumber(user.Id), type: 1 }).catch(() => undefined);
-    let body: ODataCollection<ShareRecord> | null;
-    try {
-      body = (await list).json<ODataCollection<ShareRecord>>();
-    } catch {
-      return;
-    }
-    if (this.expired.check(body, { look: 'ios', listLoad: true })) return;
-    if (no !== this.loadNo || !body || !Array.isArray(body.value)) return;
-    const rows = body.value.filter((r) => !!r && typeof r === 'object');
+    const rows = await readRows<ShareRecord>(() => list, this.expired, { look: 'ios', listLoad: true });
+    if (rows === 'expired' || no !== this.loadNo || !rows) return;
     const { video, picture } = splitShares(rows);
     this.collection.set(rows);
     this.oldVideoArray = video;
@@ -245,14 +229,14 @@ export class MySharePage {
       await prompt.present();
       const { role } = await prompt.onDidDismiss();
       if (role !== 'confirm') return;
-      let body: { Code?: number; Message?: string; Success?: boolean } | null;
-      try {
-        body = (await this.app.deleteShare({ StrId: this.deleteId })).json();
-      } catch {
-        void this.alertFn('删除失败，请稍后再试');
-        return;
-      }
-      if (this.expired.check(body, { look: 'ios' })) return;
+      const read = await readAnswer<{ Code?: number; Message?: string; Success?: boolean }>(
+        () => this.app.deleteShare({ StrId: this.deleteId }),
+        this.expired,
+        { look: 'ios' },
+      );
+      if (read === 'failed') void this.alertFn('删除失败，请稍后再试');
+      if (read === 'failed' || read === 'expired') return;
+      const body = read.body;
       if (body && typeof body.Message === 'string') void this.alertFn(body.Message);
       if (body?.Success === true) {
         this.isDelete.set(false);
@@ -288,14 +272,10 @@ export class MySharePage {
     try {
       const bundles: GoodsBundle[] = [];
       for (const key of keys) {
-        let b: GoodsBundle | null;
-        try {
-          b = (await this.app.getOneBaohao(key)).json<GoodsBundle>();
-        } catch {
-          continue;
-        }
-        if (this.expired.check(b, { look: 'ios' })) return;
-        if (b && typeof b === 'object') bundles.push(b);
+        const read = await readAnswer<GoodsBundle>(() => this.app.getOneBaohao(key), this.expired, { look: 'ios' });
+        if (read === 'failed') continue;
+        if (read === 'expired') return;
+        if (read.body && typeof read.body === 'object') bundles.push(read.body);
       }
       if (bundles.length === 0) return;
       const open = bundles.filter((b) => b.BanView !== true);
@@ -306,15 +286,14 @@ export class MySharePage {
       const chosen = open.length === 1 ? open[0] : await this.pickBundle(open);
       if (!chosen) return;
       const bundle: GoodsBundle = { ...chosen, Price: '暂无' };
-      let goods: TreasuryGoods | null;
-      try {
-        goods = (await this.app.getOneGoods(wholeNumber(bundle.ProductId))).json<TreasuryGoods>();
-      } catch {
-        return;
-      }
-      if (this.expired.check(goods, { look: 'ios' })) return;
+      const goods = await readAnswer<TreasuryGoods>(
+        () => this.app.getOneGoods(wholeNumber(bundle.ProductId)),
+        this.expired,
+        { look: 'ios' },
+      );
+      if (goods === 'failed' || goods === 'expired') return;
       await this.nav
-        .push('MyGoodsDetailPage', { smallData: bundle, bigData: goods, lianyan: share.Remarks }, this.host)
+        .push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host)
         .catch(() => undefined);
     } finally {
       this.opening = false;

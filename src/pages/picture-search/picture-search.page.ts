@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../app/navigator';
+import { shootSearchPhoto } from '../../app/search-photo';
 import { PictureSearchResult, PreparedHit, PreparedSearch } from '../../entity/picture-search';
 import { WebConfig } from '../../entity/web-config';
 import { PipesModule } from '../../pipes/pipes.module';
@@ -79,19 +80,8 @@ export class PictureSearchPage implements OnInit {
   }
 
   async openCamera(): Promise<void> {
-    let photo: string;
-    try {
-      photo = await this.camera.getPicture({
-        source: 'camera',
-        quality: 100,
-        width: 800,
-        height: 800,
-        allowEditing: true,
-        saveToGallery: true,
-      });
-    } catch {
-      return;
-    }
+    const photo = await shootSearchPhoto(this.camera);
+    if (photo === null) return;
     this.imgurl = photo;
     await this.uploadImgage();
   }

@@ -15,13 +15,13 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../app/navigator';
+import { SignInOnce, readAnswer, readRows } from '../../app/sharing-answers';
 import { SignInExpired } from '../../app/sign-in-expired';
-import { SignInGate } from '../../app/sign-in-gate';
-import { ActionResult, AppApiResult, ODataCollection } from '../../entity/records';
+import { ActionResult, AppApiResult } from '../../entity/records';
 import { PartnerLink } from '../../entity/sharing';
 import { PipesModule } from '../../pipes/pipes.module';
 import { titleText } from '../../pipes/title-text.pipe';
-import { AppService } from '../../services/app.service';
+import { AppService, ServiceAnswer } from '../../services/app.service';
 import { wholeNumber } from '../../services/odata';
 import { Ui } from '../../services/ui.service';
 
@@ -48,11 +48,10 @@ export class WodehezuoshuangPage {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private gate = inject(SignInGate);
+  private signIn = new SignInOnce();
   private expired = inject(SignInExpired);
   private ui = inject(Ui);
   private alerts = inject(AlertController);
-  private gateTried = false;
   private pendingNo = 0;
   private partnerNo = 0;
 
@@ -66,15 +65,8 @@ export class WodehezuoshuangPage {
 
   /** Both lists and the mark-seen request, for the stored user. */
   async load(): Promise<void> {
-    const user = await this.gate.user();
-    if (!user) {
-      if (!this.gateTried) {
-        this.gateTried = true;
-        void this.gate.require({ back: true, on: 'root' });
-      }
-      return;
-    }
-    this.gateTried = true;
+    const user = await this.signIn.user();
+    if (!user) return;
     const id = wholeNumber(user.Id);
     const pending = this.app.getFriendsList(id, false);
     const partners = this.app.getFriendsList(id, true);
@@ -85,15 +77,9 @@ export class WodehezuoshuangPage {
     void this.fill(partners, (rows) => f === this.partnerNo && (this.friendList.set(rows), true));
   }
 
-  private async fill(answer: Promise<{ json<T>(): T }>, apply: (rows: PartnerLink[]) => boolean): Promise<void> {
-    let body: ODataCollection<PartnerLink> | null;
-    try {
-      body = (await answer).json<ODataCollection<PartnerLink>>();
-    } catch {
-      return;
-    }
-    if (this.expired.check(body, { look: 'platform', listLoad: true })) return;
-    if (body && Array.isArray(body.value)) apply(body.value.filter((r) => !!r && typeof r === 'object'));
+  private async fill(answer: Promise<ServiceAnswer>, apply: (rows: PartnerLink[]) => boolean): Promise<void> {
+    const rows = await readRows<PartnerLink>(() => answer, this.expired, { look: 'platform', listLoad: true });
+    if (Array.isArray(rows)) apply(rows);
   }
 
   /** Accepts (true) or refuses (false) a request; one request per row at a time. */
@@ -102,14 +88,13 @@ export class WodehezuoshuangPage {
     if (this.answering().has(key)) return;
     this.answering.update((s) => new Set(s).add(key));
     try {
-      let body: AppApiResult | null;
-      try {
-        body = (await this.app.postHezuoshengqin({ id: wholeNumber(row.Id), isver: accept })).json<AppApiResult>();
-      } catch {
-        void this.message(accept ? '通过失败，请稍后再试' : '拒绝失败，请稍后再试');
-        return;
-      }
-      if (this.expired.check(body, { look: 'platform' })) return;
+      const read = await readAnswer<AppApiResult>(
+        () => this.app.postHezuoshengqin({ id: wholeNumber(row.Id), isver: accept }),
+        this.expired,
+        { look: 'platform' },
+      );
+      if (read === 'failed') void this.message(accept ? '通过失败，请稍后再试' : '拒绝失败，请稍后再试');
+      if (read === 'failed' || read === 'expired') return;
       await this.load();
     } finally {
       this.answering.update((s) => {
@@ -140,14 +125,14 @@ export class WodehezuoshuangPage {
       void this.message('备注名不能为空');
       return;
     }
-    let body: ActionResult | null;
-    try {
-      body = (await this.app.changeFriendsName({ Name: name, FirendId: wholeNumber(row.FriendsId) })).json<ActionResult>();
-    } catch {
-      void this.message('备注失败，请稍后再试');
-      return;
-    }
-    if (this.expired.check(body, { look: 'platform' })) return;
+    const read = await readAnswer<ActionResult>(
+      () => this.app.changeFriendsName({ Name: name, FirendId: wholeNumber(row.FriendsId) }),
+      this.expired,
+      { look: 'platform' },
+    );
+    if (read === 'failed') void this.message('备注失败，请稍后再试');
+    if (read === 'failed' || read === 'expired') return;
+    const body = read.body;
     if (body?.success === true) {
       row.FriendsName = name;
       this.friendList.update((l) => [...l]);
@@ -174,15 +159,14 @@ export class WodehezuoshuangPage {
     if (role !== 'confirm' || this.removing().has(key)) return;
     this.removing.update((s) => new Set(s).add(key));
     try {
-      let body: AppApiResult | null;
-      try {
-        body = (await this.app.delteFriend({ FriendsId: wholeNumber(row.Id) })).json<AppApiResult>();
-      } catch {
-        void this.message('删除失败，请稍后再试');
-        return;
-      }
-      if (this.expired.check(body, { look: 'platform' })) return;
-      if (body?.Success === true) await this.load();
+      const read = await readAnswer<AppApiResult>(
+        () => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }),
+        this.expired,
+        { look: 'platform' },
+      );
+      if (read === 'failed') void this.message('删除失败，请稍后再试');
+      if (read === 'failed' || read === 'expired') return;
+      if (read.body?.Success === true) await this.load();
     } finally {
       this.removing.update((s) => {
         const n = new Set(s);
