@@ -17,60 +17,9 @@ function channel(p: number, q: number, t: number): number {
 }
 
 /**
- * Shifts one colour in HSL: the hue by H / 200 of a turn (unwrapped), the saturation by S / 100,
- * the lightness by L / 200 of itself, both clamped to 0..1. Writes R, G, B into `out` at `at`.
+ * The shift of one colour packed as 0x00BBGGRR: the hue by dh of a turn (unwrapped), the
+ * saturation by ds, the lightness by L / 200 of itself, both clamped to 0..1.
  */
-export function shiftRgb(R: number, G: number, B: number, H: number, S: number, L: number, out: ArrayLike<number> & { [i: number]: number }, at = 0): void {
-  const r = R / 255;
-  const g = G / 255;
-  const b = B / 255;
-  const mx = Math.max(r, g, b);
-  const mn = Math.min(r, g, b);
-  let l = (mx + mn) / 2;
-  let h = 0;
-  let s = 0;
-  if (mx !== mn) {
-    const d = mx - mn;
-    s = l > 0.5 ? d / (2 - mx - mn) : d / (mx + mn);
-    if (mx === r) h = (g - b) / d + (g < b ? 6 : 0);
-    else if (mx === g) h = (b - r) / d + 2;
-    else h = (r - g) / d + 4;
-    h /= 6;
-  }
-  h += H / 200;
-  s += S / 100;
-  if (s < 0) s = 0;
-  else if (s > 1) s = 1;
-  l += (L * l) / 200;
-  if (l < 0) l = 0;
-  else if (l > 1) l = 1;
-  let ro: number;
-  let go: number;
-  let bo: number;
-  if (s === 0) {
-    ro = go = bo = l;
-  } else {
-    const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
-    const p = 2 * l - q;
-    ro = channel(p, q, h + 1 / 3);
-    go = channel(p, q, h);
-    bo = channel(p, q, h - 1 / 3);
-  }
-  out[at] = Math.floor(255 * ro + 0.5);
-  out[at + 1] = Math.floor(255 * go + 0.5);
-  out[at + 2] = Math.floor(255 * bo + 0.5);
-}
-
-/** One colour shifted, as [R, G, B]. */
-export function shiftColor(rgb: readonly [number, number, number], H: number, S: number, L = 0): [number, number, number] {
-  const out = [0, 0, 0];
-  shiftRgb(rgb[0], rgb[1], rgb[2], H, S, L, out);
-  return out as [number, number, number];
-}
-
-const CACHE_BITS = 18;
-
-/** The shift of one colour packed as 0x00BBGGRR, the same arithmetic as `shiftRgb`. */
 function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L: number): number {
   const r = R / 255;
   const g = G / 255;
@@ -108,6 +57,26 @@ function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L:
   const bo = Math.floor(255 * channel(p, q, h - 1 / 3) + 0.5);
   return ro | (go << 8) | (bo << 16);
 }
+
+/**
+ * Shifts one colour in HSL: the hue by H / 200 of a turn (unwrapped), the saturation by S / 100,
+ * the lightness by L / 200 of itself, both clamped to 0..1. Writes R, G, B into `out` at `at`.
+ */
+export function shiftRgb(R: number, G: number, B: number, H: number, S: number, L: number, out: ArrayLike<number> & { [i: number]: number }, at = 0): void {
+  const v = shiftPacked(R, G, B, H / 200, S / 100, L);
+  out[at] = v & 0xff;
+  out[at + 1] = (v >>> 8) & 0xff;
+  out[at + 2] = v >>> 16;
+}
+
+/** One colour shifted, as [R, G, B]. */
+export function shiftColor(rgb: readonly [number, number, number], H: number, S: number, L = 0): [number, number, number] {
+  const out = [0, 0, 0];
+  shiftRgb(rgb[0], rgb[1], rgb[2], H, S, L, out);
+  return out as [number, number, number];
+}
+
+const CACHE_BITS = 18;
 
 /**
  * The HSL colour shift over a whole picture, in place; alpha is kept. Colours repeat a lot in a

@@ -132,33 +132,42 @@ export function spliceVertical(leaf: Pixels, pattern: SplicePattern, E: unknown,
  */
 export function turnedView(vertical: Pixels, period: number): Pixels {
   const S = vertical.height;
-  const vw = vertical.width;
   if (!(period >= 1)) throw new RangeError('period must be at least 1 px');
   const out = makePixels(S, S);
-  if (S === 0 || vw === 0) return out;
+  if (S === 0 || vertical.width === 0) return out;
+  fillTurned(vertical, period, 0, out);
+  return out;
+}
+
+/**
+ * Writes columns sx .. sx + out.width - 1 of the horizontal view into `out` (out.width x S).
+ * Row r shows column r mod p of the vertical splice, read bottom to top: the distinct rows are
+ * drawn once, in tiles, and the rows below the first period repeat them.
+ */
+function fillTurned(vertical: Pixels, period: number, sx: number, out: Pixels): void {
+  const S = vertical.height;
+  const vw = vertical.width;
+  const sw = out.width;
   const src = words(vertical);
   const dst = words(out);
-  // distinct rows: row r shows vertical column r mod p, read bottom to top
   const distinct = Math.min(period, vw, S);
   const B = 64;
   for (let r0 = 0; r0 < distinct; r0 += B) {
     const r1 = Math.min(r0 + B, distinct);
-    for (let c0 = 0; c0 < S; c0 += B) {
-      const c1 = Math.min(c0 + B, S);
+    for (let c0 = 0; c0 < sw; c0 += B) {
+      const c1 = Math.min(c0 + B, sw);
       for (let r = r0; r < r1; r++) {
-        const drow = r * S;
-        for (let c = c0; c < c1; c++) dst[drow + c] = src[(S - 1 - c) * vw + r];
+        const drow = r * sw;
+        for (let c = c0; c < c1; c++) dst[drow + c] = src[(S - 1 - sx - c) * vw + r];
       }
     }
   }
-  // rows below the first period repeat it
   let filled = Math.min(period, S);
   while (filled < S) {
     const n = Math.min(filled, S - filled);
-    dst.copyWithin(filled * S, 0, n * S);
+    dst.copyWithin(filled * sw, 0, n * sw);
     filled += n;
   }
-  return out;
 }
 
 export interface SpliceResult {
@@ -195,30 +204,10 @@ export function horizontalWindow(C: number, D: number, s: number, B: number): { 
  */
 export function turnedWindow(vertical: Pixels, period: number, sx: number, sw: number): Pixels {
   const S = vertical.height;
-  const vw = vertical.width;
   if (!(period >= 1)) throw new RangeError('period must be at least 1 px');
   if (sx < 0 || sw < 1 || sx + sw > S) throw new RangeError(`window ${sx}+${sw} outside 0..${S}`);
   const out = makePixels(sw, S);
-  const src = words(vertical);
-  const dst = words(out);
-  const distinct = Math.min(period, vw, S);
-  const B = 64;
-  for (let r0 = 0; r0 < distinct; r0 += B) {
-    const r1 = Math.min(r0 + B, distinct);
-    for (let c0 = 0; c0 < sw; c0 += B) {
-      const c1 = Math.min(c0 + B, sw);
-      for (let r = r0; r < r1; r++) {
-        const drow = r * sw;
-        for (let c = c0; c < c1; c++) dst[drow + c] = src[(S - 1 - sx - c) * vw + r];
-      }
-    }
-  }
-  let filled = Math.min(period, S);
-  while (filled < S) {
-    const n = Math.min(filled, S - filled);
-    dst.copyWithin(filled * sw, 0, n * sw);
-    filled += n;
-  }
+  fillTurned(vertical, period, sx, out);
   return out;
 }
 

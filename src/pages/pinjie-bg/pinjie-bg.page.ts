@@ -10,14 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, closeCircleOutline } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../app/navigator';
+import { BackgroundSliders } from '../../app/spectrum-sliders';
 import { PinjieData } from '../../entity/pinjie-data';
-import { Pixels } from '../../imaging/image-data';
-import { rgbText, sampleAt, shadeGradient, spectrumIndex } from '../../imaging/spectrum';
-import { readPixels } from '../../platform/canvas-pixels';
-import { loadPicture } from '../../platform/picture';
 import { waitForSize } from '../../platform/wait-for-size';
-
-const FIRST_HUE: [number, number, number] = [0x00, 0xa0, 0xea];
 
 /** Background comparison: a colour strip over the right 40 % of the panel, hue and shade from two sliders. */
 @Component({
@@ -28,14 +23,13 @@ const FIRST_HUE: [number, number, number] = [0x00, 0xa0, 0xea];
 })
 export class PinjieBgPage implements OnDestroy {
   readonly pinjieData = injectParams<PinjieData>();
-  readonly hue = signal(0);
-  readonly saturation = signal(-90);
-  readonly colse = signal(false);
-  readonly stripColor = signal('#ecf8fd');
-  readonly shadeTrack = signal(this.shadeCss('#00a0ea'));
+  readonly sliders = new BackgroundSliders(
+    () => this.hueRange().nativeElement,
+    () => this.shadeRange().nativeElement,
+    () => this.alive,
+  );
   readonly pictureHeight = signal<number | null>(null);
   readonly boxLeft = signal(0);
-  readonly spectrumTrack = 'url(assets/img/pjcolorrange.png) center / 100% 100% no-repeat';
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -44,8 +38,6 @@ export class PinjieBgPage implements OnDestroy {
   private picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
   private hueRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('hueRange', { read: ElementRef });
   private shadeRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('shadeRange', { read: ElementRef });
-  private colorData: Pixels | null = null;
-  private whiteData: Pixels | null = null;
   private alive = true;
 
   constructor() {
@@ -58,7 +50,7 @@ export class PinjieBgPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     void this.layout();
-    void this.loadSpectrum();
+    void this.sliders.loadSpectrum();
   }
 
   ngOnDestroy(): void {
@@ -67,72 +59,6 @@ export class PinjieBgPage implements OnDestroy {
 
   popPage(): void {
     void this.nav.close(this.host);
-  }
-
-  closeStrip(): void {
-    this.colse.set(true);
-  }
-
-  hueInput(ev: CustomEvent): void {
-    this.hue.set(Number(ev.detail.value));
-    this.colse.set(false);
-    this.hueChange();
-  }
-
-  shadeInput(ev: CustomEvent): void {
-    this.saturation.set(Number(ev.detail.value));
-    this.colse.set(false);
-    this.saturationChange();
-  }
-
-  /** The hue under the knob fills the strip and becomes the middle of the shade gradient. */
-  hueChange(): void {
-    this.saturation.set(0);
-    if (!this.colorData) return;
-    const W2 = Math.floor(this.shadeRange().nativeElement.getBoundingClientRect().width);
-    const k = spectrumIndex(this.filled(this.hueRange().nativeElement, this.hue()), W2, this.colorData.width);
-    const c = sampleAt(this.colorData, k);
-    if (!c) return;
-    this.stripColor.set(rgbText(c));
-    this.gradient(c);
-    this.shadeTrack.set(this.shadeCss(rgbText(c)));
-  }
-
-  /** The shade under the knob fills the strip. */
-  saturationChange(): void {
-    if (!this.colorData || !this.whiteData) return;
-    const W2 = Math.floor(this.shadeRange().nativeElement.getBoundingClientRect().width);
-    const k = spectrumIndex(this.filled(this.shadeRange().nativeElement, this.saturation()), W2, this.whiteData.width);
-    const c = sampleAt(this.whiteData, k);
-    if (c) this.stripColor.set(rgbText(c));
-  }
-
-  private shadeCss(mid: string): string {
-    return `linear-gradient(to right, #fff 0%, ${mid} 50%, #000 100%)`;
-  }
-
-  /** Width of a slider's filled part: from the track's left end to the knob. */
-  private filled(range: HTMLElement, value: number): number {
-    const bar = range.shadowRoot?.querySelector('[part~="bar"]') as HTMLElement | null;
-    const T = bar?.getBoundingClientRect().width ?? range.getBoundingClientRect().width;
-    return Math.floor(((value + 100) / 200) * T);
-  }
-
-  private gradient(c: readonly [number, number, number]): void {
-    const w = this.colorData?.width ?? 0;
-    const h = this.colorData?.height ?? 0;
-    this.whiteData = shadeGradient(w, h, c);
-  }
-
-  private async loadSpectrum(): Promise<void> {
-    try {
-      const img = await loadPicture('assets/img/pjcolorrange.png');
-      if (!this.alive) return;
-      this.colorData = readPixels(img);
-      this.gradient(FIRST_HUE);
-    } catch {
-      this.colorData = null;
-    }
   }
 
   private async layout(): Promise<void> {

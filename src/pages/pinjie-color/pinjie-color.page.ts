@@ -10,19 +10,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../app/navigator';
+import { HueSaturationSliders } from '../../app/spectrum-sliders';
 import { PinjieData } from '../../entity/pinjie-data';
 import { applyColorShift, leafAfterShift } from '../../entity/pinjie-session';
-import { colorShift, previewFilter } from '../../imaging/color-shift';
-import { Pixels } from '../../imaging/image-data';
-import { rgbText, sampleAt, spectrumIndex } from '../../imaging/spectrum';
+import { colorShift } from '../../imaging/color-shift';
 import { PipesModule } from '../../pipes/pipes.module';
 import { putPixels, readPixels, releaseCanvas } from '../../platform/canvas-pixels';
 import { loadPicture } from '../../platform/picture';
 import { waitForSize } from '../../platform/wait-for-size';
 import { Ui } from '../../services/ui.service';
 
-const NO_CHANGE = 'none';
-const clamp = (v: number) => Math.max(-100, Math.min(100, Math.round(v)));
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Shifts a picture by hue and saturation and gives it as a JPEG data URL. */
@@ -48,14 +45,10 @@ async function shiftedJpeg(src: string, hue: number, saturation: number): Promis
 })
 export class PinjieColorPage implements OnDestroy {
   readonly pinjieData = injectParams<PinjieData>();
-  readonly hue = signal(0);
-  readonly saturation = signal(0);
-  readonly rotate = signal(NO_CHANGE);
   readonly loadingDone = signal(false);
   readonly loadFailed = signal(false);
   readonly previewHeight = signal<number | null>(null);
-  readonly spectrumTrack = 'url(assets/img/pjcolorrange.png) center / 100% 100% no-repeat';
-  readonly satTrack = signal('linear-gradient(to right, #585858 0%, #999999 25%, #00ecff 100%)');
+  readonly sliders = new HueSaturationSliders(() => this.hueRange().nativeElement, () => this.alive);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -63,7 +56,6 @@ export class PinjieColorPage implements OnDestroy {
   private content = viewChild.required<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
   private sliderBox = viewChild.required<ElementRef<HTMLElement>>('sliderBox');
   private hueRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('hueRange', { read: ElementRef });
-  private colorData: Pixels | null = null;
   private alive = true;
   private confirming = false;
   /** The picture the preview shows, fixed at opening. */
@@ -79,7 +71,7 @@ export class PinjieColorPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    void this.hueCanvasFn();
+    void this.sliders.loadSpectrum();
     void this.pollHeight();
   }
 
@@ -99,70 +91,6 @@ export class PinjieColorPage implements OnDestroy {
     this.loadFailed.set(true);
   }
 
-  hueInput(ev: CustomEvent): void {
-    this.hue.set(clamp(Number(ev.detail.value)));
-    this.hueChange();
-  }
-
-  saturationInput(ev: CustomEvent): void {
-    this.saturation.set(clamp(Number(ev.detail.value)));
-    this.saturationChange();
-  }
-
-  addHue(): void {
-    this.hue.set(clamp(this.hue() + 1));
-    this.hueChange();
-  }
-
-  downHue(): void {
-    this.hue.set(clamp(this.hue() - 1));
-    this.hueChange();
-  }
-
-  addSaturation(): void {
-    this.saturation.set(clamp(this.saturation() + 1));
-    this.saturationChange();
-  }
-
-  downSaturation(): void {
-    this.saturation.set(clamp(this.saturation() - 1));
-    this.saturationChange();
-  }
-
-  /** Samples the spectrum under the hue knob for the saturation track, then rewrites the preview filter. */
-  hueChange(): void {
-    const T = this.trackWidth();
-    const F = ((this.hue() + 100) / 200) * T;
-    const w = this.colorData?.width ?? 0;
-    const c = sampleAt(this.colorData, spectrumIndex(F, T, w));
-    if (c) this.satTrack.set(`linear-gradient(to right, #585858 0%, #dddddd 25%, ${rgbText(c)} 100%)`);
-    this.writeFilter();
-  }
-
-  saturationChange(): void {
-    this.writeFilter();
-  }
-
-  /** The preview turns the hue by the same 1.8 degrees a step as the result. */
-  private writeFilter(): void {
-    this.rotate.set(previewFilter(this.hue(), this.saturation()));
-  }
-
-  private trackWidth(): number {
-    const el = this.hueRange().nativeElement;
-    const bar = el.shadowRoot?.querySelector('[part~="bar"]') as HTMLElement | null;
-    return Math.floor(bar?.getBoundingClientRect().width ?? el.getBoundingClientRect().width);
-  }
-
-  async hueCanvasFn(): Promise<void> {
-    try {
-      const img = await loadPicture('assets/img/pjcolorrange.png');
-      if (this.alive) this.colorData = readPixels(img);
-    } catch {
-      this.colorData = null;
-    }
-  }
-
   private async pollHeight(): Promise<void> {
     const ok = await waitForSize(() => this.content().nativeElement.offsetHeight > 0, () => this.alive, 10);
     if (!ok) return;
@@ -178,8 +106,8 @@ export class PinjieColorPage implements OnDestroy {
     this.confirming = true;
     const close = await this.ui.loading('染色中...', 600000);
     const r = this.pinjieData;
-    const hue = this.hue();
-    const saturation = this.saturation();
+    const hue = this.sliders.hue();
+    const saturation = this.sliders.saturation();
     try {
       await delay(500);
       const url = await shiftedJpeg(r.nowSrc, hue, saturation);
@@ -187,7 +115,7 @@ export class PinjieColorPage implements OnDestroy {
       const leaf = follow === 'same' ? url : follow === 'shift' ? await shiftedJpeg(r.pinjieSrc, hue, saturation) : r.pinjieSrc;
       if (!this.alive) return;
       applyColorShift(r, url, leaf, hue, saturation);
-      this.rotate.set(NO_CHANGE);
+      this.sliders.clearFilter();
       await this.nav.close(this.host, r);
       await close();
     } catch {

@@ -10,14 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, closeCircleOutline } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../app/navigator';
+import { BackgroundSliders } from '../../app/spectrum-sliders';
 import { ZidingyipinjieData } from '../../entity/zidingyipinjie-data';
-import { Pixels } from '../../imaging/image-data';
-import { rgbText, sampleAt, shadeGradient, spectrumIndex } from '../../imaging/spectrum';
-import { readPixels } from '../../platform/canvas-pixels';
-import { loadPicture } from '../../platform/picture';
 import { waitForSize } from '../../platform/wait-for-size';
-
-const FIRST_HUE: [number, number, number] = [0x00, 0xa0, 0xea];
 
 /** The custom background comparison: a colour strip over the right 40 % of the picture, hue and shade from two sliders. */
 @Component({
@@ -28,14 +23,13 @@ const FIRST_HUE: [number, number, number] = [0x00, 0xa0, 0xea];
 })
 export class ZidingyipinjieBgPage implements OnDestroy {
   readonly pinjie = injectParams<ZidingyipinjieData>();
-  readonly hue = signal(0);
-  readonly saturation = signal(-90);
-  readonly colse = signal(false);
-  readonly stripColor = signal('#ecf8fd');
-  readonly shadeTrack = signal(shadeCss('#00a0ea'));
+  readonly sliders = new BackgroundSliders(
+    () => this.hueRange().nativeElement,
+    () => this.shadeRange().nativeElement,
+    () => this.alive,
+  );
   readonly pictureHeight = signal<number | null>(null);
   readonly boxLeft = signal(0);
-  readonly spectrumTrack = 'url(assets/img/pjcolorrange.png) center / 100% 100% no-repeat';
   readonly src: string;
 
   private host = inject(ElementRef<HTMLElement>);
@@ -45,8 +39,6 @@ export class ZidingyipinjieBgPage implements OnDestroy {
   private picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
   private hueRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('hueRange', { read: ElementRef });
   private shadeRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('shadeRange', { read: ElementRef });
-  private colorData: Pixels | null = null;
-  private whiteData: Pixels | null = null;
   private alive = true;
   private freeHeight: number | null = null;
 
@@ -57,7 +49,7 @@ export class ZidingyipinjieBgPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     void this.layout();
-    void this.loadSpectrum();
+    void this.sliders.loadSpectrum();
   }
 
   ngOnDestroy(): void {
@@ -66,64 +58,6 @@ export class ZidingyipinjieBgPage implements OnDestroy {
 
   popPage(): void {
     void this.nav.close(this.host);
-  }
-
-  closeStrip(): void {
-    this.colse.set(true);
-  }
-
-  hueInput(ev: CustomEvent): void {
-    this.hue.set(Number(ev.detail.value));
-    this.colse.set(false);
-    this.hueChange();
-  }
-
-  shadeInput(ev: CustomEvent): void {
-    this.saturation.set(Number(ev.detail.value));
-    this.colse.set(false);
-    this.saturationChange();
-  }
-
-  /** The hue under the knob fills the strip and becomes the middle of the shade gradient. */
-  hueChange(): void {
-    this.saturation.set(0);
-    if (!this.colorData) return;
-    const c = sampleAt(this.colorData, spectrumIndex(this.filled(this.hueRange().nativeElement, this.hue()), this.shadeWidth(), this.colorData.width));
-    if (!c) return;
-    this.stripColor.set(rgbText(c));
-    this.whiteData = shadeGradient(this.colorData.width, this.colorData.height, c);
-    this.shadeTrack.set(shadeCss(rgbText(c)));
-  }
-
-  /** The shade under the knob fills the strip. */
-  saturationChange(): void {
-    if (!this.colorData || !this.whiteData) return;
-    const k = spectrumIndex(this.filled(this.shadeRange().nativeElement, this.saturation()), this.shadeWidth(), this.whiteData.width);
-    const c = sampleAt(this.whiteData, k);
-    if (c) this.stripColor.set(rgbText(c));
-  }
-
-  /** The whole shade slider's laid-out width, which both samplings map onto. */
-  private shadeWidth(): number {
-    return Math.floor(this.shadeRange().nativeElement.getBoundingClientRect().width);
-  }
-
-  /** Width of a slider's filled part: from the track's left end to the knob. */
-  private filled(range: HTMLElement, value: number): number {
-    const bar = range.shadowRoot?.querySelector('[part~="bar"]') as HTMLElement | null;
-    const T = bar?.getBoundingClientRect().width ?? range.getBoundingClientRect().width;
-    return Math.floor(((value + 100) / 200) * T);
-  }
-
-  private async loadSpectrum(): Promise<void> {
-    try {
-      const img = await loadPicture('assets/img/pjcolorrange.png');
-      if (!this.alive) return;
-      this.colorData = readPixels(img);
-      this.whiteData = shadeGradient(this.colorData.width, this.colorData.height, FIRST_HUE);
-    } catch {
-      this.colorData = null;
-    }
   }
 
   private async layout(): Promise<void> {
@@ -153,8 +87,4 @@ export class ZidingyipinjieBgPage implements OnDestroy {
     this.pictureHeight.set(h);
     this.boxLeft.set(Math.max(0, (cw - w) / 2));
   }
-}
-
-function shadeCss(mid: string): string {
-  return `linear-gradient(to right, #fff 0%, ${mid} 50%, #000 100%)`;
 }
