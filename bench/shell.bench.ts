@@ -12,11 +12,24 @@ import { launchChromium, median } from './browser';
 const APP = 'dist/tessal/browser';
 const BASE = 'bench/baseline/dist/browser';
 
-/** Gzip bytes of the files index.html loads at start: scripts, module preloads and style sheets. */
+/**
+ * Gzip bytes of what loads at start: the scripts and style sheets index.html names, and every file
+ * those scripts import statically (index.html preloads only some of them).
+ */
 function initialGzip(dir: string): { js: number; css: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set<string>();
-  for (const m of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(m[1]);
+  const queue: string[] = [];
+  const add = (f: string) => {
+    if (files.has(f)) return;
+    files.add(f);
+    if (f.endsWith('.js')) queue.push(f);
+  };
+  for (const m of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) add(m[1]);
+  while (queue.length) {
+    const code = readFileSync(join(dir, queue.pop()!), 'utf8');
+    for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g)) add(m[1]);
+  }
   let js = 0;
   let css = 0;
   for (const f of files) {
