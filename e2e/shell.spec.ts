@@ -72,9 +72,22 @@ test.describe('page registry by address', () => {
     await expect(page.locator('page-version')).toBeVisible();
     await expect(page.locator('page-tabs')).toHaveCount(0);
 
+    await page.goto('about:blank');
     await page.goto('/#/answer');
-    await page.reload();
     await expect(page.locator('page-tabs')).toBeVisible();
     await expect(page.locator('page-version')).toHaveCount(0);
+  });
+
+  test('an address typed while the app runs opens its page; an unknown one leaves the page in front', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/answer'));
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+    await expect(page.locator('page-tabs')).toBeVisible();
+
+    await page.evaluate(() => (location.hash = '#/version'));
+    await expect(page.locator('page-version')).toBeVisible();
+    await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
+    expect(await page.evaluate(() => location.hash)).toBe('#/version');
   });
 });

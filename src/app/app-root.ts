@@ -30,6 +30,24 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.setRootNav(this.rootNav().nativeElement as HTMLIonNavElement);
     this.address.start();
+    window.addEventListener('hashchange', () => void this.followAddress());
+  }
+
+  /** An address typed while the app runs opens its page with nothing beneath, as at start. */
+  private async followAddress(): Promise<void> {
+    const seg = segmentFromHash(location.hash);
+    if (!seg || seg === this.address.frontSegment()) return;
+    const entry = entryBySegment(seg);
+    let component: Type<unknown> | null = null;
+    if (entry?.loader) component = await loadPage(entry.name).catch(() => null);
+    // An unknown or unbuilt name opens nothing: the address goes back to the page in front.
+    if (segmentFromHash(location.hash) !== seg) return;
+    if (!component) {
+      const front = this.address.frontSegment();
+      history.replaceState(history.state, '', front ? '#/' + front : location.pathname + location.search);
+      return;
+    }
+    await this.nav.rootNav().setRoot(component);
   }
 
   private async chooseRoot(): Promise<void> {
