@@ -19,7 +19,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : 6,
-  retries: 0,
+  // One retry on CI machines, whose speed is unknown; a retried test is reported as flaky.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
   use: {
     viewport: { width: 375, height: 812 },

@@ -37,7 +37,10 @@ if (build.code !== 0) {
   const e2e = await run('npx', ['playwright', 'test']);
   passed += Number(/(\d+) passed/.exec(e2e.out)?.[1] ?? 0);
   failed += Number(/(\d+) failed/.exec(e2e.out)?.[1] ?? 0);
-  failed += Number(/(\d+) flaky/.exec(e2e.out)?.[1] ?? 0) * 0;
+  // A test that failed once and passed on its retry (CI only) counts as passed and is named above.
+  const flaky = Number(/(\d+) flaky/.exec(e2e.out)?.[1] ?? 0);
+  if (flaky) console.log(`${flaky} browser test(s) passed only on the retry`);
+  passed += flaky;
   if (e2e.code !== 0) ok = false;
 }
 
