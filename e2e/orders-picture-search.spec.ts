@@ -78,7 +78,9 @@ test.describe('photo search results', () => {
       await service.fail('/product/baiduimg', mode, { times: 1 });
       const chooser = page.waitForEvent('filechooser');
       await page.getByText('重新上传', { exact: true }).click();
+      const answered = page.waitForResponse((r) => r.url().includes('/product/baiduimg'));
       await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: JPEG_BYTES });
+      expect((await answered).status()).toBe(mode === '500' ? 500 : 200);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page.locator('page-picture-search .row')).toHaveCount(3);
       await expect(page.locator('.photo img')).toHaveAttribute('src', service.url + '/static/search/first.jpg');
