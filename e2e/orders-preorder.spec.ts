@@ -181,7 +181,6 @@ test.describe('board pre-order', () => {
       await expect(page.locator('ion-alert')).toContainText('提交失败，请稍后重试');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.locator('ion-alert button').click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
     await service.control('/__test/refuse-order', { meagess: '该木皮暂不接受预订|\\not available' });
