@@ -78,6 +78,23 @@ test.describe('page registry by address', () => {
     await expect(page.locator('page-version')).toHaveCount(0);
   });
 
+  test('the address follows the page in front: written on a push, cleared back at the tab root', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('ion-tab-button[data-tab="sucai"]').click();
+    await page.locator('page-sucai').getByRole('button', { name: '筛选' }).click();
+    await expect(page.locator('page-sucai-filter')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/sucai-filter');
+    await page.locator('page-sucai-filter').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+    await page.locator('ion-tab-button[data-tab="my"]').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await page.locator('page-login').getByText('注册帐号').click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/zhuce');
+    await page.reload();
+    await expect(page.locator('page-zhuce')).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+  });
+
   test('an address typed while the app runs opens its page; an unknown one leaves the page in front', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('page-tabs')).toBeVisible();

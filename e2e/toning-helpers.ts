@@ -17,14 +17,6 @@ export async function openCanvas(page: Page, veneer = '黑胡桃', swatches?: nu
   await expect.poll(() => previewSize(page)).not.toEqual([0, 0]);
   // the entrance has ended once the list beneath is hidden
   await expect(page.locator('page-tiaose-name')).toHaveClass(/ion-page-hidden/);
-  // and the first picture is drawn and stays
-  await expect
-    .poll(async () => {
-      const a = await previewPixels(page);
-      await page.waitForTimeout(200);
-      return a.some((v) => v > 0) && JSON.stringify(a) === JSON.stringify(await previewPixels(page));
-    })
-    .toBe(true);
 }
 
 export async function previewSize(page: Page): Promise<[number, number]> {

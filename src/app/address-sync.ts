@@ -9,8 +9,9 @@ export class AddressSync {
     if (this.started) return;
     this.started = true;
     const sync = () => setTimeout(() => this.sync(), 0);
+    // Capture phase: these events do not bubble, so a plain listener on the document never hears them.
     for (const ev of ['ionNavDidChange', 'ionModalDidPresent', 'ionModalDidDismiss', 'ionTabsDidChange']) {
-      document.addEventListener(ev, sync);
+      document.addEventListener(ev, sync, true);
     }
   }
 
@@ -37,8 +38,8 @@ export class AddressSync {
 
   sync(): void {
     const seg = this.frontSegment();
-    const want = seg ? '#/' + seg : location.pathname + location.search;
-    if ((seg ? location.hash : '') !== (seg ? want : '')) history.replaceState(history.state, '', want);
+    const hash = seg ? '#/' + seg : '';
+    if (location.hash !== hash) history.replaceState(history.state, '', hash || location.pathname + location.search);
   }
 }
 

@@ -37,31 +37,29 @@ export class AppRoot implements AfterViewInit {
   private async followAddress(): Promise<void> {
     const seg = segmentFromHash(location.hash);
     if (!seg || seg === this.address.frontSegment()) return;
-    const entry = entryBySegment(seg);
-    let component: Type<unknown> | null = null;
-    if (entry?.loader) component = await loadPage(entry.name).catch(() => null);
+    const component = await pageOfSegment(seg);
     // An unknown or unbuilt name opens nothing: the address goes back to the page in front.
     if (segmentFromHash(location.hash) !== seg) return;
-    if (!component) {
-      const front = this.address.frontSegment();
-      history.replaceState(history.state, '', front ? '#/' + front : location.pathname + location.search);
-      return;
-    }
+    if (!component) return this.address.sync();
     await this.nav.rootNav().setRoot(component);
   }
 
   private async chooseRoot(): Promise<void> {
     const seg = segmentFromHash(location.hash);
-    const entry = seg ? entryBySegment(seg) : undefined;
-    if (entry?.loader) {
-      try {
-        this.rootComponent.set(await loadPage(entry.name));
-        return;
-      } catch {
-        /* fall back to the tab frame */
-      }
+    const component = seg ? await pageOfSegment(seg) : null;
+    if (component) {
+      this.rootComponent.set(component);
+      return;
     }
+    // an unknown or unbuilt name falls back to the tab frame
     if (seg) history.replaceState(null, '', location.pathname + location.search);
     this.rootComponent.set(await loadPage(this.rootPage));
   }
+}
+
+/** The page a segment names, loaded; null for a name that is unknown or not built. */
+async function pageOfSegment(seg: string): Promise<Type<unknown> | null> {
+  const entry = entryBySegment(seg);
+  if (!entry?.loader) return null;
+  return loadPage(entry.name).catch(() => null);
 }
