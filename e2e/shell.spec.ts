@@ -107,4 +107,16 @@ test.describe('page registry by address', () => {
     await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
     expect(await page.evaluate(() => location.hash)).toBe('#/version');
   });
+
+  test('a typed address is opened even when the address is rewritten before its change event arrives', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    // what a late address sync does on a slow machine: the hash is put back before the event is handled
+    await page.evaluate(() => {
+      location.hash = '#/version';
+      history.replaceState(null, '', location.pathname + location.search);
+    });
+    await expect(page.locator('page-version')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/version');
+  });
 });

@@ -4,6 +4,7 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class AddressSync {
   private started = false;
+  private held = 0;
 
   start(): void {
     if (this.started) return;
@@ -36,7 +37,17 @@ export class AddressSync {
     return segmentOfTag(front);
   }
 
+  /** While a typed address is being opened, late navigation events must not overwrite it. */
+  hold(): void {
+    this.held++;
+  }
+
+  release(): void {
+    this.held = Math.max(0, this.held - 1);
+  }
+
   sync(): void {
+    if (this.held > 0) return;
     const seg = this.frontSegment();
     const hash = seg ? '#/' + seg : '';
     if (location.hash !== hash) history.replaceState(history.state, '', hash || location.pathname + location.search);

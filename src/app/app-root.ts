@@ -21,6 +21,7 @@ export class AppRoot implements AfterViewInit {
   private address = inject(AddressSync);
   private platform = inject(Platform);
   private startUp = inject(StartUp);
+  private typedAddresses = 0;
 
   constructor() {
     void this.chooseRoot();
@@ -30,18 +31,25 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.setRootNav(this.rootNav().nativeElement as HTMLIonNavElement);
     this.address.start();
-    window.addEventListener('hashchange', () => void this.followAddress());
+    // the event's own address: a late sync may already have rewritten location.hash
+    window.addEventListener('hashchange', (e) => void this.followAddress(new URL(e.newURL).hash));
   }
 
   /** An address typed while the app runs opens its page with nothing beneath, as at start. */
-  private async followAddress(): Promise<void> {
-    const seg = segmentFromHash(location.hash);
+  private async followAddress(hash: string): Promise<void> {
+    const seg = segmentFromHash(hash);
     if (!seg || seg === this.address.frontSegment()) return;
-    const component = await pageOfSegment(seg);
-    // An unknown or unbuilt name opens nothing: the address goes back to the page in front.
-    if (segmentFromHash(location.hash) !== seg) return;
-    if (!component) return this.address.sync();
-    await this.nav.rootNav().setRoot(component);
+    const typed = ++this.typedAddresses;
+    this.address.hold();
+    try {
+      const component = await pageOfSegment(seg);
+      // a newer typed address wins; an unknown or unbuilt name opens nothing
+      if (typed === this.typedAddresses && component) await this.nav.rootNav().setRoot(component);
+    } finally {
+      this.address.release();
+      // the address goes back to (or stays at) the page in front
+      if (typed === this.typedAddresses) this.address.sync();
+    }
   }
 
   private async chooseRoot(): Promise<void> {
