@@ -176,11 +176,13 @@ test.describe('material centre list', () => {
     const drawer = page.locator('page-sucai-filter');
     await drawer.locator('[data-group="wenli"]').getByRole('button', { name: '直纹' }).click();
     await drawer.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await queries(service)).length).toBe(2);
+    // the drawer's choice has been taken over once the list restarts with it
+    await expect.poll(async () => (await queries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 0));
     await expect(cells(page)).toHaveCount(30);
+    const before = (await queries(service)).length;
     await page.getByPlaceholder('请输入关键词').press('a');
     await page.waitForTimeout(300);
-    expect((await queries(service)).length).toBe(2);
+    expect((await queries(service)).length).toBe(before);
     await scrollToEnd(page);
     await expect.poll(async () => (await queries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
     await page.getByRole('button', { name: '筛选' }).click();
