@@ -1,7 +1,8 @@
 /** Account pages in Chromium: sign-in to personal centre, calling-code search, avatar crop and upload. */
 import { encodePng } from '../server/png';
 import { startServiceProcess } from '../server/spawn';
-import { launchChromium, median } from './browser';
+import { launchChromium } from './browser';
+import { median } from './timing';
 
 const RUNS = 5;
 const { proc, url } = await startServiceProcess();

@@ -4,7 +4,8 @@
  * The frame-rate limit is off, so a frame takes as long as its work and not one display refresh.
  */
 import { startServiceProcess } from '../server/spawn';
-import { launchChromium, median } from './browser';
+import { launchChromium } from './browser';
+import { median } from './timing';
 
 const CELLS = 300;
 

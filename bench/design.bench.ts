@@ -5,6 +5,7 @@
 import { colorShift } from '../src/imaging/color-shift';
 import { Pixels, makePixels } from '../src/imaging/image-data';
 import { spliceSizes, spliceVertical, turnedPreview } from '../src/imaging/splice';
+import { medianTime } from './timing';
 
 const W = 500;
 const H = 4000;
@@ -13,12 +14,7 @@ const T = 240;
 /** Side of the lying view's screen canvas: a 375 px wide phone at 3 device pixels a px, shown 2 window widths wide. */
 const PREVIEW_SIDE = Math.ceil(2 * 375 * 3);
 const RUNS = 7;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
+const time = (fn: () => void) => medianTime(fn, RUNS);
 
 /** A wood-like leaf: grain bands, slow colour drift and per-pixel noise, so colours vary as in a photograph. */
 function woodLeaf(w: number, h: number): Pixels {
@@ -36,17 +32,6 @@ function woodLeaf(w: number, h: number): Pixels {
       p.data[i + 3] = 255;
     }
   return p;
-}
-
-function time(fn: () => void): number {
-  fn();
-  const xs: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    fn();
-    xs.push(performance.now() - t0);
-  }
-  return median(xs);
 }
 
 /** A copy of `bytes` bytes: into a buffer already in use, and into a new one (as a render's output is). */

@@ -3,7 +3,8 @@
  * in Chromium with 4x CPU throttling against the stand-in service, each run in a fresh context.
  */
 import { startServiceProcess } from '../server/spawn';
-import { launchChromium, median } from './browser';
+import { launchChromium } from './browser';
+import { median } from './timing';
 
 const RUNS = 7;
 

@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServiceProcess } from '../server/spawn';
-import { launchChromium, median } from './browser';
+import { launchChromium } from './browser';
+import { median } from './timing';
 
 const APP = 'dist/tessal/browser';
 const BASE = 'bench/baseline/dist/browser';

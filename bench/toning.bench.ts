@@ -7,28 +7,13 @@ import { inflateSync } from 'node:zlib';
 import { Pixels } from '../src/imaging/image-data';
 import { previewSize, tonePixels } from '../src/imaging/toning';
 import { woodGrain } from '../server/png';
+import { medianTime } from './timing';
 
 const W = 500;
 const H = 4000;
 const PREVIEW = 800;
 const RUNS = 7;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-function time(fn: () => void): number {
-  fn();
-  const xs: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    fn();
-    xs.push(performance.now() - t0);
-  }
-  return median(xs);
-}
+const time = (fn: () => void) => medianTime(fn, RUNS);
 
 /** The service's wood-grain picture, decoded (its PNG rows carry no filter). */
 function servicePicture(w: number, h: number): Pixels {

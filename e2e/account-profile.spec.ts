@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../server/png';
-import { test, expect, readStorage, signIn, Service } from './fixtures';
+import { test, expect, pictureInfo, readStorage, signIn, Service } from './fixtures';
 
 const centre = (page: Page) => page.locator('page-tabs page-login');
 const profile = (page: Page) => page.locator('page-user-info');
@@ -134,19 +134,9 @@ test.describe('avatar', () => {
     await cropper(page).locator('.confirm').click();
     await expect(page.locator('ion-alert')).toContainText('图片修改成功!');
     const src = await profile(page).locator('img.avatar').getAttribute('src');
-    const corner = await page.evaluate(async (s) => {
-      const img = new Image();
-      img.src = s!;
-      await img.decode();
-      const cv = document.createElement('canvas');
-      cv.width = img.width;
-      cv.height = img.height;
-      const ctx = cv.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return [img.width, img.height, ...ctx.getImageData(150, 150, 1, 1).data];
-    }, src);
-    expect(corner.slice(0, 2)).toEqual([300, 300]);
-    expect(corner.slice(2, 5)).toEqual([220, 40, 40]);
+    const corner = await pictureInfo(page, src!, [[150, 150]]);
+    expect([corner.w, corner.h]).toEqual([300, 300]);
+    expect(corner.px[0].slice(0, 3)).toEqual([220, 40, 40]);
   });
 
   test('dragging the box to the far corner crops the bottom-right quarter; the box stays on the picture', async ({ page, service }) => {
@@ -166,17 +156,7 @@ test.describe('avatar', () => {
     await c.locator('.confirm').click();
     await expect(page.locator('ion-alert')).toContainText('图片修改成功!');
     const src = await profile(page).locator('img.avatar').getAttribute('src');
-    const px = await page.evaluate(async (s) => {
-      const img = new Image();
-      img.src = s!;
-      await img.decode();
-      const cv = document.createElement('canvas');
-      cv.width = img.width;
-      cv.height = img.height;
-      const ctx = cv.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return [...ctx.getImageData(150, 150, 1, 1).data];
-    }, src);
+    const px = (await pictureInfo(page, src!, [[150, 150]])).px[0];
     expect(px.slice(0, 3)).toEqual([230, 200, 40]);
   });
 

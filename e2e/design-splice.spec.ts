@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, pictureInfo, signIn } from './fixtures';
 
 /** Material centre -> first natural veneer (black walnut, 1001) -> "大板拼接": the designer. */
 async function openDesigner(page: Page, service: Parameters<typeof signIn>[1], button = '大板拼接', nth = 0): Promise<void> {
@@ -12,28 +12,6 @@ async function openDesigner(page: Page, service: Parameters<typeof signIn>[1], b
 }
 
 /** Width, height and the RGBA of a few points of a picture address, decoded in the page. */
-async function pictureInfo(page: Page, src: string, points: [number, number][] = []): Promise<{ w: number; h: number; px: number[][] }> {
-  return page.evaluate(
-    async ([s, pts]) => {
-      const img = new Image();
-      img.crossOrigin = 'anonymous';
-      img.src = s as string;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const px = (pts as [number, number][]).map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
-      const size = { w: c.width, h: c.height };
-      c.width = 0;
-      c.height = 0;
-      return { ...size, px };
-    },
-    [src, points] as const,
-  );
-}
-
 /** The leaf picture of veneer 1001, as the phone and as the other builds ask for it. */
 const LEAVES = ['/static/Tessal.Treasury/1001/album_16.jpg', '/static/Tessal.Treasury/1001/album_16_YTJ.jpg'];
 const panel = (page: Page) => page.locator('page-pinjie-index .clip img.panel');

@@ -81,3 +81,26 @@ export async function signIn(page: Page, service: Service, mobile = '13800000000
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/** Size of a picture address, and the RGBA of the given pixels, read in the page. */
+export async function pictureInfo(page: Page, src: string, points: [number, number][] = []): Promise<{ w: number; h: number; px: number[][] }> {
+  return page.evaluate(
+    async ([s, pts]) => {
+      const img = new Image();
+      img.crossOrigin = 'anonymous';
+      img.src = s as string;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = (pts as [number, number][]).map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
+      const size = { w: c.width, h: c.height };
+      c.width = 0;
+      c.height = 0;
+      return { ...size, px };
+    },
+    [src, points] as const,
+  );
+}

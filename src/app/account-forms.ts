@@ -1,4 +1,6 @@
 import { signal } from '@angular/core';
+import { CallingCodeEntry } from '../entity/calling-codes';
+import type { Navigator } from './navigator';
 
 /** A fresh captcha picture address on the service host; each call names a new picture. */
 export function captchaUrl(webUrl: string, random: number = Math.random()): string {
@@ -49,5 +51,24 @@ export class Countdown {
     this.timer = null;
     this.running.set(false);
     this.label.set(this.idle);
+  }
+}
+
+/** The calling code a phone number is sent with, and the flag shown for it; China until one is picked. */
+export class CallingCodeChoice {
+  readonly areaNum = signal('86');
+  readonly classN = signal('cn');
+
+  /** Opens the calling-code picker; a whole entry replaces the code and flag, anything else keeps them. */
+  async pick(nav: Navigator): Promise<void> {
+    try {
+      const entry = await nav.modal<CallingCodeEntry>('PhoneAreaPage');
+      if (Array.isArray(entry) && entry.length >= 3) {
+        this.areaNum.set(String(entry[2]));
+        this.classN.set(String(entry[1]));
+      }
+    } catch {
+      /* picker not available */
+    }
   }
 }

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
-import { previewFilter } from '../imaging/color-shift';
+import { colorShift, previewFilter } from '../imaging/color-shift';
 import { Pixels } from '../imaging/image-data';
 import { rgbText, sampleAt, shadeGradient, spectrumIndex } from '../imaging/spectrum';
-import { readPixels } from '../platform/canvas-pixels';
+import { putPixels, readPixels, releaseCanvas } from '../platform/canvas-pixels';
 import { loadPicture } from '../platform/picture';
 
 const SPECTRUM_SRC = 'assets/img/pjcolorrange.png';
@@ -23,6 +23,20 @@ export function barWidth(range: HTMLElement): number {
 /** Width of a slider's filled part for a value of -100 to 100: from the track's left end to the knob. */
 function filled(range: HTMLElement, value: number): number {
   return Math.floor(((value + 100) / 200) * barWidth(range));
+}
+
+/** The colour tools' exact result: a picture shifted by hue and saturation, as a JPEG data URL. */
+export async function shiftedJpeg(src: string, hue: number, saturation: number): Promise<string> {
+  const img = await loadPicture(src);
+  const pixels = readPixels(img);
+  colorShift(pixels, hue, saturation, 0);
+  const out = document.createElement('canvas');
+  try {
+    putPixels(out, pixels);
+    return out.toDataURL('image/jpeg');
+  } finally {
+    releaseCanvas(out);
+  }
 }
 
 /** Sliders that sample the spectrum picture once it has loaded. */

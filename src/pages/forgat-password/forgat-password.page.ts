@@ -8,11 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { captchaUrl } from '../../app/account-forms';
+import { CallingCodeChoice, captchaUrl } from '../../app/account-forms';
 import { FlagComponent } from '../../app/flag.component';
 import { MessageLine } from '../../app/message-line';
 import { Navigator } from '../../app/navigator';
-import { CallingCodeEntry } from '../../entity/calling-codes';
 import { VerifyCodeResult } from '../../entity/records';
 import { WebConfig } from '../../entity/web-config';
 import { AppService } from '../../services/app.service';
@@ -27,8 +26,9 @@ import { AppService } from '../../services/app.service';
 export class ForgatPasswordPage implements OnDestroy {
   readonly data = input<unknown>();
 
-  readonly areaNum = signal('86');
-  readonly classN = signal('cn');
+  readonly callingCode = new CallingCodeChoice();
+  readonly areaNum = this.callingCode.areaNum;
+  readonly classN = this.callingCode.classN;
   readonly phone = signal('');
   readonly Vercode = signal('');
   readonly Versrc = signal('');
@@ -96,16 +96,8 @@ export class ForgatPasswordPage implements OnDestroy {
     }
   }
 
-  async showA(): Promise<void> {
-    try {
-      const entry = await this.nav.modal<CallingCodeEntry>('PhoneAreaPage');
-      if (Array.isArray(entry) && entry.length >= 3) {
-        this.areaNum.set(String(entry[2]));
-        this.classN.set(String(entry[1]));
-      }
-    } catch {
-      /* picker not available */
-    }
+  showA(): Promise<void> {
+    return this.callingCode.pick(this.nav);
   }
 
   popPage(): void {

@@ -10,31 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../app/navigator';
-import { HueSaturationSliders } from '../../app/spectrum-sliders';
+import { HueSaturationSliders, shiftedJpeg } from '../../app/spectrum-sliders';
 import { PinjieData } from '../../entity/pinjie-data';
 import { applyColorShift, leafAfterShift } from '../../entity/pinjie-session';
-import { colorShift } from '../../imaging/color-shift';
 import { PipesModule } from '../../pipes/pipes.module';
-import { putPixels, readPixels, releaseCanvas } from '../../platform/canvas-pixels';
-import { loadPicture } from '../../platform/picture';
 import { waitForSize } from '../../platform/wait-for-size';
 import { Ui } from '../../services/ui.service';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Shifts a picture by hue and saturation and gives it as a JPEG data URL. */
-async function shiftedJpeg(src: string, hue: number, saturation: number): Promise<string> {
-  const img = await loadPicture(src);
-  const pixels = readPixels(img);
-  colorShift(pixels, hue, saturation, 0);
-  const out = document.createElement('canvas');
-  try {
-    putPixels(out, pixels);
-    return out.toDataURL('image/jpeg');
-  } finally {
-    releaseCanvas(out);
-  }
-}
 
 /** The colour tool: hue and saturation sliders with a filter preview; the exact shift on confirm. */
 @Component({

@@ -6,11 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Countdown, captchaUrl, lengthBetween, passwordCharsOk } from '../../app/account-forms';
+import { CallingCodeChoice, Countdown, captchaUrl, lengthBetween, passwordCharsOk } from '../../app/account-forms';
 import { FlagComponent } from '../../app/flag.component';
 import { MessageLine } from '../../app/message-line';
 import { Navigator } from '../../app/navigator';
-import { CallingCodeEntry } from '../../entity/calling-codes';
 import { ActionResult, VerifyCodeResult } from '../../entity/records';
 import { WebConfig } from '../../entity/web-config';
 import { AppService } from '../../services/app.service';
@@ -23,8 +22,9 @@ import { AppService } from '../../services/app.service';
   styleUrl: './zhuce.page.scss',
 })
 export class ZhucePage implements OnDestroy {
-  readonly areaNum = signal('86');
-  readonly classN = signal('cn');
+  readonly callingCode = new CallingCodeChoice();
+  readonly areaNum = this.callingCode.areaNum;
+  readonly classN = this.callingCode.classN;
   readonly phone = signal('');
   readonly Vercode = signal('');
   readonly SMScode = signal('');
@@ -143,16 +143,8 @@ export class ZhucePage implements OnDestroy {
     }
   }
 
-  async showA(): Promise<void> {
-    try {
-      const entry = await this.nav.modal<CallingCodeEntry>('PhoneAreaPage');
-      if (Array.isArray(entry) && entry.length >= 3) {
-        this.areaNum.set(String(entry[2]));
-        this.classN.set(String(entry[1]));
-      }
-    } catch {
-      /* picker not available */
-    }
+  showA(): Promise<void> {
+    return this.callingCode.pick(this.nav);
   }
 
   goXieYi(): void {

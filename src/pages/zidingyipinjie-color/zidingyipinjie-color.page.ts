@@ -10,11 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../app/navigator';
-import { HueSaturationSliders } from '../../app/spectrum-sliders';
+import { HueSaturationSliders, shiftedJpeg } from '../../app/spectrum-sliders';
 import { ZidingyipinjieData, applyCustomColorShift } from '../../entity/zidingyipinjie-data';
-import { colorShift } from '../../imaging/color-shift';
-import { putPixels, readPixels, releaseCanvas } from '../../platform/canvas-pixels';
-import { loadPicture } from '../../platform/picture';
 import { Ui } from '../../services/ui.service';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -67,16 +64,7 @@ export class ZidingyipinjieColorPage implements OnDestroy {
     try {
       await delay(100);
       if (!this.src) throw new Error('no picture');
-      const img = await loadPicture(this.src);
-      const pixels = colorShift(readPixels(img), hue, saturation, 0);
-      const out = document.createElement('canvas');
-      let url: string;
-      try {
-        putPixels(out, pixels);
-        url = out.toDataURL('image/jpeg');
-      } finally {
-        releaseCanvas(out);
-      }
+      const url = await shiftedJpeg(this.src, hue, saturation);
       if (!this.alive) return;
       const r = applyCustomColorShift(this.pjItems, url);
       await this.nav.close(this.host, r);
