@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, closeCircle } from 'ionicons/icons';
 import { LongPressDirective, LongPressEvent } from '../../app/long-press.directive';
+import { ToolModals } from '../../app/tool-modals';
 import { Navigator, injectParams } from '../../app/navigator';
 import { PinjieData } from '../../entity/pinjie-data';
 import { RULER_ACROSS, RULER_DOWN, StripLayout, frameHeight, panelPictureSize, saveButtonAt, stripLayout } from '../../imaging/panel';
@@ -54,7 +55,7 @@ export class PinjieIndexPage implements OnDestroy {
   private footer = viewChild.required<IonFooter, ElementRef<HTMLElement>>(IonFooter, { read: ElementRef });
   private alive = true;
   private enterRun = 0;
-  private toolOpen = false;
+  private tools = new ToolModals(this.nav, this.ui);
   private lastLongPress = 0;
 
   constructor() {
@@ -128,18 +129,9 @@ export class PinjieIndexPage implements OnDestroy {
 
   /** Opens a tool on the record; a record handed back becomes the designer's and the will-enter step runs again. */
   async modalFn(name: string): Promise<void> {
-    if (this.toolOpen) return;
-    this.toolOpen = true;
-    let result: unknown;
-    try {
-      result = await this.nav.modal(name, this.rec());
-    } catch {
-      this.toolOpen = false;
-      await this.ui.alert('该功能暂时无法打开', { title: '提示' });
-      return;
-    } finally {
-      this.toolOpen = false;
-    }
+    const opened = await this.tools.open(name, this.rec());
+    if (!opened) return;
+    const { result } = opened;
     if (!this.alive) return;
     if (result && typeof result === 'object') {
       this.rec.set(result as PinjieData);

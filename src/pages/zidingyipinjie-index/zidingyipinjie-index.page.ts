@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ToolModals } from '../../app/tool-modals';
 import { Navigator, injectParams } from '../../app/navigator';
 import { ZidingyipinjieData, isSpliced } from '../../entity/zidingyipinjie-data';
 import { Gallery } from '../../platform/gallery';
@@ -30,7 +31,7 @@ export class ZidingyipinjieIndexPage implements OnDestroy {
   private nav = inject(Navigator);
   private ui = inject(Ui);
   private gallery = inject(Gallery);
-  private toolOpen = false;
+  private tools = new ToolModals(this.nav, this.ui);
   private saving = false;
   private alive = true;
 
@@ -64,17 +65,9 @@ export class ZidingyipinjieIndexPage implements OnDestroy {
 
   /** Opens a tool on the record itself; a record handed back becomes the page's. */
   async createModal(name: string): Promise<void> {
-    if (this.toolOpen) return;
-    this.toolOpen = true;
-    let result: unknown;
-    try {
-      result = await this.nav.modal(name, this.pinjie());
-    } catch {
-      await this.ui.alert('该功能暂时无法打开', { title: '提示' });
-      return;
-    } finally {
-      this.toolOpen = false;
-    }
+    const opened = await this.tools.open(name, this.pinjie());
+    if (!opened) return;
+    const { result } = opened;
     if (!this.alive) return;
     if (result && typeof result === 'object') this.modalResult(result as ZidingyipinjieData);
     // the record's fields may have changed in place either way
