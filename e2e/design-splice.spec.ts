@@ -11,7 +11,6 @@ async function openDesigner(page: Page, service: Parameters<typeof signIn>[1], b
   await expect(page.locator('page-pinjie-index')).toBeVisible();
 }
 
-/** Width, height and the RGBA of a few points of a picture address, decoded in the page. */
 /** The leaf picture of veneer 1001, as the phone and as the other builds ask for it. */
 const LEAVES = ['/static/Tessal.Treasury/1001/album_16.jpg', '/static/Tessal.Treasury/1001/album_16_YTJ.jpg'];
 const panel = (page: Page) => page.locator('page-pinjie-index .clip img.panel');
