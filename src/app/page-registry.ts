@@ -1,15 +1,15 @@
 import { Type } from '@angular/core';
 import { PAGE_NAMES, PageName, segmentOf } from './page-names';
 import { PageLoader, PageLoaders } from './page-loader';
-import { shellPages } from './loaders/shell';
-import { accountPages } from './loaders/account';
-import { cataloguePages } from './loaders/catalogue';
-import { designPages } from './loaders/design';
-import { homePages } from './loaders/home';
-import { sharingPages } from './loaders/sharing';
-import { ordersPages } from './loaders/orders';
-import { toningPages } from './loaders/toning';
-import { customSplicePages } from './loaders/custom-splice';
+import { shellPages } from '../features/shell/loaders';
+import { accountPages } from '../features/account/loaders';
+import { cataloguePages } from '../features/catalogue/loaders';
+import { designPages } from '../features/design/loaders';
+import { homePages } from '../features/home/loaders';
+import { sharingPages } from '../features/sharing/loaders';
+import { ordersPages } from '../features/orders/loaders';
+import { toningPages } from '../features/toning/loaders';
+import { customSplicePages } from '../features/custom-splice/loaders';
 
 export interface RegistryEntry {
   name: PageName;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageKey } from '../enum/storage-key';
 import { UserRecord } from '../entity/records';
-import { KeyValueStore } from '../services/key-value-store';
+import { KeyValueStore } from '../platform/key-value-store';
 import { Caller, Navigator } from './navigator';
 
 /** A stored user is usable when it is an object with an Id. */

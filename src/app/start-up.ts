@@ -7,7 +7,7 @@ import { AppLanguage } from '../enum/app-language';
 import { REG_ID_KEY, StorageKey } from '../enum/storage-key';
 import { DeviceInfo } from '../entity/records';
 import { AppService } from '../services/app.service';
-import { KeyValueStore } from '../services/key-value-store';
+import { KeyValueStore } from '../platform/key-value-store';
 import { DeviceReport } from '../platform/device';
 import { PlatformName } from '../platform/platform-name';
 import { PushClient } from '../platform/push';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageKey } from '../enum/storage-key';
-import { KeyValueStore } from '../services/key-value-store';
+import { KeyValueStore } from './key-value-store';
 
 /** The shape a native shell's secure-storage plugin offers, when it has one. */
 interface NativeSecureStore {

@@ -1,0 +1,245 @@
+import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, close } from 'ionicons/icons';
+import { MessageLine } from '../message-line';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { SignInGate } from '../../../app/sign-in-gate';
+import { AreaNode } from '../../../entity/area-node';
+import { UserRecord, UserShippingAddress } from '../../../entity/records';
+import { AppService, localTimestamp } from '../../../services/app.service';
+import { LoggerService } from '../../../services/logger.service';
+import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { titleText } from '../../../pipes/title-text.pipe';
+import { AreaPick } from './area-pick';
+
+/** Whether an address save answer reports success: an action result that says so, or the saved record. */
+export function savedOk(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const b = body as Record<string, unknown>;
+  if ('success' in b || 'Success' in b) return b['success'] === true || b['Success'] === true;
+  return isWholeNumber(b['Id']);
+}
+
+/** The failure text of a save answer, up to "|\". */
+export function saveMessage(body: unknown): string {
+  if (!body || typeof body !== 'object') return '';
+  const b = body as Record<string, any>;
+  return titleText(b['message'] ?? b['Message'] ?? b['error']?.message ?? '');
+}
+
+/** Adds a shipping address or changes one (the handed record, edited in place). */
+@Component({
+  selector: 'page-add-address',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonToggle],
+  templateUrl: './add-address.page.html',
+  styleUrl: './add-address.page.scss',
+})
+export class AddAddressPage implements OnDestroy {
+  readonly list = injectParams<UserShippingAddress>();
+  readonly addressObj = signal<UserShippingAddress>(new UserShippingAddress());
+  readonly title: string;
+  readonly error = new MessageLine(5000);
+  readonly shArea = signal(false);
+  readonly areaDetail = signal('所在地区');
+  readonly cityList = signal<AreaNode[]>([]);
+  readonly monthList = signal<AreaNode[]>([]);
+  readonly dayList = signal<AreaNode[]>([]);
+  readonly shengName = signal('');
+  readonly shiName = signal('');
+  readonly xianName = signal('');
+  /** 'loading' until the area tree has come; 'failed' when it could not be read. */
+  readonly treeState = signal<'loading' | 'ready' | 'failed'>('loading');
+  readonly saving = signal(false);
+  readonly isDefault = signal(true);
+
+  private tree: AreaNode | null = null;
+  private pick = new AreaPick();
+  private userinfo: UserRecord | null = null;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+  private gated = false;
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private gate = inject(SignInGate);
+  private logger = inject(LoggerService);
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward, close });
+    this.title = this.list && this.list.ReceiverName ? '修改收货地址' : '添加收货地址';
+    void this.loadUser();
+    void this.loadTree();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+    this.error.clear();
+  }
+
+  private async loadUser(): Promise<void> {
+    this.userinfo = await this.gate.user();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    // Opened by address with nobody signed in: go through the sign-in gate, once per visit.
+    this.userinfo = await this.gate.user();
+    if (!this.userinfo && !this.gated) {
+      this.gated = true;
+      await this.gate.require({ back: true, on: this.host });
+    }
+  }
+
+  async loadTree(): Promise<void> {
+    this.treeState.set('loading');
+    try {
+      const answer = await this.app.getCity({});
+      const root = answer.json<AreaNode>();
+      if (!root || typeof root !== 'object' || !Array.isArray(root.Childs)) throw new Error('no area tree');
+      this.tree = root;
+    } catch {
+      this.treeState.set('failed');
+      this.error.show('地区数据加载失败，请点击所在地区重试');
+      return;
+    }
+    this.cityList.set(this.tree.Childs ?? []);
+    const rec = this.list;
+    this.pick.adopt(this.tree, rec.AreaId, rec.Summary, rec.DetailedAddress);
+    this.addressObj.set(rec);
+    this.treeState.set('ready');
+  }
+
+  get obj(): UserShippingAddress {
+    return this.addressObj();
+  }
+
+  set(field: 'ReceiverName' | 'ReceiverTel' | 'DetailedAddress', value: string): void {
+    this.addressObj()[field] = value;
+  }
+
+  showArea(): void {
+    if (this.treeState() === 'failed') {
+      void this.loadTree();
+      return;
+    }
+    if (this.treeState() === 'ready') this.shArea.set(true);
+  }
+
+  hideArea(): void {
+    this.shArea.set(false);
+  }
+
+  yearChange(node: AreaNode): void {
+    this.pick.pickProvince(node);
+    this.monthList.set(this.pick.cities);
+    this.dayList.set([]);
+    this.shengName.set(node.Value?.Name ?? '');
+    this.shiName.set('');
+  }
+
+  monthChange(node: AreaNode): void {
+    const done = this.pick.pickCity(node);
+    this.dayList.set(this.pick.districts);
+    this.shiName.set(node.Value?.Name ?? '');
+    if (done) this.completed();
+  }
+
+  dayChange(node: AreaNode): void {
+    this.shArea.set(false);
+    this.xianName.set(node.Value?.Name ?? '');
+    this.pick.pickDistrict(node);
+    this.completed();
+  }
+
+  private completed(): void {
+    this.shArea.set(false);
+    this.addressObj().AreaId = this.pick.areaId;
+    this.areaDetail.set(this.pick.spaced);
+  }
+
+  popPage(): void {
+    this.closed = true;
+    void this.nav.close(this.host);
+  }
+
+  async saveAddress(): Promise<void> {
+    if (this.saving()) return;
+    const a = this.addressObj();
+    const tel = a.ReceiverTel === undefined || a.ReceiverTel === null ? '' : String(a.ReceiverTel).trim();
+    if (!a.ReceiverName) {
+      this.error.show('请输入收货人姓名!!!');
+      return;
+    }
+    if (!tel || !/^[0-9]+$/.test(tel)) {
+      this.error.show('请输入正确手机号码!!!');
+      return;
+    }
+    if (!this.pick.joined || !a.DetailedAddress) {
+      this.error.show('请选择详细地址!!!');
+      return;
+    }
+    a.ReceiverTel = tel;
+    a.Summary = this.pick.joined + a.DetailedAddress;
+    a.ZipCode = null as unknown as string;
+    if (this.pick.areaId !== undefined) a.AreaId = this.pick.areaId;
+    this.saving.set(true);
+    let body: unknown;
+    try {
+      const isNew = a.Id === undefined || a.Id === null || (a.Id as unknown) === 0 || (a.Id as unknown) === '0';
+      let answer;
+      if (isNew) {
+        this.userinfo = this.userinfo ?? (await this.gate.user());
+        if (!this.userinfo) {
+          this.saving.set(false);
+          await this.gate.require({ back: true, on: this.host });
+          return;
+        }
+        a.UserId = String(this.userinfo.Id);
+        answer = await this.app.addAddress(a);
+      } else {
+        const id = wholeNumber(a.Id);
+        answer = await this.app.postAddress(id, {
+          Id: id,
+          UserId: a.UserId,
+          Country: 'China',
+          AreaId: a.AreaId,
+          ZipCode: null,
+          DetailedAddress: a.DetailedAddress,
+          ReceiverName: a.ReceiverName,
+          ReceiverTel: tel,
+          Summary: a.Summary,
+          LastUpdated: localTimestamp(new Date()),
+          DisplayOrder: '10000',
+        });
+      }
+      body = answer.json();
+    } catch {
+      this.saving.set(false);
+      this.error.show('保存失败，请稍后重试');
+      return;
+    }
+    this.logger.log(body);
+    if (!savedOk(body)) {
+      this.saving.set(false);
+      this.error.show(saveMessage(body) || '保存失败，请稍后重试');
+      return;
+    }
+    this.error.show('提交成功！');
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      if (!this.closed) {
+        this.closed = true;
+        void this.nav.close(this.host);
+      }
+    }, 2000);
+  }
+}

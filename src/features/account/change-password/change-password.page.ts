@@ -1,0 +1,142 @@
+import { Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { AccountSession } from '../account-session';
+import { lengthBetween, passwordCharsOk } from '../account-forms';
+import { MessageLine } from '../message-line';
+import { Navigator } from '../../../app/navigator';
+import { AppService } from '../../../services/app.service';
+
+interface ResetResult {
+  reason?: string;
+  success?: boolean;
+}
+
+/** Password reset, second step: SMS code and the new password twice; signs out after a change. */
+@Component({
+  selector: 'page-change-password',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
+})
+export class ChangePasswordPage implements OnDestroy {
+  readonly phone = input<string>('');
+  readonly sessionId = input<string>('');
+  readonly data = input<unknown>();
+  readonly area = input<string | number>('86');
+
+  readonly forgotCode = signal('');
+  readonly password1 = signal('');
+  readonly password2 = signal('');
+  readonly seePW2 = signal(false);
+  readonly seePW1 = signal(false);
+  readonly error = new MessageLine(5000);
+  readonly pending = signal(false);
+  readonly changed = signal(false);
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private session = inject(AccountSession);
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnDestroy(): void {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+    this.error.clear();
+  }
+
+  get isLogin(): unknown {
+    return this.data();
+  }
+
+  confirmPassword(): void {
+    if (this.password1() !== this.password2()) this.error.show('两次密码不一致，请重新输入！！');
+  }
+
+  async changeFn(): Promise<void> {
+    const p1 = this.password1();
+    const p2 = this.password2();
+    const fail = !this.forgotCode()
+      ? '请输入验证码!!!'
+      : !p1 || !p2
+        ? '请输入密码!!!'
+        : p1 !== p2
+          ? '两次密码不一致，请重新输入！！'
+          : !passwordCharsOk(p1) || !lengthBetween(p1, 6, 12)
+            ? '密码格式不正确，只能输入6-12位的字母或数字'
+            : '';
+    if (fail) {
+      this.error.show(fail);
+      return;
+    }
+    if (this.pending() || this.changed()) return;
+    this.pending.set(true);
+    let result: ResetResult;
+    try {
+      const answer = await this.app.passwordAndCode({
+        Region: '00' + this.area(),
+        mobile: this.phone(),
+        new_password: p1,
+        verify_code: this.forgotCode(),
+        sessionId: this.sessionId(),
+      });
+      result = answer.json<ResetResult>();
+    } catch {
+      this.pending.set(false);
+      return;
+    }
+    this.error.show(result?.reason ?? '');
+    if (!result?.success) {
+      this.pending.set(false);
+      return;
+    }
+    this.changed.set(true);
+    // Signed out here whatever the sign-out request answers.
+    try {
+      await this.app.outLogin();
+    } catch {
+      /* the service ends the session with the reset anyway */
+    }
+    await this.session.clear();
+    this.pending.set(false);
+    this.countDown();
+  }
+
+  private countDown(): void {
+    let n = 5;
+    this.ticker = setInterval(() => {
+      n -= 1;
+      this.error.show('修改成功，' + n + '秒后跳转到登录页面。');
+      if (n <= 1) {
+        if (this.ticker) clearInterval(this.ticker);
+        this.ticker = null;
+        void this.leave();
+      }
+    }, 1000);
+  }
+
+  private async leave(): Promise<void> {
+    if (this.isLogin) {
+      await this.nav.close(this.host, false);
+      return;
+    }
+    const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
+    if (nav) await nav.popToRoot();
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+}

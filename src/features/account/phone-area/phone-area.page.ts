@@ -1,0 +1,88 @@
+import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { FlagComponent } from '../flag.component';
+import { Navigator } from '../../../app/navigator';
+import { CALLING_CODES, CallingCodeEntry } from '../../../entity/calling-codes';
+import { firstPage, nextPage, pageSize, searchRows } from './calling-code-list';
+
+/** The calling-code picker: closes with the tapped row, or with nothing. */
+@Component({
+  selector: 'page-phone-area',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, FlagComponent],
+  templateUrl: './phone-area.page.html',
+  styleUrl: './phone-area.page.scss',
+})
+export class PhoneAreaPage implements OnDestroy {
+  readonly areaArray = signal<CallingCodeEntry[]>([]);
+  readonly search = signal('');
+  readonly noData = signal(false);
+  readonly scrollOff = signal(false);
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnDestroy(): void {
+    for (const t of this.timers) clearTimeout(t);
+  }
+
+  phoneArea(): readonly CallingCodeEntry[] {
+    return CALLING_CODES;
+  }
+
+  ionViewWillEnter(): void {
+    this.areaArray.update((l) => [...l, ...firstPage(pageSize(window.innerWidth))]);
+  }
+
+  select(row: CallingCodeEntry): void {
+    void this.nav.close(this.host, row);
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  setSearch(v: string): void {
+    this.search.set(v);
+  }
+
+  doSearch(): void {
+    const text = this.search();
+    if (text === '') {
+      this.areaArray.set(firstPage(pageSize(window.innerWidth)));
+      this.noData.set(false);
+      this.scrollOff.set(false);
+      return;
+    }
+    const rows = searchRows(text);
+    this.areaArray.set(rows);
+    this.noData.set(rows.length === 0);
+  }
+
+  doInfinite(ev: Event): void {
+    const target = ev.target as HTMLIonInfiniteScrollElement;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.search() === '') {
+        const { list, done } = nextPage(this.areaArray(), pageSize(window.innerWidth));
+        this.areaArray.set(list);
+        if (done) this.scrollOff.set(true);
+      }
+      void target.complete();
+    }, 300);
+    this.timers.add(t);
+  }
+}

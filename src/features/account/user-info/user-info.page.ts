@@ -1,0 +1,168 @@
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AccountSession } from '../account-session';
+import { Navigator } from '../../../app/navigator';
+import { SignInGate } from '../../../app/sign-in-gate';
+import { StorageKey } from '../../../enum/storage-key';
+import { ActionResult, UserRecord } from '../../../entity/records';
+import { WebConfig } from '../../../entity/web-config';
+import { CameraClient } from '../../../platform/camera';
+import { UploadOptions } from '../../../platform/upload';
+import { AppService } from '../../../services/app.service';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { ToolService } from '../../../services/tool.service';
+
+/** The cropper's parameters. */
+export interface CropperParams {
+  src: string;
+  width: number;
+  upLoadSrc: string;
+  options: UploadOptions;
+}
+
+/** The signed-in user's profile: avatar, nickname, addresses, sign-out. */
+@Component({
+  selector: 'page-user-info',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonFooter, IonButton],
+  templateUrl: './user-info.page.html',
+  styleUrl: './user-info.page.scss',
+})
+export class UserInfoPage {
+  readonly user = input<UserRecord | null>(null);
+  readonly callback = input<((state?: unknown) => Promise<unknown>) | null>(null);
+
+  readonly imgSrc = signal('');
+  readonly nickname = signal('');
+  loginUserId: number | string | undefined;
+  random = 0;
+  /** The record renamed: the opener's own, or the stored one when opened by address. */
+  private record: UserRecord | null = null;
+  private gated = false;
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private store = inject(KeyValueStore);
+  private gate = inject(SignInGate);
+  private session = inject(AccountSession);
+  private config = inject(WebConfig);
+  private camera = inject(CameraClient);
+  private tool = inject(ToolService);
+  private alerts = inject(AlertController);
+
+  async ionViewDidEnter(): Promise<void> {
+    const stored = await this.gate.user();
+    if (!stored) {
+      if (!this.gated) {
+        this.gated = true;
+        await this.gate.require({ back: true, on: this.host });
+      }
+      return;
+    }
+    this.gated = false;
+    this.record = this.user() ?? stored;
+    this.nickname.set(this.record.Nickname ?? '');
+    this.loginUserId = stored.Id;
+    this.random = Math.random();
+    this.imgSrc.set(this.config.webUrl + '/static/common.user/' + stored.Id + '/avatar.jpg?s=' + this.random);
+  }
+
+  headpic(): void {
+    void this.openPicker();
+  }
+
+  async openPicker(): Promise<void> {
+    if (this.loginUserId === undefined) return;
+    let src: string;
+    try {
+      src = await this.camera.getPicture({ source: 'photos', quality: 100 });
+    } catch {
+      return;
+    }
+    if (!src) return;
+    const params: CropperParams = {
+      src,
+      width: 300,
+      upLoadSrc: this.config.webUrl + '/api_user/UploadImage',
+      options: { fileKey: 'ffile', fileName: String(this.loginUserId), headers: {} },
+    };
+    try {
+      const result = await this.nav.modal<string>('TouxiangcaijianPage', params);
+      if (typeof result === 'string' && result.startsWith('data:image/')) this.imgSrc.set(result);
+    } catch {
+      /* cropper not available */
+    }
+  }
+
+  async changeName(): Promise<void> {
+    const record = this.record;
+    if (!record) return;
+    const alert = await this.alerts.create({
+      inputs: [{ name: 'username', placeholder: '新的名称' }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确认', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: { username?: string } }>();
+    if (role !== 'confirm') return;
+    const text = data?.values?.username ?? '';
+    try {
+      const answer = await this.app.updateName({ name: this.tool.decToHex(text), id: record.Id });
+      const result = answer.json<ActionResult>();
+      if (!result || result.success !== true) return;
+    } catch {
+      return;
+    }
+    record.Nickname = text;
+    this.nickname.set(text);
+    await this.store.set(StorageKey.User, record);
+  }
+
+  goAddress(): void {
+    void this.nav.pushRoot('AddressPage').catch(() => undefined);
+  }
+
+  async logout(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: '确定退出当前帐户?',
+      buttons: [
+        { text: '是', role: 'confirm' },
+        { text: '否', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'confirm') return;
+    try {
+      await this.app.outLogin();
+    } catch {
+      /* signed out on this device whatever the service answers */
+    }
+    await this.session.clear();
+    const callback = this.callback();
+    if (typeof callback === 'function') {
+      try {
+        await callback(false);
+      } catch {
+        /* the opener is gone */
+      }
+    }
+    const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
+    if (nav && (await nav.canGoBack())) await nav.pop();
+    else await this.nav.setRoot('TabsPage').catch(() => undefined);
+  }
+}

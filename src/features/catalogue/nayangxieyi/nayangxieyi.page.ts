@@ -1,0 +1,21 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../../app/navigator';
+
+/** The sample agreement, a fixed text in a modal. */
+@Component({
+  selector: 'page-nayangxieyi',
+  imports: [IonHeader, IonToolbar, IonContent],
+  templateUrl: './nayangxieyi.page.html',
+  styleUrl: './nayangxieyi.page.scss',
+})
+export class NayangxieyiPage {
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+
+  dismiss(): void {
+    void this.nav.close(this.host);
+  }
+}

@@ -1,0 +1,163 @@
+import { TestBed } from '@angular/core/testing';
+import { Navigator } from '../../../app/navigator';
+import { WebConfig } from '../../../entity/web-config';
+import { AppService, ServiceAnswer } from '../../../services/app.service';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { Ui } from '../../../services/ui';
+import { ShenqingnayangPage, answerMessage, onServiceHost, reportsSuccess } from './shenqingnayang.page';
+
+const IMG = 'http://svc.test/static/Tessal.Treasury/1001/album_main.jpg?t=2026-11-01T08:00:00';
+
+/** A sample request page without its screen; the post answers when the test says. */
+function setup(stored: unknown = true) {
+  const alerts: string[] = [];
+  const posts: { body: string; answer: (a: ServiceAnswer | Error) => void }[] = [];
+  const pushed: string[] = [];
+  const modals: string[] = [];
+  const loadings = { open: 0, closed: 0 };
+  const store = new Map<string, unknown>([['isFirst', stored]]);
+  const config = new WebConfig();
+  config.apply({ webUrl: 'http://svc.test' }, 'http://app.test');
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: WebConfig, useValue: config },
+      { provide: KeyValueStore, useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) } },
+      {
+        provide: AppService,
+        useValue: {
+          getAddress: async () => new ServiceAnswer(true, 200, JSON.stringify({ value: [{ Id: 12, ReceiverName: '王', ReceiverTel: '138', Summary: '上海' }] })),
+          VerifiesMember: async () => new ServiceAnswer(true, 200, '{"success":true}'),
+          postSampleOrder: (body: unknown) =>
+            new Promise<ServiceAnswer>((res, rej) =>
+              posts.push({ body: JSON.stringify(body), answer: (a) => (a instanceof Error ? rej(a.message) : res(a)) }),
+            ),
+        },
+      },
+      {
+        provide: Ui,
+        useValue: {
+          alert: async (_m: string, o: { subTitle?: string }) => void alerts.push(o.subTitle ?? ''),
+          loading: async () => {
+            loadings.open++;
+            return async () => void loadings.closed++;
+          },
+        },
+      },
+      {
+        provide: Navigator,
+        useValue: {
+          push: async (name: string) => void pushed.push(name),
+          modal: async (name: string) => void modals.push(name),
+          close: async () => undefined,
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(ShenqingnayangPage, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(ShenqingnayangPage);
+  fixture.componentRef.setInput('product', { Id: 0, Name: '黑胡桃|\\美国 A级' });
+  fixture.componentRef.setInput('sample', { name: '小样' });
+  fixture.componentRef.setInput('imgObj', IMG);
+  fixture.componentRef.setInput('isbaoku', true);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, alerts, posts, pushed, modals, loadings, store, flush: () => new Promise((r) => setTimeout(r, 0)) };
+}
+
+describe('sample request', () => {
+  it.each([
+    [{ success: true }, true],
+    [{ Success: true }, true],
+    [{ success: 'true' }, false],
+    [{ success: false, message: 'x' }, false],
+    [null, false],
+    ['ok', false],
+  ])('answer %j reports success: %s', (body, ok) => expect(reportsSuccess(body)).toBe(ok));
+
+  it('shows the message before its tail, either spelling', () => {
+    expect(answerMessage({ message: '库存不足|\\out of stock' })).toBe('库存不足');
+    expect(answerMessage({ Message: '拒绝' })).toBe('拒绝');
+    expect(answerMessage({})).toBe('');
+  });
+
+  it.each([
+    [IMG, true],
+    ['https://evil.test/static/x.jpg', false],
+    ['javascript:alert(1)', false],
+    [42, false],
+  ])('picture %s on the service host: %s', (url, ok) => expect(onServiceHost(url, 'http://svc.test')).toBe(ok));
+
+  it('posts the fields in order, leaves the untouched remark out, and a second tap sends nothing', async () => {
+    const t = setup();
+    await t.flush();
+    t.page.checkradio('RecommendationOfOurCompany');
+    void t.page.saveOrder();
+    await t.flush();
+    void t.page.saveOrder();
+    await t.flush();
+    expect(t.posts.length).toBe(1);
+    const so = JSON.parse(t.posts[0].body).so;
+    expect(Object.keys(so)).toEqual(['TakeSampleWay', 'AddressId', 'ProductId', 'ProductName', 'Gravure', 'Specification']);
+    expect(so).toEqual({
+      TakeSampleWay: 'RecommendationOfOurCompany',
+      AddressId: 12,
+      ProductId: 0,
+      ProductName: '黑胡桃|\\美国 A级',
+      Gravure: IMG + '_Base64',
+      Specification: 'zizo，拿样规格：小样',
+    });
+    t.posts[0].answer(new ServiceAnswer(true, 200, '{"success":true,"message":"ok"}'));
+    await t.flush();
+    await t.flush();
+    expect(t.pushed).toEqual(['ShenqingnayangSuccessPage']);
+    expect(t.loadings).toEqual({ open: 1, closed: 1 });
+  });
+
+  it.each([
+    ['a refusal', new ServiceAnswer(true, 200, '{"success":false,"message":"该商品不支持拿样|\\\\no"}'), '该商品不支持拿样'],
+    ['a page that is not JSON', new ServiceAnswer(true, 200, '<html>'), '申请提交失败，请稍后再试'],
+    ['a failed post', new Error('HTTP 500'), '申请提交失败，请稍后再试'],
+  ])('%s shows its message, closes the indicator and keeps the form; a new tap posts again', async (_l, answer, message) => {
+    const t = setup();
+    await t.flush();
+    t.page.onRemark({ target: { value: '要大一点' } } as any);
+    t.page.checkradio('AutonomousNetworkQuery');
+    void t.page.saveOrder();
+    await t.flush();
+    t.posts[0].answer(answer);
+    await t.flush();
+    await t.flush();
+    expect(t.alerts).toEqual([message]);
+    expect(t.pushed).toEqual([]);
+    expect(t.loadings).toEqual({ open: 1, closed: 1 });
+    expect(Object.keys(JSON.parse(t.posts[0].body).so).slice(0, 2)).toEqual(['Remark', 'TakeSampleWay']);
+    void t.page.saveOrder();
+    await t.flush();
+    expect(t.posts.length).toBe(2);
+  });
+
+  it('checks address, way and agreement in turn', async () => {
+    const t = setup();
+    t.page.addressObj.set({});
+    await t.page.saveOrder();
+    t.page.addressObj.set({ Id: 3 });
+    await t.page.saveOrder();
+    t.page.checkradio('AutonomousNetworkQuery');
+    t.page.toggleAgreement();
+    await t.page.saveOrder();
+    expect(t.alerts).toEqual(['请选择收货地址!', '请选择拿样方式', '请仔细阅读Tessal拿样协议!']);
+    expect(t.posts.length).toBe(0);
+  });
+
+  it.each([
+    [null, 1],
+    [false, 1],
+    [true, 0],
+  ])('stored isFirst %s opens the agreement %s time(s) and stores true', async (stored, opened) => {
+    const t = setup(stored);
+    await t.flush();
+    await t.flush();
+    expect(t.modals.filter((m) => m === 'NayangxieyiPage').length).toBe(opened);
+    expect(t.store.get('isFirst')).toBe(true);
+  });
+});

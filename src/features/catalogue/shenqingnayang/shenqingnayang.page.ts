@@ -1,0 +1,224 @@
+import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../../app/navigator';
+import { IS_FIRST_KEY } from '../../../enum/storage-key';
+import { ActionResult, ODataCollection, ProductRef, SampleOrder, SampleSpec, UserShippingAddress } from '../../../entity/records';
+import { WebConfig } from '../../../entity/web-config';
+import { titleText } from '../../../pipes/title-text.pipe';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { LoggerService } from '../../../services/logger.service';
+import { isWholeNumber } from '../../../services/odata';
+import { Ui } from '../../../services/ui';
+
+export type SampleWay = 'AutonomousNetworkQuery' | 'RecommendationOfOurCompany';
+
+/** True when the service's answer reports success (either spelling). */
+export function reportsSuccess(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const b = body as { success?: unknown; Success?: unknown };
+  return b.success === true || b.Success === true;
+}
+
+/** The answer's message, without its tail after "|\". */
+export function answerMessage(body: unknown): string {
+  if (!body || typeof body !== 'object') return '';
+  const b = body as { message?: unknown; Message?: unknown };
+  const m = typeof b.message === 'string' ? b.message : typeof b.Message === 'string' ? b.Message : '';
+  return titleText(m);
+}
+
+/** A picture URL the page may show and send: http(s) on the service host. */
+export function onServiceHost(url: unknown, webUrl: string): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const u = new URL(url);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === new URL(webUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The free sample request form. */
+@Component({
+  selector: 'page-shenqingnayang',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, PipesModule],
+  templateUrl: './shenqingnayang.page.html',
+  styleUrl: './shenqingnayang.page.scss',
+})
+export class ShenqingnayangPage implements OnInit, OnDestroy {
+  readonly product = input<ProductRef>();
+  readonly sample = input<SampleSpec>();
+  readonly zhuangshiObj = input<SampleSpec | null>();
+  readonly imgObj = input<string>();
+  readonly isbaoku = input<boolean>();
+
+  /** null until the address answer has been read. */
+  readonly addressList = signal<UserShippingAddress[] | null>(null);
+  readonly addressObj = signal<UserShippingAddress>(new UserShippingAddress());
+  readonly isMember = signal(false);
+  readonly readAgreement = signal(true);
+  readonly way = signal<SampleWay | null>(null);
+  readonly remark = signal('');
+  /** The request being built; keys are written in the order the user sets them. */
+  readonly postdata = new SampleOrder();
+  private posting = false;
+  private destroyed = false;
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private store = inject(KeyValueStore);
+  private ui = inject(Ui);
+  private logger = inject(LoggerService);
+  private config = inject(WebConfig);
+
+  readonly spec = computed(() => this.sample() ?? new SampleSpec());
+  readonly picture = computed(() => {
+    const src = this.imgObj();
+    return onServiceHost(src, this.config.webUrl) ? src : '';
+  });
+  readonly showAddressRow = computed(() => {
+    const list = this.addressList();
+    return list === null || list.length > 0;
+  });
+  readonly shipping = computed(() => (this.isMember() && this.spec().typeId !== 2 ? '包邮' : '自费'));
+
+  ngOnInit(): void {
+    void this.checkFirst();
+    void this.loadAddresses();
+    void this.loadMember();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  private async checkFirst(): Promise<void> {
+    let seen: unknown = null;
+    try {
+      seen = await this.store.get(IS_FIRST_KEY);
+    } catch {
+      seen = null;
+    }
+    await this.store.set(IS_FIRST_KEY, true).catch(() => undefined);
+    if (!seen && !this.destroyed) this.todeclaration();
+  }
+
+  private async loadAddresses(): Promise<void> {
+    try {
+      const answer = await this.app.getAddress({});
+      const body = answer.json<ODataCollection<UserShippingAddress>>();
+      const list = body && typeof body === 'object' && Array.isArray(body.value) ? body.value.filter((a) => a && typeof a === 'object') : null;
+      if (!list) return;
+      this.addressList.set(list);
+      if (list.length > 0) this.addressObj.set(list[0]);
+    } catch (err) {
+      this.logger.log(err);
+    }
+  }
+
+  private async loadMember(): Promise<void> {
+    try {
+      const answer = await this.app.VerifiesMember();
+      if (reportsSuccess(answer.json<ActionResult>())) this.isMember.set(true);
+    } catch (err) {
+      this.logger.log(err);
+    }
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  /** Picks the address in the address book. */
+  async toaddress(): Promise<void> {
+    let picked: UserShippingAddress | undefined;
+    try {
+      picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true });
+    } catch {
+      return;
+    }
+    if (!picked || typeof picked !== 'object' || this.destroyed) return;
+    this.addressObj.set(picked);
+    const list = this.addressList();
+    if (list) this.addressList.set([...list, picked]);
+  }
+
+  checkradio(way: SampleWay): void {
+    this.postdata.TakeSampleWay = way;
+    this.way.set(way);
+  }
+
+  onRemark(ev: Event): void {
+    const v = (ev.target as HTMLTextAreaElement).value;
+    this.postdata.Remark = v;
+    this.remark.set(v);
+  }
+
+  toggleAgreement(): void {
+    this.readAgreement.update((v) => !v);
+  }
+
+  todeclaration(): void {
+    void this.nav.modal('NayangxieyiPage', {}).catch(() => undefined);
+  }
+
+  private warn(text: string): Promise<void> {
+    return this.ui.alert('', { title: '温馨提示', subTitle: text, button: '确定' });
+  }
+
+  /** Checks the form and posts the request; a second tap while posting sends nothing. */
+  async saveOrder(): Promise<void> {
+    if (this.posting) return;
+    const address = this.addressObj();
+    if (!isWholeNumber(address?.Id)) {
+      await this.warn('请选择收货地址!');
+      return;
+    }
+    if (!this.postdata.TakeSampleWay) {
+      await this.warn('请选择拿样方式');
+      return;
+    }
+    if (this.readAgreement() !== true) {
+      await this.warn('请仔细阅读Tessal拿样协议!');
+      return;
+    }
+    const spec = this.spec();
+    const product = this.product() ?? new ProductRef();
+    const pd = this.postdata;
+    pd.AddressId = Number(address.Id);
+    pd.TotalCost = spec.price;
+    pd.ProductId = product.Id;
+    pd.Count = spec.count;
+    pd.ProductName = product.Name;
+    const picture = this.picture();
+    pd.Gravure = picture ? picture + '_Base64' : undefined;
+    pd.Specification = 'zizo，拿样规格：小样';
+
+    this.posting = true;
+    const closing = this.ui.loading('提交申请中...', 10000);
+    let body: unknown;
+    let failed = false;
+    try {
+      const answer = await this.app.postSampleOrder({ so: pd });
+      body = answer.json();
+      this.logger.log(body);
+    } catch (err) {
+      this.logger.log(err);
+      failed = true;
+    }
+    await (await closing)();
+    this.posting = false;
+    if (this.destroyed) return;
+    if (!failed && reportsSuccess(body)) {
+      await this.nav.push('ShenqingnayangSuccessPage', {}, this.host).catch(() => undefined);
+      return;
+    }
+    await this.warn((!failed && answerMessage(body)) || '申请提交失败，请稍后再试');
+  }
+}

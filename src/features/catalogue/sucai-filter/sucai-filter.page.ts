@@ -1,0 +1,203 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Navigator } from '../../../app/navigator';
+import { KejiClass, KejiClassItem, SucaiFilterOptions } from '../../../entity/treasury';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { LoggerService } from '../../../services/logger.service';
+
+export interface FilterOption<T> {
+  label: string;
+  value: T;
+}
+
+export const LENGTH_OPTIONS: FilterOption<number>[] = [
+  { label: '全部', value: 10 },
+  { label: '是', value: 1 },
+  { label: '否', value: 0 },
+];
+const own = (labels: string[]): FilterOption<string>[] => [{ label: '全部', value: '' }, ...labels.map((l) => ({ label: l, value: l }))];
+export const GRAIN_OPTIONS = own(['山纹', '直纹', '双色纹', '影纹', '树瘤纹', '旋纹', '树杈纹', '球纹', '特殊纹']);
+export const REGION_OPTIONS = own(['非洲', '欧洲', '北美洲', '南美洲', '亚洲', '大洋洲']);
+export const WOOD_OPTIONS: FilterOption<string>[] = [
+  { label: '全部', value: '' },
+  { label: '针叶木', value: 'Needlebush' },
+  { label: '阔叶木(硬木)', value: 'BroadLeavedWood' },
+  { label: '名贵木种', value: 'all' },
+  { label: '名贵红木', value: 'Annattoclass' },
+  { label: '名贵非红木', value: 'Theannattoclass' },
+  { label: '其它', value: 'Else' },
+];
+export const COLOUR_OPTIONS: { fill: string; value: string }[] = [
+  { fill: '#f0ce74', value: 'efcf73' },
+  { fill: '#eda167', value: 'eea167' },
+  { fill: '#c0421a', value: 'c0421a' },
+  { fill: '#8a1d1a', value: '8a1d19' },
+  { fill: '#000', value: '000000' },
+];
+
+/** The filter drawer of the material centre: one choice per group, handed back on "确定". */
+@Component({
+  selector: 'page-sucai-filter',
+  imports: [NgTemplateOutlet, PipesModule],
+  templateUrl: './sucai-filter.page.html',
+  styleUrl: './sucai-filter.page.scss',
+})
+export class SucaiFilterPage implements OnInit, OnDestroy {
+  readonly classIn = input<boolean | undefined>(undefined, { alias: 'class' });
+  readonly color = input<string>();
+  readonly city = input<string>();
+  readonly wenli = input<string>();
+  readonly redsel = input<string>();
+  readonly lenght = input<number>();
+  readonly isAdd = input<boolean>();
+  readonly pinpaiIn = input<string | undefined>(undefined, { alias: 'pinpai' });
+  readonly kejimuwenli = input<string>();
+  readonly kejimupinzhong = input<string>();
+
+  readonly isTianran = signal<boolean | undefined>(undefined);
+  readonly isAddTree = signal<boolean | undefined>(undefined);
+  readonly num = signal<number | undefined>(undefined);
+  readonly tianranWli = signal<string | undefined>(undefined);
+  readonly area = signal<string | undefined>(undefined);
+  readonly treeType = signal<string | undefined>(undefined);
+  readonly colorStr = signal<string | undefined>(undefined);
+  readonly pinpai = signal<string | undefined>(undefined);
+  readonly wl = signal<string | undefined>(undefined);
+  readonly pz = signal<string | undefined>(undefined);
+  readonly ClassObj = signal<KejiClass | null>(null);
+
+  readonly pjTrue = signal(false);
+  readonly wliTrue = signal(false);
+  readonly diquTrue = signal(false);
+  readonly muzhongTrue = signal(false);
+  readonly colorTrue = signal(false);
+  readonly ppTrue = signal(false);
+  readonly weiLiTrue = signal(false);
+  readonly pzTrue = signal(false);
+
+  readonly lengthOptions = LENGTH_OPTIONS;
+  readonly grainOptions = GRAIN_OPTIONS;
+  readonly regionOptions = REGION_OPTIONS;
+  readonly woodOptions = WOOD_OPTIONS;
+  readonly colourOptions = COLOUR_OPTIONS;
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private logger = inject(LoggerService);
+  private open = true;
+
+  ngOnInit(): void {
+    const modal = this.host.nativeElement.closest('ion-modal') as HTMLElement | null;
+    if (modal) {
+      for (const [k, v] of [
+        ['--background', 'transparent'],
+        ['--width', '100%'],
+        ['--height', '100%'],
+        ['--border-radius', '0'],
+        ['--box-shadow', 'none'],
+      ])
+        modal.style.setProperty(k, v);
+    }
+    this.isTianran.set(this.classIn());
+    this.num.set(this.lenght());
+    this.tianranWli.set(this.wenli());
+    this.area.set(this.city());
+    this.colorStr.set(this.color());
+    this.treeType.set(this.redsel());
+    this.isAddTree.set(this.isAdd());
+    this.pinpai.set(this.pinpaiIn());
+    this.pz.set(this.kejimupinzhong());
+    this.wl.set(this.kejimuwenli());
+    void this.loadClass();
+  }
+
+  ngOnDestroy(): void {
+    this.open = false;
+  }
+
+  private async loadClass(): Promise<void> {
+    try {
+      const answer = await this.app.getKejiClass();
+      const body = answer.json<KejiClass>();
+      if (this.open && body && typeof body === 'object') this.ClassObj.set(body);
+    } catch (err) {
+      this.logger.log(err);
+    }
+  }
+
+  /** The items of one engineered list, once loaded. */
+  items(list: keyof KejiClass): KejiClassItem[] {
+    const v = this.ClassObj()?.[list];
+    return Array.isArray(v) ? v.filter((i) => i && typeof i === 'object') : [];
+  }
+
+  /** "全部" of a text group is highlighted for the empty or absent choice. */
+  isAll(choice: string | undefined): boolean {
+    return choice === '' || choice === undefined || choice === null;
+  }
+
+  lengthOn(value: number): boolean {
+    const n = this.num();
+    return value === 10 ? n === 10 || n === undefined || n === null : n === value;
+  }
+
+  textOn(choice: string | undefined, value: string): boolean {
+    return value === '' ? this.isAll(choice) : choice === value;
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  selectLength(v: number): void {
+    this.num.set(v);
+  }
+  selectWli(v: string): void {
+    this.tianranWli.set(v);
+  }
+  selectCity(v: string): void {
+    this.area.set(v);
+  }
+  selectTreeType(v: string): void {
+    this.treeType.set(v);
+  }
+  selectColor(v: string): void {
+    this.colorStr.set(v);
+  }
+  selectPinpai(v: string | undefined): void {
+    this.pinpai.set(v ?? '');
+  }
+  selectWl(v: string | undefined): void {
+    this.wl.set(v ?? '');
+  }
+  selectPz(v: string | undefined): void {
+    this.pz.set(v ?? '');
+  }
+
+  reset(): void {
+    this.num.set(10);
+    this.tianranWli.set('');
+    this.area.set('');
+    this.treeType.set('');
+    this.colorStr.set('');
+    this.pinpai.set('');
+    this.wl.set('');
+    this.pz.set('');
+  }
+
+  confirm(): void {
+    const back: SucaiFilterOptions = {
+      color: this.colorStr(),
+      city: this.area(),
+      wenli: this.tianranWli(),
+      redsel: this.treeType(),
+      lenght: this.num(),
+      kejimupinzhong: this.pz(),
+      pinpai: this.pinpai(),
+      kejimuwenli: this.wl(),
+    };
+    void this.nav.close(this.host, back);
+  }
+}

@@ -1,0 +1,300 @@
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { SignInGate } from '../../../app/sign-in-gate';
+import { WebConfig } from '../../../entity/web-config';
+import { PinjieData } from '../../../entity/pinjie-data';
+import { SucaiFilterOptions, TreasuryItem, treasuryPicture } from '../../../entity/treasury';
+import { ODataCollection } from '../../../entity/records';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { LoggerService } from '../../../services/logger.service';
+import { isWholeNumber } from '../../../services/odata';
+import { Ui } from '../../../services/ui';
+import { ListChoice, PAGE_SIZE, treasuryQuery } from './sucai-query';
+
+export type SucaiMode = 'tab' | 'picker' | 'splice' | 'pushed';
+
+/** Grains whose comparison picture is the mobile leaf picture. */
+const OTHER_LEAF_GRAINS = ['树瘤纹', '树杈纹', '旋纹'];
+
+interface ScrollEvent {
+  target: { complete(): void };
+}
+
+/** Which of its four roles the material centre plays, from what it was opened with. */
+export function sucaiModeOf(params: Record<string, unknown> | null | undefined): SucaiMode {
+  if (!params || Object.keys(params).length === 0) return 'tab';
+  if (params['isAddType'] === true) return 'picker';
+  if (params['chuangyipinjie'] === true) return 'splice';
+  return 'pushed';
+}
+
+/** The material centre: the catalogue grid with segments, search, filter drawer and endless scroll. */
+@Component({
+  selector: 'page-sucai',
+  imports: [IonHeader, IonToolbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule],
+  templateUrl: './sucai.page.html',
+  styleUrl: './sucai.page.scss',
+})
+export class SucaiPage implements OnDestroy {
+  readonly items = signal<TreasuryItem[]>([]);
+  readonly isTianran = signal(true);
+  readonly input = signal('');
+  pageIndex = 1;
+  readonly pageSize = PAGE_SIZE;
+  isSearch = true;
+  Color = '';
+  Wenli = '';
+  City = '';
+  RedSel = '';
+  islength = 10;
+  pinpai = '';
+  kejimuwenli = '';
+  kejimupinzhong = '';
+
+  readonly mode: SucaiMode;
+  /** The designer's record in picker mode. */
+  readonly pjItems: PinjieData | null;
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private gate = inject(SignInGate);
+  private app = inject(AppService);
+  private ui = inject(Ui);
+  private logger = inject(LoggerService);
+  private config = inject(WebConfig);
+
+  /** The choices of the list on screen; every page of it is asked with these. */
+  private list: ListChoice;
+  /** Grows at every restart; answers of an older list are dropped. */
+  private listNo = 0;
+  private nextTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingScroll: ScrollEvent | null = null;
+  private destroyed = false;
+  private content = viewChild(IonContent);
+
+  constructor() {
+    const params = injectParams<Record<string, unknown>>();
+    this.mode = sucaiModeOf(params);
+    this.pjItems = this.mode === 'picker' ? (params as unknown as PinjieData) : null;
+    this.list = this.choice(false);
+    void this.getDateOne();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.listNo++;
+    this.finishScroll();
+  }
+
+  get spliceOnly(): boolean {
+    return this.mode === 'picker' || this.mode === 'splice';
+  }
+
+  /** Thumbnail of a grid cell; nothing for a record without a whole-number Id. */
+  thumb(item: TreasuryItem): string {
+    return isWholeNumber(item.Id) ? treasuryPicture(this.config.webUrl, Number(item.Id), 'album_main.thumb.jpg', item.LastUpdated) : '';
+  }
+
+  showBadge(item: TreasuryItem): boolean {
+    return item.Piiic !== 'FALSE';
+  }
+
+  // ---- header controls ----
+
+  async popPage(): Promise<void> {
+    if (this.mode === 'tab') {
+      await this.nav.selectTab('home');
+      return;
+    }
+    await this.nav.close(this.host);
+  }
+
+  onInput(ev: Event): void {
+    this.input.set((ev.target as HTMLInputElement).value);
+  }
+
+  /** Any key clears the natural filter choices; Enter searches. */
+  inputText(ev: KeyboardEvent): void {
+    this.Color = '';
+    this.City = '';
+    this.Wenli = '';
+    this.RedSel = '';
+    this.islength = 10;
+    if (ev.key === 'Enter' || ev.keyCode === 13) {
+      this.input.set((ev.target as HTMLInputElement).value);
+      this.FindData();
+    }
+  }
+
+  search(): void {
+    this.FindData();
+  }
+
+  /** Restarts the list as a search with every clause that applies. */
+  FindData(): void {
+    this.restart(this.choice(true));
+  }
+
+  /** Segment switch: 0 natural, 1 engineered. */
+  selectClass(which: 0 | 1): void {
+    this.isTianran.set(which === 0);
+    this.restart(this.choice(true));
+  }
+
+  /** Opens the filter drawer; a confirmed drawer restarts the list with its choices. */
+  async goFilter(): Promise<void> {
+    const options: SucaiFilterOptions = {
+      class: this.isTianran(),
+      color: this.Color,
+      city: this.City,
+      wenli: this.Wenli,
+      redsel: this.RedSel,
+      lenght: this.mode === 'picker' ? 1 : this.islength,
+      isAdd: this.spliceOnly,
+      pinpai: this.pinpai,
+      kejimuwenli: this.kejimuwenli,
+      kejimupinzhong: this.kejimupinzhong,
+    };
+    let back: SucaiFilterOptions | undefined;
+    try {
+      back = await this.nav.modal<SucaiFilterOptions>('SucaiFilterPage', options, { cssClass: 'sucai-filter-modal' });
+    } catch {
+      return;
+    }
+    if (!back || typeof back !== 'object' || this.destroyed) return;
+    this.getdatetoservicestt(back);
+  }
+
+  /** Takes the drawer's choices over and loads the first page with them. */
+  getdatetoservicestt(back: SucaiFilterOptions): void {
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    this.Color = text(back.color);
+    this.City = text(back.city);
+    this.Wenli = text(back.wenli);
+    this.RedSel = text(back.redsel);
+    this.islength = back.lenght === 1 || back.lenght === 0 ? back.lenght : 10;
+    this.pinpai = text(back.pinpai);
+    this.kejimuwenli = text(back.kejimuwenli);
+    this.kejimupinzhong = text(back.kejimupinzhong);
+    this.input.set('');
+    this.restart(this.choice(true));
+  }
+
+  // ---- cells ----
+
+  /** Sign-in gate, then pick (picker) or open the veneer's detail view. */
+  async goView(name: unknown, id: unknown, lastUpdated: unknown, item: TreasuryItem): Promise<void> {
+    if (!isWholeNumber(id)) return;
+    const segmentTianran = this.list.tianran;
+    const user = await this.gate.require({ back: true, on: 'root' });
+    if (!user) return;
+    const veneerId = Number(id);
+    if (this.mode === 'picker' && this.pjItems) {
+      const file = OTHER_LEAF_GRAINS.includes(String(item.GrainCategory)) ? 'album_16.jpg' : 'album_16_YTJ.jpg';
+      this.pjItems.addTypeSrc = treasuryPicture(this.config.webUrl, veneerId, file, lastUpdated);
+      this.pjItems.addData = item;
+      await this.nav.close(this.host, this.pjItems);
+      return;
+    }
+    if (segmentTianran) await this.nav.pushRoot('TianranmupiViewPage', { name, id: veneerId }).catch(() => undefined);
+    else await this.nav.pushRoot('KejimupiViewPage', { data: item, imgId: veneerId }).catch(() => undefined);
+  }
+
+  // ---- loading ----
+
+  /** The choices of a new list. `withClauses` false gives the start list (segment and splice-able clause only). */
+  private choice(withClauses: boolean): ListChoice {
+    return {
+      tianran: this.isTianran(),
+      Color: withClauses ? this.Color : '',
+      Wenli: withClauses ? this.Wenli : '',
+      City: withClauses ? this.City : '',
+      RedSel: withClauses ? this.RedSel : '',
+      islength: withClauses ? this.islength : 10,
+      spliceOnly: this.spliceOnly,
+      input: withClauses ? this.input() : '',
+    };
+  }
+
+  private restart(choice: ListChoice): void {
+    this.list = choice;
+    this.listNo++;
+    if (this.nextTimer) clearTimeout(this.nextTimer);
+    this.nextTimer = null;
+    this.finishScroll();
+    this.isSearch = true;
+    this.items.set([]);
+    this.pageIndex = 1;
+    void this.content()?.scrollToTop(0);
+    void this.getDateOne();
+  }
+
+  /** First page of the current list, under the loading indicator. */
+  async getDateOne(): Promise<void> {
+    const no = this.listNo;
+    const query = treasuryQuery(this.list, 1);
+    const closing = this.ui.loading('拼命翻木材中...', 5000);
+    try {
+      const answer = await this.app.getTreasury(query);
+      const records = this.records(answer.json<ODataCollection<TreasuryItem>>());
+      if (no !== this.listNo) return;
+      this.items.update((list) => [...list, ...records]);
+      this.isSearch = records.length >= PAGE_SIZE;
+    } catch (err) {
+      this.logger.log(err);
+    } finally {
+      void closing.then((close) => close());
+    }
+  }
+
+  /** Endless scroll reached the end: the next page 500 ms later, one request at a time. */
+  doInfinite(ev: ScrollEvent): void {
+    if (!this.isSearch || this.pendingScroll) {
+      ev.target.complete();
+      return;
+    }
+    this.pendingScroll = ev;
+    const no = this.listNo;
+    this.nextTimer = setTimeout(() => {
+      this.nextTimer = null;
+      if (no === this.listNo) void this.getdatetoservices();
+    }, 500);
+  }
+
+  /** Next page of the current list, with the list's own clauses. */
+  async getdatetoservices(): Promise<void> {
+    const no = this.listNo;
+    this.pageIndex += 1;
+    const page = this.pageIndex;
+    try {
+      const answer = await this.app.getTreasury(treasuryQuery(this.list, page));
+      const records = this.records(answer.json<ODataCollection<TreasuryItem>>());
+      if (no !== this.listNo) return;
+      this.items.update((list) => [...list, ...records]);
+      if (records.length < PAGE_SIZE) this.isSearch = false;
+    } catch (err) {
+      this.logger.log(err);
+      // The failed page is asked for again at the next scroll.
+      if (no === this.listNo && this.pageIndex === page) this.pageIndex -= 1;
+    } finally {
+      if (no === this.listNo) this.finishScroll();
+    }
+  }
+
+  private records(body: unknown): TreasuryItem[] {
+    const value = body && typeof body === 'object' ? (body as ODataCollection<TreasuryItem>).value : undefined;
+    return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : [];
+  }
+
+  private finishScroll(): void {
+    const ev = this.pendingScroll;
+    this.pendingScroll = null;
+    ev?.target.complete();
+  }
+}

@@ -1,0 +1,26 @@
+import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackgroundComparePage } from '../../design/background-compare';
+import { injectParams } from '../../../app/navigator';
+import { ZidingyipinjieData } from '../../../entity/zidingyipinjie-data';
+
+/** The custom background comparison: a colour strip over the right 40 % of the picture, hue and shade from two sliders. */
+@Component({
+  selector: 'page-zidingyipinjie-bg',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange],
+  templateUrl: '../../design/background-compare.html',
+  styleUrl: '../../design/background-compare.scss',
+})
+export class ZidingyipinjieBgPage extends BackgroundComparePage {
+  readonly pinjie = injectParams<ZidingyipinjieData>();
+  readonly title = '背景对比';
+  readonly src = typeof this.pinjie.src === 'string' ? this.pinjie.src : '';
+  protected override readonly fitWidth = true;
+}

@@ -1,0 +1,98 @@
+import { Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ToolModals } from '../../design/tool-modals';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { ZidingyipinjieData, isSpliced } from '../../../entity/zidingyipinjie-data';
+import { Gallery } from '../../../platform/gallery';
+import { Ui } from '../../../services/ui';
+
+/** The hub of a custom splice: the current picture, the four tools and the save to the gallery. */
+@Component({
+  selector: 'page-zidingyipinjie-index',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  templateUrl: './zidingyipinjie-index.page.html',
+  styleUrl: './zidingyipinjie-index.page.scss',
+})
+export class ZidingyipinjieIndexPage implements OnDestroy {
+  /** The record; tools change it in place, so every read goes through the signal, which notifies on each set. */
+  readonly pinjie = signal<ZidingyipinjieData>(injectParams<ZidingyipinjieData>(), { equal: () => false });
+  readonly spliced = computed(() => isSpliced(this.pinjie()));
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private ui = inject(Ui);
+  private gallery = inject(Gallery);
+  private tools = new ToolModals(this.nav, this.ui);
+  private saving = false;
+  private alive = true;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  goCut(): void {
+    void this.createModal('ZidingyipinjieCutPage');
+  }
+
+  goPinjie(): void {
+    void this.createModal('ZidingyipinjieTypePage');
+  }
+
+  goBg(): void {
+    void this.createModal('ZidingyipinjieBgPage');
+  }
+
+  goSetColor(): void {
+    void this.createModal('ZidingyipinjieColorPage');
+  }
+
+  /** Opens a tool on the record itself; a record handed back becomes the page's. */
+  async createModal(name: string): Promise<void> {
+    const opened = await this.tools.open(name, this.pinjie());
+    if (!opened) return;
+    const { result } = opened;
+    if (!this.alive) return;
+    if (result && typeof result === 'object') this.modalResult(result as ZidingyipinjieData);
+    // the record's fields may have changed in place either way
+    else this.pinjie.set(this.pinjie());
+  }
+
+  modalResult(record: ZidingyipinjieData): void {
+    this.pinjie.set(record);
+  }
+
+  async save(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    const close = await this.ui.loading('保存中', 60000);
+    let ok = false;
+    try {
+      await this.gallery.saveDataUrl(this.pinjie().src);
+      ok = true;
+    } catch {
+      ok = false;
+    } finally {
+      await close();
+      this.saving = false;
+    }
+    if (ok) await this.ui.alert('', { title: '保存成功', subTitle: '图片已保存到您的相册中!' });
+    else await this.ui.alert('', { title: '保存失败', subTitle: '抱歉，图片保存失败！' });
+  }
+}

@@ -1,0 +1,99 @@
+import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close, refresh } from 'ionicons/icons';
+import { Navigator } from '../../../app/navigator';
+import { newZidingyipinjieData } from '../../../entity/zidingyipinjie-data';
+import { CameraClient } from '../../../platform/camera';
+import { Ui } from '../../../services/ui';
+
+/** A picture reference a caller may hand in: a picture data URL, a blob, an http(s) address or a path of the app. */
+export function usablePicture(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  const s = v.trim();
+  if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(s) || /^blob:/i.test(s) || /^https?:\/\//i.test(s)) return s;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(s) || s.startsWith('//')) return '';
+  return s;
+}
+
+/** Start of a custom splice: the user's picture, a re-pick and the grain type. */
+@Component({
+  selector: 'page-zidingyipinjie-start',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  templateUrl: './zidingyipinjie-start.page.html',
+  styleUrl: './zidingyipinjie-start.page.scss',
+})
+export class ZidingyipinjieStartPage implements OnInit {
+  /** The picture a caller hands in. */
+  readonly src = input<string>();
+  /** The picture shown and spliced. */
+  readonly picture = signal('');
+  readonly shuliuwen = signal(true);
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private camera = inject(CameraClient);
+  private ui = inject(Ui);
+  private opening = false;
+
+  constructor() {
+    addIcons({ refresh, close });
+  }
+
+  ngOnInit(): void {
+    this.picture.set(usablePicture(this.src()));
+  }
+
+  choose(shuliuwen: boolean): void {
+    this.shuliuwen.set(shuliuwen);
+  }
+
+  /** A fresh record for the main page; without a picture there is nothing to splice. */
+  async selectType(): Promise<void> {
+    const src = this.picture();
+    if (!src) {
+      await this.ui.alert('请先选择要拼接的图片', { title: '提示' });
+      return;
+    }
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.nav.pushRoot('ZidingyipinjieIndexPage', newZidingyipinjieData(src, this.shuliuwen()));
+    } catch {
+      await this.ui.alert('页面打开失败，请重试', { title: '提示' });
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** One picture from the picker; a failed or empty pick changes nothing. */
+  async selectAgin(): Promise<void> {
+    try {
+      const url = await this.camera.getPicture({ source: 'photos', width: 800, height: 800, quality: 100 });
+      if (url) this.picture.set(url);
+    } catch {
+      /* nothing picked */
+    }
+  }
+
+  /** Off the stack; opened by address with nothing beneath, the tab frame takes its place. */
+  async popPage(): Promise<void> {
+    const stack = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
+    try {
+      if (stack && (await stack.canGoBack())) await stack.pop();
+      else await this.nav.setRoot('TabsPage');
+    } catch {
+      /* stays */
+    }
+  }
+
+  learnMore(): void {
+    void this.ui.toast('敬请期待', 2000, 'middle');
+  }
+}

@@ -1,0 +1,100 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { ZidingyipinjieData, ZidingyipinjieType, applyCustomSplice, patternTitle } from '../../../entity/zidingyipinjie-data';
+import { leafBlock } from '../../../imaging/splice';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
+import { loadPicture } from '../../../platform/picture';
+import { Ui } from '../../../services/ui';
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The custom renderer: one pair or one four-way block of the leaf, at the leaf's own resolution. */
+@Component({
+  selector: 'page-zidingyipinjie-type-index',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PipesModule],
+  templateUrl: './zidingyipinjie-type-index.page.html',
+  styleUrl: './zidingyipinjie-type-index.page.scss',
+})
+export class ZidingyipinjieTypeIndexPage implements AfterViewInit, OnDestroy {
+  readonly pinjie = injectParams<ZidingyipinjieData>();
+  readonly title = signal('');
+  /** The splice is on the canvas and can be confirmed. */
+  readonly drawn = signal(false);
+  readonly failed = signal(false);
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private ui = inject(Ui);
+  private canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  /** The pattern drawn, fixed when the page is made. */
+  private readonly pattern: ZidingyipinjieType;
+  private alive = true;
+  private saving = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+    const p = this.pinjie.pinjieType;
+    this.pattern = p === 0 || p === 1 ? p : 2;
+  }
+
+  ngAfterViewInit(): void {
+    void this.draw();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    releaseCanvas(this.canvas().nativeElement);
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  private async draw(): Promise<void> {
+    const src = this.pinjie.src2;
+    try {
+      if (typeof src !== 'string' || src === '') throw new Error('no leaf');
+      const img = await loadPicture(src);
+      if (!this.alive) return;
+      putPixels(this.canvas().nativeElement, leafBlock(readPixels(img), this.pattern));
+      this.title.set(patternTitle(this.pattern));
+      this.drawn.set(true);
+    } catch {
+      if (this.alive) this.failed.set(true);
+    }
+  }
+
+  /** The splice as a PNG becomes the current picture; with nothing drawn nothing is stored. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    if (!this.drawn()) {
+      await this.ui.alert(this.failed() ? '图片加载失败，无法拼接' : '图片还在加载，请稍候', { title: '提示' });
+      return;
+    }
+    this.saving = true;
+    const close = await this.ui.loading('生成中...', 60000);
+    try {
+      await delay(100);
+      const url = this.canvas().nativeElement.toDataURL('image/png');
+      if (!this.alive) return;
+      const r = applyCustomSplice(this.pinjie, url, this.pattern);
+      await this.nav.close(this.host, r);
+    } catch {
+      await close();
+      await this.ui.alert('拼接失败，请重试', { title: '提示' });
+    } finally {
+      this.saving = false;
+      await close();
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { ZidingyipinjieData, ZidingyipinjieType } from '../../../entity/zidingyipinjie-data';
+
+/** The custom pattern chooser: book-match or slip-match, or straight to the four-way block for burl and crotch grain. */
+@Component({
+  selector: 'page-zidingyipinjie-type',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  templateUrl: './zidingyipinjie-type.page.html',
+  styleUrl: './zidingyipinjie-type.page.scss',
+})
+export class ZidingyipinjieTypePage implements OnDestroy {
+  readonly pinjie = injectParams<ZidingyipinjieData>();
+  readonly src2: string;
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private alive = true;
+  private rendering = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.src2 = this.pinjie.src2;
+    if (this.pinjie.type === true) void this.goPinjiePage(2);
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  goPinjie(pattern: 0 | 1): void {
+    void this.goPinjiePage(pattern);
+  }
+
+  /**
+   * The renderer draws the record's pattern. A splice it does not confirm leaves the record's
+   * pattern as it was, so the record counts as spliced only after a confirmed splice.
+   */
+  async goPinjiePage(pattern: ZidingyipinjieType): Promise<void> {
+    if (this.rendering) return;
+    this.rendering = true;
+    const r = this.pinjie;
+    const had = Object.prototype.hasOwnProperty.call(r, 'pinjieType');
+    const before = r.pinjieType;
+    r.pinjieType = pattern;
+    let result: unknown;
+    try {
+      result = await this.nav.modal('ZidingyipinjieTypeIndexPage', r);
+    } catch {
+      result = undefined;
+    } finally {
+      this.rendering = false;
+    }
+    if (result && typeof result === 'object') {
+      if (this.alive) await this.nav.close(this.host, result);
+      return;
+    }
+    if (r.pinjieType === pattern) {
+      if (had) r.pinjieType = before;
+      else delete r.pinjieType;
+    }
+    if (pattern === 2 && this.alive) await this.nav.close(this.host);
+  }
+}

@@ -1,0 +1,86 @@
+import { Directive, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRange } from '@ionic/angular/ion-range';
+import { addIcons } from 'ionicons';
+import { arrowBack, closeCircleOutline } from 'ionicons/icons';
+import { waitForSize } from '../../platform/wait-for-size';
+import { Navigator } from '../../app/navigator';
+import { BackgroundSliders } from './spectrum-sliders';
+
+/**
+ * A picture with a colour strip over its right 40 %, hue and shade from two sliders. A page of this
+ * kind names its picture and title and uses `background-compare.html` / `.scss`.
+ */
+@Directive()
+export abstract class BackgroundComparePage implements OnDestroy {
+  abstract readonly src: string;
+  abstract readonly title: string;
+  /** Stops the long-press menu over the page. */
+  readonly blockContextMenu: boolean = false;
+  readonly noBorder: boolean = false;
+  readonly sliders = new BackgroundSliders(
+    () => this.hueRange().nativeElement,
+    () => this.shadeRange().nativeElement,
+    () => this.alive,
+  );
+  readonly pictureHeight = signal<number | null>(null);
+  readonly boxLeft = signal(0);
+  /** Narrows a picture wider than the content, so the strip over its right side stays on screen. */
+  protected readonly fitWidth: boolean = false;
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private content = viewChild.required<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
+  private panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+  private picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
+  private hueRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('hueRange', { read: ElementRef });
+  private shadeRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('shadeRange', { read: ElementRef });
+  private alive = true;
+  private freeHeight: number | null = null;
+
+  constructor() {
+    addIcons({ arrowBack, closeCircleOutline });
+  }
+
+  ionViewDidEnter(): void {
+    void this.layout();
+    void this.sliders.loadSpectrum();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  noContextMenu(ev: Event): void {
+    if (this.blockContextMenu) ev.preventDefault();
+  }
+
+  private async layout(): Promise<void> {
+    const ok = await waitForSize(() => this.content().nativeElement.offsetHeight > 0, () => this.alive, 30);
+    if (!ok) return;
+    this.freeHeight = Math.max(0, this.content().nativeElement.offsetHeight - this.panel().nativeElement.offsetHeight);
+    this.pictureHeight.set(this.freeHeight);
+    await this.placeBox();
+  }
+
+  /** Once the picture's proportions are known: as high as the space above the sliders, centred across. */
+  async placeBox(): Promise<void> {
+    const img = this.picture().nativeElement;
+    await waitForSize(() => img.complete && img.naturalHeight > 0, () => this.alive, 30, 15000);
+    const free = this.freeHeight;
+    if (free === null || !(img.naturalHeight > 0) || !(img.naturalWidth > 0)) return;
+    const cw = this.content().nativeElement.offsetWidth;
+    let h = free;
+    let w = (h * img.naturalWidth) / img.naturalHeight;
+    if (this.fitWidth && w > cw && cw > 0) {
+      w = cw;
+      h = (cw * img.naturalHeight) / img.naturalWidth;
+    }
+    this.pictureHeight.set(h);
+    this.boxLeft.set(Math.max(0, (cw - w) / 2));
+  }
+}

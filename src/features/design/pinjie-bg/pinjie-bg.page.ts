@@ -1,0 +1,30 @@
+import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackgroundComparePage } from '../background-compare';
+import { injectParams } from '../../../app/navigator';
+import { PinjieData } from '../../../entity/pinjie-data';
+
+/** Background comparison: a colour strip over the right 40 % of the panel, hue and shade from two sliders. */
+@Component({
+  selector: 'page-pinjie-bg',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange],
+  templateUrl: '../background-compare.html',
+  styleUrl: '../background-compare.scss',
+})
+export class PinjieBgPage extends BackgroundComparePage {
+  readonly pinjieData = injectParams<PinjieData>();
+  readonly title = '背景颜色';
+  override readonly blockContextMenu = true;
+  override readonly noBorder = true;
+
+  get src(): string {
+    return this.pinjieData.nowSrc;
+  }
+}

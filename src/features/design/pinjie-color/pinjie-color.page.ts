@@ -1,0 +1,111 @@
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, remove } from 'ionicons/icons';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { HueSaturationSliders, shiftedJpeg } from '../spectrum-sliders';
+import { PinjieData } from '../../../entity/pinjie-data';
+import { applyColorShift, leafAfterShift } from '../../../entity/pinjie-session';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { waitForSize } from '../../../platform/wait-for-size';
+import { Ui } from '../../../services/ui';
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The colour tool: hue and saturation sliders with a filter preview; the exact shift on confirm. */
+@Component({
+  selector: 'page-pinjie-color',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange, PipesModule],
+  templateUrl: './pinjie-color.page.html',
+  styleUrl: './pinjie-color.page.scss',
+})
+export class PinjieColorPage implements OnDestroy {
+  readonly pinjieData = injectParams<PinjieData>();
+  readonly loadingDone = signal(false);
+  readonly loadFailed = signal(false);
+  readonly previewHeight = signal<number | null>(null);
+  readonly sliders = new HueSaturationSliders(() => this.hueRange().nativeElement, () => this.alive);
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private ui = inject(Ui);
+  private content = viewChild.required<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
+  private sliderBox = viewChild.required<ElementRef<HTMLElement>>('sliderBox');
+  private hueRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('hueRange', { read: ElementRef });
+  private alive = true;
+  private confirming = false;
+  /** The picture the preview shows, fixed at opening. */
+  readonly src: string;
+
+  constructor() {
+    addIcons({ arrowBack, add, remove });
+    this.src = this.pinjieData.nowSrc;
+  }
+
+  get data(): Record<string, any> {
+    return this.pinjieData.data ?? {};
+  }
+
+  ionViewDidEnter(): void {
+    void this.sliders.loadSpectrum();
+    void this.pollHeight();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  previewLoaded(): void {
+    this.loadingDone.set(true);
+  }
+
+  previewFailed(): void {
+    this.loadFailed.set(true);
+  }
+
+  private async pollHeight(): Promise<void> {
+    const ok = await waitForSize(() => this.content().nativeElement.offsetHeight > 0, () => this.alive, 10);
+    if (!ok) return;
+    this.previewHeight.set(Math.max(0, this.content().nativeElement.offsetHeight - this.sliderBox().nativeElement.offsetHeight));
+  }
+
+  /**
+   * The exact shift over the full-size picture. The leaf a re-splice starts from gets the same shift,
+   * so the record never claims a shift that a later splice would drop.
+   */
+  async confirm(): Promise<void> {
+    if (!this.loadingDone() || this.confirming) return;
+    this.confirming = true;
+    const close = await this.ui.loading('染色中...', 600000);
+    const r = this.pinjieData;
+    const hue = this.sliders.hue();
+    const saturation = this.sliders.saturation();
+    try {
+      await delay(500);
+      const url = await shiftedJpeg(r.nowSrc, hue, saturation);
+      const follow = leafAfterShift(r);
+      const leaf = follow === 'same' ? url : follow === 'shift' ? await shiftedJpeg(r.pinjieSrc, hue, saturation) : r.pinjieSrc;
+      if (!this.alive) return;
+      applyColorShift(r, url, leaf, hue, saturation);
+      this.sliders.clearFilter();
+      await this.nav.close(this.host, r);
+      await close();
+    } catch {
+      await close();
+      await this.ui.alert('图片加载失败，未能调色', { title: '提示' });
+    } finally {
+      this.confirming = false;
+    }
+  }
+}

@@ -1,0 +1,265 @@
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, closeCircle } from 'ionicons/icons';
+import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
+import { ToolModals } from '../tool-modals';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { PinjieData } from '../../../entity/pinjie-data';
+import { RULER_ACROSS, RULER_DOWN, StripLayout, frameHeight, panelPictureSize, saveButtonAt, stripLayout } from '../../../imaging/panel';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { Gallery } from '../../../platform/gallery';
+import { loadPictureAsPng } from '../../../platform/picture';
+import { Ui } from '../../../services/ui';
+import { waitForSize } from '../../../platform/wait-for-size';
+
+interface Strip {
+  layout: StripLayout;
+  src: string;
+}
+
+/** The splice designer: the leaf or the spliced panel on the 120 x 240 cm frame, and its tools. */
+@Component({
+  selector: 'page-pinjie-index',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PipesModule, LongPressDirective],
+  templateUrl: './pinjie-index.page.html',
+  styleUrl: './pinjie-index.page.scss',
+})
+export class PinjieIndexPage implements OnDestroy {
+  /** The session record; set again (same or new object) whenever it changed. */
+  readonly rec = signal<PinjieData>(injectParams<PinjieData>(), { equal: () => false });
+  readonly xList = RULER_ACROSS;
+  readonly yList = RULER_DOWN;
+  readonly showWidth = signal(0);
+  readonly showHeight = signal(0);
+  readonly loadingPromit = signal('图片加载中...');
+  readonly loadingDone = signal(false);
+  readonly isFullImg = signal(false);
+  /** Frame height n in px; the frame is n / 2 wide. */
+  readonly n = signal(0);
+  readonly strip = signal<Strip | null>(null);
+  readonly saveBtn = signal<{ x: number; y: number } | null>(null);
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private ui = inject(Ui);
+  private gallery = inject(Gallery);
+  private header = viewChild.required<IonHeader, ElementRef<HTMLElement>>(IonHeader, { read: ElementRef });
+  private footer = viewChild.required<IonFooter, ElementRef<HTMLElement>>(IonFooter, { read: ElementRef });
+  private alive = true;
+  private enterRun = 0;
+  private tools = new ToolModals(this.nav, this.ui);
+  private lastLongPress = 0;
+
+  constructor() {
+    addIcons({ arrowBack, closeCircle });
+    this.computeSize();
+    const r = this.rec();
+    if (r.goZSB === true && r.firstTime === true) {
+      r.firstTime = false;
+      void this.modalFn('PinjieTypePage');
+    }
+  }
+
+  get data(): Record<string, any> {
+    return this.rec().data ?? {};
+  }
+
+  ionViewWillEnter(): void {
+    void this.willEnter();
+  }
+
+  ionViewDidEnter(): void {
+    void this.layout();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  /** Hands the record itself to the board configurator; the designer stays beneath. */
+  async gozsb(): Promise<void> {
+    try {
+      await this.nav.pushRoot('ZhuangshibanPage', this.rec());
+    } catch {
+      await this.ui.alert('装饰板页面暂时无法打开', { title: '提示' });
+    }
+  }
+
+  goCut(): void {
+    void this.modalFn('PinjieCutPage');
+  }
+
+  goPinjie(): void {
+    void this.modalFn('PinjieTypePage');
+  }
+
+  addType(): void {
+    if (!this.rec().pinjinBoolean) {
+      void this.ui.toast('拼接后才能操作!', 3000, 'top');
+      return;
+    }
+    this.rec().isAddType = true;
+    void this.modalFn('SucaiPage');
+  }
+
+  goBg(): void {
+    if (!this.rec().pinjinBoolean) {
+      void this.ui.toast('拼接后才能操作!', 3000, 'top');
+      return;
+    }
+    this.rec().isAddType = true;
+    void this.modalFn('PinjieBgPage');
+  }
+
+  goSetColor(): void {
+    void this.modalFn('PinjieColorPage');
+  }
+
+  /** Opens a tool on the record; a record handed back becomes the designer's and the will-enter step runs again. */
+  async modalFn(name: string): Promise<void> {
+    const opened = await this.tools.open(name, this.rec());
+    if (!opened) return;
+    const { result } = opened;
+    if (!this.alive) return;
+    if (result && typeof result === 'object') {
+      this.rec.set(result as PinjieData);
+      await this.willEnter();
+    } else {
+      // changes a tool made in place before its back are shown too
+      this.rec.set(this.rec());
+    }
+  }
+
+  closeAddImg(ev: Event): void {
+    ev.stopPropagation();
+    this.rec().addTypeSrc = '';
+    this.strip.set(null);
+    this.rec.set(this.rec());
+  }
+
+  panelLoaded(ev: Event): void {
+    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec().nowSrc) return;
+    this.loadingDone.set(true);
+  }
+
+  panelFailed(ev: Event): void {
+    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec().nowSrc) return;
+    this.loadingDone.set(false);
+    this.loadingPromit.set('图片加载失败！');
+  }
+
+  openFull(): void {
+    this.isFullImg.set(true);
+  }
+
+  closeFull(ev: Event): void {
+    ev.stopPropagation();
+    // the release of a long press is no tap
+    if (Date.now() - this.lastLongPress < 400) return;
+    this.isFullImg.set(false);
+    this.saveBtn.set(null);
+  }
+
+  showBtn(ev: LongPressEvent): void {
+    this.lastLongPress = Date.now();
+    this.saveBtn.set(saveButtonAt(ev.x, ev.y, window.innerWidth, window.innerHeight));
+  }
+
+  async saveImage(): Promise<void> {
+    this.saveBtn.set(null);
+    const close = await this.ui.loading('保存中...', 60000);
+    await new Promise((r) => setTimeout(r, 100));
+    let ok = false;
+    try {
+      const png = await loadPictureAsPng(this.rec().nowSrc);
+      await this.gallery.saveDataUrl(png);
+      ok = true;
+    } catch {
+      ok = false;
+    }
+    await close();
+    await this.ui.alert('', { subTitle: ok ? '保存成功!' : '保存失败!', button: '确认' });
+  }
+
+  /** Layout, panel picture size and comparison strip from the record. */
+  private async willEnter(): Promise<void> {
+    const run = ++this.enterRun;
+    this.computeSize();
+    this.rec.set(this.rec());
+    await this.layout();
+    if (run !== this.enterRun || !this.alive) return;
+    const r = this.rec();
+    if (r.isAddType && typeof r.addTypeSrc === 'string' && r.addTypeSrc !== '') this.buildStrip();
+    else this.strip.set(null);
+  }
+
+  private computeSize(): void {
+    const s = panelPictureSize(this.rec());
+    this.showWidth.set(s.w);
+    this.showHeight.set(s.h);
+  }
+
+  /** Sizes the frame once the page has a size. */
+  private async layout(): Promise<void> {
+    const ok = await waitForSize(() => this.header().nativeElement.offsetHeight > 0 && window.innerHeight > 0, () => this.alive);
+    if (!ok) return;
+    const top = this.header().nativeElement.offsetHeight;
+    const bottom = this.footer().nativeElement.offsetHeight;
+    this.n.set(frameHeight(window.innerWidth, window.innerHeight, top, bottom, 102));
+  }
+
+  private buildStrip(): void {
+    const r = this.rec();
+    const a = (r.addData ?? {}) as Record<string, any>;
+    const n = this.n();
+    const layout = stripLayout(a['PiiicWidth'], a['PiiicHeight'], Math.trunc(n / 2), n, r.pinjinStyle, a['StitchingWay']);
+    this.strip.set(layout ? { layout, src: r.addTypeSrc } : null);
+  }
+
+  /** Frame width in px. */
+  frameW(): number {
+    return this.n() / 2;
+  }
+
+  /** The full view's container: scaled to the window width once the panel is spliced. */
+  fullBox(): { left: number; top: number; height: number; scale: number } {
+    const n = this.n();
+    const winW = window.innerWidth;
+    if (this.rec().pinjinBoolean && n > 0) {
+      const left = Math.ceil((winW - n / 2) / 2);
+      return { left, top: 2 * left, height: n, scale: winW / (n / 2) };
+    }
+    return { left: Math.trunc((winW - n / 2) / 2), top: 0, height: n, scale: 1 };
+  }
+
+  stripCells(): number[] {
+    const s = this.strip();
+    return s ? Array.from({ length: s.layout.fourWay ? s.layout.columns * s.layout.rows : s.layout.count }, (_, i) => i) : [];
+  }
+
+  /** The CSS transform of the i-th picture within its parent, by the current pattern. */
+  cellTransform(i: number): string {
+    const p = this.rec().pinjinStyle;
+    if (p === 0) return i % 2 === 1 ? 'scaleX(-1)' : 'none';
+    if (p === 2) return ['none', 'scaleX(-1)', 'scaleY(-1)', 'rotate(180deg)'][i] ?? 'none';
+    return 'none';
+  }
+
+  blockIndexes = [0, 1, 2, 3];
+
+  bgUrl(src: string): string {
+    return `url("${src.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+  }
+}

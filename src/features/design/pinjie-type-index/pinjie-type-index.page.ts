@@ -1,0 +1,272 @@
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { PinjieData } from '../../../entity/pinjie-data';
+import { applySplice } from '../../../entity/pinjie-session';
+import { colorShift } from '../../../imaging/color-shift';
+import { Pixels } from '../../../imaging/image-data';
+import { RULER_ACROSS, RULER_DOWN } from '../../../imaging/panel';
+import { horizontalWindow, spliceSizes, spliceVertical, turnedPreview, turnedWindow } from '../../../imaging/splice';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
+import { loadPicture } from '../../../platform/picture';
+import { waitForSize } from '../../../platform/wait-for-size';
+import { Ui } from '../../../services/ui';
+
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The splice renderer: the leaf spliced in the record's pattern over the 120 cm panel, upright or lying. */
+@Component({
+  selector: 'page-pinjie-type-index',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PipesModule],
+  templateUrl: './pinjie-type-index.page.html',
+  styleUrl: './pinjie-type-index.page.scss',
+})
+export class PinjieTypeIndexPage implements OnDestroy {
+  readonly pinjieData = injectParams<PinjieData>();
+  readonly xList = RULER_ACROSS;
+  readonly yList = RULER_DOWN;
+  readonly shupinBoolean = signal(true);
+  readonly tagNum = signal(0);
+  readonly showBig = signal(false);
+  readonly isShpin = signal(false);
+  /** Frame height e in px. */
+  readonly e = signal(0);
+  /** The splice is drawn and can be confirmed. */
+  readonly drawn = signal(false);
+  /** Display height of the upright view in % of the frame. */
+  readonly vHeightPct = signal(100);
+  readonly pattern: unknown;
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private ui = inject(Ui);
+  private header = viewChild.required<IonHeader, ElementRef<HTMLElement>>(IonHeader, { read: ElementRef });
+  private footer = viewChild<IonFooter, ElementRef<HTMLElement>>(IonFooter, { read: ElementRef });
+  private vHost = viewChild.required<ElementRef<HTMLElement>>('vHost');
+  private hView = viewChild.required<ElementRef<HTMLElement>>('hView');
+  private hHost = viewChild.required<ElementRef<HTMLElement>>('hHost');
+  private fullV = viewChild.required<ElementRef<HTMLElement>>('fullV');
+  private fullH = viewChild.required<ElementRef<HTMLElement>>('fullH');
+
+  /** The upright splice at full size, and the lying view at screen size; one canvas each, moved into the full view when it opens. */
+  private vCanvas = document.createElement('canvas');
+  private hCanvas = document.createElement('canvas');
+  private period = 0;
+  private fullSide = 0;
+  private closeLoading: (() => Promise<void>) | null = null;
+  private alive = true;
+  private confirming = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.pattern = this.pinjieData.pinjinStyle;
+    void this.ui.loading('加载中...', 15000).then((close) => {
+      if (this.closeLoading === null && this.alive) this.closeLoading = close;
+      else void close();
+    });
+  }
+
+  get fourWay(): boolean {
+    return this.pattern === 2;
+  }
+
+  get data(): Record<string, any> {
+    return this.pinjieData.data ?? {};
+  }
+
+  ionViewWillEnter(): void {
+    void this.draw();
+  }
+
+  ionViewDidEnter(): void {
+    void this.layout();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    void this.closeLoading?.();
+    this.closeLoading = async () => undefined;
+    releaseCanvas(this.vCanvas);
+    releaseCanvas(this.hCanvas);
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  toggle(v: 0 | 1): void {
+    this.tagNum.set(v);
+    this.shupinBoolean.set(v === 0);
+  }
+
+  openBig(horizontal: boolean): void {
+    this.isShpin.set(horizontal);
+    this.showBig.set(true);
+    this.place();
+  }
+
+  closeBig(): void {
+    this.showBig.set(false);
+    this.place();
+  }
+
+  /** Keeps the full view's window on the same part of the lying view as the frame. */
+  hScroll(): void {
+    if (this.showBig() && this.isShpin()) this.hCanvas.style.marginLeft = -this.hView().nativeElement.scrollLeft + 'px';
+  }
+
+  async confirm(): Promise<void> {
+    if (!this.drawn() || this.confirming) return;
+    this.confirming = true;
+    const close = await this.ui.loading('拼接中....', 60000);
+    try {
+      await delay(100);
+      const horizontal = !this.shupinBoolean() && !this.fourWay && this.period > 0;
+      let url: string;
+      if (horizontal) {
+        const ok = await waitForSize(() => this.hView().nativeElement.clientWidth > 0, () => this.alive);
+        if (!ok) throw new Error('the view has no size');
+        const view = this.hView().nativeElement;
+        const C = this.fullSide;
+        const D = this.e();
+        const { sx, sw } = horizontalWindow(C, D, view.scrollLeft, view.clientWidth);
+        const S = this.vCanvas.height;
+        const win = turnedWindow(this.readVerticalRows(S - sx - sw, sw), this.period, sx, sw);
+        const out = document.createElement('canvas');
+        putPixels(out, win);
+        url = out.toDataURL('image/jpeg');
+        releaseCanvas(out);
+      } else {
+        url = this.vCanvas.toDataURL('image/png');
+      }
+      const r = applySplice(this.pinjieData, url, horizontal);
+      await this.nav.close(this.host, r);
+    } catch (err) {
+      await close();
+      await this.ui.alert('拼接失败，请重试', { title: '提示' });
+      return;
+    } finally {
+      this.confirming = false;
+      await close();
+    }
+  }
+
+  /**
+   * The vertical canvas's rows that a window of the lying view needs, as a picture whose height
+   * is the whole canvas's (rows outside it stay empty and are never read).
+   */
+  private readVerticalRows(y0: number, n: number): Pixels {
+    const W = Math.min(this.vCanvas.width, this.period);
+    const S = this.vCanvas.height;
+    const ctx = this.vCanvas.getContext('2d')!;
+    const part = ctx.getImageData(0, y0, W, n);
+    const full = { width: W, height: S, data: new Uint8ClampedArray(W * S * 4) };
+    full.data.set(part.data, y0 * W * 4);
+    return full;
+  }
+
+  /** Loads the source picture once and draws both views. */
+  private async draw(): Promise<void> {
+    const r = this.pinjieData;
+    const src = this.pattern === 3 ? r.luanpin : r.nowSrc;
+    const E = isNum(r.newW) ? r.newW : r.width;
+    const T = isNum(r.newW) ? r.newH : r.height;
+    let message = '图片加载失败，请返回重试';
+    try {
+      if (typeof src !== 'string' || src === '') throw new Error('no picture');
+      const img = await loadPicture(src);
+      if (!this.alive) return;
+      message = '图片无法读取，请返回重试';
+      const leaf = readPixels(img);
+      // the random-match picture comes from the service unshifted: give it the shifts made so far
+      if (this.pattern === 3 && Array.isArray(r.colorShifts)) for (const c of r.colorShifts) colorShift(leaf, Number(c.hue) || 0, Number(c.saturation) || 0, 0);
+      const sizes = (() => {
+        try {
+          return spliceSizes(this.pattern as number, leaf.width, leaf.height, E, T);
+        } catch (err) {
+          message = (err as Error).message;
+          throw err;
+        }
+      })();
+      const vertical = spliceVertical(leaf, this.pattern as number, E, T);
+      putPixels(this.vCanvas, vertical);
+      this.period = sizes.period;
+      if (sizes.period > 0) {
+        this.fullSide = vertical.height;
+        const side = Math.min(vertical.height, Math.ceil(2 * window.innerWidth * (window.devicePixelRatio || 1)));
+        putPixels(this.hCanvas, turnedPreview(vertical, sizes.period, side));
+      }
+      const t = Number(T);
+      this.vHeightPct.set(this.fourWay ? 100 : Math.min(100, (t / 240) * 100));
+      this.drawn.set(true);
+      this.place();
+    } catch {
+      if (!this.alive) return;
+      await this.closeLoading?.();
+      await this.ui.alert(message, { title: '提示' });
+    }
+  }
+
+  /** Frame size once the page has one; then the indicator closes. */
+  private async layout(): Promise<void> {
+    const ok = await waitForSize(() => this.header().nativeElement.offsetHeight > 0, () => this.alive);
+    if (ok) {
+      const top = this.header().nativeElement.offsetHeight;
+      const bottomOffset = this.footer()?.nativeElement.offsetHeight ?? 0;
+      const footer = bottomOffset < 60 && !this.fourWay ? 90 : bottomOffset;
+      let e = window.innerHeight - footer - top - 40;
+      if (e > 0.8 * window.innerWidth * 2) e = Math.trunc(0.8 * window.innerWidth * 2);
+      this.e.set(Math.max(0, e));
+      this.place();
+    }
+    const close = this.closeLoading;
+    this.closeLoading = async () => undefined;
+    await close?.();
+  }
+
+  /** Puts each canvas where it is shown now, at that place's display size. */
+  private place(): void {
+    const winW = window.innerWidth;
+    const v = this.vCanvas;
+    const h = this.hCanvas;
+    if (this.showBig() && !this.isShpin()) {
+      this.fullV().nativeElement.appendChild(v);
+      v.style.width = winW + 'px';
+      v.style.height = 2 * winW + 'px';
+    } else {
+      this.vHost().nativeElement.appendChild(v);
+      v.style.width = '100%';
+      v.style.height = '100%';
+    }
+    if (this.showBig() && this.isShpin()) {
+      // the view keeps its width without the canvas, so its scroll offset stays
+      h.style.marginLeft = -this.hView().nativeElement.scrollLeft + 'px';
+      this.fullH().nativeElement.appendChild(h);
+    } else {
+      this.hHost().nativeElement.appendChild(h);
+      h.style.marginLeft = '0';
+    }
+    const e = this.e();
+    h.style.width = e + 'px';
+    h.style.height = e + 'px';
+  }
+
+  /** The lying full view's window: e / 2 wide, e high, scaled to the window width from the top. */
+  fullHBox(): { width: number; height: number; left: number; top: number; scale: number } {
+    const e = this.e();
+    const half = Math.trunc(e / 2);
+    const winW = window.innerWidth;
+    return { width: half, height: e, left: (winW - half) / 2, top: winW - half, scale: half > 0 ? winW / half : 1 };
+  }
+}

@@ -1,0 +1,26 @@
+import type { Ui } from '../../services/ui';
+import type { Navigator } from '../../app/navigator';
+
+/** The design tools over a record: one open at a time; a tool that cannot open says so. */
+export class ToolModals {
+  private busy = false;
+
+  constructor(
+    private readonly nav: Navigator,
+    private readonly ui: Ui,
+  ) {}
+
+  /** What the tool handed back, or null when none was opened. */
+  async open(name: string, record: object): Promise<{ result: unknown } | null> {
+    if (this.busy) return null;
+    this.busy = true;
+    try {
+      return { result: await this.nav.modal(name, record) };
+    } catch {
+      await this.ui.alert('该功能暂时无法打开', { title: '提示' });
+      return null;
+    } finally {
+      this.busy = false;
+    }
+  }
+}

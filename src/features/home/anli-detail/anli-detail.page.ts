@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { RecordSlidesPage } from '../record-slides';
+
+/** The pictures of one case on a dark see-through layer. */
+@Component({
+  selector: 'page-anli-detail',
+  imports: [IonContent, IonIcon],
+  templateUrl: '../record-slides.html',
+  styleUrl: '../record-slides.scss',
+})
+export class AnliDetailPage extends RecordSlidesPage {
+  readonly anliArray = this.pictures;
+  readonly anliLength = this.pager;
+
+  constructor() {
+    super('Case');
+  }
+}

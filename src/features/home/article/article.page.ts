@@ -1,0 +1,77 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ContentScroll } from '../content-scroll';
+import { Navigator } from '../../../app/navigator';
+import { ArticleRow, articleRow } from '../../../entity/home-item';
+import { AppService } from '../../../services/app.service';
+import { ContentPager, PageWindow } from '../../../services/content-pager';
+
+/** The topic query; later pages start after the rows already on screen. */
+export function articleQuery(topic: number, p: PageWindow): string {
+  return (
+    "$filter=(TypeEnums eq 'Share') and (TitleClass eq " +
+    topic +
+    ") and  (DeleteState eq 'Normal')" +
+    '&$top=' +
+    p.top +
+    (p.skip === undefined ? '' : '&$skip=' + p.skip) +
+    '&$orderby=Order desc'
+  );
+}
+
+export const ARTICLE_TOPICS = [
+  { label: '木 ⋅ 鉴赏', id: 8 },
+  { label: '木 ⋅ 美学', id: 9 },
+  { label: '木 ⋅ 匠人', id: 10 },
+];
+
+/** The article list "热门分享", one topic at a time. */
+@Component({
+  selector: 'page-article',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, ContentScroll],
+  templateUrl: './article.page.html',
+  styleUrl: './article.page.scss',
+})
+export class ArticlePage {
+  private app = inject(AppService);
+  private nav = inject(Navigator);
+  private host = inject(ElementRef);
+  readonly topics = ARTICLE_TOPICS;
+  readonly pager = new ContentPager<ArticleRow, number>((q) => this.app.newHomeData(q), 8, {
+    query: articleQuery,
+    row: articleRow,
+    firstTop: 100,
+    offsetByRows: true,
+  });
+  readonly list = this.pager.rows;
+
+  constructor() {
+    addIcons({ arrowBack });
+    void this.pager.open();
+  }
+
+  /** The topic in force. */
+  get tagNum(): number {
+    return this.pager.choice();
+  }
+
+  clicktab(topic: number): void {
+    void this.pager.choose(topic);
+  }
+
+  goArticleList(id: number): void {
+    void this.nav.pushRoot('articlelistPage', { Id: id }).catch(() => undefined);
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+}

@@ -1,0 +1,90 @@
+import { DatePipe } from '@angular/common';
+import { Component, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Navigator } from '../../../app/navigator';
+import { HomeItem, homeItemsOf } from '../../../entity/home-item';
+import { WebConfig } from '../../../entity/web-config';
+import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
+import { AppService } from '../../../services/app.service';
+import { isWholeNumber, wholeNumber } from '../../../services/odata';
+
+/** A date text the pipe can read, or null. */
+export function articleDate(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return isNaN(new Date(value).getTime()) ? null : value;
+}
+
+/** One article in full: title, date and its sanitised body with tappable pictures. */
+@Component({
+  selector: 'page-articlelist',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, DatePipe],
+  templateUrl: './articlelist.page.html',
+  styleUrl: './articlelist.page.scss',
+})
+export class articlelistPage {
+  readonly Id = input<unknown>();
+  readonly arti = signal<HomeItem | undefined>(undefined);
+  readonly articleDate = articleDate;
+
+  private app = inject(AppService);
+  private nav = inject(Navigator);
+  private host = inject(ElementRef);
+  private config = inject(WebConfig);
+  private browser = inject(InAppBrowser);
+
+  constructor() {
+    afterNextRender(() => void this.load());
+  }
+
+  private async load(): Promise<void> {
+    const id = this.Id();
+    if (!isWholeNumber(id)) return;
+    const q = "$filter=(TypeEnums eq 'Share') and (Id eq " + wholeNumber(id) + ") and  (DeleteState eq 'Normal')&$top=1";
+    try {
+      const items = homeItemsOf((await this.app.newHomeData(q)).text);
+      if (items.length > 0) this.arti.set(items[items.length - 1]);
+    } catch {
+      /* the page stays empty */
+    }
+  }
+
+  /**
+   * A tap in the body: a picture opens the viewer on all the body's pictures; a link
+   * never leaves the app's page, an http(s) one opens in the in-app browser.
+   */
+  bodyTap(ev: Event): void {
+    const target = ev.target as HTMLElement | null;
+    const body = ev.currentTarget as HTMLElement;
+    const link = target?.closest('a');
+    if (link && body.contains(link)) {
+      ev.preventDefault();
+      const href = link.getAttribute('href');
+      if (isHttpUrl(href)) this.browser.open(href, '_blank');
+      return;
+    }
+    if (!target || target.tagName !== 'IMG') return;
+    const pictures = Array.from(body.querySelectorAll('img'));
+    const id = pictures.indexOf(target as HTMLImageElement);
+    if (id < 0) return;
+    const imgArray = pictures.map((p) => p.getAttribute('src') ?? '');
+    void this.nav.modal('SaveImagePage', { imgArray, id }).catch(() => undefined);
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  async openService(): Promise<void> {
+    const url = this.config.webUrl + '/kefu.html';
+    if (await this.browser.isTabAvailable()) this.browser.open(url, '_tab');
+    else this.browser.open(url, '_blank');
+  }
+}

@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { RecordSlidesPage } from '../record-slides';
+
+/** The pictures of one slab on a dark see-through layer. */
+@Component({
+  selector: 'page-daban-detail',
+  imports: [IonContent, IonIcon],
+  templateUrl: '../record-slides.html',
+  styleUrl: '../record-slides.scss',
+})
+export class DabanDetailPage extends RecordSlidesPage {
+  readonly dabanArray = this.pictures;
+  readonly dabanLength = this.pager;
+
+  constructor() {
+    super('Slab');
+  }
+}

@@ -1,0 +1,40 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ContentScroll } from '../content-scroll';
+import { Navigator } from '../../../app/navigator';
+import { ContentTile, contentTile } from '../../../entity/home-item';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { ContentPager, PageWindow } from '../../../services/content-pager';
+
+/** Every page, the first included, asks the editors' order so that the pages follow each other. */
+export function dabanQuery(_c: null, p: PageWindow): string {
+  return "$filter=(TypeEnums eq 'Slab') and  (DeleteState eq 'Normal')" + '&$top=' + p.top + (p.skip === undefined ? '' : '&$skip=' + p.skip) + '&$orderby=Order desc';
+}
+
+/** The gallery "时尚大板" of all listed slabs. */
+@Component({
+  selector: 'page-daban-list',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PipesModule, ContentScroll],
+  templateUrl: './daban-list.page.html',
+  styleUrl: './daban-list.page.scss',
+})
+export class DabanListPage {
+  private app = inject(AppService);
+  private nav = inject(Navigator);
+  readonly pager = new ContentPager<ContentTile>((q) => this.app.newHomeData(q), null, { query: dabanQuery, row: contentTile });
+  readonly dabanArray = this.pager.rows;
+
+  constructor() {
+    void this.pager.open();
+  }
+
+  goDabanDetail(index: number): void {
+    void this.nav.modal('DabanjiagePage', { imgArray: this.dabanArray(), id: index, opactiy: false }).catch(() => undefined);
+  }
+}

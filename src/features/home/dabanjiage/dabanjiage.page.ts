@@ -1,0 +1,89 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import Swiper from 'swiper';
+import { Zoom } from 'swiper/modules';
+import { Navigator } from '../../../app/navigator';
+import { ContentTile } from '../../../entity/home-item';
+import { WebConfig } from '../../../entity/web-config';
+import { InAppBrowser } from '../../../platform/in-app-browser';
+import { PlatformName } from '../../../platform/platform-name';
+
+/** The price text of a tile: its Price, or "暂无" when it has none (missing, empty or 0). */
+export function priceText(tile: Partial<ContentTile> | undefined): string {
+  const p = tile?.Price;
+  if (p === undefined || p === null || p === '' || p === 0 || p === '0') return '暂无';
+  return String(p);
+}
+
+/** The slab viewer: zoomable slides from the tapped slab, its price and the customer-service button. */
+@Component({
+  selector: 'page-dabanjiage',
+  imports: [IonContent, IonButton],
+  templateUrl: './dabanjiage.page.html',
+  styleUrl: './dabanjiage.page.scss',
+})
+export class DabanjiagePage implements AfterViewInit, OnDestroy {
+  readonly imgArray = input<ContentTile[]>([]);
+  readonly id = input<number>(0);
+  readonly opactiy = input<unknown>(false);
+
+  readonly price = signal<string | undefined>(undefined);
+  readonly opatity = signal(false);
+
+  private nav = inject(Navigator);
+  private host = inject(ElementRef);
+  private config = inject(WebConfig);
+  private browser = inject(InAppBrowser);
+  private platform = inject(PlatformName);
+  private slidesEl = viewChild.required<ElementRef<HTMLElement>>('slides');
+  private swiper: Swiper | null = null;
+
+  get list(): ContentTile[] {
+    const l = this.imgArray();
+    return Array.isArray(l) ? l.filter((t) => !!t && typeof t === 'object') : [];
+  }
+
+  ngAfterViewInit(): void {
+    this.swiper = new Swiper(this.slidesEl().nativeElement, {
+      modules: [Zoom],
+      zoom: { maxRatio: 4 },
+      loop: false,
+      on: { slideChange: (s) => this.slideChange(s.activeIndex) },
+    });
+  }
+
+  ionViewDidEnter(): void {
+    const i = this.position(Number(this.id()) || 0);
+    this.swiper?.update();
+    this.swiper?.slideTo(i, 0);
+    this.price.set(priceText(this.list[i]));
+    if (this.opactiy() === true) this.opatity.set(true);
+  }
+
+  private position(i: number): number {
+    return Math.max(0, Math.min(i, this.list.length - 1));
+  }
+
+  slideChange(index: number): void {
+    this.price.set(priceText(this.list[this.position(index)]));
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host, 'sds');
+  }
+
+  async goYijian(): Promise<void> {
+    const url = this.config.webUrl + '/kefu.html';
+    if (this.platform.is('mobileweb')) {
+      this.browser.open(url, '_blank');
+      return;
+    }
+    if (await this.browser.isTabAvailable()) this.browser.open(url, '_tab');
+    else this.browser.open(url, '_blank');
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, true);
+  }
+}

@@ -1,0 +1,108 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { addIcons } from 'ionicons';
+import { camera, close, images } from 'ionicons/icons';
+import { Caller, Navigator } from '../../../app/navigator';
+import { shootSearchPhoto } from '../../orders/shoot-search-photo';
+import { SignInGate } from '../../../app/sign-in-gate';
+import { WebConfig } from '../../../entity/web-config';
+import { CameraClient } from '../../../platform/camera';
+import { PlatformName } from '../../../platform/platform-name';
+import { UploadClient } from '../../../platform/upload';
+import { Ui } from '../../../services/ui';
+
+/** How long the search indicator stays at most; a later answer opens nothing. */
+export const SEARCH_WAIT_MS = 30000;
+
+/** A cancelled camera or picker, as opposed to a failing one. */
+function isCancel(err: unknown): boolean {
+  const m = err instanceof Error ? err.message : String(err);
+  return /cancel/i.test(m) || /no (image|picture)/i.test(m);
+}
+
+/**
+ * Photo search from the home page: the sign-in gate, the "拍照查货" sheet, the upload
+ * to the picture search and the result page.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomePhotoSearch {
+  private platform = inject(PlatformName);
+  private gate = inject(SignInGate);
+  private sheets = inject(ActionSheetController);
+  private cameraClient = inject(CameraClient);
+  private uploader = inject(UploadClient);
+  private config = inject(WebConfig);
+  private nav = inject(Navigator);
+  private ui = inject(Ui);
+
+  /** The last photo taken or picked. */
+  imgurl: string | undefined;
+  private searchNo = 0;
+
+  constructor() {
+    addIcons({ camera, images, close });
+  }
+
+  /** The tap on "拍照找木". `inFront` tells whether the home page is still the page shown. */
+  async presentActionSheet(host: Caller, inFront: () => boolean): Promise<void> {
+    if (this.platform.is('mobileweb')) {
+      await this.ui.alert('请下载App使用该功能！', { title: '温馨提示', button: '确认' });
+      return;
+    }
+    const user = await this.gate.require({ back: 'back', on: host });
+    if (!user) return;
+    const ios = this.platform.is('ios');
+    const sheet = await this.sheets.create({
+      header: '拍照查货',
+      buttons: [
+        { text: '相机', icon: ios ? undefined : 'camera', handler: () => void this.openCamera(inFront) },
+        { text: '图库', icon: ios ? undefined : 'images', handler: () => void this.openPicker(inFront) },
+        { text: '取消', icon: ios ? undefined : 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async openCamera(inFront: () => boolean): Promise<void> {
+    const photo = await shootSearchPhoto(this.cameraClient);
+    if (photo === null) return;
+    this.imgurl = photo;
+    await this.uploadImgage(inFront);
+  }
+
+  async openPicker(inFront: () => boolean): Promise<void> {
+    let photo: string;
+    try {
+      photo = await this.cameraClient.getPicture({ source: 'photos', quality: 100, width: 800, height: 800 });
+    } catch (err) {
+      if (!isCancel(err)) window.alert(err instanceof Error ? err.message : String(err));
+      return;
+    }
+    this.imgurl = photo;
+    await this.uploadImgage(inFront);
+  }
+
+  /** Uploads the last photo; the result page opens only while this search is still the one waited for. */
+  async uploadImgage(inFront: () => boolean): Promise<void> {
+    const photo = this.imgurl;
+    if (!photo) return;
+    const no = ++this.searchNo;
+    const started = Date.now();
+    const close = await this.ui.loading('搜图中,请耐心等待..', SEARCH_WAIT_MS);
+    let data: unknown;
+    try {
+      const res = await this.uploader.upload(photo, this.config.webUrl + '/product/baiduimg', {
+        fileKey: 'searchImg',
+        fileName: 'name.jpg',
+      });
+      data = JSON.parse(res.response);
+    } catch {
+      await close();
+      if (no === this.searchNo && inFront()) await this.ui.alert('图片搜索失败，请稍后再试', { title: '温馨提示', button: '确认' });
+      return;
+    }
+    await close();
+    if (no !== this.searchNo || Date.now() - started > SEARCH_WAIT_MS || !inFront()) return;
+    await this.nav.pushRoot('PictureSearchPage', { data }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,236 @@
+import { Component, ElementRef, Injector, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { caretForward, chevronForward } from 'ionicons/icons';
+import { Navigator } from '../../../app/navigator';
+import { SignInGate } from '../../../app/sign-in-gate';
+import { AdRecord, HomeTile, adListOf, homeItemsOf, homeTile } from '../../../entity/home-item';
+import { AppVersionInfo } from '../../../entity/records';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppVersion } from '../../../platform/app-version';
+import { InAppBrowser } from '../../../platform/in-app-browser';
+import { PlatformName } from '../../../platform/platform-name';
+import { PushBadges } from '../../../platform/push-badges';
+import { AppService } from '../../../services/app.service';
+import { AdBanner } from './ad-banner';
+import { adStep } from './ad-route';
+import type { HomePhotoSearch } from './home-photo-search';
+import { isOlderVersion } from './version-check';
+
+type Section = 'anli' | 'daban' | 'meitu' | 'share';
+
+const LISTED = " and  (DeleteState eq 'Normal')";
+const kindQuery = (kind: string) => "$filter=(TypeEnums eq '" + kind + "')" + LISTED;
+
+const ignore = () => undefined;
+
+/** The first tab: ad banner, feature tiles and the four content sections. */
+@Component({
+  selector: 'page-home',
+  imports: [IonContent, IonButton, IonIcon, PipesModule, AdBanner],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage {
+  readonly advList = signal<AdRecord[] | undefined>(undefined);
+  readonly bannerLoop = signal(false);
+  readonly anliArray = signal<HomeTile[]>([]);
+  readonly dabanArray = signal<HomeTile[]>([]);
+  readonly meituArray = signal<HomeTile[]>([]);
+  readonly shareArray = signal<HomeTile[]>([]);
+  refreshAnliNum = 0;
+  refreshDabanNum = 0;
+  oldindex = 0;
+
+  private host = inject(ElementRef<HTMLElement>);
+  private app = inject(AppService);
+  private nav = inject(Navigator);
+  private gate = inject(SignInGate);
+  private platform = inject(PlatformName);
+  private browser = inject(InAppBrowser);
+  private version = inject(AppVersion);
+  private badges = inject(PushBadges);
+  private injector = inject(Injector);
+  /** Loaded on the first tap on "拍照找木" (camera and upload stay out of the first load). */
+  private photoSearch: HomePhotoSearch | null = null;
+  /** The newest request of each section; older answers are dropped. */
+  private latest: Record<Section, number> = { anli: 0, daban: 0, meitu: 0, share: 0 };
+
+  constructor() {
+    addIcons({ caretForward, chevronForward });
+    void this.load('meitu', kindQuery('Image') + '&$top=4');
+    void this.load('share', kindQuery('Share') + '&$top=3');
+    void this.load('daban', kindQuery('Slab') + '&$top=6&$skip=0');
+    void this.load('anli', kindQuery('Case') + '&$top=6&$skip=0');
+    void this.getAdv();
+    void this.checkVersion();
+    this.badges.resetOnNotices();
+  }
+
+  /** The last photo taken or picked for the photo search. */
+  get imgurl(): string | undefined {
+    return this.photoSearch?.imgurl;
+  }
+
+  // ---- sections ----
+
+  private sectionSignal(s: Section) {
+    return { anli: this.anliArray, daban: this.dabanArray, meitu: this.meituArray, share: this.shareArray }[s];
+  }
+
+  /**
+   * Fills a section from a query. With `pageSize`, an answer shorter than the page
+   * leaves the tiles and calls `short` instead.
+   */
+  private async load(section: Section, queryText: string, pageSize?: number, short?: () => void): Promise<void> {
+    const no = ++this.latest[section];
+    let tiles: HomeTile[];
+    try {
+      tiles = homeItemsOf((await this.app.newHomeData(queryText)).text).map(homeTile);
+    } catch {
+      return;
+    }
+    if (no !== this.latest[section]) return;
+    if (pageSize !== undefined && tiles.length < pageSize) {
+      short?.();
+      return;
+    }
+    this.sectionSignal(section).set(tiles);
+  }
+
+  refreshAnli(): void {
+    this.refreshAnliNum = (this.refreshAnliNum + 1) % 3;
+    void this.load('anli', kindQuery('Case') + '&$top=6&$skip=' + 6 * this.refreshAnliNum, 6, () => (this.refreshAnliNum = 0));
+  }
+
+  refreshdaban(): void {
+    this.refreshDabanNum = (this.refreshDabanNum + 1) % 3;
+    void this.load('daban', kindQuery('Slab') + '&$top=6&$skip=' + 6 * this.refreshDabanNum, 6, () => (this.refreshDabanNum = 0));
+  }
+
+  sliddata(): void {
+    this.oldindex = (this.oldindex + 1) % 3;
+    void this.load('meitu', kindQuery('Image') + '&$top=4&$skip=' + 4 * this.oldindex, 4, () => (this.oldindex = 0));
+  }
+
+  // ---- ads ----
+
+  async getAdv(): Promise<void> {
+    let list: AdRecord[] | null;
+    try {
+      list = adListOf((await this.app.getAdv()).text);
+    } catch {
+      return;
+    }
+    if (!list) return;
+    this.advList.set(list);
+    this.bannerLoop.set(list.length >= 2);
+  }
+
+  async toAdv(ad: AdRecord): Promise<void> {
+    const ios = this.platform.is('ios');
+    const tab = ios && (ad?.sref ?? '').includes('_waibu') && !(ad.sref ?? '').includes('_morvik') ? await this.browser.isTabAvailable() : false;
+    const step = adStep(ad, ios, tab);
+    switch (step.kind) {
+      case 'none':
+        return;
+      case 'page':
+        if (step.gate && !(await this.gate.require({ back: 'back', on: 'root' }))) return;
+        if (!this.nav.has(step.name)) return;
+        await this.nav.pushRoot(step.name).catch(ignore);
+        return;
+      case 'brand':
+        await this.nav.pushRoot('WeixinliuyanPage').catch(ignore);
+        return;
+      case 'tab':
+        this.browser.open(step.url, '_tab');
+        return;
+      case 'web':
+        if (!(await this.gate.require({ back: 'back', on: 'root' }))) return;
+        this.browser.open(step.url, '_blank');
+        return;
+    }
+  }
+
+  // ---- update check ----
+
+  async checkVersion(): Promise<void> {
+    if (this.platform.is('mobileweb')) return;
+    const ios = this.platform.is('ios');
+    try {
+      const installed = await this.version.installed(ios);
+      const info = (await this.app.getVersionInfo(ios)).json<AppVersionInfo>();
+      const first = info && Array.isArray(info.list) ? info.list[0] : undefined;
+      if (!first || !isOlderVersion(installed, first.VersionCode, ios)) return;
+      await this.nav.modal('VersionPage', { Version: first.VersionCode, url: first.ApkUrl, message: first.UpdateContent });
+    } catch {
+      /* no prompt */
+    }
+  }
+
+  // ---- tiles and buttons ----
+
+  async presentActionSheet(): Promise<void> {
+    if (!this.photoSearch) {
+      const { HomePhotoSearch } = await import('./home-photo-search');
+      this.photoSearch = this.injector.get(HomePhotoSearch);
+    }
+    await this.photoSearch.presentActionSheet(this.host, () => this.inFront());
+  }
+
+  /** Whether the home page is the page shown: its tab selected, nothing pushed or presented above it. */
+  inFront(): boolean {
+    const el = this.host.nativeElement as HTMLElement;
+    const tab = el.closest('ion-tab');
+    if (tab && tab.classList.contains('tab-hidden')) return false;
+    const tabNav = el.closest('ion-nav');
+    if (tabNav && tabNav.lastElementChild !== el) return false;
+    const root = document.querySelector('ion-app > ion-nav');
+    const frame = el.closest('page-tabs');
+    if (root && frame && root.lastElementChild !== frame) return false;
+    return !document.querySelector('ion-modal:not(.overlay-hidden)');
+  }
+
+  private async gated(name: string): Promise<void> {
+    const user = await this.gate.require({ back: 'back', on: this.host });
+    if (!user) return;
+    await this.nav.pushRoot(name).catch(ignore);
+  }
+
+  goTiaoseWenli(): void {
+    void this.gated('TiaoseWenliPage');
+  }
+  goAnliList(): void {
+    void this.gated('AnliListPage');
+  }
+  goDabanList(): void {
+    void this.gated('DabanListPage');
+  }
+  goMeituList(): void {
+    void this.gated('MeituListPage');
+  }
+  goArticle(): void {
+    void this.nav.pushRoot('ArticlePage').catch(ignore);
+  }
+
+  goAnliDetail(index: number): void {
+    this.openViewer(this.anliArray(), index);
+  }
+  goDabanDetail(index: number): void {
+    this.openViewer(this.dabanArray(), index);
+  }
+
+  private openViewer(tiles: HomeTile[], index: number): void {
+    const imgArray = tiles.map((t) => t.src ?? '');
+    void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: false }).catch(ignore);
+  }
+
+  goMeituDetail(id: number): void {
+    void this.nav.pushRoot('MeituDetailPage', { Id: id }).catch(ignore);
+  }
+  goArticleList(id: number): void {
+    void this.nav.pushRoot('articlelistPage', { Id: id }).catch(ignore);
+  }
+}

@@ -1,0 +1,104 @@
+import { Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+import { Navigator } from '../../../app/navigator';
+import { ImageListEntry, homeItemsOf, imageListOf } from '../../../entity/home-item';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { isWholeNumber, wholeNumber } from '../../../services/odata';
+
+/** One picture set as full-width slides with caption and counter. */
+@Component({
+  selector: 'page-meitu-detail',
+  imports: [IonContent, IonFooter, IonButton, IonIcon, PipesModule],
+  templateUrl: './meitu-detail.page.html',
+  styleUrl: './meitu-detail.page.scss',
+})
+export class MeituDetailPage implements OnDestroy {
+  readonly Id = input<unknown>();
+
+  readonly allTitle = signal('');
+  readonly listArray = signal<ImageListEntry[]>([]);
+  readonly imgArray = signal<string[]>([]);
+  readonly title = signal<string | undefined>(undefined);
+  readonly count = signal('');
+  readonly loop = signal(false);
+
+  private app = inject(AppService);
+  private nav = inject(Navigator);
+  private host = inject(ElementRef);
+  private injector = inject(Injector);
+  private slidesEl = viewChild.required<ElementRef<HTMLElement>>('slides');
+  private dotsEl = viewChild.required<ElementRef<HTMLElement>>('dots');
+  private swiper: Swiper | null = null;
+
+  constructor() {
+    addIcons({ arrowBack });
+    afterNextRender(() => void this.load());
+  }
+
+  private async load(): Promise<void> {
+    const id = this.Id();
+    if (!isWholeNumber(id)) return;
+    let items;
+    try {
+      items = homeItemsOf((await this.app.newHomeData("$filter=(TypeEnums eq 'Image') and (Id eq " + wholeNumber(id) + ')&$top=1')).text);
+    } catch {
+      return;
+    }
+    for (const item of items) {
+      this.allTitle.set(item.Title ?? '');
+      const entries = imageListOf(item.ImageList);
+      this.listArray.set(entries);
+      this.imgArray.set(entries.map((e) => e.src ?? ''));
+      if (entries.length > 0) {
+        this.title.set(entries[0].title);
+        this.count.set('1/' + entries.length);
+      }
+      this.loop.set(entries.length > 1);
+    }
+    afterNextRender(() => this.buildSlides(), { injector: this.injector });
+  }
+
+  private buildSlides(): void {
+    this.swiper?.destroy(true, true);
+    if (this.listArray().length === 0) return;
+    this.swiper = new Swiper(this.slidesEl().nativeElement, {
+      modules: [Pagination],
+      loop: this.loop(),
+      pagination: { el: this.dotsEl().nativeElement },
+      on: { slideChange: (s) => this.slideChanged(s.realIndex) },
+    });
+  }
+
+  /** Caption and counter of the picture now shown. */
+  slideChanged(position: number): void {
+    const list = this.listArray();
+    if (list.length === 0) return;
+    const i = Math.min(Math.max(0, position), list.length - 1);
+    this.title.set(list[i].title);
+    this.count.set(i + 1 + '/' + list.length);
+  }
+
+  goSave(index: number): void {
+    void this.nav.modal('SaveImagePage', { imgArray: this.imgArray(), id: index }).catch(() => undefined);
+  }
+
+  goMipibaoku(): void {
+    void this.nav.pushRoot('SucaiPage', { isBack: true, searchName: this.allTitle() }).catch(() => undefined);
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  ngOnDestroy(): void {
+    this.swiper?.destroy(true, true);
+  }
+}

@@ -1,0 +1,42 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ContentScroll } from '../content-scroll';
+import { Navigator } from '../../../app/navigator';
+import { ContentTile, contentTile } from '../../../entity/home-item';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { ContentPager, PageWindow } from '../../../services/content-pager';
+
+const FILTER = "$filter=(TypeEnums eq 'Image') and  (DeleteState eq 'Normal')";
+
+export function meituQuery(_c: null, p: PageWindow): string {
+  return FILTER + '&$top=' + p.top + (p.skip === undefined ? '' : '&$skip=' + p.skip) + '&$orderby=Order desc';
+}
+
+/** The gallery "灵感美图" of all listed picture sets. */
+@Component({
+  selector: 'page-meitu-list',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PipesModule, ContentScroll],
+  templateUrl: './meitu-list.page.html',
+  styleUrl: './meitu-list.page.scss',
+})
+export class MeituListPage {
+  private app = inject(AppService);
+  private nav = inject(Navigator);
+  private host = inject(ElementRef);
+  readonly pager = new ContentPager<ContentTile>((q) => this.app.newHomeData(q), null, { query: meituQuery, row: contentTile });
+  readonly meituArray = this.pager.rows;
+
+  constructor() {
+    void this.pager.open();
+  }
+
+  goMeituDetail(id: number): void {
+    void this.nav.pushRoot('MeituDetailPage', { Id: id }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,122 @@
+import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../../app/navigator';
+import { shootSearchPhoto } from '../shoot-search-photo';
+import { PictureSearchResult, PreparedHit, PreparedSearch } from '../../../entity/picture-search';
+import { WebConfig } from '../../../entity/web-config';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { CameraClient } from '../../../platform/camera';
+import { InAppBrowser } from '../../../platform/in-app-browser';
+import { UploadClient } from '../../../platform/upload';
+import { AppService } from '../../../services/app.service';
+import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { Ui } from '../../../services/ui';
+import { prepareSearch } from './search-result';
+
+const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
+
+/** Results of a search by photo: the photo, the best match, and the matching veneers. */
+@Component({
+  selector: 'page-picture-search',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, PipesModule],
+  templateUrl: './picture-search.page.html',
+  styleUrl: './picture-search.page.scss',
+})
+export class PictureSearchPage implements OnInit {
+  readonly data = input<PictureSearchResult>();
+
+  readonly searchImg = signal<PreparedSearch>({ photo: '', hits: [] });
+  /** The listed hits, best first. */
+  readonly searchImgtemp = computed(() => this.searchImg().hits);
+  readonly best = computed<PreparedHit | null>(() => this.searchImgtemp()[0] ?? null);
+  /** The new photo waiting for its upload. */
+  imgurl = '';
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private config = inject(WebConfig);
+  private camera = inject(CameraClient);
+  private uploader = inject(UploadClient);
+  private browser = inject(InAppBrowser);
+  private ui = inject(Ui);
+  private opening = false;
+
+  ngOnInit(): void {
+    this.searchImg.set(prepareSearch(this.data(), this.config.webUrl));
+  }
+
+  /** Opens the detail view of a hit; further taps wait until that page is open. */
+  async goView(hit: PreparedHit): Promise<void> {
+    if (this.opening || !isWholeNumber(hit.brief.Id)) return;
+    this.opening = true;
+    try {
+      const id = wholeNumber(hit.brief.Id);
+      const info = (await this.app.getTreasuryInfo(id)).json<{ Treasury?: { Type?: unknown } }>();
+      if (Number(info?.Treasury?.Type) === 1) {
+        await this.nav.push('KejimupiViewPage', { imgId: id }, this.host);
+      } else {
+        await this.nav.push(
+          'TianranmupiViewPage',
+          { id, name: hit.brief.Name, ispic: true },
+          this.host,
+        );
+      }
+    } catch {
+      /* a failed request opens nothing */
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  presentActionSheet(): void {
+    void this.openCamera();
+  }
+
+  async openCamera(): Promise<void> {
+    const photo = await shootSearchPhoto(this.camera);
+    if (photo === null) return;
+    this.imgurl = photo;
+    await this.uploadImgage();
+  }
+
+  /** Uploads the new photo; a good answer replaces the results, anything else leaves them. */
+  async uploadImgage(): Promise<void> {
+    const close = await this.ui.loading('识图中,请耐心等待..', 30000);
+    let text: string;
+    try {
+      text = (
+        await this.uploader.upload(this.imgurl, this.config.webUrl + '/product/baiduimg', {
+          fileKey: 'searchImg',
+          fileName: 'name.jpg',
+          headers: {},
+        })
+      ).response;
+    } catch (err) {
+      await close();
+      if (err instanceof Error && err.message === PICTURES_ONLY) await this.ui.alert(PICTURES_ONLY, { title: '提示' });
+      return;
+    }
+    await close();
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!answer || typeof answer !== 'object') return;
+    this.searchImg.set(prepareSearch(answer, this.config.webUrl));
+  }
+
+  async openService(): Promise<void> {
+    const url = this.config.webUrl + '/kefu.html';
+    if (await this.browser.isTabAvailable()) this.browser.open(url, '_tab');
+    else this.browser.open(url, '_blank');
+  }
+}

@@ -1,0 +1,43 @@
+import { PictureSearchBrief, PictureSearchResult, PreparedHit, PreparedSearch } from '../../../entity/picture-search';
+
+/** A fraction as percent with two decimals at most: 0.87654 -> 87.65, 0.5 -> 50; null for no number. */
+export function percentOf(score: unknown): number | null {
+  const n = typeof score === 'number' ? score : typeof score === 'string' && score.trim() !== '' ? Number(score) : NaN;
+  if (!Number.isFinite(n)) return null;
+  return Math.round(n * 10000) / 100;
+}
+
+function parseBrief(brief: unknown): PictureSearchBrief | null {
+  let value: unknown = brief;
+  if (typeof brief === 'string') {
+    try {
+      value = JSON.parse(brief);
+    } catch {
+      return null;
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as PictureSearchBrief) : null;
+}
+
+/**
+ * Prepares a photo-search answer: briefs parsed, scores in percent, hits of kind 0 left out,
+ * and every listed picture given the catalogue folder prefix.
+ */
+export function prepareSearch(result: unknown, webUrl: string): PreparedSearch {
+  const r = (result && typeof result === 'object' ? result : {}) as PictureSearchResult;
+  const photo = typeof r.imgurl === 'string' && r.imgurl !== '' ? webUrl + '/' + r.imgurl.replace(/^\/+/, '') : '';
+  const hits: PreparedHit[] = [];
+  for (const hit of Array.isArray(r.list) ? r.list : []) {
+    if (!hit || typeof hit !== 'object') continue;
+    const parsed = parseBrief(hit.brief);
+    if (!parsed || Number(parsed.ImageType ?? 0) === 0) continue;
+    const brief: PictureSearchBrief = { ...parsed };
+    if (typeof brief.LastName === 'string' && brief.LastName !== '') {
+      brief.LastName = webUrl + '/static/Tessal.Treasury/' + brief.LastName.replace(/^\/+/, '');
+    } else {
+      brief.LastName = '';
+    }
+    hits.push({ brief, score: percentOf(hit.score) });
+  }
+  return { photo, hits };
+}

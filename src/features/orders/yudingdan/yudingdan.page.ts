@@ -1,0 +1,264 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../../app/navigator';
+import { ActionResult, ODataCollection, OrderArg, PlaquesOrder, UserShippingAddress } from '../../../entity/records';
+import { WebConfig } from '../../../entity/web-config';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { titleText } from '../../../pipes/title-text.pipe';
+import { InAppBrowser } from '../../../platform/in-app-browser';
+import { PlatformName } from '../../../platform/platform-name';
+import { UploadClient } from '../../../platform/upload';
+import { AppService } from '../../../services/app.service';
+import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { Ui } from '../../../services/ui';
+import { base64Of, describeOf, estimateOf, priceBody, servicePrice } from './order-price';
+
+/** The picture reference that goes with the order. */
+interface PictureAnswer {
+  success: boolean;
+  imgUrl: string;
+}
+
+/** The board pre-order: the service's price, the first shipping address, the panel picture. */
+@Component({
+  selector: 'page-yudingdan',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, PipesModule],
+  templateUrl: './yudingdan.page.html',
+  styleUrl: './yudingdan.page.scss',
+})
+export class YudingdanPage implements OnInit {
+  readonly data = input<OrderArg>();
+  readonly imgobj = input<string>();
+  readonly tid = input<number | string>();
+
+  orderArg: OrderArg = new OrderArg();
+  nowSrc = '';
+  plaquesOrder = new PlaquesOrder();
+  addressList: UserShippingAddress[] = [];
+  addressObj: UserShippingAddress = new UserShippingAddress();
+  readonly total = signal(0);
+  readonly remark = signal('您的要求：');
+
+  private app = inject(AppService);
+  private config = inject(WebConfig);
+  private upload = inject(UploadClient);
+  private platform = inject(PlatformName);
+  private browser = inject(InAppBrowser);
+  private alerts = inject(AlertController);
+  private nav = inject(Navigator);
+  private ui = inject(Ui);
+  /** The service's price once it has come; the estimate is never posted. */
+  private price: number | null = null;
+  private pricing: Promise<void> = Promise.resolve();
+  private addressing: Promise<void> = Promise.resolve();
+  private submitting = false;
+
+  ngOnInit(): void {
+    const d = this.data();
+    if (d && typeof d === 'object') this.orderArg = d;
+    this.nowSrc = typeof this.imgobj() === 'string' ? this.imgobj()! : '';
+    this.orderArg.TotalValue = estimateOf(this.orderArg);
+    this.total.set(this.orderArg.TotalValue);
+    // Opened without an order (by its address alone): nothing to price or send.
+    if (!this.complete()) return;
+    this.pricing = this.requestPrice();
+    this.addressing = this.requestAddresses();
+  }
+
+  /** Every option chosen and a positive whole number of sheets. */
+  private complete(): boolean {
+    const a = this.orderArg;
+    return !!(a.NameSelect && a.Size && a.Thickness && a.Backboard && a.Paint && a.Dye && a.Heng) && Number.isSafeInteger(a.Count) && a.Count >= 1;
+  }
+
+  private async requestPrice(): Promise<void> {
+    try {
+      const p = servicePrice((await this.app.postOrderArgCalc(priceBody(this.orderArg, this.tid()))).json());
+      if (p === null) return;
+      this.price = p;
+      this.orderArg.TotalValue = p;
+      this.total.set(p);
+    } catch {
+      /* the estimate stays on screen */
+    }
+  }
+
+  private async requestAddresses(): Promise<void> {
+    try {
+      const list = (await this.app.getAddress()).json<ODataCollection<UserShippingAddress>>()?.value;
+      if (!Array.isArray(list)) return;
+      this.addressList = list;
+      const first = list.find((a) => a && isWholeNumber(a.Id));
+      if (first) this.addressObj = first;
+    } catch {
+      /* no address yet */
+    }
+  }
+
+  private hasAddress(): boolean {
+    return isWholeNumber(this.addressObj.Id);
+  }
+
+  remarkTyped(field: HTMLTextAreaElement): void {
+    this.remark.set(field.value);
+    this.plaquesOrder.Remark = field.value;
+  }
+
+  /** "提交预订单": price, address and picture first; taps while one is under way send nothing. */
+  async submitOrder(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    const close = await this.ui.loading('提交订单中...', 20000);
+    try {
+      if (!this.complete()) {
+        await close();
+        await this.ui.alert('请填写完整信息!', { title: '提示', button: '确认' });
+        return;
+      }
+      await this.pricing;
+      if (this.price === null) {
+        this.pricing = this.requestPrice();
+        await this.pricing;
+      }
+      if (this.price === null) {
+        await close();
+        await this.ui.alert('暂时无法获取报价，请稍后再试', { title: '温馨提示' });
+        return;
+      }
+      await this.addressing;
+      if (!this.hasAddress()) {
+        this.addressing = this.requestAddresses();
+        await this.addressing;
+      }
+      if (!this.hasAddress()) {
+        await close();
+        await this.askForAddress();
+        return;
+      }
+      const picture = await this.picture(close);
+      if (!picture) return;
+      await this.submitBack(picture, this.desktop(), close);
+    } finally {
+      await close();
+      this.submitting = false;
+    }
+  }
+
+  private desktop(): boolean {
+    return this.platform.names()[0] === 'core';
+  }
+
+  /** The picture reference: inline base64 on the desktop, the stored picture on the phone. */
+  private async picture(close: () => Promise<void>): Promise<PictureAnswer | null> {
+    if (this.desktop()) {
+      const b64 = base64Of(this.nowSrc);
+      if (b64 === null) {
+        await close();
+        await this.ui.alert('装饰板图片无效，请返回重新制作', { title: '温馨提示' });
+        return null;
+      }
+      return { success: true, imgUrl: b64 };
+    }
+    let text: string;
+    try {
+      text = (
+        await this.upload.upload(this.nowSrc, this.config.webUrl + '/member/saveimg', {
+          fileKey: 'imgss',
+          fileName: 'name.jpg',
+          headers: {},
+        })
+      ).response;
+    } catch (err) {
+      await close();
+      await this.ui.alert(err instanceof Error ? err.message : String(err), { title: '温馨提示' });
+      return null;
+    }
+    let answer: ActionResult | null = null;
+    try {
+      answer = JSON.parse(text) as ActionResult;
+    } catch {
+      answer = null;
+    }
+    const imgUrl = answer?.['imgUrl'];
+    if (!answer || answer.success !== true || typeof imgUrl !== 'string' || imgUrl === '') {
+      await close();
+      await this.ui.alert('图片上传失败，请重试', { title: '温馨提示' });
+      return null;
+    }
+    return { success: true, imgUrl };
+  }
+
+  async submitBack(picture: PictureAnswer, inline: boolean, close: () => Promise<void>): Promise<void> {
+    const po = this.plaquesOrder;
+    if (picture.success === true) po.DyeImage = picture.imgUrl;
+    po.AddressId = wholeNumber(this.addressObj.Id);
+    po.Describe = describeOf(this.orderArg);
+    po.Remark = this.remark();
+    po.OrderName = this.orderArg.ProductName;
+    po.Quantity = this.orderArg.Count;
+    po.TotalValue = this.orderArg.TotalValue;
+    const body = {
+      PO: {
+        AddressId: po.AddressId,
+        Describe: po.Describe,
+        Remark: po.Remark,
+        OrderName: po.OrderName,
+        Quantity: po.Quantity,
+        TotalValue: po.TotalValue,
+        DyeImage: po.DyeImage,
+      },
+      isbase: inline,
+    };
+    let meagess: unknown;
+    try {
+      meagess = (await this.app.postOrderArg(body)).json<{ meagess?: unknown }>()?.meagess;
+    } catch {
+      meagess = undefined;
+    }
+    await close();
+    if (typeof meagess !== 'string' || meagess === '') {
+      await this.ui.alert('提交失败，请稍后重试', { title: '温馨提示' });
+      return;
+    }
+    const a = await this.alerts.create({
+      mode: 'ios',
+      header: '温馨提示',
+      message: titleText(meagess),
+      buttons: [
+        { text: '联系客服', handler: () => void this.openService() },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await a.present();
+  }
+
+  /** No address in the book: offer to add one; the next submit uses it. */
+  private async askForAddress(): Promise<void> {
+    if (!this.nav.has('AddressPage')) {
+      await this.ui.alert('请先添加收货地址', { title: '温馨提示' });
+      return;
+    }
+    const go = await this.ui.confirm('请先添加收货地址', { title: '温馨提示', ok: '添加地址', cancel: '取消' });
+    if (!go) return;
+    const picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true }).catch(() => undefined);
+    if (picked && typeof picked === 'object' && isWholeNumber(picked.Id)) {
+      this.addressObj = picked;
+      return;
+    }
+    this.addressing = this.requestAddresses();
+  }
+
+  async openService(): Promise<void> {
+    const url = this.config.webUrl + '/kefu.html';
+    if (await this.browser.isTabAvailable()) this.browser.open(url, '_tab');
+    else this.browser.open(url, '_blank');
+  }
+}

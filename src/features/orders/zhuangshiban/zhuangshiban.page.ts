@@ -1,0 +1,190 @@
+import { Component, ElementRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { addOutline, chevronDownOutline, chevronForwardOutline, removeOutline } from 'ionicons/icons';
+import { AccountSession, SessionState, sessionStateOf } from '../../account/account-session';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { SignInGate } from '../../../app/sign-in-gate';
+import { BoardSubstrate } from '../../../entity/board-options';
+import { PinjieData } from '../../../entity/pinjie-data';
+import { OrderArg, OrderOption } from '../../../entity/records';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { Ui } from '../../../services/ui';
+import { addCount, orderCount, removeCount } from './sheet-count';
+
+type RowKey = 'pinpai' | 'chicun' | 'houdu' | 'beiban' | 'youqi';
+
+/** The decorative-board configurator for a spliced panel. */
+@Component({
+  selector: 'page-zhuangshiban',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, PipesModule],
+  templateUrl: './zhuangshiban.page.html',
+  styleUrl: './zhuangshiban.page.scss',
+})
+export class ZhuangshibanPage {
+  /** The splice record itself; read, never changed. */
+  readonly record = injectParams<Partial<PinjieData>>();
+
+  readonly list = signal<BoardSubstrate[]>([]);
+  readonly listSingle = signal<BoardSubstrate | null>(null);
+  orderArg = new OrderArg();
+  readonly pinpaiIndex = signal('');
+  readonly chicunIndex = signal('');
+  readonly houduIndex = signal('');
+  readonly beibanIndex = signal('');
+  readonly youqiIndex = signal('');
+  readonly shown = signal<Record<RowKey, boolean>>({ pinpai: false, chicun: false, houdu: false, beiban: false, youqi: false });
+  readonly cout = signal('1');
+  readonly isAdd = signal(false);
+  readonly fullImg = signal(false);
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private ui = inject(Ui);
+  private session = inject(AccountSession);
+  private gate = inject(SignInGate);
+  private busy = false;
+
+  constructor() {
+    addIcons({ chevronDownOutline, chevronForwardOutline, removeOutline, addOutline });
+    void this.loadOptions();
+  }
+
+  get veneer(): Record<string, any> {
+    const d = this.record.data;
+    return d && typeof d === 'object' ? d : {};
+  }
+
+  get nowSrc(): string {
+    return typeof this.record.nowSrc === 'string' ? this.record.nowSrc : '';
+  }
+
+  get toned(): boolean {
+    return this.record.setColorBoolean === true;
+  }
+
+  private async loadOptions(): Promise<void> {
+    try {
+      const answer = (await this.app.getOrderArg()).json<{ list?: BoardSubstrate[] }>();
+      const list = Array.isArray(answer?.list) ? answer.list.filter((s) => s && typeof s === 'object' && s.NameSelect) : [];
+      this.list.set(list);
+      this.listSingle.set(list[0] ?? null);
+    } catch {
+      /* the lists stay empty */
+    }
+  }
+
+  options(key: 'Size' | 'Thickness' | 'Backboard' | 'Paint'): OrderOption[] {
+    const l = this.listSingle()?.[key];
+    return Array.isArray(l) ? l : [];
+  }
+
+  toggle(row: RowKey): void {
+    this.shown.update((s) => ({ ...s, [row]: !s[row] }));
+  }
+
+  private hide(row: RowKey): void {
+    this.shown.update((s) => ({ ...s, [row]: false }));
+  }
+
+  selectPinpai(s: BoardSubstrate): void {
+    this.orderArg = new OrderArg();
+    this.listSingle.set(s);
+    this.orderArg.NameSelect = s.NameSelect;
+    this.pinpaiIndex.set(s.NameSelect?.Name ?? '');
+    this.chicunIndex.set('');
+    this.houduIndex.set('');
+    this.beibanIndex.set('');
+    this.youqiIndex.set('');
+    this.hide('pinpai');
+  }
+
+  selectChicun(o: OrderOption): void {
+    this.orderArg.Size = o;
+    this.chicunIndex.set(o.Name ?? '');
+    this.hide('chicun');
+  }
+
+  selectHoudu(o: OrderOption): void {
+    this.orderArg.Thickness = o;
+    this.houduIndex.set(o.Name ?? '');
+    this.hide('houdu');
+  }
+
+  selectBeiban(o: OrderOption): void {
+    this.orderArg.Backboard = o;
+    this.beibanIndex.set(o.Name ?? '');
+    this.hide('beiban');
+  }
+
+  selectLight(o: OrderOption): void {
+    this.orderArg.Paint = o;
+    this.youqiIndex.set(o.Name ?? '');
+    this.hide('youqi');
+  }
+
+  removeCount(): void {
+    this.cout.set(removeCount(this.cout()));
+  }
+
+  addCount(): void {
+    this.cout.set(addCount(this.cout()));
+  }
+
+  /** Keeps only digits: the count is a whole number of sheets. */
+  countTyped(field: HTMLInputElement): void {
+    const digits = field.value.replace(/\D+/g, '');
+    if (digits !== field.value) field.value = digits;
+    this.cout.set(digits);
+  }
+
+  /** "生成预订单": the sign-in check, then the pre-order; taps while it runs do nothing. */
+  async goYDD(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      let state: SessionState;
+      try {
+        state = sessionStateOf((await this.app.VerifiesLogin()).json());
+      } catch {
+        return;
+      }
+      // A session the service no longer knows: sign out here and sign in again first.
+      if (state === 'expired') {
+        await this.session.clear();
+        await this.gate.require({ back: true, on: this.host });
+        return;
+      }
+      await this.toOrder();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async toOrder(): Promise<void> {
+    const a = this.orderArg;
+    const count = orderCount(this.cout());
+    a.Count = count ?? 0;
+    const s = this.listSingle();
+    if (!a.NameSelect || !a.Size || !a.Backboard || !a.Paint || !a.Thickness || count === null || !s) {
+      await this.ui.alert('请填写完整信息!', { title: '提示', button: '确认' });
+      return;
+    }
+    a.Dye = (Array.isArray(s.Dye) ? s.Dye[this.toned ? 0 : 1] : null) ?? null;
+    a.Heng = (Array.isArray(s.Heng) ? s.Heng[this.record.isRowPJ === true ? 0 : 1] : null) ?? null;
+    a.ProductName = this.veneer['Name'];
+    await this.nav
+      .push('YudingdanPage', { data: a, imgobj: this.nowSrc, tid: this.veneer['Id'] }, this.host)
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,131 @@
+import { Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+import { Navigator } from '../../../app/navigator';
+import { SignInOnce } from '../sign-in-once';
+import { SignInExpired } from '../sign-in-expired';
+import { BundleImage, GoodsBundle, TreasuryGoods } from '../../../entity/sharing';
+import { WebConfig } from '../../../entity/web-config';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { isWholeNumber, wholeNumber } from '../../../services/odata';
+
+/** "yyyy-MM-dd" of a date-time text in local time; '' when it cannot be read. */
+export function dayOf(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const d = new Date(value);
+  if (isNaN(d.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** Shows a value as text; a missing one as nothing. */
+export function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** One bundle: its pictures, name, price, facts and the message that came with a share. */
+@Component({
+  selector: 'page-my-goods-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, PipesModule],
+  templateUrl: './my-goods-detail.page.html',
+  styleUrl: './my-goods-detail.page.scss',
+})
+export class MyGoodsDetailPage implements OnDestroy {
+  readonly smallData = input<GoodsBundle>();
+  readonly bigData = input<TreasuryGoods>();
+  readonly lianyan = input<string | null>();
+  readonly bannerList = signal<BundleImage[]>([]);
+  readonly dayOf = dayOf;
+  readonly shown = shown;
+
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private signIn = new SignInOnce();
+  private expired = inject(SignInExpired);
+  private webUrl = inject(WebConfig).webUrl;
+  private swiperEl = viewChild<ElementRef<HTMLElement>>('banner');
+  private swiper: Swiper | null = null;
+  private injector = inject(Injector);
+  private loaded = false;
+  private gone = false;
+
+  get bundle(): GoodsBundle {
+    return this.smallData() ?? ({} as GoodsBundle);
+  }
+
+  get goods(): TreasuryGoods {
+    return this.bigData() ?? ({} as TreasuryGoods);
+  }
+
+  get message(): string {
+    const m = this.lianyan();
+    return typeof m === 'string' ? m : '';
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.loaded) void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.swiper?.destroy(true, true);
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  /** Picture URLs of the banner, in the service's order. */
+  urls(): string[] {
+    return this.bannerList().map((b) => this.webUrl + '/' + String(b.Item1).replace(/^\/+/, ''));
+  }
+
+  private async load(): Promise<void> {
+    if (!(await this.signIn.user())) return;
+    this.loaded = true;
+    if (!isWholeNumber(this.bundle.Id)) return;
+    let body: unknown;
+    try {
+      body = (await this.app.getGoodsBanner(wholeNumber(this.bundle.Id))).json();
+    } catch {
+      return;
+    }
+    if (this.gone) return;
+    if (this.expired.check(body)) {
+      this.loaded = false;
+      return;
+    }
+    if (!Array.isArray(body)) return;
+    this.bannerList.set(body.filter((b): b is BundleImage => !!b && typeof b === 'object' && typeof b.Item1 === 'string'));
+    if (this.bannerList().length > 1) afterNextRender(() => this.startSwiper(), { injector: this.injector });
+  }
+
+  private startSwiper(): void {
+    const el = this.swiperEl()?.nativeElement;
+    if (!el || this.gone) return;
+    this.swiper?.destroy(true, true);
+    this.swiper = new Swiper(el, {
+      modules: [Pagination],
+      loop: false,
+      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
+    });
+  }
+
+  goVideo(): void {
+    void this.nav.pushRoot('MyGoodsVideoPage', { smallData: this.smallData(), data: this.bigData() }).catch(() => undefined);
+  }
+
+  goSave(index: number): void {
+    void this.nav.pushRoot('SaveImagePage', { imgArray: this.urls(), id: index }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,86 @@
+import { Component, ElementRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator, injectParams } from '../../../app/navigator';
+import { SignInExpired } from '../sign-in-expired';
+import { SignInOnce } from '../sign-in-once';
+import { readRows } from '../read-answer';
+import { GoodsBundle, TreasuryGoods } from '../../../entity/sharing';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { Ui } from '../../../services/ui';
+
+/** The bundles of one goods: browse to the detail, or tick bundles to share. */
+@Component({
+  selector: 'page-my-goods-list',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCheckbox, PipesModule],
+  templateUrl: './my-goods-list.page.html',
+  styleUrl: './my-goods-list.page.scss',
+})
+export class MyGoodsListPage {
+  readonly goodsData = injectParams<TreasuryGoods>();
+  readonly videoList = signal<GoodsBundle[]>([]);
+  readonly showShare = signal(false);
+  /** Bumped whenever a tick changes, so the rows redraw. */
+  readonly ticks = signal(0);
+
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private signIn = new SignInOnce();
+  private expired = inject(SignInExpired);
+  private ui = inject(Ui);
+  private loaded = false;
+
+  ionViewWillEnter(): void {
+    if (!this.loaded) void this.load();
+  }
+
+  ionViewWillLeave(): void {
+    for (const b of this.videoList()) b.check = false;
+    this.showShare.set(false);
+    this.ticks.update((n) => n + 1);
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  private async load(): Promise<void> {
+    if (!(await this.signIn.user())) return;
+    this.loaded = true;
+    if (!isWholeNumber(this.goodsData.Id)) return;
+    const id = wholeNumber(this.goodsData.Id);
+    const rows = await readRows<GoodsBundle>(() => this.app.getMyGoodsBaohao(id), this.expired, { listLoad: true });
+    if (rows === 'expired') this.loaded = false;
+    else if (rows) this.videoList.set(rows);
+  }
+
+  setShare(on: boolean): void {
+    this.showShare.set(on);
+  }
+
+  goDeail(bundle: GoodsBundle): void {
+    if (this.showShare()) {
+      bundle.check = !bundle.check;
+      this.ticks.update((n) => n + 1);
+      return;
+    }
+    void this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: this.goodsData }, this.host).catch(() => undefined);
+  }
+
+  async goShare(): Promise<void> {
+    const arr = this.videoList().filter((b) => b.check === true);
+    if (arr.length === 0) {
+      await this.ui.alert('请先选择包号再分享！', { title: '提示', button: '确认' });
+      return;
+    }
+    await this.nav.pushRoot('ShareIndexPage', { arr, data: this.goodsData }).catch(() => undefined);
+  }
+}

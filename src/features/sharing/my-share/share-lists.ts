@@ -1,0 +1,51 @@
+import { SHARE_TYPE_IMAGE, SHARE_TYPE_VIDEO, ShareRecord } from '../../../entity/sharing';
+import { isWholeNumber } from '../../../services/odata';
+
+/** The records of one type, in list order. */
+export function ofType(collection: readonly ShareRecord[], type: string): ShareRecord[] {
+  return collection.filter((r) => r.Type === type);
+}
+
+/** Video and picture shares of an answer; other types go nowhere. */
+export function splitShares(collection: readonly ShareRecord[]): { video: ShareRecord[]; picture: ShareRecord[] } {
+  return { video: ofType(collection, SHARE_TYPE_VIDEO), picture: ofType(collection, SHARE_TYPE_IMAGE) };
+}
+
+/** Span in days of the time filter's choices 0, 1 and 2. */
+export const FILTER_DAYS = [7, 30, 365] as const;
+
+/** The records made later than `days` days before `now`; unreadable times are left out. */
+export function madeWithin(list: readonly ShareRecord[], days: number, now: number): ShareRecord[] {
+  const limit = now - days * 86_400_000;
+  return list.filter((r) => {
+    const t = typeof r.CreateTime === 'string' ? Date.parse(r.CreateTime) : NaN;
+    return !isNaN(t) && t > limit;
+  });
+}
+
+/** The records of the type whose content name, or else sender, holds the text exactly as typed. */
+export function searchShares(collection: readonly ShareRecord[], type: string, text: string): ShareRecord[] {
+  const holds = (v: unknown) => typeof v === 'string' && v.includes(text);
+  return collection.filter((r) => r.Type === type && (holds(r.ConentName) || holds(r.FriendsName)));
+}
+
+/** The history with a searched text at its head: blank texts are not kept, a repeat moves to the head. */
+export function addToHistory(history: readonly unknown[], text: string): string[] {
+  const terms = history.filter((t): t is string => typeof t === 'string');
+  if (text.trim() === '') return terms;
+  return [text, ...terms.filter((t) => t !== text)];
+}
+
+/** The deletion list: each selected share's key followed by ",", video shares first. */
+export function deletionList(video: readonly ShareRecord[], picture: readonly ShareRecord[]): { ids: string; count: number } {
+  const chosen = [...video, ...picture].filter((r) => r.active === true);
+  return { ids: chosen.map((r) => String(r.Id) + ',').join(''), count: chosen.length };
+}
+
+/** The bundle keys a video share names, each a whole number; null when any is not. */
+export function bundleKeys(conentId: unknown): number[] | null {
+  if (conentId === null || conentId === undefined) return null;
+  const parts = String(conentId).split(',');
+  if (parts.length === 0 || !parts.every((p) => isWholeNumber(p.trim()))) return null;
+  return parts.map((p) => Number(p.trim()));
+}

@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { ServiceAnswer } from '../../services/app.service';
+import { SignInOnce } from './sign-in-once';
+import { readAnswer, readRows } from './read-answer';
+import { SignInExpired, isSignInExpired } from './sign-in-expired';
+import { SignInGate } from '../../app/sign-in-gate';
+
+const answer = (text: string) => async () => new ServiceAnswer(true, 200, text);
+const json = (v: unknown) => answer(JSON.stringify(v));
+
+/** The expiry rule as the pages see it: it tells whether it took the answer, and with which options. */
+function fakeExpired() {
+  const check = vi.fn((body: unknown, _opts?: unknown) => isSignInExpired(body));
+  return { check, rule: { check } as unknown as SignInExpired };
+}
+
+describe('signed-in user for a page load', () => {
+  function setup(stored: () => unknown) {
+    const gate = { user: vi.fn(async () => stored()), require: vi.fn(async () => null) };
+    TestBed.configureTestingModule({ providers: [{ provide: SignInGate, useValue: gate }] });
+    return { gate, once: TestBed.runInInjectionContext(() => new SignInOnce()) };
+  }
+
+  it('with nobody stored opens the sign-in page on the root stack on the first load only', async () => {
+    const t = setup(() => null);
+    expect(await t.once.user()).toBeNull();
+    expect(await t.once.user()).toBeNull();
+    expect(t.gate.require).toHaveBeenCalledTimes(1);
+    expect(t.gate.require).toHaveBeenCalledWith({ back: true, on: 'root' });
+  });
+
+  it('after a load that found a user, a later load without one opens nothing', async () => {
+    let user: unknown = { Id: 7 };
+    const t = setup(() => user);
+    expect(await t.once.user()).toEqual({ Id: 7 });
+    user = null;
+    expect(await t.once.user()).toBeNull();
+    expect(t.gate.require).not.toHaveBeenCalled();
+  });
+});
+
+describe('reading an answer under the expiry rule', () => {
+  it.each([
+    ['a rejected request', () => Promise.reject(new Error('HTTP 500'))],
+    ['a call that throws before sending', () => { throw new Error('not a whole number: x'); }],
+    ['a body that is not JSON', answer('<html>')],
+  ])('%s is failed and never reaches the rule', async (_what, send) => {
+    const e = fakeExpired();
+    expect(await readAnswer(send as () => Promise<ServiceAnswer>, e.rule, { look: 'platform' })).toBe('failed');
+    expect(e.check).not.toHaveBeenCalled();
+  });
+
+  it('an expired answer is taken by the rule with the caller options; any other body comes back as it is', async () => {
+    const e = fakeExpired();
+    expect(await readAnswer(json({ Code: 1001 }), e.rule, { look: 'ios', listLoad: true })).toBe('expired');
+    expect(e.check).toHaveBeenCalledWith({ Code: 1001 }, { look: 'ios', listLoad: true });
+    expect(await readAnswer(json({ Success: false, Message: 'no' }), e.rule)).toEqual({ body: { Success: false, Message: 'no' } });
+    expect(await readAnswer(json(null), e.rule)).toEqual({ body: null });
+  });
+});
+
+describe('reading a list answer', () => {
+  it.each([
+    ['object rows are kept in order, anything else in the list dropped', { value: [{ Id: 1 }, null, 3, 'x', { Id: 2 }] }, [{ Id: 1 }, { Id: 2 }]],
+    ['an empty list', { value: [] }, []],
+    ['a value that is no list', { value: { Id: 1 } }, null],
+    ['no value', { Id: 1 }, null],
+    ['a null body', null, null],
+    ['a bare array', [{ Id: 1 }], null],
+    ['another answer code', { Code: 1002, value: [{ Id: 1 }] }, [{ Id: 1 }]],
+    ['the expiry code', { Code: 1001, value: [{ Id: 1 }] }, 'expired'],
+  ])('%s', async (_what, body, rows) => {
+    expect(await readRows(json(body), fakeExpired().rule, { listLoad: true })).toEqual(rows);
+  });
+
+  it('a failed request gives no rows', async () => {
+    expect(await readRows(() => Promise.reject(new Error('offline')), fakeExpired().rule)).toBeNull();
+  });
+});

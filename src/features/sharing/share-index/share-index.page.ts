@@ -1,0 +1,170 @@
+import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../../app/navigator';
+import { SignInExpired } from '../sign-in-expired';
+import { SignInGate } from '../../../app/sign-in-gate';
+import { AppApiResult } from '../../../entity/records';
+import { GoodsBundle, PartnerLink, TreasuryGoods } from '../../../entity/sharing';
+import { WebConfig } from '../../../entity/web-config';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { titleText } from '../../../pipes/title-text.pipe';
+import { AppService } from '../../../services/app.service';
+import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { Ui } from '../../../services/ui';
+import { REMARKS_MAX, limitRemarks, shareBody } from './share-composer';
+
+/** Shares bundles of one goods with chosen partners. */
+@Component({
+  selector: 'page-share-index',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FormsModule, PipesModule],
+  templateUrl: './share-index.page.html',
+  styleUrl: './share-index.page.scss',
+})
+export class ShareIndexPage implements OnDestroy {
+  readonly arr = input<GoodsBundle[]>();
+  readonly data = input<TreasuryGoods>();
+  readonly companyList = signal<PartnerLink[]>([]);
+  readonly firstAdd = signal(true);
+  readonly beizhu = signal('');
+  readonly success = signal(false);
+  readonly posting = signal(false);
+  readonly maxLength = REMARKS_MAX;
+  readonly webUrl = inject(WebConfig).webUrl;
+
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private gate = inject(SignInGate);
+  private expired = inject(SignInExpired);
+  private ui = inject(Ui);
+  private content = viewChild(IonContent);
+  private boxEl = viewChild<ElementRef<HTMLElement>>('box');
+  private onResize: (() => void) | null = null;
+  private gateTried = false;
+
+  get videoList(): GoodsBundle[] {
+    const a = this.arr();
+    return Array.isArray(a) ? a.filter((b) => !!b && typeof b === 'object') : [];
+  }
+
+  avatar(p: PartnerLink): string {
+    return isWholeNumber(p.FriendsId) ? this.webUrl + '/static/common.user/' + wholeNumber(p.FriendsId) + '/avatar.jpg' : '';
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    if (this.gateTried) return;
+    this.gateTried = true;
+    await this.gate.require({ back: true, on: 'root' });
+  }
+
+  ionViewDidEnter(): void {
+    this.watchKeyboard();
+  }
+
+  ngOnDestroy(): void {
+    this.unwatchKeyboard();
+  }
+
+  /** Keeps the message box in view while the soft keyboard is open. */
+  private watchKeyboard(): void {
+    this.unwatchKeyboard();
+    const h0 = window.innerHeight;
+    let d = 0;
+    for (let el: HTMLElement | null = this.boxEl()?.nativeElement ?? null; el; el = el.parentElement) d += el.offsetTop;
+    const handler = () => {
+      const scroll = this.host.nativeElement.querySelector('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+      if (!scroll) return;
+      if (window.innerHeight === h0) {
+        const bottom = this.host.nativeElement.querySelector('ion-content') as HTMLElement | null;
+        const offset = parseFloat(bottom ? getComputedStyle(bottom).getPropertyValue('--offset-bottom') : '') || 0;
+        scroll.style.marginTop = offset + 'px';
+      } else {
+        scroll.style.marginTop = d - window.innerHeight + 'px';
+      }
+    };
+    window.addEventListener('resize', handler);
+    this.onResize = handler;
+  }
+
+  private unwatchKeyboard(): void {
+    if (this.onResize) window.removeEventListener('resize', this.onResize);
+    this.onResize = null;
+  }
+
+  remarksCount(): number {
+    return [...this.beizhu()].length;
+  }
+
+  setRemarks(text: string, box?: HTMLTextAreaElement): void {
+    const cut = limitRemarks(text);
+    this.beizhu.set(cut);
+    if (box && box.value !== cut) box.value = cut;
+  }
+
+  /** Opens the partner picker; a returned list replaces the choice. */
+  async select(): Promise<void> {
+    let rows: PartnerLink[] | undefined;
+    try {
+      rows = await this.nav.modal<PartnerLink[]>('ShareSelectPage');
+    } catch {
+      return;
+    }
+    if (!Array.isArray(rows)) return;
+    this.companyList.set([...rows]);
+    this.firstAdd.set(false);
+  }
+
+  remove(index: number): void {
+    this.companyList.update((l) => l.filter((_, i) => i !== index));
+  }
+
+  async doShare(): Promise<void> {
+    if (this.posting()) return;
+    if (this.companyList().length === 0) {
+      await this.ui.alert('', { title: '请选择合作伙伴!!', button: '确认' });
+      return;
+    }
+    if (this.videoList.length === 0) {
+      await this.ui.alert('请先选择包号再分享！', { title: '提示', button: '确认' });
+      return;
+    }
+    const body = shareBody(this.companyList(), this.videoList, this.beizhu(), this.data());
+    if (!body) {
+      await this.ui.alert('分享的合作商或包号有误', { title: '温馨提示', button: '确认' });
+      return;
+    }
+    this.posting.set(true);
+    try {
+      let answer: AppApiResult | null;
+      try {
+        answer = (await this.app.postShare(body)).json<AppApiResult>();
+      } catch {
+        await this.ui.alert('分享失败，请稍后再试', { title: '温馨提示', button: '确认' });
+        return;
+      }
+      if (this.expired.check(answer)) return;
+      if (answer?.Success === true) {
+        this.success.set(true);
+        return;
+      }
+      await this.ui.alert(typeof answer?.Message === 'string' ? titleText(answer.Message) : '', { title: '温馨提示', button: '确认' });
+    } finally {
+      this.posting.set(false);
+    }
+  }
+
+  popRoot(): void {
+    this.unwatchKeyboard();
+    void this.nav.popToRoot();
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+}

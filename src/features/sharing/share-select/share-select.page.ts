@@ -1,0 +1,96 @@
+import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../../app/navigator';
+import { SignInExpired, isSignInExpired } from '../sign-in-expired';
+import { SignInGate } from '../../../app/sign-in-gate';
+import { ODataCollection } from '../../../entity/records';
+import { WebConfig } from '../../../entity/web-config';
+import { PartnerLink } from '../../../entity/sharing';
+import { AppService } from '../../../services/app.service';
+import { isWholeNumber, wholeNumber } from '../../../services/odata';
+
+/** The partner picker: a modal that closes with the ticked partners. */
+@Component({
+  selector: 'page-share-select',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonCheckbox],
+  templateUrl: './share-select.page.html',
+  styleUrl: './share-select.page.scss',
+})
+export class ShareSelectPage implements OnDestroy {
+  readonly list = signal<PartnerLink[]>([]);
+  readonly selectNum = signal(0);
+  readonly webUrl = inject(WebConfig).webUrl;
+
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private gate = inject(SignInGate);
+  private expired = inject(SignInExpired);
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  avatar(row: PartnerLink): string {
+    return isWholeNumber(row.FriendsId) ? this.webUrl + '/static/common.user/' + wholeNumber(row.FriendsId) + '/avatar.jpg' : '';
+  }
+
+  private async load(): Promise<void> {
+    const user = await this.gate.user();
+    if (!user) {
+      await this.gate.require({ back: true, on: 'root' });
+      return;
+    }
+    let body: ODataCollection<PartnerLink> | null;
+    try {
+      body = (await this.app.getFriendsList(wholeNumber(user.Id), true)).json<ODataCollection<PartnerLink>>();
+    } catch {
+      return;
+    }
+    if (isSignInExpired(body)) {
+      // The sign-in page opens on the root stack, under this modal: close the picker first.
+      await this.nav.close(this.host);
+      this.expired.check(body, { look: 'ios', listLoad: true });
+      return;
+    }
+    if (body && Array.isArray(body.value)) this.list.set(body.value.filter((r) => !!r && typeof r === 'object'));
+  }
+
+  selectClick(row: PartnerLink, checked: boolean): void {
+    row.check = checked;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      this.selectNum.set(this.list().filter((r) => r.check === true).length);
+    }, 50);
+    this.timers.add(t);
+  }
+
+  /** Closes with the ticked rows, in list order, as the boxes show them now. */
+  confirm(): void {
+    const boxes = Array.from(this.host.nativeElement.querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox.pick'));
+    const rows = this.list();
+    const chosen = rows.filter((r, i) => (boxes[i] ? boxes[i].checked : r.check === true));
+    for (const r of chosen) r.check = true;
+    void this.nav.close(this.host, chosen);
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+}

@@ -1,0 +1,183 @@
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../../app/navigator';
+import { SignInOnce } from '../sign-in-once';
+import { readAnswer, readRows } from '../read-answer';
+import { SignInExpired } from '../sign-in-expired';
+import { ActionResult, AppApiResult } from '../../../entity/records';
+import { PartnerLink } from '../../../entity/sharing';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { titleText } from '../../../pipes/title-text.pipe';
+import { AppService, ServiceAnswer } from '../../../services/app.service';
+import { wholeNumber } from '../../../services/odata';
+import { Ui } from '../../../services/ui';
+
+/** The partner screen: requests to accept or refuse, partners to rename or remove. */
+@Component({
+  selector: 'page-wodehezuoshuang',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonListHeader, IonItem,
+    IonItemSliding, IonItemOptions, IonItemOption, IonLabel, IonThumbnail, PipesModule,
+  ],
+  templateUrl: './wodehezuoshuang.page.html',
+  styleUrl: './wodehezuoshuang.page.scss',
+})
+export class WodehezuoshuangPage {
+  /** Handed in by the personal centre; kept, never called. */
+  readonly user = input<unknown>();
+  readonly callback = input<unknown>();
+  readonly list = signal<PartnerLink[]>([]);
+  readonly friendList = signal<PartnerLink[]>([]);
+  /** Keys of the requests whose answer is on its way. */
+  readonly answering = signal<ReadonlySet<string>>(new Set());
+  readonly removing = signal<ReadonlySet<string>>(new Set());
+
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private nav = inject(Navigator);
+  private app = inject(AppService);
+  private signIn = new SignInOnce();
+  private expired = inject(SignInExpired);
+  private ui = inject(Ui);
+  private alerts = inject(AlertController);
+  private pendingNo = 0;
+  private partnerNo = 0;
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  /** Both lists and the mark-seen request, for the stored user. */
+  async load(): Promise<void> {
+    const user = await this.signIn.user();
+    if (!user) return;
+    const id = wholeNumber(user.Id);
+    const pending = this.app.getFriendsList(id, false);
+    const partners = this.app.getFriendsList(id, true);
+    this.app.readTabMessmage({ userid: id, type: 0 }).catch(() => undefined);
+    const p = ++this.pendingNo;
+    const f = ++this.partnerNo;
+    void this.fill(pending, (rows) => p === this.pendingNo && (this.list.set(rows), true));
+    void this.fill(partners, (rows) => f === this.partnerNo && (this.friendList.set(rows), true));
+  }
+
+  private async fill(answer: Promise<ServiceAnswer>, apply: (rows: PartnerLink[]) => boolean): Promise<void> {
+    const rows = await readRows<PartnerLink>(() => answer, this.expired, { look: 'platform', listLoad: true });
+    if (Array.isArray(rows)) apply(rows);
+  }
+
+  /** Accepts (true) or refuses (false) a request; one request per row at a time. */
+  async tongguo(row: PartnerLink, accept: boolean): Promise<void> {
+    const key = String(row.Id);
+    if (this.answering().has(key)) return;
+    this.answering.update((s) => new Set(s).add(key));
+    try {
+      const read = await readAnswer<AppApiResult>(
+        () => this.app.postHezuoshengqin({ id: wholeNumber(row.Id), isver: accept }),
+        this.expired,
+        { look: 'platform' },
+      );
+      if (read === 'failed') void this.message(accept ? '通过失败，请稍后再试' : '拒绝失败，请稍后再试');
+      if (read === 'failed' || read === 'expired') return;
+      await this.load();
+    } finally {
+      this.answering.update((s) => {
+        const n = new Set(s);
+        n.delete(key);
+        return n;
+      });
+    }
+  }
+
+  /** Gives a partner a display name of the user's own. */
+  async beiZhu(row: PartnerLink, sliding?: IonItemSliding): Promise<void> {
+    void sliding?.close();
+    const prompt = await this.alerts.create({
+      mode: 'ios',
+      header: '备注',
+      inputs: [{ name: 'name', type: 'text', placeholder: String(row.FriendsName ?? '') }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确认', role: 'confirm' },
+      ],
+    });
+    await prompt.present();
+    const { role, data } = await prompt.onDidDismiss<{ values?: { name?: string } }>();
+    if (role !== 'confirm') return;
+    const name = String(data?.values?.name ?? '');
+    if (name.trim() === '') {
+      void this.message('备注名不能为空');
+      return;
+    }
+    const read = await readAnswer<ActionResult>(
+      () => this.app.changeFriendsName({ Name: name, FirendId: wholeNumber(row.FriendsId) }),
+      this.expired,
+      { look: 'platform' },
+    );
+    if (read === 'failed') void this.message('备注失败，请稍后再试');
+    if (read === 'failed' || read === 'expired') return;
+    const body = read.body;
+    if (body?.success === true) {
+      row.FriendsName = name;
+      this.friendList.update((l) => [...l]);
+    } else {
+      void this.message(typeof body?.message === 'string' ? body.message : '备注失败');
+    }
+  }
+
+  /** Removes a partner after a confirmation; one request per row at a time. */
+  async deleteFriend(row: PartnerLink, sliding?: IonItemSliding): Promise<void> {
+    void sliding?.close();
+    const key = String(row.Id);
+    if (this.removing().has(key)) return;
+    const prompt = await this.alerts.create({
+      header: '提示',
+      message: '确认删除该好友？',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', role: 'confirm' },
+      ],
+    });
+    await prompt.present();
+    const { role } = await prompt.onDidDismiss();
+    if (role !== 'confirm' || this.removing().has(key)) return;
+    this.removing.update((s) => new Set(s).add(key));
+    try {
+      const read = await readAnswer<AppApiResult>(
+        () => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }),
+        this.expired,
+        { look: 'platform' },
+      );
+      if (read === 'failed') void this.message('删除失败，请稍后再试');
+      if (read === 'failed' || read === 'expired') return;
+      if (read.body?.Success === true) await this.load();
+    } finally {
+      this.removing.update((s) => {
+        const n = new Set(s);
+        n.delete(key);
+        return n;
+      });
+    }
+  }
+
+  private message(text: string): Promise<void> {
+    return this.ui.alert(titleText(text), { title: '提示', button: '确认' });
+  }
+}

@@ -1,0 +1,124 @@
+import { Component, Type, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
+import { StorageKey } from '../../../enum/storage-key';
+import { AppApiResult, UnreadCounts } from '../../../entity/records';
+import { AppService } from '../../../services/app.service';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { Ui } from '../../../services/ui';
+import { AppExit } from '../../../platform/app-exit';
+import { Navigator } from '../../../app/navigator';
+import { loadPage } from '../../../app/page-registry';
+import { asUser } from '../../../app/sign-in-gate';
+import { EmptyPage } from '../empty/empty.page';
+
+interface TabDef {
+  tab: string;
+  title: string;
+  icon: string;
+  iconOn: string;
+  root: string;
+}
+
+/** The three-tab frame: tab stacks, the unread badge and the back-key rules. */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  readonly tab1Root = 'HomePage';
+  readonly tab2Root = 'SucaiPage';
+  readonly tab3Root = 'LoginPage';
+  readonly tabs: TabDef[] = [
+    { tab: 'home', title: '首页', icon: 'home.png', iconOn: 'home2.png', root: this.tab1Root },
+    { tab: 'sucai', title: '素材中心', icon: 'style2.png', iconOn: 'style2.png', root: this.tab2Root },
+    { tab: 'my', title: '个人中心', icon: 'my1.png', iconOn: 'my2.png', root: this.tab3Root },
+  ];
+  readonly roots = signal<Record<string, Type<unknown> | undefined>>({});
+  readonly selected = signal('home');
+  readonly tabsMessage = signal('');
+  exitApp = false;
+
+  private app = inject(AppService);
+  private store = inject(KeyValueStore);
+  private platform = inject(Platform);
+  private ui = inject(Ui);
+  private exit = inject(AppExit);
+  private modals = inject(ModalController);
+  private nav = inject(Navigator);
+  private backSub: Subscription | null = null;
+  private refreshNo = 0;
+
+  constructor() {
+    for (const t of this.tabs) {
+      loadPage(t.root).then(
+        (c) => this.roots.update((r) => ({ ...r, [t.tab]: c })),
+        () => this.roots.update((r) => ({ ...r, [t.tab]: EmptyPage })),
+      );
+    }
+  }
+
+  ionViewWillEnter(): void {
+    void this.refreshBadge();
+  }
+
+  ionViewDidEnter(): void {
+    this.registerBack(() => this.exitRule());
+  }
+
+  ionViewWillLeave(): void {
+    this.registerBack(() => this.closeOrPop());
+  }
+
+  tabChange(ev: { tab: string }): void {
+    this.selected.set(ev.tab);
+    void this.refreshBadge();
+  }
+
+  /** Reads the unread count; only the newest refresh may set the badge. */
+  async refreshBadge(): Promise<void> {
+    const no = ++this.refreshNo;
+    const user = asUser(await this.store.get(StorageKey.User));
+    if (!user) {
+      if (no === this.refreshNo) this.tabsMessage.set('');
+      return;
+    }
+    try {
+      const answer = await this.app.getTabMessmage({ userid: user.Id });
+      const body = answer.json<AppApiResult<UnreadCounts>>();
+      if (no !== this.refreshNo || !body || typeof body !== 'object' || !body.Data) return;
+      const count = body.Data.Count;
+      this.tabsMessage.set(count === undefined || count === null || count === 0 ? '' : String(count));
+    } catch {
+      /* badge keeps its text */
+    }
+  }
+
+  private registerBack(handler: () => void): void {
+    this.backSub?.unsubscribe();
+    this.backSub = this.platform.backButton.subscribeWithPriority(Date.now(), handler);
+  }
+
+  private exitRule(): void {
+    if (this.exitApp) this.exit.exit();
+    else void this.ui.toast('再按一次退出程序!', 2000, 'bottom');
+    this.exitApp = true;
+    setTimeout(() => (this.exitApp = false), 2000);
+  }
+
+  private async closeOrPop(): Promise<void> {
+    const top = await this.modals.getTop();
+    if (top) await top.dismiss();
+    else await this.nav.rootNav().pop();
+  }
+}

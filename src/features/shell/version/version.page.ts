@@ -1,0 +1,55 @@
+import { Component, OnDestroy, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppExit } from '../../../platform/app-exit';
+import { InAppBrowser } from '../../../platform/in-app-browser';
+
+/** The blocking update prompt. */
+@Component({
+  selector: 'page-version',
+  imports: [IonContent, IonButton, PipesModule],
+  templateUrl: './version.page.html',
+  styleUrl: './version.page.scss',
+})
+export class VersionPage implements OnDestroy {
+  readonly Version = input<number | string>();
+  readonly url = input<string>();
+  readonly message = input<string>();
+
+  private platform = inject(Platform);
+  private browser = inject(InAppBrowser);
+  private exit = inject(AppExit);
+  private backSub: Subscription | null = null;
+
+  constructor() {
+    this.registerBack();
+  }
+
+  get updateDetailArr(): string[] {
+    const m = this.message();
+    return typeof m === 'string' ? m.split(';') : [];
+  }
+
+  ionViewWillEnter(): void {
+    this.registerBack();
+  }
+
+  ngOnDestroy(): void {
+    this.backSub?.unsubscribe();
+  }
+
+  /** Opens the download address; only http(s) addresses open. */
+  async daownApp(): Promise<void> {
+    const url = this.url();
+    if (await this.browser.isTabAvailable()) this.browser.open(url, '_tab');
+    else this.browser.open(url, '_system');
+  }
+
+  private registerBack(): void {
+    this.backSub?.unsubscribe();
+    this.backSub = this.platform.backButton.subscribeWithPriority(Date.now(), () => this.exit.exit());
+  }
+}

@@ -1,0 +1,8 @@
+import { PageLoaders } from '../../app/page-loader';
+
+export const toningPages: PageLoaders = {
+  TiaoseWenliPage: () => import('./tiaose-wenli/tiaose-wenli.page').then((m) => m.TiaoseWenliPage),
+  TiaoseNamePage: () => import('./tiaose-name/tiaose-name.page').then((m) => m.TiaoseNamePage),
+  TiaoseIndexPage: () => import('./tiaose-index/tiaose-index.page').then((m) => m.TiaoseIndexPage),
+  TiaoseFinshPage: () => import('./tiaose-finsh/tiaose-finsh.page').then((m) => m.TiaoseFinshPage),
+};

@@ -1,0 +1,62 @@
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { Navigator } from '../../../app/navigator';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { Gallery } from '../../../platform/gallery';
+import { Ui } from '../../../services/ui';
+
+/** The toned picture: view it, save it to the gallery, then go home. */
+@Component({
+  selector: 'page-tiaose-finsh',
+  host: { class: 'ion-page' },
+  imports: [IonContent, IonFooter, IonButton, PipesModule],
+  templateUrl: './tiaose-finsh.page.html',
+  styleUrl: './tiaose-finsh.page.scss',
+})
+export class TiaoseFinshPage {
+  readonly src = input<string>('');
+  readonly name = input<string>('');
+
+  private host = inject(ElementRef<HTMLElement>);
+  private nav = inject(Navigator);
+  private ui = inject(Ui);
+  private gallery = inject(Gallery);
+
+  readonly save = signal(false);
+
+  /** Only a picture data URL is shown and saved. */
+  get picture(): string {
+    const s = this.src();
+    return typeof s === 'string' && /^data:image\/(png|jpeg);base64,/.test(s) ? s : '';
+  }
+
+  popPage(): void {
+    void this.nav.close(this.host);
+  }
+
+  goSave(): void {
+    if (!this.picture) return;
+    void this.nav.modal('SaveImagePage', { imgArray: [this.picture], id: 0 }).catch(() => undefined);
+  }
+
+  async saveImg(): Promise<void> {
+    const close = await this.ui.loading('保存中...', 0);
+    await new Promise((r) => setTimeout(r, 30));
+    try {
+      await this.gallery.saveDataUrl(this.picture, '_img' + Date.now());
+    } catch {
+      await close();
+      await this.ui.alert('', { title: '保存失败...' });
+      return;
+    }
+    await close();
+    this.save.set(true);
+    await this.ui.alert('', { title: '已保存到您的手机相册中...' });
+  }
+
+  backRoot(): void {
+    void this.nav.popToRoot();
+  }
+}

@@ -1,0 +1,134 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigator } from '../../../app/navigator';
+import { ODataCollection } from '../../../entity/records';
+import { ToningImage } from '../../../entity/toning-image';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AppService } from '../../../services/app.service';
+import { wholeNumber } from '../../../services/odata';
+import { Ui } from '../../../services/ui';
+
+/** Grain key of each grain tile id. */
+export const GRAIN_KEYS: Readonly<Record<number, string>> = {
+  4: 'MountainGrain',
+  0: 'RiftGrain',
+  1: 'ShadowStripes',
+  5: 'BeadPoint',
+  2: 'BurlGrain',
+  3: 'Others',
+};
+
+/** Query text of one page of the veneer list of a grain. */
+export function veneerQuery(grainKey: string, page: number, size = 9): string {
+  return (
+    '$top=' + size +
+    '&$skip=' + (page - 1) * size +
+    "&$filter=((Ordonner eq '" + grainKey +
+    "') and (PereId eq null))&$orderby=GeneraOrdonnerBy desc"
+  );
+}
+
+/** Query text of the colour variants of a veneer: the 12 Ids after its own. */
+export function variantQuery(id: number): string {
+  return '$top=12&$filter=(Id gt ' + id + ') and (Id lt ' + (id + 13) + ')&$orderby=OrdonnerBy desc';
+}
+
+interface ScrollEvent {
+  target: { complete(): Promise<void> | void };
+}
+
+/** Colour toning, step two: the veneers of one grain type, 9 a page. */
+@Component({
+  selector: 'page-tiaose-name',
+  host: { class: 'ion-page' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule],
+  templateUrl: './tiaose-name.page.html',
+  styleUrl: './tiaose-grid.scss',
+})
+export class TiaoseNamePage implements OnInit {
+  readonly parentId = input<number>();
+
+  private app = inject(AppService);
+  private ui = inject(Ui);
+  private nav = inject(Navigator);
+
+  parStr = '';
+  pageIndex = 1;
+  readonly pageCount = 9;
+  isSearch = true;
+  readonly treeName = signal<ToningImage[]>([]);
+  canvasImage: ToningImage[] = [];
+
+  ngOnInit(): void {
+    const id = this.parentId();
+    this.parStr = typeof id === 'number' ? (GRAIN_KEYS[id] ?? '') : '';
+    if (!this.parStr) {
+      this.isSearch = false;
+      return;
+    }
+    void this.getDateOne();
+  }
+
+  async getDateOne(): Promise<void> {
+    const close = await this.ui.loading('拼命翻木材中...', 5000);
+    try {
+      const answer = await this.app.getColorImage(veneerQuery(this.parStr, 1, this.pageCount));
+      const rows = rowsOf(answer.json<ODataCollection<ToningImage>>());
+      const mine = rows.filter((r) => r.Ordonner === this.parStr && (r.PereId === null || r.PereId === undefined));
+      this.treeName.update((list) => [...list, ...mine]);
+    } catch {
+      /* the grid stays empty */
+    } finally {
+      await close();
+    }
+  }
+
+  doInfinite(ev: ScrollEvent): void {
+    if (!this.isSearch) {
+      void ev.target.complete();
+      return;
+    }
+    setTimeout(() => {
+      this.pageIndex += 1;
+      void this.getDate(ev);
+    }, 500);
+  }
+
+  async getDate(ev: ScrollEvent): Promise<void> {
+    try {
+      const answer = await this.app.getColorImage(veneerQuery(this.parStr, this.pageIndex, this.pageCount));
+      const rows = rowsOf(answer.json<ODataCollection<ToningImage>>());
+      if (rows.length < this.pageCount) this.isSearch = false;
+      this.treeName.update((list) => [...list, ...rows]);
+    } catch {
+      // the list stays as it was; the next bottom event asks for the same page again
+      this.pageIndex -= 1;
+    } finally {
+      void ev.target.complete();
+    }
+  }
+
+  async selectName(_ordonner: unknown, id: unknown, row: ToningImage): Promise<void> {
+    this.canvasImage = [row];
+    const canvasImage = this.canvasImage;
+    try {
+      const answer = await this.app.getColorImage(variantQuery(wholeNumber(id)));
+      canvasImage.push(...rowsOf(answer.json<ODataCollection<ToningImage>>()));
+    } catch {
+      return;
+    }
+    await this.nav.pushRoot('TiaoseIndexPage', { canvasImage }).catch(() => undefined);
+  }
+}
+
+function rowsOf(answer: ODataCollection<ToningImage> | null | undefined): ToningImage[] {
+  const value = answer && Array.isArray(answer.value) ? answer.value : [];
+  return value.filter((r): r is ToningImage => !!r && typeof r === 'object');
+}
