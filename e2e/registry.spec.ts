@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
 import { PAGE_NAMES, segmentOf } from '../src/app/page-names';
 
 test.describe('every registry name opens its page by address', () => {
