@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, readStorage, seedStorage, signIn } from './fixtures';
+import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
 
 const book = (page: Page) => page.locator('page-address');
 const editor = (page: Page) => page.locator('page-add-address');

@@ -1,26 +1,19 @@
 import type { Page } from '@playwright/test';
-import { encodePng } from '../server/png';
-import { test, expect, pictureInfo, readStorage, signIn, Service } from './fixtures';
+import { test, expect, readStorage, signIn, Service } from './helpers/fixtures';
+import { pictureInfo, pngSize, quarters } from './helpers/pictures';
+import { openTab } from './helpers/tabs';
+import { mouseDrag } from './helpers/touch';
 
 const centre = (page: Page) => page.locator('page-tabs page-login');
 const profile = (page: Page) => page.locator('page-user-info');
 const cropper = (page: Page) => page.locator('page-touxiangcaijian');
 
 /** A picture with four coloured quarters. */
-function picture(w: number, h: number): Buffer {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const q = (x < w / 2 ? 0 : 1) + (y < h / 2 ? 0 : 2);
-      px.set([[220, 40, 40], [40, 160, 60], [40, 60, 200], [230, 200, 40]][q].concat(255), (y * w + x) * 4);
-    }
-  return encodePng(w, h, px);
-}
+const picture = (w: number, h: number) => quarters(w, h, [[220, 40, 40], [40, 160, 60], [40, 60, 200], [230, 200, 40]]);
 
 async function openProfile(page: Page, service: Service): Promise<any> {
   const user = await signIn(page, service);
-  await page.goto('/');
-  await page.locator('ion-tab-button[data-tab="my"]').click();
+  await openTab(page, 'my');
   await centre(page).locator('.head').click();
   await expect(profile(page).locator('ion-title')).toHaveText('个人信息');
   await expect(profile(page).locator('img.avatar')).toHaveAttribute('src', /avatar\.jpg\?s=/);
@@ -32,8 +25,6 @@ async function pickPicture(page: Page, png: Buffer): Promise<void> {
   await profile(page).locator('.row-avatar').click();
   await (await chooser).setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: png });
 }
-
-const pngSize = (b: Buffer) => [b.readUInt32BE(16), b.readUInt32BE(20)];
 
 test.describe('profile', () => {
   test('rename: stored record and service get the new nickname; the centre shows it on return', async ({ page, service }) => {
@@ -145,10 +136,7 @@ test.describe('avatar', () => {
     const c = cropper(page);
     await expect(c.locator('.picture-box.ready')).toBeVisible();
     const box = (await c.locator('.cropper-face').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 + i * 40, box.y + box.height / 2 + i * 40);
-    await page.mouse.up();
+    await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 400, y: 400 });
     const moved = (await c.locator('.cropper-crop-box').boundingBox())!;
     const pic = (await c.locator('.cropper-canvas').boundingBox())!;
     expect(Math.round(moved.x + moved.width)).toBe(Math.round(pic.x + pic.width));

@@ -1,19 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, readStorage, Service } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, readStorage } from './helpers/fixtures';
+import { captchaOf } from './helpers/account';
+import { scrollToBottom } from './helpers/scroll';
+import { openTab } from './helpers/tabs';
 
 const zhuce = (page: Page) => page.locator('page-zhuce');
 
 async function openRegistration(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('ion-tab-button[data-tab="my"]').click();
+  await openTab(page, 'my');
   await page.locator('page-tabs page-login .to-zhuce').click();
   await expect(zhuce(page).locator('ion-title')).toHaveText('用户注册');
-}
-
-/** The code of the captcha picture on screen, once it has loaded. */
-async function captchaOf(page: Page, service: Service, img: Locator): Promise<string> {
-  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(72);
-  return (await service.state()).captcha;
 }
 
 function smsRequests(page: Page): any[] {
@@ -33,7 +29,7 @@ test.describe('registration', () => {
     await expect(z.locator('.agree')).toHaveAttribute('aria-checked', 'true');
     await expect(z.locator('.sms-btn')).toHaveText('发送验证码');
     await z.locator('input.phone').fill('13600000000');
-    const code = await captchaOf(page, service, z.locator('img.captcha'));
+    const code = await captchaOf(service, z.locator('img.captcha'));
     await z.locator('input.vercode').fill(code);
     const sent = smsRequests(page);
     await z.locator('.sms-btn').click();
@@ -63,7 +59,7 @@ test.describe('registration', () => {
     await openRegistration(page);
     const z = zhuce(page);
     await z.locator('input.phone').fill('13600000001');
-    await z.locator('input.vercode').fill(await captchaOf(page, service, z.locator('img.captcha')));
+    await z.locator('input.vercode').fill(await captchaOf(service, z.locator('img.captcha')));
     const sent = smsRequests(page);
     await service.fail('/api_user/send_verify_code', 'delay', { ms: 500, times: 1 });
     await z.locator('.sms-btn').click();
@@ -88,7 +84,7 @@ test.describe('registration', () => {
     await openRegistration(page);
     const z = zhuce(page);
     const img = z.locator('img.captcha');
-    await captchaOf(page, service, img);
+    await captchaOf(service, img);
     const before = await img.getAttribute('src');
     const sent = smsRequests(page);
     await z.locator('.sms-btn').click();
@@ -163,7 +159,7 @@ test.describe('registration', () => {
     await expect(picker).toHaveCount(0);
     await expect(z.locator('tessal-flag')).toHaveAttribute('data-iso', 'hk');
     await z.locator('input.phone').fill('51234567');
-    await z.locator('input.vercode').fill(await captchaOf(page, service, z.locator('img.captcha')));
+    await z.locator('input.vercode').fill(await captchaOf(service, z.locator('img.captcha')));
     const sent = smsRequests(page);
     await z.locator('.sms-btn').click();
     await expect(z.locator('.tips')).toHaveText('验证码已发送您的手机，请注意查收！！');
@@ -232,7 +228,7 @@ test.describe('calling-code picker', () => {
     await page.goto('/#/phone-area');
     const rows = page.locator('page-phone-area .area-row');
     await expect(rows).toHaveCount(18);
-    await page.locator('page-phone-area ion-content').evaluate((c: any) => c.scrollToBottom(0));
+    await scrollToBottom(page, 'page-phone-area');
     await expect(rows).toHaveCount(36);
     await expect(rows.nth(18)).toContainText('Austria');
   });

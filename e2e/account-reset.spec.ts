@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, readStorage, signIn, Service } from './fixtures';
+import { test, expect, readStorage, signIn, Service } from './helpers/fixtures';
+import { captchaOf } from './helpers/account';
+import { openTab } from './helpers/tabs';
 
 const centre = (page: Page) => page.locator('page-tabs page-login');
 const forgat = (page: Page) => page.locator('page-forgat-password');
 const change = (page: Page) => page.locator('page-change-password');
 
-async function captcha(page: Page, service: Service): Promise<string> {
-  const img = forgat(page).locator('img.captcha');
-  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(72);
-  return (await service.state()).captcha;
-}
+const captcha = (page: Page, service: Service) => captchaOf(service, forgat(page).locator('img.captcha'));
 
 /** From the personal centre's "密码修改" through the SMS request to the new-password page. */
 async function toNewPassword(page: Page, service: Service, mobile = '13800000000'): Promise<void> {
@@ -25,8 +23,7 @@ test.describe('password reset', () => {
   test('reset -> new password -> signed out on the device, sign-in form shows, new password works', async ({ page, service }) => {
     await signIn(page, service);
     await page.clock.install();
-    await page.goto('/');
-    await page.locator('ion-tab-button[data-tab="my"]').click();
+    await openTab(page, 'my');
     await expect(centre(page).locator('.user-name')).toBeVisible();
     await toNewPassword(page, service);
     const c = change(page);
@@ -62,8 +59,7 @@ test.describe('password reset', () => {
 
   test('a failing sign-out request still clears keys "1" and "2"', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto('/');
-    await page.locator('ion-tab-button[data-tab="my"]').click();
+    await openTab(page, 'my');
     await toNewPassword(page, service);
     const c = change(page);
     await service.fail('/api_user/Logout', '500');
@@ -78,8 +74,7 @@ test.describe('password reset', () => {
 
   test('new-password checks in order, a refused reset keeps the fields, repeat taps send one request', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto('/');
-    await page.locator('ion-tab-button[data-tab="my"]').click();
+    await openTab(page, 'my');
     await toNewPassword(page, service);
     const c = change(page);
     const line = c.locator('.error-line');
@@ -125,8 +120,7 @@ test.describe('password reset', () => {
 
   test('request page: empty picture code, refused SMS, picker choice carried, back leaves the page open', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto('/');
-    await page.locator('ion-tab-button[data-tab="my"]').click();
+    await openTab(page, 'my');
     await centre(page).locator('.row-password').click();
     const f = forgat(page);
     await f.locator('.next-btn').click();

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, readStorage, seedStorage, signIn } from './fixtures';
+import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
+import { openTab, tabButton } from './helpers/tabs';
 
-const tab3 = (page: Page) => page.locator('ion-tab-button[data-tab="my"]');
 const form = (page: Page) => page.locator('page-tabs page-login');
 
 async function openTab3(page: Page): Promise<void> {
-  await page.goto('/');
-  await tab3(page).click();
+  await openTab(page, 'my');
   await expect(form(page).locator('input.mobile')).toBeVisible();
 }
 
@@ -36,8 +35,8 @@ test.describe('sign-in form on the third tab', () => {
     expect(c?.path).toBe('/');
     expect(c!.expires - Date.now() / 1000).toBeGreaterThan(359 * 86400);
     // next entry shows the nickname
-    await page.locator('ion-tab-button[data-tab="home"]').click();
-    await tab3(page).click();
+    await tabButton(page, 'home').click();
+    await tabButton(page, 'my').click();
     await expect(form(page).locator('.user-name')).toHaveText('木业小王');
     expect((await service.state()).regIds).toEqual([]);
   });
@@ -81,8 +80,7 @@ test.describe('sign-in form on the third tab', () => {
     for (const acc of ['13800000000', '1380000000', '13800000000']) {
       // sign out locally between sign-ins
       await page.evaluate(() => localStorage.removeItem('CapacitorStorage.1'));
-      await page.goto('/');
-      await tab3(page).click();
+      await openTab(page, 'my');
       await typeCredentials(page, acc, acc === '1380000000' ? 'x' : '123456');
       await form(page).locator('.login-btn').click();
       if (acc === '1380000000') {
@@ -95,16 +93,14 @@ test.describe('sign-in form on the third tab', () => {
     expect((await cookieValue(page))?.value).toBe('13800000000');
 
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.1'));
-    await page.goto('/');
-    await tab3(page).click();
+    await openTab(page, 'my');
     await typeCredentials(page, '13900000000', '123456');
     await form(page).locator('.login-btn').click();
     await expect(form(page).locator('.user-name')).toBeVisible();
     expect(decodeURIComponent((await cookieValue(page))!.value)).toBe('13800000000:13900000000');
 
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.1'));
-    await page.goto('/');
-    await tab3(page).click();
+    await openTab(page, 'my');
     const mobile = form(page).locator('input.mobile');
     await expect(form(page).locator('ion-title')).toHaveText('登录');
     await mobile.click();
@@ -161,8 +157,7 @@ test.describe('personal centre', () => {
   test('badges show counts that are not 0; the avatar falls back to the logo', async ({ page, service }) => {
     const user = await signIn(page, service);
     await service.control('/__test/unread', { userid: user.Id, Friends: 2, Share: 0 });
-    await page.goto('/');
-    await tab3(page).click();
+    await openTab(page, 'my');
     const centre = form(page);
     await expect(centre.locator('.row-partners .count-badge')).toHaveText('2');
     await expect(centre.locator('.row-shares .count-badge')).toHaveCount(0);
@@ -172,8 +167,7 @@ test.describe('personal centre', () => {
 
   test('the version row opens nothing and leaves the centre in place', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto('/');
-    await tab3(page).click();
+    await openTab(page, 'my');
     await form(page).locator('.row-version').click();
     await page.waitForTimeout(300);
     await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
@@ -182,8 +176,7 @@ test.describe('personal centre', () => {
 
   test('feedback opens the service page in a new window', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto('/');
-    await tab3(page).click();
+    await openTab(page, 'my');
     const popup = page.waitForEvent('popup');
     await form(page).locator('.row-feedback').click();
     expect((await popup).url()).toBe(service.url + '/kefu.html');

@@ -1,22 +1,19 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
+import { pngSize } from './helpers/pictures';
+import { catalogueFilters } from './helpers/queries';
+import { openTab } from './helpers/tabs';
+import { longPress } from './helpers/touch';
 
 const view = (page: Page) => page.locator('page-tianranmupi-view');
 
 /** Signs in, opens the material centre and taps the cell of veneer 1001 + index. */
 async function openDetail(page: Page, service: any, index: number): Promise<void> {
   await signIn(page, service);
-  await page.goto('/');
-  await page.locator('ion-tab-button[data-tab="sucai"]').click();
+  await openTab(page, 'sucai');
   await page.locator('page-sucai .cell').nth(index).click();
   await expect(view(page)).toBeVisible();
-}
-
-/** Width and height of a PNG file. */
-function pngSize(path: string): [number, number] {
-  const b = readFileSync(path);
-  return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }
 
 test.describe('natural veneer detail', () => {
@@ -129,10 +126,7 @@ test.describe('natural veneer detail', () => {
     await expect(page.locator('ion-footer.view-footer')).toHaveCount(0);
     // long press near the bottom right corner
     const vp = page.viewportSize()!;
-    await page.mouse.move(vp.width - 10, vp.height - 10);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, vp.width - 10, vp.height - 10);
     const btn = full.getByRole('button', { name: '保存图片' });
     await expect(btn).toBeVisible();
     const box = (await btn.boundingBox())!;
@@ -143,7 +137,7 @@ test.describe('natural veneer detail', () => {
     const file = await download;
     const path = await file.path();
     // main picture 600 x 900, four-way block of it
-    expect(pngSize(path)).toEqual([1200, 1800]);
+    expect(pngSize(readFileSync(path))).toEqual([1200, 1800]);
     await expect(page.locator('ion-alert')).toContainText('保存成功！');
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     await full.locator('.swiper-slide-active').click();
@@ -153,8 +147,7 @@ test.describe('natural veneer detail', () => {
 
   test('a failed record request keeps the title from the list and its buttons do nothing', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto('/');
-    await page.locator('ion-tab-button[data-tab="sucai"]').click();
+    await openTab(page, 'sucai');
     await page.locator('page-sucai .cell').first().waitFor();
     await service.fail('/api_treasury/GetTreasuryInfo/1002', '500');
     await page.locator('page-sucai .cell').nth(1).click();
@@ -185,15 +178,14 @@ test.describe('natural veneer detail', () => {
     await designer.locator('[data-tool="compare"]').click();
     const picker = page.locator('ion-modal page-sucai');
     await expect(picker.locator('.cell').first()).toBeVisible();
-    const first = (await service.state()).treasuryQueries.at(-1);
-    expect(first.filter).toBe("(Piiic eq '1') and  (DeleteState eq 'Normal') and (Treasurystate eq 'Check') and (Type eq 'Veneer')");
+    expect((await catalogueFilters(service)).at(-1)).toBe("(Piiic eq '1') and  (DeleteState eq 'Normal') and (Treasurystate eq 'Check') and (Type eq 'Veneer')");
     await picker.getByRole('button', { name: '筛选' }).click();
     const drawer = page.locator('page-sucai-filter');
     await expect(drawer.getByText('天然木皮筛选')).toBeVisible();
     await expect(drawer.getByText('是否可拼接')).toHaveCount(0);
     await drawer.getByRole('button', { name: '确定' }).click();
     await expect
-      .poll(async () => (await service.state()).treasuryQueries.at(-1).filter)
+      .poll(async () => (await catalogueFilters(service)).at(-1))
       .toBe("(Piiic eq '1') and (Piiic eq '1') and  (DeleteState eq 'Normal') and (Treasurystate eq 'Check') and (Type eq 'Veneer')");
     // the seventh splice-able record is 1008 沙比利, grain 树瘤纹: the phone leaf picture
     const names = await picker.locator('.cell .name').allTextContents();

@@ -1,33 +1,25 @@
 import { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
+import { catalogueQueries } from './helpers/queries';
+import { scrollToBottom } from './helpers/scroll';
+import { openTab, tabButton } from './helpers/tabs';
 
 const STATE = " (DeleteState eq 'Normal') and (Treasurystate eq 'Check') ";
 const tail = (type: string, skip: number) => `and (Type eq '${type}')&$top=30&$skip=${skip}&$orderby=DisplayOrder desc`;
 
-/** The query texts the service received, decoded, as the app built them. */
-async function queries(service: { state(): Promise<any> }): Promise<string[]> {
-  const s = await service.state();
-  return s.treasuryQueries.map((q: any) => `$filter=${q.filter}&$top=${q.top}&$skip=${q.skip}&$orderby=${q.orderby}`);
-}
-
 async function openCentre(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('ion-tab-button[data-tab="sucai"]').click();
+  await openTab(page, 'sucai');
   await expect(page.locator('page-sucai .cell').first()).toBeVisible();
 }
 
 const cells = (page: Page) => page.locator('page-sucai .cell');
 const names = (page: Page) => page.locator('page-sucai .cell .name').allTextContents();
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('page-sucai ion-content').evaluate((el: any) => el.scrollToBottom(0));
-}
-
 test.describe('material centre list', () => {
   test('first page, next pages with the same clauses, the end of paging', async ({ page, service }) => {
     await openCentre(page);
     await expect(cells(page)).toHaveCount(30);
-    expect(await queries(service)).toEqual(['$filter=' + STATE + tail('Veneer', 0)]);
+    expect(await catalogueQueries(service)).toEqual(['$filter=' + STATE + tail('Veneer', 0)]);
     const raw = (await service.state()).treasuryQueries[0].raw as string;
     expect(raw).toContain('$filter=%20(DeleteState%20eq%20');
 
@@ -37,14 +29,14 @@ test.describe('material centre list', () => {
       [90, 60],
       [96, 90],
     ]) {
-      await scrollToEnd(page);
+      await scrollToBottom(page, 'page-sucai');
       await expect(cells(page)).toHaveCount(count);
-      expect((await queries(service)).at(-1)).toBe('$filter=' + STATE + tail('Veneer', skip));
+      expect((await catalogueQueries(service)).at(-1)).toBe('$filter=' + STATE + tail('Veneer', skip));
     }
-    const sent = (await queries(service)).length;
-    await scrollToEnd(page);
+    const sent = (await catalogueQueries(service)).length;
+    await scrollToBottom(page, 'page-sucai');
     await page.waitForTimeout(900);
-    expect((await queries(service)).length).toBe(sent);
+    expect((await catalogueQueries(service)).length).toBe(sent);
     await expect(cells(page)).toHaveCount(96);
     // grid order is the catalogue order, highest DisplayOrder first, no record twice
     const all = await names(page);
@@ -59,14 +51,14 @@ test.describe('material centre list', () => {
       if (r.url().includes('/odata/treasury')) sent.push(r.url());
     });
     await service.fail('/odata/treasury', 'delay', { ms: 6000, times: 1 });
-    await scrollToEnd(page);
+    await scrollToBottom(page, 'page-sucai');
     await page.waitForTimeout(250);
     expect(sent.length).toBe(0);
     await expect.poll(() => sent.length).toBe(1);
     expect(sent[0]).toContain('$skip=30&');
     for (let i = 0; i < 3; i++) {
       await page.locator('page-sucai ion-content').evaluate((el: any) => el.scrollToPoint(0, 0, 0));
-      await scrollToEnd(page);
+      await scrollToBottom(page, 'page-sucai');
       await page.waitForTimeout(700);
     }
     expect(sent.length).toBe(1);
@@ -75,18 +67,18 @@ test.describe('material centre list', () => {
 
   test('segment switch starts the engineered list from the first page', async ({ page, service }) => {
     await openCentre(page);
-    await scrollToEnd(page);
+    await scrollToBottom(page, 'page-sucai');
     await expect(cells(page)).toHaveCount(60);
-    await scrollToEnd(page);
+    await scrollToBottom(page, 'page-sucai');
     await expect(cells(page)).toHaveCount(90);
     await page.getByRole('button', { name: '科技木皮' }).click();
     await expect(cells(page)).toHaveCount(30);
-    expect((await queries(service)).at(-1)).toBe('$filter=' + STATE + tail('Engineer', 0));
+    expect((await catalogueQueries(service)).at(-1)).toBe('$filter=' + STATE + tail('Engineer', 0));
     expect((await names(page)).every((n) => n.startsWith('科技'))).toBe(true);
     await expect(page.locator('page-sucai .segment.active')).toHaveText('科技木皮');
     await page.getByRole('button', { name: '天然木皮' }).click();
     await expect(cells(page)).toHaveCount(30);
-    expect((await queries(service)).at(-1)).toBe('$filter=' + STATE + tail('Veneer', 0));
+    expect((await catalogueQueries(service)).at(-1)).toBe('$filter=' + STATE + tail('Veneer', 0));
   });
 
   test('an answer of a list that has since restarted is dropped', async ({ page, service }) => {
@@ -106,24 +98,24 @@ test.describe('material centre list', () => {
     await box.fill("bird's");
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await expect(cells(page)).toHaveCount(17);
-    expect((await queries(service)).at(-1)).toBe("$filter=(indexof(NameTemp,'BIRD''S') gt -1) and " + STATE + tail('Veneer', 0));
+    expect((await catalogueQueries(service)).at(-1)).toBe("$filter=(indexof(NameTemp,'BIRD''S') gt -1) and " + STATE + tail('Veneer', 0));
     expect((await names(page)).every((n) => n.includes("Bird's Eye Maple"))).toBe(true);
 
     // Enter searches too; a first page of 30 lets the next page follow, searched by Name as typed.
     await box.fill('oak');
     await box.press('Enter');
     await expect(cells(page)).toHaveCount(30);
-    expect((await queries(service)).at(-1)).toBe("$filter=(indexof(NameTemp,'OAK') gt -1) and " + STATE + tail('Veneer', 0));
-    await scrollToEnd(page);
-    await expect.poll(async () => (await queries(service)).at(-1)).toBe("$filter=(indexof(Name,'oak') gt -1) and " + STATE + tail('Veneer', 30));
+    expect((await catalogueQueries(service)).at(-1)).toBe("$filter=(indexof(NameTemp,'OAK') gt -1) and " + STATE + tail('Veneer', 0));
+    await scrollToBottom(page, 'page-sucai');
+    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe("$filter=(indexof(Name,'oak') gt -1) and " + STATE + tail('Veneer', 30));
   });
 
   test('search text with & # + % stays inside the literal', async ({ page, service }) => {
     await openCentre(page);
     await page.getByPlaceholder('请输入关键词').fill("a&b#c+d%e'");
     await page.getByRole('button', { name: '搜索', exact: true }).click();
-    await expect.poll(async () => (await queries(service)).length).toBe(2);
-    expect((await queries(service)).at(-1)).toBe("$filter=(indexof(NameTemp,'A&B#C+D%E''') gt -1) and " + STATE + tail('Veneer', 0));
+    await expect.poll(async () => (await catalogueQueries(service)).length).toBe(2);
+    expect((await catalogueQueries(service)).at(-1)).toBe("$filter=(indexof(NameTemp,'A&B#C+D%E''') gt -1) and " + STATE + tail('Veneer', 0));
     await expect(cells(page)).toHaveCount(0);
   });
 
@@ -139,7 +131,7 @@ test.describe('material centre list', () => {
     await drawer.getByRole('button', { name: '确定' }).click();
     await expect(drawer).toHaveCount(0);
     const clauses = "(ColourCategory eq '8a1d19') and (GrainCategory eq '山纹') and ((Rarewood eq 'Annattoclass') or (Rarewood eq 'Theannattoclass')) and ";
-    await expect.poll(async () => (await queries(service)).at(-1)).toBe('$filter=' + clauses + STATE + tail('Veneer', 0));
+    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe('$filter=' + clauses + STATE + tail('Veneer', 0));
 
     // A single grain gives more than a page: the second page carries the same clause.
     await page.getByRole('button', { name: '筛选' }).click();
@@ -147,12 +139,12 @@ test.describe('material centre list', () => {
     await drawer.locator('[data-group="wenli"]').getByRole('button', { name: '直纹' }).click();
     await drawer.getByRole('button', { name: '确定' }).click();
     await expect(cells(page)).toHaveCount(30);
-    await scrollToEnd(page);
-    await expect.poll(async () => (await queries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
+    await scrollToBottom(page, 'page-sucai');
+    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
     await expect.poll(async () => cells(page).count()).toBeGreaterThan(30);
 
     // Reset then the left strip: no record, no reload.
-    const sent = (await queries(service)).length;
+    const sent = (await catalogueQueries(service)).length;
     await page.getByRole('button', { name: '筛选' }).click();
     await expect(drawer.locator('[data-group="wenli"] .opt.on')).toHaveText('直纹');
     await drawer.getByRole('button', { name: '重置' }).click();
@@ -160,13 +152,13 @@ test.describe('material centre list', () => {
     await drawer.locator('.strip').click({ position: { x: 10, y: 400 } });
     await expect(drawer).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect((await queries(service)).length).toBe(sent);
+    expect((await catalogueQueries(service)).length).toBe(sent);
 
     // Reset and confirm: the plain list again.
     await page.getByRole('button', { name: '筛选' }).click();
     await drawer.getByRole('button', { name: '重置' }).click();
     await drawer.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await queries(service)).at(-1)).toBe('$filter=' + STATE + tail('Veneer', 0));
+    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe('$filter=' + STATE + tail('Veneer', 0));
   });
 
   test('a key in the search box clears the drawer choices without reloading, the list keeps its clauses', async ({ page, service }) => {
@@ -177,14 +169,14 @@ test.describe('material centre list', () => {
     await drawer.locator('[data-group="wenli"]').getByRole('button', { name: '直纹' }).click();
     await drawer.getByRole('button', { name: '确定' }).click();
     // the drawer's choice has been taken over once the list restarts with it
-    await expect.poll(async () => (await queries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 0));
+    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 0));
     await expect(cells(page)).toHaveCount(30);
-    const before = (await queries(service)).length;
+    const before = (await catalogueQueries(service)).length;
     await page.getByPlaceholder('请输入关键词').press('a');
     await page.waitForTimeout(300);
-    expect((await queries(service)).length).toBe(before);
-    await scrollToEnd(page);
-    await expect.poll(async () => (await queries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
+    expect((await catalogueQueries(service)).length).toBe(before);
+    await scrollToBottom(page, 'page-sucai');
+    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
     await page.getByRole('button', { name: '筛选' }).click();
     await expect(drawer.locator('[data-group="wenli"] .opt.on')).toHaveText('全部');
   });
@@ -192,15 +184,15 @@ test.describe('material centre list', () => {
   test('the engineered drawer shows the service options; its choices enter no clause', async ({ page, service }) => {
     await openCentre(page);
     await page.getByRole('button', { name: '科技木皮' }).click();
-    await expect.poll(async () => (await queries(service)).length).toBe(2);
+    await expect.poll(async () => (await catalogueQueries(service)).length).toBe(2);
     await page.getByRole('button', { name: '筛选' }).click();
     const drawer = page.locator('page-sucai-filter');
     await expect(drawer.getByText('科技木皮筛选')).toBeVisible();
     await expect(drawer.locator('[data-group="pinpai"] .opt')).toHaveText(['全部', 'Tessal', '林森', '华木']);
     await drawer.locator('[data-group="pinpai"]').getByRole('button', { name: 'Tessal' }).click();
     await drawer.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await queries(service)).length).toBe(3);
-    expect((await queries(service)).at(-1)).toBe('$filter=' + STATE + tail('Engineer', 0));
+    await expect.poll(async () => (await catalogueQueries(service)).length).toBe(3);
+    expect((await catalogueQueries(service)).at(-1)).toBe('$filter=' + STATE + tail('Engineer', 0));
     await page.getByRole('button', { name: '筛选' }).click();
     await expect(drawer.locator('[data-group="pinpai"] .opt.on')).toHaveText('Tessal');
   });
@@ -225,13 +217,13 @@ test.describe('material centre list', () => {
     await expect(cells(page).nth(8).locator('.badge')).toHaveCount(0);
     await expect(cells(page).nth(3).locator('.badge')).toHaveCount(1);
     await page.locator('page-sucai .back').click();
-    await expect(page.locator('ion-tab-button[data-tab="home"]')).toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
   });
 
   test('gate: nobody signed in, a tap opens the sign-in page; after signing in the same list shows', async ({ page, service }) => {
     await openCentre(page);
     await page.getByRole('button', { name: '科技木皮' }).click();
-    await expect.poll(async () => (await queries(service)).length).toBe(2);
+    await expect.poll(async () => (await catalogueQueries(service)).length).toBe(2);
     await expect(cells(page).first().locator('.name')).toHaveText(/^科技/);
     await cells(page).first().click();
     const login = page.locator('ion-app > ion-nav > page-login');
@@ -243,7 +235,7 @@ test.describe('material centre list', () => {
     await expect(login).toHaveCount(0);
     await expect(page.locator('page-sucai .segment.active')).toHaveText('科技木皮');
     await expect(cells(page)).toHaveCount(30);
-    expect((await queries(service)).length).toBe(2);
+    expect((await catalogueQueries(service)).length).toBe(2);
     await cells(page).nth(1).click();
     await expect(login).toHaveCount(0);
     const engineered = page.locator('page-kejimupi-view');

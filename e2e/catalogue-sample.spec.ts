@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { test, expect, readStorage, seedStorage, signIn } from './fixtures';
+import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
+import { openTab, tabButton } from './helpers/tabs';
 
 const form = (page: Page) => page.locator('page-shenqingnayang');
 const IMG_TAIL = '/static/Tessal.Treasury/1001/album_main.jpg?t=2026-11-01T08:00:00';
@@ -8,8 +9,7 @@ const IMG_TAIL = '/static/Tessal.Treasury/1001/album_main.jpg?t=2026-11-01T08:00
 async function openForm(page: Page, service: any, mobile = '13800000000', seen = true): Promise<void> {
   await signIn(page, service, mobile);
   if (seen) await seedStorage(page, { isFirst: true });
-  await page.goto('/');
-  await page.locator('ion-tab-button[data-tab="sucai"]').click();
+  await openTab(page, 'sucai');
   await page.locator('page-sucai .cell').first().click();
   const view = page.locator('page-tianranmupi-view');
   await expect(view.locator('.arr img').first()).toHaveAttribute('src', /album_main/);
@@ -105,7 +105,7 @@ test.describe('free sample request', () => {
     }
     await page.clock.runFor(1000);
     await expect(page.locator('page-shenqingnayang-success, page-shenqingnayang, page-tianranmupi-view')).toHaveCount(0);
-    await expect(page.locator('ion-tab-button[data-tab="sucai"]')).toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'sucai')).toHaveClass(/tab-selected/);
   });
 
   test('back from the request-sent screen lands on the filled form, and no later return to the root', async ({ page, service }) => {

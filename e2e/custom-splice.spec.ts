@@ -1,16 +1,10 @@
-import { CDPSession, Page } from '@playwright/test';
-import { encodePng } from '../server/png';
-import { test, expect } from './fixtures';
+import { Page } from '@playwright/test';
+import { test, expect } from './helpers/fixtures';
+import { pixelOf, quarters } from './helpers/pictures';
+import { touchDrag } from './helpers/touch';
 
 /** A 60 x 40 picture in four coloured quarters, so a mirror or a crop shows in its pixels. */
-function quarters(): Buffer {
-  const W = 60;
-  const H = 40;
-  const px = new Uint8Array(W * H * 4);
-  for (let y = 0; y < H; y++)
-    for (let x = 0; x < W; x++) px.set([x < 30 ? 220 : 30, y < 20 ? 200 : 40, x < 30 ? 40 : 230, 255], (y * W + x) * 4);
-  return encodePng(W, H, px);
-}
+const LEAF = quarters(60, 40, [[220, 200, 40], [30, 200, 230], [220, 40, 40], [30, 40, 230]]);
 
 const current = (page: Page) => page.locator('page-zidingyipinjie-index img.current');
 const tool = (page: Page, name: string) => page.locator(`page-zidingyipinjie-index [data-tool="${name}"]`);
@@ -19,21 +13,6 @@ async function naturalSize(page: Page, selector: string): Promise<[number, numbe
   const loc = page.locator(selector);
   await expect.poll(() => loc.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   return loc.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight] as [number, number]);
-}
-
-/** The colour of one pixel of a shown picture, read at its natural size. */
-async function pixelOf(page: Page, selector: string, x: number, y: number): Promise<number[]> {
-  return page.locator(selector).evaluate(
-    (img: HTMLImageElement, [px, py]) => {
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return Array.from(ctx.getImageData(px, py, 1, 1).data);
-    },
-    [x, y],
-  );
 }
 
 async function openStart(page: Page): Promise<void> {
@@ -64,12 +43,8 @@ async function settledBox(page: Page, loc: ReturnType<Page['locator']>) {
   throw new Error('element kept moving');
 }
 
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (const t of [0.3, 0.7, 1])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** The finger's moves: 30 %, 70 % and all of the way. */
+const MOVES = [0.3, 0.7, 1];
 
 test.describe('custom splice of the user\'s own picture', () => {
   test.setTimeout(180_000);
@@ -85,7 +60,7 @@ test.describe('custom splice of the user\'s own picture', () => {
     await closeAlert(page);
     await expect(page.locator('page-zidingyipinjie-index')).toHaveCount(0);
 
-    await pick(page, quarters());
+    await pick(page, LEAF);
     expect(await naturalSize(page, 'page-zidingyipinjie-start img.current-pic')).toEqual([60, 40]);
     await page.locator('[data-tile="other"]').click();
     await expect(page.locator('[data-tile="other"]')).toHaveClass(/chosen/);
@@ -103,8 +78,7 @@ test.describe('custom splice of the user\'s own picture', () => {
     await expect.poll(async () => (await cut.locator('img.bright').boundingBox())?.height).toBe(250);
     const pic = await settledBox(page, cut.locator('img.bright'));
     const handle = await settledBox(page, cut.locator('[data-handle="topLeft"]'));
-    const cdp = await page.context().newCDPSession(page);
-    await touchDrag(cdp, { x: handle.x + 10, y: handle.y + 10 }, { x: pic.x + 75, y: pic.y + 50 });
+    await touchDrag(page, { x: handle.x + 10, y: handle.y + 10 }, { x: pic.x + 75, y: pic.y + 50 }, { steps: MOVES });
     await expect(cut.locator('[data-handle="topLeft"]')).toHaveCSS('left', '75px');
     await cut.locator('ion-button.confirm').click();
     await expect(cut).toHaveCount(0);
@@ -150,7 +124,7 @@ test.describe('custom splice of the user\'s own picture', () => {
     await expect(color.locator('ion-title')).toHaveText('染色');
     const range = color.locator('ion-range.hue');
     const box = await settledBox(page, range);
-    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width + 20, y: box.y + box.height / 2 });
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width + 20, y: box.y + box.height / 2 }, { steps: MOVES });
     await expect(color.locator('.hue-num')).toHaveText('100');
     await color.locator('ion-button.confirm').click();
     await expect(color).toHaveCount(0);
@@ -186,7 +160,7 @@ test.describe('custom splice of the user\'s own picture', () => {
 
   test('burl grain goes straight to the four-way block; its back leaves the record unspliced', async ({ page }) => {
     await openStart(page);
-    await pick(page, quarters());
+    await pick(page, LEAF);
     await expect(page.locator('page-zidingyipinjie-start img.current-pic')).toBeVisible();
     await page.locator('page-zidingyipinjie-start ion-button.splice').click();
     await tool(page, 'splice').click();

@@ -1,11 +1,13 @@
 import { Page } from '@playwright/test';
-import { test, expect, pictureInfo, signIn } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
+import { pictureInfo } from './helpers/pictures';
+import { openTab } from './helpers/tabs';
+import { longPress, touchDrag } from './helpers/touch';
 
 /** Material centre -> first natural veneer (black walnut, 1001) -> "大板拼接": the designer. */
 async function openDesigner(page: Page, service: Parameters<typeof signIn>[1], button = '大板拼接', nth = 0): Promise<void> {
   await signIn(page, service);
-  await page.goto('/');
-  await page.locator('ion-tab-button[data-tab="sucai"]').click();
+  await openTab(page, 'sucai');
   await page.locator('page-sucai .cell').nth(nth).click();
   await page.locator('page-tianranmupi-view button', { hasText: button }).first().click();
   await expect(page.locator('page-pinjie-index')).toBeVisible();
@@ -44,12 +46,8 @@ test.describe('splice designer road', () => {
     const range0 = await cutter.locator('.cut-range').textContent();
     const strip = await cutter.locator('.centerR').boundingBox();
     const box = await cutter.locator('.cut-box').boundingBox();
-    const cdp = await page.context().newCDPSession(page);
     const y = strip!.y + 150;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: strip!.x + 5, y }] });
-    for (let i = 1; i <= 8; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: strip!.x + 5 - (box!.width / 3) * (i / 8), y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchDrag(page, { x: strip!.x + 5, y }, { x: strip!.x + 5 - box!.width / 3, y });
     const range = await cutter.locator('.cut-range').textContent();
     expect(range).not.toBe(range0);
     const [cutW, cutH] = range!.match(/\d+/g)!.map(Number);
@@ -142,10 +140,7 @@ test.describe('splice designer road', () => {
     await expect(full).toBeVisible();
     const fb = await full.locator('.full-box').boundingBox();
     expect(fb!.width).toBeCloseTo(375, 0);
-    await page.mouse.move(370, 805);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, 370, 805);
     const save = designer.locator('.save-btn');
     await expect(save).toBeVisible();
     // kept 86 px from the right edge and 46 px from the bottom

@@ -1,6 +1,6 @@
-import { test, expect, signIn } from './fixtures';
-
-const ad = (sref: string, isLogin: unknown = false, n = 1) => ({ chImgUrl: `/static/ads/${n}.png`, sref, isLogin });
+import { test, expect, signIn } from './helpers/fixtures';
+import { ad } from './helpers/home';
+import { rootStack } from './helpers/stack';
 
 test.describe('ad banner', () => {
   test('no ad: empty banner; one ad: still, no dots; two ads: dots, moving on every 4 s', async ({ page, service }) => {
@@ -53,7 +53,7 @@ test.describe('ad banner', () => {
       await page.goto('/');
       await page.locator('ad-banner .swiper-slide').first().click();
       await page.waitForTimeout(300);
-      expect(await page.locator('ion-app > ion-nav > *').evaluateAll((els) => els.map((e) => e.tagName).filter((t) => t.startsWith('PAGE-'))), sref).toEqual(['PAGE-TABS']);
+      expect(await rootStack(page), sref).toEqual(['page-tabs']);
     }
     expect(popups).toEqual([]);
   });

@@ -1,11 +1,7 @@
-import { test, expect, signIn, Service } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
+import { ad } from './helpers/home';
+import { homeQueries } from './helpers/queries';
 import type { Page } from '@playwright/test';
-
-const ad = (sref: string, isLogin: unknown = false) => ({ chImgUrl: '/static/ads/1.png', sref, isLogin });
-
-async function queries(service: Service): Promise<string[]> {
-  return (await service.state()).apphomeQueries;
-}
 
 async function swipe(page: Page, pageTag: string, dir: 'next' | 'prev') {
   await page.locator(`${pageTag} .swiper`).first().evaluate((el: any, d) => (d === 'next' ? el.swiper.slideNext(0) : el.swiper.slidePrev(0)), dir);
@@ -22,7 +18,7 @@ test.describe('picture set detail', () => {
     await swipe(page, 'page-meitu-detail', 'prev');
     await expect(detail.locator('.count')).toHaveText('5/5');
     await expect(detail.locator('.caption')).toHaveText('灵感美图 23 第5张');
-    expect((await queries(service)).pop()).toBe("$orderby=CreateTime  desc&$filter=(TypeEnums eq 'Image') and (Id eq 123)&$top=1");
+    expect((await homeQueries(service)).pop()).toBe("$orderby=CreateTime  desc&$filter=(TypeEnums eq 'Image') and (Id eq 123)&$top=1");
 
     await swipe(page, 'page-meitu-detail', 'next');
     await swipe(page, 'page-meitu-detail', 'next');
@@ -64,12 +60,12 @@ test.describe('case and slab detail', () => {
       await service.control('/__test/ads', [ad(name)]);
       await page.goto('/');
       await expect(page.locator('page-home [data-section="anli"] .tile')).toHaveCount(6);
-      const before = (await queries(service)).length;
+      const before = (await homeQueries(service)).length;
       await page.locator('ad-banner .swiper-slide').first().click();
       const tag = name === 'AnliDetailPage' ? 'page-anli-detail' : 'page-daban-detail';
       await expect(page.locator(`${tag} .close`)).toBeVisible();
       await page.waitForTimeout(300);
-      expect((await queries(service)).length).toBe(before);
+      expect((await homeQueries(service)).length).toBe(before);
       await expect(page.locator(`${tag} .swiper-slide`)).toHaveCount(0);
       await page.locator(`${tag} .close`).click();
       await expect(page.locator(tag)).toHaveCount(0);
@@ -137,7 +133,7 @@ test.describe('article detail', () => {
     await expect(art.locator('h1')).toBeVisible();
     expect(page.url().startsWith(service.url)).toBe(true);
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
-    expect((await queries(service)).pop()).toBe("$orderby=CreateTime  desc&$filter=(TypeEnums eq 'Share') and (Id eq 900) and  (DeleteState eq 'Normal')&$top=1");
+    expect((await homeQueries(service)).pop()).toBe("$orderby=CreateTime  desc&$filter=(TypeEnums eq 'Share') and (Id eq 900) and  (DeleteState eq 'Normal')&$top=1");
 
     await art.locator('.articleContent img').nth(2).click();
     const viewer = page.locator('page-save-image');

@@ -1,11 +1,9 @@
-import { test, expect, signIn, Service } from './fixtures';
+import { test, expect, signIn, Service } from './helpers/fixtures';
+import { homeQueries } from './helpers/queries';
+import { fireScroller, scrollUntil } from './helpers/scroll';
 import type { Page } from '@playwright/test';
 
 const PREFIX = '$orderby=CreateTime  desc&';
-
-async function queries(service: Service, kind: string): Promise<string[]> {
-  return ((await service.state()).apphomeQueries as string[]).filter((q) => q.includes(`'${kind}'`));
-}
 
 /** Opens a gallery the way a user does: "More" on the home page. */
 async function openFromHome(page: Page, service: Service, sectionName: string, pageTag: string) {
@@ -15,32 +13,9 @@ async function openFromHome(page: Page, service: Service, sectionName: string, p
   await expect(page.locator(pageTag)).toBeVisible();
 }
 
-/** Scrolls the gallery to its end so that the endless scroller fires. */
-async function scrollToEnd(page: Page, pageTag: string) {
-  await page.locator(`${pageTag} ion-content`).evaluate(async (c: any) => {
-    await c.scrollToTop(0);
-    await c.scrollToBottom(0);
-  });
-}
-
-/** Scrolls to the end until the service has been asked `want` queries of a kind. */
-async function scrollUntilAsked(page: Page, service: Service, pageTag: string, kind: string, want: number) {
-  await expect
-    .poll(
-      async () => {
-        const n = (await queries(service, kind)).length;
-        if (n < want) await scrollToEnd(page, pageTag);
-        return n;
-      },
-      { intervals: [700, 700, 1000] },
-    )
-    .toBe(want);
-}
-
-/** Fires the endless scroller directly (for a list too short to scroll). */
-async function fireScroller(page: Page, pageTag: string) {
-  await page.locator(`${pageTag} ion-infinite-scroll`).evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true })));
-}
+/** Scrolls the gallery to its end until the service has been asked `want` queries of a kind. */
+const scrollUntilAsked = (page: Page, service: Service, pageTag: string, kind: string, want: number) =>
+  scrollUntil(page, pageTag, async () => (await homeQueries(service, kind)).length, want);
 
 test.describe('picture gallery', () => {
   test('pages of 10 in the editors\' order until an empty page; 23 sets give 10, 10 and 3', async ({ page, service }) => {
@@ -53,7 +28,7 @@ test.describe('picture gallery', () => {
     await expect(tiles).toHaveCount(23);
     await scrollUntilAsked(page, service, 'page-meitu-list', 'Image', 5);
     const f = "$filter=(TypeEnums eq 'Image') and  (DeleteState eq 'Normal')";
-    expect((await queries(service, 'Image')).slice(1)).toEqual([
+    expect((await homeQueries(service, 'Image')).slice(1)).toEqual([
       PREFIX + f + '&$top=10&$orderby=Order desc',
       PREFIX + f + '&$top=10&$skip=10&$orderby=Order desc',
       PREFIX + f + '&$top=10&$skip=20&$orderby=Order desc',
@@ -62,7 +37,7 @@ test.describe('picture gallery', () => {
     // the end: a further trigger asks nothing
     await fireScroller(page, 'page-meitu-list');
     await page.waitForTimeout(700);
-    expect(await queries(service, 'Image')).toHaveLength(5);
+    expect(await homeQueries(service, 'Image')).toHaveLength(5);
     // no set is shown twice
     const ids = await tiles.locator('img').evaluateAll((els) => els.map((e) => /apphome\/(\d+)\//.exec(e.getAttribute('src') ?? '')?.[1]));
     expect(new Set(ids).size).toBe(23);
@@ -79,9 +54,9 @@ test.describe('picture gallery', () => {
     await fireScroller(page, 'page-meitu-list');
     await fireScroller(page, 'page-meitu-list');
     await page.clock.runFor(450);
-    expect(await queries(service, 'Image')).toHaveLength(2);
+    expect(await homeQueries(service, 'Image')).toHaveLength(2);
     await page.clock.runFor(100);
-    await expect.poll(async () => (await queries(service, 'Image')).length).toBe(3);
+    await expect.poll(async () => (await homeQueries(service, 'Image')).length).toBe(3);
     await expect
       .poll(async () => {
         await page.clock.runFor(50);
@@ -89,7 +64,7 @@ test.describe('picture gallery', () => {
       })
       .toBe(20);
     await page.clock.runFor(1000);
-    expect(await queries(service, 'Image')).toHaveLength(3);
+    expect(await homeQueries(service, 'Image')).toHaveLength(3);
   });
 
   test('a failed next page is asked again on the next trigger, nothing skipped', async ({ page, service }) => {
@@ -101,7 +76,7 @@ test.describe('picture gallery', () => {
     await expect(page.locator('page-meitu-list .tile')).toHaveCount(10);
     await scrollUntilAsked(page, service, 'page-meitu-list', 'Image', 3);
     await expect(page.locator('page-meitu-list .tile')).toHaveCount(20);
-    const skips = (await queries(service, 'Image')).map((q) => /\$skip=(\d+)/.exec(q)?.[1] ?? '-');
+    const skips = (await homeQueries(service, 'Image')).map((q) => /\$skip=(\d+)/.exec(q)?.[1] ?? '-');
     expect(skips.slice(1)).toEqual(['-', '10']);
   });
 });
@@ -117,9 +92,9 @@ test.describe('case gallery', () => {
     await page.locator('page-anli-list [data-category="7"]').click();
     await expect(tiles).toHaveCount(0);
     await fireScroller(page, 'page-anli-list');
-    await expect.poll(async () => (await queries(service, 'Case')).length).toBe(5);
+    await expect.poll(async () => (await homeQueries(service, 'Case')).length).toBe(5);
     const f = (c: string) => "$filter=(TypeEnums eq 'Case')" + c + " and  (DeleteState eq 'Normal')";
-    expect((await queries(service, 'Case')).slice(1)).toEqual([
+    expect((await homeQueries(service, 'Case')).slice(1)).toEqual([
       PREFIX + f('') + '&$top=10',
       PREFIX + f(' and (TitleClass eq 2)') + '&$top=10',
       PREFIX + f(' and (TitleClass eq 7)') + '&$top=10',
@@ -163,10 +138,10 @@ test.describe('slab gallery', () => {
     await scrollUntilAsked(page, service, 'page-daban-list', 'Slab', 5);
     await fireScroller(page, 'page-daban-list');
     await page.waitForTimeout(700);
-    expect(await queries(service, 'Slab')).toHaveLength(5);
+    expect(await homeQueries(service, 'Slab')).toHaveLength(5);
     const ids = await tiles.locator('img').evaluateAll((els) => els.map((e) => /apphome\/(\d+)\//.exec(e.getAttribute('src') ?? '')?.[1]));
     expect(new Set(ids).size).toBe(25);
-    expect((await queries(service, 'Slab')).slice(1).every((q) => q.endsWith('&$orderby=Order desc'))).toBe(true);
+    expect((await homeQueries(service, 'Slab')).slice(1).every((q) => q.endsWith('&$orderby=Order desc'))).toBe(true);
 
     await tiles.nth(2).click();
     const viewer = page.locator('page-dabanjiage');
@@ -195,7 +170,7 @@ test.describe('article list', () => {
     await expect(rows).toHaveCount(3);
     await expect(page.locator('page-article .topic.active')).toHaveText('木 ⋅ 匠人');
     const f = (t: number) => `$filter=(TypeEnums eq 'Share') and (TitleClass eq ${t}) and  (DeleteState eq 'Normal')`;
-    expect((await queries(service, 'Share')).slice(1)).toEqual([
+    expect((await homeQueries(service, 'Share')).slice(1)).toEqual([
       PREFIX + f(8) + '&$top=100&$orderby=Order desc',
       PREFIX + f(8) + '&$top=10&$skip=14&$orderby=Order desc',
       PREFIX + f(9) + '&$top=100&$orderby=Order desc',

@@ -1,12 +1,9 @@
-import { test, expect, signIn, Service } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
+import { homeQueries } from './helpers/queries';
 import type { Page } from '@playwright/test';
 
 const PREFIX = '$orderby=CreateTime  desc&';
 const listed = (kind: string) => `$filter=(TypeEnums eq '${kind}') and  (DeleteState eq 'Normal')`;
-
-async function homeQueries(service: Service): Promise<string[]> {
-  return (await service.state()).apphomeQueries;
-}
 
 function section(page: Page, name: string) {
   return page.locator(`page-home [data-section="${name}"]`);
@@ -58,7 +55,7 @@ test.describe('home sections', () => {
     await expect(section(page, 'anli').locator('.caption').first()).toHaveText('酒店大堂墙面 8');
     await again.click();
     await expect(section(page, 'anli').locator('.caption').first()).toHaveText('吉他面板 20');
-    const asked = (await homeQueries(service)).filter((q) => q.includes("'Case'"));
+    const asked = await homeQueries(service, 'Case');
     expect(asked.slice(1)).toEqual([6, 12, 0].map((s) => PREFIX + listed('Case') + '&$top=6&$skip=' + s));
   });
 
@@ -73,7 +70,7 @@ test.describe('home sections', () => {
       await expect.poll(async () => (await homeQueries(service)).length).toBe(5 + i);
     }
     expect(await caseCaptions(page)).toEqual(before);
-    const skips = (await homeQueries(service)).filter((q) => q.includes("'Case'")).map((q) => /\$skip=(\d+)/.exec(q)?.[1]);
+    const skips = (await homeQueries(service, 'Case')).map((q) => /\$skip=(\d+)/.exec(q)?.[1]);
     expect(skips).toEqual(['0', '6', '6']);
   });
 

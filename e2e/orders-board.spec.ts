@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
-import { test, expect, readStorage, signIn } from './fixtures';
-import { openWith, pngDataUrl, rootStack } from './orders-support';
+import { test, expect, readStorage, signIn } from './helpers/fixtures';
+import { pngDataUrl } from './helpers/pictures';
+import { openWith, rootStack } from './helpers/stack';
 
 async function record(page: Page, over: Record<string, unknown> = {}) {
   await page.goto('about:blank');

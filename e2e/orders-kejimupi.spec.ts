@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
-import { openWith } from './orders-support';
+import { test, expect, signIn } from './helpers/fixtures';
+import { openWith } from './helpers/stack';
 
 function veneer(url: string, over: Record<string, unknown> = {}) {
   const pic = (n: number) => `${url}/static/orders/supplier-2.png?v=${n}`;

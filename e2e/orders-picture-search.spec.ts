@@ -1,5 +1,6 @@
-import { test, expect } from './fixtures';
-import { JPEG_BYTES, PNG_BYTES, openWith, rootStack } from './orders-support';
+import { test, expect } from './helpers/fixtures';
+import { JPEG_BYTES, PNG_BYTES } from './helpers/pictures';
+import { openWith, rootStack } from './helpers/stack';
 
 const brief = (Id: number, Name: string, ImageType: number | string, LastName = `${Id}/album_main.jpg`) =>
   JSON.stringify({ Id, Name, ImageType, LastName });

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
-import { test, expect, signIn, Service } from './fixtures';
-import { openWith, pngDataUrl } from './orders-support';
+import { test, expect, signIn, DESKTOP, Service } from './helpers/fixtures';
+import { pngDataUrl } from './helpers/pictures';
+import { openWith } from './helpers/stack';
 
 const opt = (Id: number, Name: string, Price: number) => ({ Id, Name, Price });
 
@@ -212,12 +213,7 @@ test.describe('board pre-order', () => {
 });
 
 test.describe('board pre-order in a desktop browser', () => {
-  test.use({
-    isMobile: false,
-    hasTouch: false,
-    viewport: { width: 1280, height: 800 },
-    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
-  });
+  test.use({ ...DESKTOP, viewport: { width: 1280, height: 800 } });
 
   test('the picture goes inline as base64 (PNG and JPEG), no upload', async ({ page, service }) => {
     await signIn(page, service);

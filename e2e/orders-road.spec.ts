@@ -1,12 +1,12 @@
-import { test, expect, signIn } from './fixtures';
-import { rootStack } from './orders-support';
+import { test, expect, signIn } from './helpers/fixtures';
+import { rootStack } from './helpers/stack';
+import { openTab } from './helpers/tabs';
 
 test.describe('catalogue veneer to pre-order', () => {
   test('engineered veneer -> splice -> configurator -> posted pre-order at the service price', async ({ page, service }) => {
     test.setTimeout(90_000);
     const user = await signIn(page, service);
-    await page.goto('/');
-    await page.locator('ion-tab-button[data-tab="sucai"]').click();
+    await openTab(page, 'sucai');
     const sucai = page.locator('page-sucai');
     await sucai.locator('.segment', { hasText: '科技木皮' }).click();
     await sucai.locator('.cell').first().click();

@@ -1,5 +1,5 @@
-import { test, expect, signIn } from './fixtures';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { test, expect, signIn } from './helpers/fixtures';
 import { PAGE_NAMES, segmentOf } from '../src/app/page-names';
 
 test.describe('every registry name opens its page by address', () => {

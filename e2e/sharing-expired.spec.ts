@@ -1,4 +1,4 @@
-import { test, expect, readStorage, seedStorage, signIn } from './fixtures';
+import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
 
 test.describe('sign-in expired', () => {
   test('two list answers with 1001 at once: one alert, keys cleared, one sign-in page, lists untouched', async ({ page, service }) => {

@@ -1,7 +1,6 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
+import { alertButton } from './helpers/alerts';
 import type { Page } from '@playwright/test';
-
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
 /** Goods grid -> the bundles of "黑胡桃". */
 async function openWalnut(page: Page) {

@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
 
 test.describe('add a partner', () => {
   test('one search when typing settles, none for arrow keys or short texts; the request names the signed-in member', async ({ page, service }) => {

@@ -1,19 +1,18 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
+import { alertButton } from './helpers/alerts';
+import { openTab } from './helpers/tabs';
+import { mouseDrag } from './helpers/touch';
 import type { Page } from '@playwright/test';
 
 const requests = (page: Page) => page.locator('page-wodehezuoshuang .request');
 const partners = (page: Page) => page.locator('page-wodehezuoshuang .partner');
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
 /** Slides a partner row open, as a finger does. */
 async function slideOpen(page: Page, row: ReturnType<typeof partners>) {
   await expect(async () => {
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-    await page.mouse.up();
+    await mouseDrag(page, { x: box.x + box.width - 20, y }, { x: -200, y: 0 });
     await expect(row.locator('.remove')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 8000 });
 }
@@ -126,8 +125,7 @@ test.describe('partners', () => {
   test('the personal centre opens the partner and share pages; coming back shows the counts as seen', async ({ page, service }) => {
     const user = await signIn(page, service);
     await service.control('/__test/unread', { userid: user.Id, Friends: 2, Share: 3 });
-    await page.goto('/');
-    await page.locator('ion-tab-button[data-tab="my"]').click();
+    await openTab(page, 'my');
     const centre = page.locator('page-login');
     await expect(centre.locator('.row-partners .count-badge')).toHaveText('2');
     await centre.locator('.row-partners').click();

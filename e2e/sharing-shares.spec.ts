@@ -1,10 +1,10 @@
-import { test, expect, readStorage, seedStorage, signIn } from './fixtures';
+import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
+import { alertButton } from './helpers/alerts';
 import type { Page } from '@playwright/test';
 
 const cells = (page: Page) => page.locator('page-my-share .cell');
 const names = (page: Page) => page.locator('page-my-share .cell .name');
 const alertText = (page: Page) => page.locator('ion-alert .alert-message');
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
 test.describe('shares received', () => {
   test('video and picture tabs hold their own types; other types and texts from others show as text', async ({ page, service }) => {

@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
 import type { Page } from '@playwright/test';
 
 /** Goods -> bundles -> the n-th bundle's detail -> its video. */

@@ -1,11 +1,8 @@
-import { test, expect, pressBack } from './fixtures';
+import { test, expect, DESKTOP } from './helpers/fixtures';
+import { countExits, exits, pressBack } from './helpers/back-key';
 
 // A desktop browser ("core"): the home page runs its version check there.
-test.use({
-  isMobile: false,
-  hasTouch: false,
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
-});
+test.use(DESKTOP);
 
 test.describe('update prompt', () => {
   test('no prompt when the service offers no higher version', async ({ page }) => {
@@ -43,12 +40,9 @@ test.describe('update prompt', () => {
     await page.waitForTimeout(300);
     expect(popups).toBe(0);
 
-    await page.evaluate(() => {
-      (window as any).__exits = 0;
-      window.addEventListener('tessal:exit', () => (window as any).__exits++);
-    });
+    await countExits(page);
     await pressBack(page);
-    expect(await page.evaluate(() => (window as any).__exits)).toBe(1);
+    expect(await exits(page)).toBe(1);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });

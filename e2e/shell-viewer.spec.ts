@@ -1,11 +1,13 @@
-import { test, expect, signIn, pressBack } from './fixtures';
+import { test, expect, signIn } from './helpers/fixtures';
+import { pressBack } from './helpers/back-key';
+import { openTab } from './helpers/tabs';
+import { longPress } from './helpers/touch';
 import type { Page } from '@playwright/test';
 
 /** Signs in, opens the first natural veneer and its album tab. */
 async function openAlbum(page: Page, service: Parameters<typeof signIn>[1]) {
   await signIn(page, service);
-  await page.goto('/');
-  await page.locator('ion-tab-button[data-tab="sucai"]').click();
+  await openTab(page, 'sucai');
   await page.locator('page-sucai .cell').first().click();
   const detail = page.locator('page-tianranmupi-view');
   await expect(detail).toBeVisible();
@@ -37,10 +39,7 @@ test.describe('picture viewer and back key over the tab frame', () => {
 
     // long press 40 px from the right edge: the button stands at width - 86
     const box = (await slides.nth(1).boundingBox())!;
-    await page.mouse.move(335, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, 335, box.y + box.height / 2);
     const save = viewer.locator('.save-btn');
     await expect(save).toBeVisible();
     expect(await save.evaluate((el) => el.getBoundingClientRect().left)).toBeCloseTo(375 - 86, 0);
@@ -63,10 +62,7 @@ test.describe('picture viewer and back key over the tab frame', () => {
     await expect(viewer).toBeVisible();
     const box = (await viewer.locator('.swiper-slide').first().boundingBox())!;
     await page.route('**/static/Tessal.Treasury/**', (r) => r.abort());
-    await page.mouse.move(box.x + 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, box.x + 20, box.y + box.height / 2);
     await viewer.locator('.save-btn').click();
     await expect(page.locator('ion-alert')).toContainText('保存失败!');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,4 +1,6 @@
-import { test, expect, readStorage, seedStorage, signIn, pressBack } from './fixtures';
+import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
+import { countExits, exits, pressBack } from './helpers/back-key';
+import { openTab, tabButton } from './helpers/tabs';
 
 test.describe('start-up and tab frame', () => {
   test('empty storage: device report posted, language stored, three tabs shown', async ({ page, service }) => {
@@ -28,10 +30,10 @@ test.describe('start-up and tab frame', () => {
     const user = await signIn(page, service);
     await service.control('/__test/unread', { userid: user.Id, Friends: 5, Share: 7 });
     await page.goto('/');
-    await expect(page.locator('ion-tab-button[data-tab="my"] ion-badge')).toHaveText('12');
+    await expect(tabButton(page, 'my').locator('ion-badge')).toHaveText('12');
 
     await service.control('/__test/unread', { userid: user.Id });
-    await page.locator('ion-tab-button[data-tab="sucai"]').click();
+    await tabButton(page, 'sucai').click();
     await expect(page.locator('ion-badge')).toHaveCount(0);
   });
 
@@ -41,7 +43,7 @@ test.describe('start-up and tab frame', () => {
     await page.goto('/');
     await expect(page.locator('ion-badge')).toHaveText('3');
     await service.fail('/app_api/findread', 'badjson');
-    await page.locator('ion-tab-button[data-tab="sucai"]').click();
+    await tabButton(page, 'sucai').click();
     await page.waitForTimeout(300);
     await expect(page.locator('ion-badge')).toHaveText('3');
   });
@@ -50,19 +52,16 @@ test.describe('start-up and tab frame', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.locator('ion-tab-button').first()).toBeVisible();
-    await page.evaluate(() => {
-      (window as any).__exits = 0;
-      window.addEventListener('tessal:exit', () => (window as any).__exits++);
-    });
+    await countExits(page);
     await page.clock.runFor(500);
     await pressBack(page);
     await expect(page.locator('ion-toast')).toContainText('再按一次退出程序!');
     await page.clock.runFor(2500);
     await pressBack(page);
-    expect(await page.evaluate(() => (window as any).__exits)).toBe(0);
+    expect(await exits(page)).toBe(0);
     await page.clock.runFor(1500);
     await pressBack(page);
-    expect(await page.evaluate(() => (window as any).__exits)).toBe(1);
+    expect(await exits(page)).toBe(1);
   });
 });
 
@@ -79,14 +78,13 @@ test.describe('page registry by address', () => {
   });
 
   test('the address follows the page in front: written on a push, cleared back at the tab root', async ({ page }) => {
-    await page.goto('/');
-    await page.locator('ion-tab-button[data-tab="sucai"]').click();
+    await openTab(page, 'sucai');
     await page.locator('page-sucai').getByRole('button', { name: '筛选' }).click();
     await expect(page.locator('page-sucai-filter')).toBeVisible();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/sucai-filter');
     await page.locator('page-sucai-filter').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
-    await page.locator('ion-tab-button[data-tab="my"]').click();
+    await tabButton(page, 'my').click();
     await expect(page.locator('page-login')).toBeVisible();
     await page.locator('page-login').getByText('注册帐号').click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/zhuce');

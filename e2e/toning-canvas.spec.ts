@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { tonePixels } from '../src/imaging/toning';
-import { test, expect } from './fixtures';
+import { test, expect } from './helpers/fixtures';
+import { pixelsDiffer } from './helpers/pictures';
 import {
   countPreviewPuts,
   dragToEnd,
@@ -9,20 +9,14 @@ import {
   freezeClock,
   nudge,
   openCanvas,
-  pixelsDiffer,
   previewPixels,
   previewPuts,
   previewSize,
   smallPic,
+  toned,
   valueOf,
-} from './toning-helpers';
-
-/** What the toning rule makes of some pixels for an entry of that name. */
-function toned(px: number[], name: string, hue: number, depth: number): number[] {
-  const data = new Uint8ClampedArray(px);
-  tonePixels({ width: data.length / 4, height: 1, data }, name, hue, depth);
-  return Array.from(data);
-}
+} from './helpers/toning';
+import { touchDrag } from './helpers/touch';
 
 const swatch = (page: Page, i: number) => page.locator('page-tiaose-index .swatch').nth(i);
 
@@ -172,18 +166,12 @@ test.describe('toning canvas: choosing an entry', () => {
     await expect(swatch(page, 2)).toHaveClass(/checked/);
   });
 
-  test('a swipe over the picture moves to the next entry and stops at the last', async ({ page, context, service }) => {
+  test('a swipe over the picture moves to the next entry and stops at the last', async ({ page, service }) => {
     await openCanvas(page, '红橡', 5);
-    const cdp = await context.newCDPSession(page);
     const swipe = async (dx: number) => {
       const y = 200;
       const x0 = dx < 0 ? 300 : 60;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-      for (let i = 1; i <= 8; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 8, y }] });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touchDrag(page, { x: x0, y }, { x: x0 + dx, y }, { pause: 16 });
       await page.waitForTimeout(500);
     };
     await nudge(page, 'hue', 12);

@@ -1,26 +1,10 @@
 import { Page } from '@playwright/test';
-import { tonePixels } from '../src/imaging/toning';
-import { test, expect } from './fixtures';
-import { fullPic, nudge, openCanvas, valueOf } from './toning-helpers';
+import { test, expect } from './helpers/fixtures';
+import { pictureSample } from './helpers/pictures';
+import { fullPic, nudge, openCanvas, toned, valueOf } from './helpers/toning';
 
 /** Size and every 37th pixel (RGBA) of a picture address, read in the page. */
-async function pixelsOf(page: Page, src: string): Promise<{ w: number; h: number; px: number[] }> {
-  return page.evaluate(async (s) => {
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.src = s;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const all = ctx.getImageData(0, 0, c.width, c.height).data;
-    const px: number[] = [];
-    for (let i = 0; i < all.length; i += 37 * 4) px.push(all[i], all[i + 1], all[i + 2], all[i + 3]);
-    return { w: c.width, h: c.height, px };
-  }, src);
-}
+const pixelsOf = (page: Page, src: string) => pictureSample(page, src, 37);
 
 const resultImg = (page: Page) => page.locator('page-tiaose-finsh img.result');
 
@@ -43,9 +27,7 @@ test.describe('toning: full-size render and result', () => {
     const got = await pixelsOf(page, src!);
     const full = await pixelsOf(page, fullPic(service.url, 105));
     expect([got.w, got.h]).toEqual([600, 900]);
-    const want = new Uint8ClampedArray(full.px);
-    tonePixels({ width: want.length / 4, height: 1, data: want }, '红棕', 20, -15);
-    expect(got.px).toEqual(Array.from(want));
+    expect(got.px).toEqual(toned(full.px, '红棕', 20, -15));
     expect(got.px).not.toEqual(full.px);
 
     await page.locator('page-tiaose-finsh .round.back').click();

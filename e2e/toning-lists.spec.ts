@@ -1,8 +1,7 @@
-import { test, expect } from './fixtures';
-import { openGrain } from './toning-helpers';
-
-const listQueries = (s: any) => (s.ranseQueries as string[]).filter((q) => q.includes('PereId eq null'));
-const variantQueries = (s: any) => (s.ranseQueries as string[]).filter((q) => q.includes('Id gt'));
+import { test, expect } from './helpers/fixtures';
+import { toningQueries } from './helpers/queries';
+import { scrollToBottom } from './helpers/scroll';
+import { openGrain } from './helpers/toning';
 
 test.describe('toning: grain types and veneer list', () => {
   test('six grain tiles in order; 山纹 opens MountainGrain and 直纹 RiftGrain', async ({ page, service }) => {
@@ -14,7 +13,7 @@ test.describe('toning: grain types and veneer list', () => {
     await page.locator('page-tiaose-wenli .tile', { hasText: '山纹' }).click();
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(9);
     await expect(page.locator('page-tiaose-name .title-block p')).toHaveText('- 选择需要调色的树种名称 -');
-    expect(listQueries(await service.state())[0]).toBe(
+    expect((await toningQueries(service, 'lists'))[0]).toBe(
       "$top=9&$skip=0&$filter=((Ordonner eq 'MountainGrain') and (PereId eq null))&$orderby=GeneraOrdonnerBy desc",
     );
     // a name with a tail shows the part before it
@@ -24,7 +23,7 @@ test.describe('toning: grain types and veneer list', () => {
     await page.locator('page-tiaose-name ion-back-button').click();
     await page.locator('page-tiaose-wenli .tile', { hasText: '直纹' }).click();
     await expect(page.locator('page-tiaose-name .caption').first()).toHaveText('黑檀');
-    expect(listQueries(await service.state()).at(-1)).toContain("Ordonner eq 'RiftGrain'");
+    expect((await toningQueries(service, 'lists')).at(-1)).toContain("Ordonner eq 'RiftGrain'");
   });
 
   for (const [tile, total, pages] of [
@@ -35,13 +34,12 @@ test.describe('toning: grain types and veneer list', () => {
   ] as const) {
     test(`${tile}: ${total} veneers arrive in ${pages} pages, then the paging ends`, async ({ page, service }) => {
       await openGrain(page, tile);
-      const content = page.locator('page-tiaose-name ion-content');
       for (let i = 0; i < pages + 1; i++) {
-        await content.evaluate((el: any) => el.scrollToBottom(0));
+        await scrollToBottom(page, 'page-tiaose-name');
         await page.waitForTimeout(700);
       }
       await expect(page.locator('page-tiaose-name .tile')).toHaveCount(total);
-      const q = listQueries(await service.state());
+      const q = await toningQueries(service, 'lists');
       expect(q.map((x) => /\$skip=(\d+)/.exec(x)![1])).toEqual(Array.from({ length: pages }, (_, i) => String(i * 9)));
       const names = await page.locator('page-tiaose-name .caption').allTextContents();
       expect(new Set(names).size).toBe(total);
@@ -52,11 +50,11 @@ test.describe('toning: grain types and veneer list', () => {
     await openGrain(page, '山纹');
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(9);
     await page.clock.install();
-    await page.locator('page-tiaose-name ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await scrollToBottom(page, 'page-tiaose-name');
     await page.clock.runFor(200);
-    expect(listQueries(await service.state())).toHaveLength(1);
+    expect(await toningQueries(service, 'lists')).toHaveLength(1);
     await page.clock.runFor(400);
-    await expect.poll(async () => listQueries(await service.state()).length).toBe(2);
+    await expect.poll(async () => (await toningQueries(service, 'lists')).length).toBe(2);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(11);
   });
 
@@ -71,9 +69,8 @@ test.describe('toning: grain types and veneer list', () => {
     await openGrain(page, '山纹');
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(9);
     await service.fail('/odata/ranseimage', 'badjson', { times: 1 });
-    const content = page.locator('page-tiaose-name ion-content');
     const failed = page.waitForResponse((r) => r.url().includes('/odata/ranseimage') && r.status() === 200);
-    await content.evaluate((el: any) => el.scrollToBottom(0));
+    await scrollToBottom(page, 'page-tiaose-name');
     expect(await (await failed).text()).toContain('not json');
     await page.waitForTimeout(300);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(9);
@@ -82,7 +79,7 @@ test.describe('toning: grain types and veneer list', () => {
     await page.waitForTimeout(200);
     await page.mouse.wheel(0, 300);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(11);
-    const q = listQueries(await service.state());
+    const q = await toningQueries(service, 'lists');
     expect(q.map((x) => /\$skip=(\d+)/.exec(x)![1])).toEqual(['0', '9']);
   });
 
@@ -91,7 +88,7 @@ test.describe('toning: grain types and veneer list', () => {
     await expect(page.locator('page-tiaose-name h2')).toHaveText('木皮调色');
     await page.waitForTimeout(800);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(0);
-    expect((await service.state()).ranseQueries).toEqual([]);
+    expect(await toningQueries(service)).toEqual([]);
   });
 });
 
@@ -109,7 +106,7 @@ test.describe('toning: a veneer and its colour variants', () => {
       await expect(page.locator('page-tiaose-index .swatch')).toHaveCount(entries);
       await expect(page.locator('page-tiaose-index .swatch .caption').first()).toHaveText('本色');
       if (second) await expect(page.locator('page-tiaose-index .swatch .caption').nth(1)).toHaveText(second);
-      expect(variantQueries(await service.state())).toEqual([
+      expect(await toningQueries(service, 'variants')).toEqual([
         `$top=12&$filter=(Id gt ${id}) and (Id lt ${id + 13})&$orderby=OrdonnerBy desc`,
       ]);
     });
@@ -134,8 +131,7 @@ test.describe('toning: a veneer and its colour variants', () => {
 
   test('back from the canvas shows the list and its paging as they were', async ({ page }) => {
     await openGrain(page, '山纹');
-    const content = page.locator('page-tiaose-name ion-content');
-    await content.evaluate((el: any) => el.scrollToBottom(0));
+    await scrollToBottom(page, 'page-tiaose-name');
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(11);
     await page.locator('page-tiaose-name .tile', { hasText: '桦木' }).click();
     await expect(page.locator('page-tiaose-index')).toBeVisible();

@@ -1,39 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { WebConfig } from '../entity/web-config';
 import { UserShippingAddress } from '../entity/records';
-import { AppService, HTTP_FETCH, encodeQueryText } from './app.service';
+import { encodeQueryText } from './app.service';
 import { StorageKey } from '../enum/storage-key';
-
-interface Sent {
-  url: string;
-  init: RequestInit;
-}
-
-function setup(reply: (url: string) => Response | Promise<Response> = () => new Response('{}', { status: 200 })) {
-  const sent: Sent[] = [];
-  const config = new WebConfig();
-  config.apply({ webUrl: 'http://svc.test' }, 'http://app.test');
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: WebConfig, useValue: config },
-      {
-        provide: HTTP_FETCH,
-        useValue: async (url: string, init: RequestInit) => {
-          sent.push({ url, init });
-          return reply(url);
-        },
-      },
-    ],
-  });
-  return { app: TestBed.inject(AppService), sent };
-}
+import { useFakeBackend } from '../testing/fake-service';
 
 describe('AppService', () => {
   beforeEach(() => localStorage.clear());
 
   it('login escapes both values and URL-encodes them', async () => {
-    const { app, sent } = setup();
+    const { app, sent } = useFakeBackend();
     await app.login('13', 'p&w');
     expect(sent[0].url).toBe(
       'http://svc.test/api_user/login_user?mobile=%5Cu0031%5Cu0033&password=%5Cu0070%5Cu0026%5Cu0077',
@@ -43,7 +17,7 @@ describe('AppService', () => {
   });
 
   it('the ad list uses one cache-buster for the whole run', async () => {
-    const { app, sent } = setup();
+    const { app, sent } = useFakeBackend();
     await app.getAdv();
     await app.getAdv();
     expect(sent[0].url).toMatch(/^http:\/\/svc\.test\/advs\.js\?s=0\.\d+/);
@@ -52,19 +26,19 @@ describe('AppService', () => {
 
   it('VerifiesLogin sends the stored session id after the cache-buster', async () => {
     localStorage.setItem('CapacitorStorage.' + StorageKey.SessionId, JSON.stringify('abc'));
-    const { app, sent } = setup();
+    const { app, sent } = useFakeBackend();
     await app.VerifiesLogin();
     expect(sent[0].url).toMatch(/\/api_user\/VerifyUserLogin\?s=0\.\d+&sessionid=abc$/);
   });
 
   it('getAddress with an empty query sends the bare path', async () => {
-    const { app, sent } = setup();
+    const { app, sent } = useFakeBackend();
     await app.getAddress({});
     expect(sent[0].url).toBe('http://svc.test/odata/userShippingAddress');
   });
 
   it('OData texts keep their options; blanks become %20', async () => {
-    const { app, sent } = setup();
+    const { app, sent } = useFakeBackend();
     await app.newHomeData("$filter=(TypeEnums eq 'Image') and  (DeleteState eq 'Normal')&$top=4");
     expect(sent[0].url).toBe(
       "http://svc.test/odata/apphome?$orderby=CreateTime%20%20desc&$filter=(TypeEnums%20eq%20'Image')%20and%20%20(DeleteState%20eq%20'Normal')&$top=4",
@@ -72,13 +46,13 @@ describe('AppService', () => {
   });
 
   it('getSearchFriend sends "&" inside the one value', async () => {
-    const { app, sent } = setup();
+    const { app, sent } = useFakeBackend();
     await app.getSearchFriend('a&b');
     expect(sent[0].url).toBe('http://svc.test/app_api/mofuuser?FriendsAccount=a%26b');
   });
 
   it('JSON bodies leave out unset members and keep nulls; addAddress stamps the current time', async () => {
-    const { app, sent } = setup();
+    const { app, sent } = useFakeBackend();
     const a = new UserShippingAddress();
     a.ReceiverName = '张三';
     a.ReceiverTel = '013800000000';
@@ -94,7 +68,7 @@ describe('AppService', () => {
 
   it('HTTP errors and network failures reject with a message; non-JSON bodies resolve and fail only on parse', async () => {
     let mode = 'error';
-    const { app } = setup(() => {
+    const { app } = useFakeBackend(() => {
       if (mode === 'error') return new Response('oops', { status: 500 });
       if (mode === 'down') throw new TypeError('Failed to fetch');
       return new Response('<html>', { status: 200 });

@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { AppService, ServiceAnswer } from '../../services/app.service';
+import { ServiceAnswer } from '../../services/app.service';
+import { jsonAnswer, useFakeService } from '../../testing/fake-service';
 import { RecordPictures } from './record-pictures';
 
 function setup(answer: () => Promise<ServiceAnswer>) {
   const newHomeData = vi.fn((_q: string) => answer());
-  TestBed.configureTestingModule({ providers: [{ provide: AppService, useValue: { newHomeData } }] });
+  useFakeService({ newHomeData });
   return { newHomeData, make: (kind: 'Case' | 'Slab') => TestBed.runInInjectionContext(() => new RecordPictures(kind)) };
 }
 
-const json = (v: unknown) => async () => new ServiceAnswer(true, 200, JSON.stringify(v));
+const json = (v: unknown) => async () => jsonAnswer(v);
 const list = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ Id: i, title: 't' + i, src: '/p' + i + '.png' })));
 
 describe('case and slab pictures', () => {

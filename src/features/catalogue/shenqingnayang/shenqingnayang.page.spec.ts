@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../../../app/navigator';
-import { WebConfig } from '../../../entity/web-config';
-import { AppService, ServiceAnswer } from '../../../services/app.service';
+import { ServiceAnswer } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { Ui } from '../../../services/ui';
+import { jsonAnswer, textAnswer, useFakeService } from '../../../testing/fake-service';
 import { ShenqingnayangPage, answerMessage, onServiceHost, reportsSuccess } from './shenqingnayang.page';
 
 const IMG = 'http://svc.test/static/Tessal.Treasury/1001/album_main.jpg?t=2026-11-01T08:00:00';
@@ -16,24 +16,15 @@ function setup(stored: unknown = true) {
   const modals: string[] = [];
   const loadings = { open: 0, closed: 0 };
   const store = new Map<string, unknown>([['isFirst', stored]]);
-  const config = new WebConfig();
-  config.apply({ webUrl: 'http://svc.test' }, 'http://app.test');
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: WebConfig, useValue: config },
+  useFakeService(
+    {
+      getAddress: async () => jsonAnswer({ value: [{ Id: 12, ReceiverName: '王', ReceiverTel: '138', Summary: '上海' }] }),
+      VerifiesMember: async () => textAnswer('{"success":true}'),
+      postSampleOrder: (body: unknown) =>
+        new Promise<ServiceAnswer>((res, rej) => posts.push({ body: JSON.stringify(body), answer: (a) => (a instanceof Error ? rej(a.message) : res(a)) })),
+    },
+    [
       { provide: KeyValueStore, useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) } },
-      {
-        provide: AppService,
-        useValue: {
-          getAddress: async () => new ServiceAnswer(true, 200, JSON.stringify({ value: [{ Id: 12, ReceiverName: '王', ReceiverTel: '138', Summary: '上海' }] })),
-          VerifiesMember: async () => new ServiceAnswer(true, 200, '{"success":true}'),
-          postSampleOrder: (body: unknown) =>
-            new Promise<ServiceAnswer>((res, rej) =>
-              posts.push({ body: JSON.stringify(body), answer: (a) => (a instanceof Error ? rej(a.message) : res(a)) }),
-            ),
-        },
-      },
       {
         provide: Ui,
         useValue: {
@@ -53,7 +44,7 @@ function setup(stored: unknown = true) {
         },
       },
     ],
-  });
+  );
   TestBed.overrideComponent(ShenqingnayangPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(ShenqingnayangPage);
   fixture.componentRef.setInput('product', { Id: 0, Name: '黑胡桃|\\美国 A级' });

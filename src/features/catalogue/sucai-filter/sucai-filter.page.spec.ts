@@ -1,20 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../../../app/navigator';
-import { AppService, ServiceAnswer } from '../../../services/app.service';
+import { ServiceAnswer } from '../../../services/app.service';
+import { jsonAnswer, useFakeService } from '../../../testing/fake-service';
 import { SucaiFilterPage } from './sucai-filter.page';
 
 const KEJI = { PingpaiItems: [{ Text: 'Tessal|\\brand' }], kejimuwenliItems: [{ Text: '直纹' }], pingzhongItems: [] };
 
 /** The drawer without its screen; `answer` is what GetKejiClass gives (a function to delay it). */
-async function setup(params: Record<string, unknown>, answer: () => Promise<ServiceAnswer> = async () => new ServiceAnswer(true, 200, JSON.stringify(KEJI))) {
+async function setup(params: Record<string, unknown>, answer: () => Promise<ServiceAnswer> = async () => jsonAnswer(KEJI)) {
   const closed: unknown[] = [];
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AppService, useValue: { getKejiClass: answer } },
-      { provide: Navigator, useValue: { close: async (_h: unknown, r?: unknown) => void closed.push(r) } },
-    ],
-  });
+  useFakeService({ getKejiClass: answer }, [{ provide: Navigator, useValue: { close: async (_h: unknown, r?: unknown) => void closed.push(r) } }]);
   TestBed.overrideComponent(SucaiFilterPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(SucaiFilterPage);
   for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);

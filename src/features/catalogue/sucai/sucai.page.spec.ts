@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
-import { WebConfig } from '../../../entity/web-config';
-import { AppService, ServiceAnswer } from '../../../services/app.service';
+import { ServiceAnswer } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
+import { jsonAnswer, useFakeService } from '../../../testing/fake-service';
 import { SucaiPage, sucaiModeOf } from './sucai.page';
 
 interface Pending {
@@ -21,22 +21,13 @@ function setup(params: Record<string, unknown> = {}, user: object | null = { Id:
   const modals: { name: string; params: any; answer: unknown }[] = [];
   const pushed: { name: string; params: any }[] = [];
   let modalAnswer: unknown = undefined;
-  const config = new WebConfig();
-  config.apply({ webUrl: 'http://svc.test' }, 'http://app.test');
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: WebConfig, useValue: config },
+  useFakeService(
+    {
+      getTreasury: (query: string) =>
+        new Promise<ServiceAnswer>((res, rej) => pending.push({ query, resolve: (rows) => res(jsonAnswer({ value: rows })), reject: rej })),
+    },
+    [
       { provide: NavParams, useValue: { data: params } },
-      {
-        provide: AppService,
-        useValue: {
-          getTreasury: (query: string) =>
-            new Promise<ServiceAnswer>((res, rej) =>
-              pending.push({ query, resolve: (rows) => res(new ServiceAnswer(true, 200, JSON.stringify({ value: rows }))), reject: rej }),
-            ),
-        },
-      },
       { provide: Ui, useValue: { loading: async () => async () => undefined, alert: async () => undefined } },
       { provide: SignInGate, useValue: { require: async () => user } },
       {
@@ -51,7 +42,7 @@ function setup(params: Record<string, unknown> = {}, user: object | null = { Id:
         },
       },
     ],
-  });
+  );
   TestBed.overrideComponent(SucaiPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(SucaiPage).componentInstance;
   return {

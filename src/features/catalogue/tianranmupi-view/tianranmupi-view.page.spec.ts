@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Navigator } from '../../../app/navigator';
-import { WebConfig } from '../../../entity/web-config';
-import { AppService, ServiceAnswer } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
+import { jsonAnswer, useFakeService } from '../../../testing/fake-service';
 import { TianranmupiViewPage } from './tianranmupi-view.page';
 
 /** The detail page without its screen, over a fake full-record answer. */
@@ -11,29 +10,22 @@ async function setup(params: Record<string, unknown>, treasury: Record<string, u
   const alerts: string[] = [];
   const pushed: { name: string; params: any }[] = [];
   const asked: number[] = [];
-  const config = new WebConfig();
-  config.apply({ webUrl: 'http://svc.test' }, 'http://app.test');
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: WebConfig, useValue: config },
-      { provide: Platform, useValue: { is: (n: string) => n === 'mobile' } },
-      {
-        provide: AppService,
-        useValue: {
-          getTreasuryInfo: async (id: number) => {
-            asked.push(id);
-            if (!treasury) throw 'HTTP 500';
-            const ImageWebPaths = Array.from({ length: paths }, (_, i) => ({ Item2: `/static/Tessal.Treasury/${id}/album_${i}.jpg` }));
-            ImageWebPaths.push({ Item2: '//evil.test/x.jpg' });
-            return new ServiceAnswer(true, 200, JSON.stringify({ Treasury: { Id: id, ...treasury }, modelTreasury: { ImageWebPaths }, tempmodel: null }));
-          },
-        },
+  useFakeService(
+    {
+      getTreasuryInfo: async (id: number) => {
+        asked.push(id);
+        if (!treasury) throw 'HTTP 500';
+        const ImageWebPaths = Array.from({ length: paths }, (_, i) => ({ Item2: `/static/Tessal.Treasury/${id}/album_${i}.jpg` }));
+        ImageWebPaths.push({ Item2: '//evil.test/x.jpg' });
+        return jsonAnswer({ Treasury: { Id: id, ...treasury }, modelTreasury: { ImageWebPaths }, tempmodel: null });
       },
+    },
+    [
+      { provide: Platform, useValue: { is: (n: string) => n === 'mobile' } },
       { provide: Ui, useValue: { alert: async (m: string) => void alerts.push(m) } },
       { provide: Navigator, useValue: { pushRoot: async (name: string, p: any) => void pushed.push({ name, params: p }), modal: async () => undefined } },
     ],
-  });
+  );
   TestBed.overrideComponent(TianranmupiViewPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(TianranmupiViewPage);
   for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);

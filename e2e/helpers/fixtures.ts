@@ -1,5 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
-import { startServiceProcess } from '../server/spawn';
+import { startServiceProcess } from '../../server/spawn';
 
 export interface Service {
   url: string;
@@ -11,7 +11,7 @@ export interface Service {
   fail(path: string, mode: '500' | 'badjson' | 'delay', opts?: { ms?: number; times?: number }): Promise<void>;
 }
 
-export const test = base.extend<{ service: Service; app: Page }, { serviceWorker: { url: string } }>({
+export const test = base.extend<{ service: Service }, { serviceWorker: { url: string } }>({
   serviceWorker: [
     async ({}, use) => {
       const { proc, url } = await startServiceProcess();
@@ -42,14 +42,16 @@ export const test = base.extend<{ service: Service; app: Page }, { serviceWorker
     void service;
     await use(page);
   },
-  /** A page on the app with empty storage. */
-  app: async ({ page, service }, use) => {
-    void service;
-    await use(page);
-  },
 });
 
 export { expect };
+
+/** Options for `test.use` that make the browser a desktop one instead of a phone. */
+export const DESKTOP = {
+  isMobile: false,
+  hasTouch: false,
+  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
+};
 
 /** Stores a value under a key of the app's key-value store before the app starts. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -75,32 +77,4 @@ export async function signIn(page: Page, service: Service, mobile = '13800000000
   const body = await r.json();
   await seedStorage(page, { '1': body.user, '2': body.sessionId });
   return body.user;
-}
-
-/** Fires the hardware back key as the shell does. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/** Size of a picture address, and the RGBA of the given pixels, read in the page. */
-export async function pictureInfo(page: Page, src: string, points: [number, number][] = []): Promise<{ w: number; h: number; px: number[][] }> {
-  return page.evaluate(
-    async ([s, pts]) => {
-      const img = new Image();
-      img.crossOrigin = 'anonymous';
-      img.src = s as string;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const px = (pts as [number, number][]).map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
-      const size = { w: c.width, h: c.height };
-      c.width = 0;
-      c.height = 0;
-      return { ...size, px };
-    },
-    [src, points] as const,
-  );
 }

@@ -1,5 +1,8 @@
 import { Page } from '@playwright/test';
+import { tonePixels } from '../../src/imaging/toning';
 import { expect } from './fixtures';
+import { canvasSample, pictureSample, pixelsDiffer } from './pictures';
+import { touchDrag } from './touch';
 
 /** Opens the grain types by address and walks to the veneer list of a grain tile. */
 export async function openGrain(page: Page, tile: string): Promise<void> {
@@ -30,15 +33,7 @@ export async function previewSize(page: Page): Promise<[number, number]> {
 export const STRIDE = 13;
 
 /** Every STRIDE-th RGBA pixel of the preview canvas. */
-export async function previewPixels(page: Page): Promise<number[]> {
-  return page.evaluate((stride) => {
-    const c = document.querySelector('page-tiaose-index canvas.preview') as HTMLCanvasElement;
-    const all = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    const out: number[] = [];
-    for (let i = 0; i < all.length; i += stride * 4) out.push(all[i], all[i + 1], all[i + 2], all[i + 3]);
-    return out;
-  }, STRIDE);
-}
+export const previewPixels = (page: Page): Promise<number[]> => canvasSample(page, 'page-tiaose-index canvas.preview', STRIDE);
 
 /** Counts pixel writes into the preview canvas (window.__previewPuts). */
 export async function countPreviewPuts(page: Page): Promise<void> {
@@ -60,25 +55,14 @@ export const valueOf = (page: Page, which: 'saturation' | 'hue') => page.locator
 
 /** Every STRIDE-th pixel the preview shows for an unshifted picture, drawn as the page draws it. */
 export async function drawnAsPreview(page: Page, src: string, previewWidth: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ src, P, stride }) => {
-      const img = new Image();
-      img.crossOrigin = 'anonymous';
-      img.src = src;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = P;
-      c.height = Math.ceil((P / img.naturalWidth) * img.naturalHeight);
-      const ctx = c.getContext('2d', { willReadFrequently: true })!;
-      ctx.scale(P / img.naturalWidth, P / img.naturalWidth);
-      ctx.drawImage(img, 0, 0);
-      const all = ctx.getImageData(0, 0, c.width, c.height).data;
-      const out: number[] = [];
-      for (let i = 0; i < all.length; i += stride * 4) out.push(all[i], all[i + 1], all[i + 2], all[i + 3]);
-      return out;
-    },
-    { src, P: previewWidth, stride: STRIDE },
-  );
+  return (await pictureSample(page, src, STRIDE, previewWidth)).px;
+}
+
+/** What the toning rule makes of some pixels for an entry of that name. */
+export function toned(px: number[], name: string, hue: number, depth: number): number[] {
+  const data = new Uint8ClampedArray(px);
+  tonePixels({ width: data.length / 4, height: 1, data }, name, hue, depth);
+  return Array.from(data);
 }
 
 /** Presses an arrow key on a slider's knob n times. */
@@ -101,25 +85,9 @@ export async function freezeClock(page: Page): Promise<void> {
 /** Drags a slider's knob by touch to one end of its track. */
 export async function dragToEnd(page: Page, which: 'saturation' | 'hue', end: 'min' | 'max'): Promise<void> {
   const box = (await page.locator(`page-tiaose-index ion-range[data-slider="${which}"]`).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2;
   const x1 = end === 'min' ? box.x - 40 : box.x + box.width + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 6, y }] });
-    await page.waitForTimeout(20);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** How far some pixels are from the wanted ones: "same", or how many values differ (a short message, not a diff of every value). */
-export function pixelsDiffer(got: number[], want: number[]): string {
-  if (got.length !== want.length) return `${got.length} values, ${want.length} wanted`;
-  let n = 0;
-  for (let i = 0; i < want.length; i++) if (got[i] !== want[i]) n++;
-  return n === 0 ? 'same' : `${n} of ${want.length} values differ`;
+  await touchDrag(page, { x: box.x + box.width / 2, y }, { x: x1, y }, { steps: 6, pause: 20 });
 }
 
 /** Waits until the preview shows these pixels. */

@@ -24,29 +24,3 @@ export async function rootStack(page: Page): Promise<string[]> {
       .map((e) => e.tagName.toLowerCase()),
   );
 }
-
-/** A small PNG (solid colour) as a data URL, drawn in the page. */
-export async function pngDataUrl(page: Page, w = 60, h = 120, colour = '#8b5a2b'): Promise<string> {
-  return page.evaluate(
-    ([w, h, c]) => {
-      const cv = document.createElement('canvas');
-      cv.width = w as number;
-      cv.height = h as number;
-      const g = cv.getContext('2d')!;
-      g.fillStyle = c as string;
-      g.fillRect(0, 0, w as number, h as number);
-      return cv.toDataURL('image/png');
-    },
-    [w, h, colour] as const,
-  );
-}
-
-/** Bytes of a tiny JPEG and PNG for file inputs. */
-export const JPEG_BYTES = Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-  'base64',
-);
-export const PNG_BYTES = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
