@@ -3,7 +3,6 @@ import { writeFileSync } from 'node:fs';
 import { RGB, draw, outDir } from './paint';
 
 const grey: RGB = [200, 200, 200];
-const green: RGB = [47, 179, 107];
 outDir('public/assets/imgs', 'public/assets/img');
 
 // empty states: a film frame, a picture frame, two people
