@@ -198,7 +198,8 @@ describe('ContentPager', () => {
     const apart = (s: ReturnType<typeof fakeService>) =>
       new ContentPager(s.fetch, 1 as number, { query, row: (i: HomeItem) => i.Id, firstPageApart: true });
 
-    it('a choice empties the rows and releases the waiting scroller at once, once', async () => {
+    /** The first page in, the second on its way, its scroller waiting. */
+    async function secondPageAsked() {
       const s = fakeService();
       const pager = apart(s);
       void pager.open();
@@ -206,6 +207,11 @@ describe('ContentPager', () => {
       const release = vi.fn();
       pager.more(release);
       await vi.advanceTimersByTimeAsync(500);
+      return { s, pager, release };
+    }
+
+    it('a choice empties the rows and releases the waiting scroller at once, once', async () => {
+      const { s, pager, release } = await secondPageAsked();
       void pager.choose(2);
       expect(pager.rows()).toEqual([]);
       expect(release).toHaveBeenCalledTimes(1);
@@ -232,13 +238,7 @@ describe('ContentPager', () => {
     });
 
     it('stop drops what is still to come and releases the scroller', async () => {
-      const s = fakeService();
-      const pager = apart(s);
-      void pager.open();
-      await answer(s.asked[0], items(1, 10));
-      const release = vi.fn();
-      pager.more(release);
-      await vi.advanceTimersByTimeAsync(500);
+      const { s, pager, release } = await secondPageAsked();
       pager.stop();
       expect(release).toHaveBeenCalledTimes(1);
       await answer(s.asked[1], items(11, 10));
