@@ -1,23 +1,12 @@
-/** Draws the packaged pictures of the account pages: form icons, crop handles, the avatar fallback. */
-import { mkdirSync, writeFileSync } from 'node:fs';
+/** Draws the packaged pictures of the account pages: form icons, the avatar fallback, the flag strip. */
+import { writeFileSync } from 'node:fs';
 import { encodePng } from '../server/png';
 import { FLAG_CODES, FLAG_STRIP_HEIGHT, FLAG_STRIP_WIDTH, flagBox } from '../src/entity/flag-strip';
+import { RGBA, draw, outDir } from './paint';
 
-type RGBA = [number, number, number, number];
 const img = 'public/assets/img';
 const imgs = 'public/assets/imgs';
-mkdirSync(img, { recursive: true });
-mkdirSync(imgs, { recursive: true });
-
-function draw(w: number, h: number, paint: (x: number, y: number) => RGBA | null): Buffer {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = paint(x, y);
-      if (c) px.set(c, (y * w + x) * 4);
-    }
-  return encodePng(w, h, px);
-}
+outDir(img, imgs);
 
 const S = 48;
 const grey: RGBA = [120, 120, 120, 255];
@@ -47,10 +36,6 @@ const icons: Record<string, (x: number, y: number) => RGBA | null> = {
   'phone.png': (x, y) => (box(x, y, 14, 6, 34, 42) && !box(x, y, 17, 10, 31, 34) ? grey : null),
   // shield
   'smscope.png': (x, y) => (y >= 6 && y < 42 && Math.abs(x - 24) <= (y < 26 ? 14 : 14 - (y - 26)) && !disc(x, y, 24, 22, 4) ? grey : null),
-  // ticked box
-  'xieyi.png': (x, y) => (box(x, y, 6, 6, 42, 42) ? (Math.abs(y - (x < 22 ? x + 6 : 50 - x)) < 3 && x > 12 && x < 38 ? white : brown) : null),
-  // empty box
-  'xieyi2.png': (x, y) => (box(x, y, 6, 6, 42, 42) && !box(x, y, 9, 9, 39, 39) ? grey : null),
   // pencil
   'edit.png': (x, y) => (Math.abs(x + y - 48) < 4 && x > 8 && x < 40 ? blue : null),
   'news1.png': (x, y) => (disc(x, y, 24, 24, 23) ? (box(x, y, 12, 15, 36, 33) && !box(x, y, 14, 17, 34, 31) ? white : blue) : null),
@@ -58,18 +43,7 @@ const icons: Record<string, (x: number, y: number) => RGBA | null> = {
 };
 for (const [name, paint] of Object.entries(icons)) writeFileSync(`${img}/${name}`, draw(S, S, paint));
 
-// Crop handles: white corner marks 20 px wide.
-const H = 20;
-const corner = (left: boolean, top: boolean) =>
-  draw(H, H, (x, y) => {
-    const ex = left ? x : H - 1 - x;
-    const ey = top ? y : H - 1 - y;
-    return (ex < 4 && ey < H) || (ey < 4 && ex < H) ? white : null;
-  });
-writeFileSync(`${img}/cutTopLeft.png`, corner(true, true));
-writeFileSync(`${img}/cutTopRight.png`, corner(false, true));
-writeFileSync(`${img}/cutBottomLeft.png`, corner(true, false));
-writeFileSync(`${img}/cutBottomRight.png`, corner(false, false));
+// the tick boxes assets/img/xieyi*.png are the catalogue's, the crop handles assets/img/cut*.png the design tools', drawn there
 
 // Avatar fallback: a wood-coloured disc with a light ring.
 writeFileSync(

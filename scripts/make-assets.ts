@@ -1,22 +1,8 @@
 /** Draws the packaged pictures of the shell (tab icons, bar background, update banner). */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { encodePng } from '../server/png';
+import { writeFileSync } from 'node:fs';
+import { RGB, draw, outDir } from './paint';
 
-type RGB = [number, number, number];
-const out = 'public/assets/imgs';
-mkdirSync(out, { recursive: true });
-
-function draw(w: number, h: number, paint: (x: number, y: number) => RGB | null): Buffer {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = paint(x, y);
-      if (!c) continue;
-      const i = (y * w + x) * 4;
-      px.set([c[0], c[1], c[2], 255], i);
-    }
-  return encodePng(w, h, px);
-}
+const out = outDir('public/assets/imgs');
 
 const grey: RGB = [130, 130, 130];
 const blue: RGB = [78, 142, 247];

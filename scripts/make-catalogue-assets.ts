@@ -1,21 +1,11 @@
 /** Draws the packaged pictures of the catalogue pages (icons, badges, tick boxes, loading animation). */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { encodePng } from '../server/png';
+import { writeFileSync } from 'node:fs';
+import { Painter, RGBA, draw as drawPixels, outDir } from './paint';
 
-type RGBA = [number, number, number, number];
-const out = 'public/assets/img';
-mkdirSync(out, { recursive: true });
-mkdirSync('public/assets/imgs', { recursive: true });
+const out = outDir('public/assets/img', 'public/assets/imgs');
 
-function draw(w: number, h: number, paint: (x: number, y: number) => RGBA | null): Buffer {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = paint(x + 0.5, y + 0.5);
-      if (c) px.set(c, (y * w + x) * 4);
-    }
-  return encodePng(w, h, px);
-}
+/** Painted at the pixels' centres. */
+const draw = (w: number, h: number, paint: Painter) => drawPixels(w, h, (x, y) => paint(x + 0.5, y + 0.5));
 
 const grey: RGBA = [190, 190, 190, 255];
 const green: RGBA = [44, 173, 93, 255];

@@ -1,18 +1,6 @@
 /** Draws the packaged pictures of the custom splice start page: the two grain tiles and the check mark. */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { encodePng } from '../server/png';
-
-type RGBA = [number, number, number, number];
-
-function draw(w: number, h: number, paint: (x: number, y: number) => RGBA | null): Uint8Array {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = paint(x, y);
-      if (c) px.set(c, (y * w + x) * 4);
-    }
-  return px;
-}
+import { writeFileSync } from 'node:fs';
+import { RGBA, draw, outDir } from './paint';
 
 const mix = (a: RGBA, b: RGBA, t: number): RGBA => [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGBA;
 const light: RGBA = [214, 164, 108, 255];
@@ -35,10 +23,9 @@ const straight = (x: number, y: number): RGBA => {
   return mix(light, dark, (v + 1) / 2);
 };
 
-const imgs = 'public/assets/imgs';
-mkdirSync(imgs, { recursive: true });
-writeFileSync(`${imgs}/wenli_01.png`, encodePng(160, 160, draw(160, 160, burl)));
-writeFileSync(`${imgs}/wenli_02.png`, encodePng(160, 160, draw(160, 160, straight)));
+const imgs = outDir('public/assets/imgs');
+writeFileSync(`${imgs}/wenli_01.png`, draw(160, 160, burl));
+writeFileSync(`${imgs}/wenli_02.png`, draw(160, 160, straight));
 
 // check mark: a green disc with a white tick
 const green: RGBA = [26, 173, 25, 255];
@@ -49,15 +36,11 @@ const distToSeg = (px: number, py: number, ax: number, ay: number, bx: number, b
 };
 writeFileSync(
   `${imgs}/index.png`,
-  encodePng(
-    40,
-    40,
-    draw(40, 40, (x, y) => {
-      if (Math.hypot(x - 19.5, y - 19.5) > 19.5) return null;
-      const tick = Math.min(distToSeg(x, y, 10, 20, 17, 27), distToSeg(x, y, 17, 27, 30, 13));
-      return tick < 2.4 ? white : green;
-    }),
-  ),
+  draw(40, 40, (x, y) => {
+    if (Math.hypot(x - 19.5, y - 19.5) > 19.5) return null;
+    const tick = Math.min(distToSeg(x, y, 10, 20, 17, 27), distToSeg(x, y, 17, 27, 30, 13));
+    return tick < 2.4 ? white : green;
+  }),
 );
 
 // the scanner thumbnail "assets/img/zhiwen.jpg" is the toning road's straight-grain picture, drawn there

@@ -1,20 +1,8 @@
 /** Draws the packaged pictures of the design tools (tool icons, pattern icons, cut handles, hue spectrum). */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { encodePng } from '../server/png';
+import { writeFileSync } from 'node:fs';
+import { RGBA, draw, outDir } from './paint';
 
-type RGBA = [number, number, number, number];
-const out = 'public/assets/img';
-mkdirSync(out, { recursive: true });
-
-function draw(w: number, h: number, paint: (x: number, y: number) => RGBA | null): Buffer {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = paint(x, y);
-      if (c) px.set(c, (y * w + x) * 4);
-    }
-  return encodePng(w, h, px);
-}
+const out = outDir('public/assets/img');
 
 const wood: RGBA = [196, 140, 84, 255];
 const dark: RGBA = [120, 78, 40, 255];

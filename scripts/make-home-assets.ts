@@ -1,22 +1,11 @@
 /** Draws the packaged pictures of the home and content pages (tiles, icons, brand page, rules page). */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { encodePng, woodGrain } from '../server/png';
+import { writeFileSync } from 'node:fs';
+import { woodGrain } from '../server/png';
+import { RGB, draw, outDir } from './paint';
 
-type RGB = [number, number, number];
 const imgs = 'public/assets/imgs';
 const img1 = 'public/assets/img1';
-for (const d of [imgs, `${img1}/Italy`, `${img1}/Europe`, `${img1}/usa`]) mkdirSync(d, { recursive: true });
-
-function draw(w: number, h: number, paint: (x: number, y: number) => RGB | null, bg: RGB | null = null): Buffer {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = paint(x, y) ?? bg;
-      if (!c) continue;
-      px.set([c[0], c[1], c[2], 255], (y * w + x) * 4);
-    }
-  return encodePng(w, h, px);
-}
+outDir(imgs, `${img1}/Italy`, `${img1}/Europe`, `${img1}/usa`);
 
 const brown: RGB = [139, 90, 43];
 const S = 96;

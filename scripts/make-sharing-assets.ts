@@ -1,24 +1,9 @@
 /** Draws the packaged pictures of the goods, sharing and partner pages. */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { encodePng } from '../server/png';
-
-type RGB = [number, number, number];
-
-function draw(w: number, h: number, paint: (x: number, y: number) => RGB | null): Buffer {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const c = paint(x, y);
-      if (!c) continue;
-      px.set([c[0], c[1], c[2], 255], (y * w + x) * 4);
-    }
-  return encodePng(w, h, px);
-}
+import { writeFileSync } from 'node:fs';
+import { RGB, draw, outDir } from './paint';
 
 const grey: RGB = [200, 200, 200];
-const green: RGB = [47, 179, 107];
-mkdirSync('public/assets/imgs', { recursive: true });
-mkdirSync('public/assets/img', { recursive: true });
+outDir('public/assets/imgs', 'public/assets/img');
 
 // empty states: a film frame, a picture frame, two people
 writeFileSync(

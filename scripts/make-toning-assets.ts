@@ -1,11 +1,10 @@
 /** Draws the packaged pictures of the colour-toning pages (grain tiles and check marks). */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { launchChromium } from '../bench/browser';
 import { encodePng, woodGrain } from '../server/png';
+import { RGB, outDir } from './paint';
 
-type RGB = [number, number, number];
-const out = 'public/assets/img';
-mkdirSync(out, { recursive: true });
+const out = outDir('public/assets/img');
 
 /** A round badge with a white tick, transparent around it. */
 function tick(size: number, fill: RGB, alpha = 230): Buffer {

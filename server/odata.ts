@@ -170,3 +170,8 @@ export function applyQuery<T extends Row>(rows: T[], query: ODataQuery): T[] {
   out = out.slice(skip, query.top === undefined ? undefined : skip + query.top);
   return out;
 }
+
+/** The rows a request's OData options select. */
+export function queryRows<T extends Row>(rows: T[], query: unknown): T[] {
+  return applyQuery(rows, readQuery(query as Record<string, unknown>));
+}

@@ -92,3 +92,23 @@ export function flat(width: number, height: number, rgb: [number, number, number
     }
   return encodePng(width, height, px);
 }
+
+/** The picture type of uploaded bytes by their signature: PNG, JPEG, or null for anything else. */
+export function pictureType(bytes: Buffer): 'image/png' | 'image/jpeg' | null {
+  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  return null;
+}
+
+/** Generated pictures kept by key: each is made on its first request. */
+export function pictureCache(): (key: string, make: () => Buffer) => Buffer {
+  const pictures = new Map<string, Buffer>();
+  return (key, make) => {
+    let p = pictures.get(key);
+    if (!p) {
+      p = make();
+      pictures.set(key, p);
+    }
+    return p;
+  };
+}

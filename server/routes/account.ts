@@ -1,13 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ServiceContext, User, nowText, unescapeUnits } from '../context';
-import { applyQuery, readQuery } from '../odata';
-import { encodePng, rng } from '../png';
-
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'account');
-const readJson = (name: string) => JSON.parse(readFileSync(join(fixtures, name), 'utf8'));
+import { fixture } from '../fixture-files';
+import { sendPicture, uploadedFile } from '../http';
+import { queryRows } from '../odata';
+import { encodePng, pictureType, rng } from '../png';
 
 const CAPTCHA_COOKIE = 'TessalCap';
 
@@ -71,12 +67,6 @@ function captchaPicture(code: string, seed: number): Buffer {
   return encodePng(w, h, px);
 }
 
-function pictureType(buf: Buffer): string | null {
-  if (buf.length >= 8 && buf[0] === 0x89 && buf[1] === 0x50 && buf[2] === 0x4e && buf[3] === 0x47) return 'image/png';
-  if (buf.length >= 3 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff) return 'image/jpeg';
-  return null;
-}
-
 const digits = (n: number) => String(Math.floor(Math.random() * 10 ** n)).padStart(n, '0');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -97,9 +87,9 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   ctx.onReset(() => {
     captchas.clear();
     lastCaptcha = '';
-    addresses = (readJson('addresses.json') as Address[]).map((a) => ({ ...a, LastUpdated: nowText() }));
+    addresses = (fixture('account/addresses.json') as Address[]).map((a) => ({ ...a, LastUpdated: nowText() }));
     nextAddressId = Math.max(0, ...addresses.map((a) => a.Id)) + 1;
-    areaTree = readJson('areas.json');
+    areaTree = fixture('account/areas.json');
     uploads.length = 0;
     resets.length = 0;
   });
@@ -215,23 +205,18 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   app.post('/api_user/UploadImage', async (req, reply) => {
     const user = signedIn(req);
     if (!user) return { success: false, message: '请先登录|\\not signed in' };
-    let file: { field: string; name: string; data: Buffer } | null = null;
+    let file: { bytes: Buffer; filename: string } | null;
     try {
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          const data = await part.toBuffer();
-          if (part.fieldname === 'ffile' && !file) file = { field: part.fieldname, name: part.filename, data };
-        }
-      }
+      file = await uploadedFile(req, 'ffile');
     } catch {
       return reply.code(400).send({ success: false, message: '上传内容无效' });
     }
     if (!file) return { success: false, message: '没有收到图片|\\no ffile field' };
-    const type = pictureType(file.data);
+    const type = pictureType(file.bytes);
     if (!type) return { success: false, message: '只能上传 JPEG 或 PNG 图片|\\bad picture' };
-    user.Avatar = file.data;
+    user.Avatar = file.bytes;
     user.LastUpdated = nowText();
-    uploads.push({ userId: user.Id, field: file.field, fileName: file.name, type, bytes: file.data.length });
+    uploads.push({ userId: user.Id, field: 'ffile', fileName: file.filename, type, bytes: file.bytes.length });
     return { success: true, message: '上传成功' };
   });
 
@@ -239,11 +224,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const id = Number((req.params as { id: string }).id);
     const user = Number.isSafeInteger(id) ? ctx.users.get(id) : undefined;
     if (!user?.Avatar) return reply.code(404).type('text/plain').send('not found');
-    return reply
-      .type(pictureType(user.Avatar) ?? 'application/octet-stream')
-      .header('access-control-allow-origin', '*')
-      .header('cache-control', 'no-cache')
-      .send(user.Avatar);
+    return sendPicture(reply, pictureType(user.Avatar) ?? 'application/octet-stream', user.Avatar, 'no-cache');
   });
 
   // ---- shipping addresses ----
@@ -253,7 +234,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   app.get('/odata/userShippingAddress', async (req, reply) => {
     const user = signedIn(req);
     if (!user) return reply.code(401).send({ error: { message: '请先登录' } });
-    return { value: applyQuery(ownRows(user), readQuery(req.query as Record<string, unknown>)) };
+    return { value: queryRows(ownRows(user), req.query) };
   });
 
   /** The fields a client may write; the rest stay the service's own. */

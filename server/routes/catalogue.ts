@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ServiceContext, nowText } from '../context';
-import { applyQuery, readQuery } from '../odata';
+import { origin, rawQuery, sendPicture } from '../http';
+import { queryRows } from '../odata';
 import {
   DEFAULT_ENGINEERED,
   DEFAULT_NATURAL,
@@ -32,10 +33,6 @@ interface SampleRequest {
   body: unknown;
   answer: { success: boolean; message: string };
   at: string;
-}
-
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
 }
 
 const isWhole = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v);
@@ -80,16 +77,14 @@ export default function catalogue(app: FastifyInstance, ctx: ServiceContext): vo
 
   app.get('/odata/treasury', async (req) => {
     const q = req.query as Record<string, string | undefined>;
-    const at = req.url.indexOf('?');
     queries.push({
-      raw: at < 0 ? '' : req.url.slice(at + 1),
+      raw: rawQuery(req),
       filter: q['$filter'],
       top: q['$top'],
       skip: q['$skip'],
       orderby: q['$orderby'],
     });
-    const query = readQuery(q);
-    return { '@odata.context': origin(req) + '/odata/$metadata#treasury', value: applyQuery(catalogueRows(), query) };
+    return { '@odata.context': origin(req) + '/odata/$metadata#treasury', value: queryRows(catalogueRows(), q) };
   });
 
   app.get('/api_treasury/GetTreasuryInfo/:id', async (req, reply) => {
@@ -106,11 +101,7 @@ export default function catalogue(app: FastifyInstance, ctx: ServiceContext): vo
     const { id, file } = req.params as { id: string; file: string };
     const pic = /^\d+$/.test(id) ? folderPicture(Number(id), file) : null;
     if (!pic) return reply.code(404).type('text/plain').send('not found');
-    return reply
-      .type('image/png')
-      .header('access-control-allow-origin', '*')
-      .header('cache-control', 'public, max-age=3600')
-      .send(pic.png);
+    return sendPicture(reply, 'image/png', pic.png, 'public, max-age=3600');
   });
 
   app.get('/member/verifies', async (req) => {

@@ -1,12 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ServiceContext } from '../context';
-import { applyQuery, readQuery } from '../odata';
-import { woodGrain } from '../png';
-
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'home');
+import { fixture } from '../fixture-files';
+import { origin, rawQuery, sendPicture } from '../http';
+import { queryRows } from '../odata';
+import { pictureCache, woodGrain } from '../png';
 
 type Kind = 'Image' | 'Case' | 'Slab' | 'Share';
 type Row = Record<string, unknown> & { Id: number; TypeEnums: Kind };
@@ -47,7 +44,7 @@ function articleBody(id: number): string {
 
 /** The fixture content: every kind, listed and deleted records, pictures generated on demand. */
 function buildRows(): Row[] {
-  const f = JSON.parse(readFileSync(join(fixtures, 'content.json'), 'utf8')) as ContentFixture;
+  const f = fixture<ContentFixture>('home/content.json');
   const rows: Row[] = [];
   const base = (id: number, kind: Kind, title: string, day: number): Row => ({
     Id: id,
@@ -101,7 +98,7 @@ const rgbOf: Record<string, [number, number, number]> = {
 export default function home(app: FastifyInstance, ctx: ServiceContext): void {
   let rows: Row[] = [];
   const queries: string[] = [];
-  const pictures = new Map<string, Buffer>();
+  const picture = pictureCache();
 
   ctx.onReset(() => {
     rows = buildRows();
@@ -120,13 +117,11 @@ export default function home(app: FastifyInstance, ctx: ServiceContext): void {
   }
 
   const absolute = (req: FastifyRequest, url: unknown) =>
-    typeof url === 'string' && url.startsWith('/') ? `${req.protocol}://${req.headers.host}${url}` : url;
+    typeof url === 'string' && url.startsWith('/') ? origin(req) + url : url;
 
   app.get('/odata/apphome', async (req) => {
-    const raw = req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '';
-    queries.push(decodeURIComponent(raw));
-    const q = readQuery(req.query as Record<string, unknown>);
-    const value = applyQuery(rows, q).map((r) => {
+    queries.push(decodeURIComponent(rawQuery(req)));
+    const value = queryRows(rows, req.query).map((r) => {
       const out: Record<string, unknown> = { ...r, ImageUrl: absolute(req, r.ImageUrl) };
       if (typeof r.ImageList === 'string' && r.ImageList.startsWith('[')) {
         try {
@@ -136,7 +131,7 @@ export default function home(app: FastifyInstance, ctx: ServiceContext): void {
           /* sent as it is */
         }
       }
-      if (typeof r.Content === 'string') out['Content'] = r.Content.replace(/src="\/static\//g, `src="${req.protocol}://${req.headers.host}/static/`);
+      if (typeof r.Content === 'string') out['Content'] = r.Content.replace(/src="\/static\//g, `src="${origin(req)}/static/`);
       return out;
     });
     return { '@odata.context': '/odata/$metadata#apphome', value };
@@ -147,16 +142,13 @@ export default function home(app: FastifyInstance, ctx: ServiceContext): void {
     const m = /^(1|p\d+|c\d+)(_App)?\.png$/.exec(file);
     const n = Number(id);
     if (!m || !Number.isSafeInteger(n)) return reply.code(404).send({ error: { message: 'not found' } });
-    const key = `${n}/${m[1]}${m[2] ?? ''}`;
-    let png = pictures.get(key);
-    if (!png) {
+    const png = picture(`${n}/${m[1]}${m[2] ?? ''}`, () => {
       const kind = rows.find((r) => r.Id === n)?.TypeEnums ?? 'Image';
       const small = m[2] ? 0.75 : 1;
       const [w, h] = m[1] === '1' ? [400, 280] : [600, 420];
       const seed = n * 100 + (m[1] === '1' ? 0 : Number(m[1].slice(1)) + (m[1][0] === 'c' ? 50 : 0));
-      png = woodGrain(Math.round(w * small), Math.round(h * small), seed, rgbOf[kind]);
-      pictures.set(key, png);
-    }
-    return reply.type('image/png').header('access-control-allow-origin', '*').header('cache-control', 'public, max-age=3600').send(png);
+      return woodGrain(Math.round(w * small), Math.round(h * small), seed, rgbOf[kind]);
+    });
+    return sendPicture(reply, 'image/png', png, 'public, max-age=3600');
   });
 }

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ServiceContext, nowText } from '../context';
-import { applyQuery, readQuery } from '../odata';
-import { flat } from '../png';
+import { fixture } from '../fixture-files';
+import { sendPicture, uploadedFile } from '../http';
+import { queryRows } from '../odata';
+import { flat, pictureType } from '../png';
 import { catalogueRows } from '../catalogue-data';
 
 /** The veneers any list may show. */
@@ -14,9 +13,6 @@ function listedRows() {
 
 /** Hits a photo search answers at most. */
 const MAX_HITS = 8;
-
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'orders');
-const readJson = (name: string) => JSON.parse(readFileSync(join(fixtures, name), 'utf8'));
 
 interface Option {
   Id: number;
@@ -50,23 +46,9 @@ interface StoredOrder {
 }
 
 /** The real picture type of some bytes, from their signature. */
-function pictureType(bytes: Buffer): 'image/png' | 'image/jpeg' | null {
-  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  return null;
-}
-
-/** Reads the one file of a multipart request sent under `field`; null when it is missing. */
-async function fileOf(req: FastifyRequest, field: string): Promise<{ bytes: Buffer; filename: string } | null> {
-  if (!req.isMultipart()) return null;
-  let found: { bytes: Buffer; filename: string } | null = null;
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === field && !found) found = { bytes, filename: part.filename };
-    }
-  }
-  return found;
+/** The one file of a multipart request sent under `field`; null when it is missing or the request is not multipart. */
+function fileOf(req: FastifyRequest, field: string): Promise<{ bytes: Buffer; filename: string } | null> {
+  return req.isMultipart() ? uploadedFile(req, field) : Promise.resolve(null);
 }
 
 function hashBytes(bytes: Buffer): number {
@@ -99,7 +81,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
 
   /** The fixture suppliers, and a plain one for every other merchant of an engineered veneer. */
   function supplierRows(): Record<string, unknown>[] {
-    const out: Record<string, unknown>[] = readJson('suppliers.json');
+    const out: Record<string, unknown>[] = fixture('orders/suppliers.json');
     const known = new Set(out.map((s) => s['UserID']));
     for (const row of listedRows()) {
       const uid = row['UserId'];
@@ -111,7 +93,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
   }
 
   ctx.onReset(() => {
-    substrates = readJson('board-options.json').list;
+    substrates = fixture('orders/board-options.json').list;
     suppliers = supplierRows();
     searchPhotos.clear();
     orderPictures.clear();
@@ -180,17 +162,15 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
   app.get('/static/search/:name', async (req, reply) => {
     const p = searchPhotos.get((req.params as { name: string }).name);
     if (!p) return reply.code(404).send({ error: { message: 'not found' } });
-    return reply.type(p.type).header('access-control-allow-origin', '*').send(p.bytes);
+    return sendPicture(reply, p.type, p.bytes);
   });
 
   // ---- suppliers ----
 
-  app.get('/odata/Supplier', async (req) => ({ value: applyQuery(suppliers, readQuery(req.query as Record<string, unknown>)) }));
+  app.get('/odata/Supplier', async (req) => ({ value: queryRows(suppliers, req.query) }));
 
   const supplierPicture = flat(320, 180, [120, 84, 52], 8);
-  app.get('/static/orders/supplier-2.png', async (_req, reply) =>
-    reply.type('image/png').header('access-control-allow-origin', '*').send(supplierPicture),
-  );
+  app.get('/static/orders/supplier-2.png', async (_req, reply) => sendPicture(reply, 'image/png', supplierPicture));
 
   // ---- board options and pricing ----
 
@@ -247,7 +227,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
   app.get('/static/orders/:name', async (req, reply) => {
     const p = orderPictures.get((req.params as { name: string }).name);
     if (!p) return reply.code(404).send({ error: { message: 'not found' } });
-    return reply.type(p.type).header('access-control-allow-origin', '*').send(p.bytes);
+    return sendPicture(reply, p.type, p.bytes);
   });
 
   app.post('/PlaquesOrder/AddPlaquesOrder', async (req) => {

@@ -1,14 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ServiceContext, User } from '../context';
-import { applyQuery, readQuery } from '../odata';
-import { flat, woodGrain } from '../png';
+import { fixture, fixtureBytes } from '../fixture-files';
+import { origin, sendPicture } from '../http';
+import { queryRows } from '../odata';
+import { flat, pictureCache, woodGrain } from '../png';
 
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'sharing');
-const data = JSON.parse(readFileSync(join(fixtures, 'data.json'), 'utf8'));
-const video = readFileSync(join(fixtures, 'bundle.webm'));
+const data = fixture('sharing/data.json');
+const video = fixtureBytes('sharing/bundle.webm');
 
 type RGB = [number, number, number];
 
@@ -181,7 +179,6 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     });
   }
 
-  const base = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}`;
   const bumpUnread = (userId: number, key: 'Friends' | 'Share') => {
     const c = ctx.unread.get(userId) ?? { Friends: 0, Share: 0, Other: 0 };
     c[key] += 1;
@@ -197,37 +194,28 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
   const goodsOut = ({ Owner: _o, rgb: _r, ...g }: Goods) => g;
   const bundleOut = (req: FastifyRequest, { video: v, pictures: _p, ...b }: Bundle) => ({
     ...b,
-    VideoUrl: v ? `${base(req)}/static/video/${b.Id}.webm` : null,
+    VideoUrl: v ? `${origin(req)}/static/video/${b.Id}.webm` : null,
   });
   const shareOut = (req: FastifyRequest, { picture, SenderId: _s, ...s }: Share) => {
     const [kind, id] = picture.split(':');
-    const ImageUrl = kind === 'bundle' ? `${base(req)}/static/packet/${id}/1.png` : `${base(req)}/static/share/${id}.png`;
+    const ImageUrl = kind === 'bundle' ? `${origin(req)}/static/packet/${id}/1.png` : `${origin(req)}/static/share/${id}.png`;
     return { ...s, ImageUrl };
   };
-  const linkOut = (req: FastifyRequest, l: Link) => ({ ...l, FriendsAvatar: `${base(req)}/static/friends/${l.FriendsId}.png` });
+  const linkOut = (req: FastifyRequest, l: Link) => ({ ...l, FriendsAvatar: `${origin(req)}/static/friends/${l.FriendsId}.png` });
 
   // ---- OData sets ----
 
-  app.get('/odata/shareapi', async (req) => {
-    const user = signedIn(req);
-    if (!user) return EXPIRED;
-    const rows = shares.filter((s) => s.FriendsId === user.Id).map((s) => shareOut(req, s));
-    return { value: applyQuery(rows, readQuery(req.query as Record<string, unknown>)) };
-  });
+  /** A set for the signed-in user, its rows under the request's OData options; the expiry answer without a session. */
+  const userSet = (path: string, rowsOf: (user: User, req: FastifyRequest) => Record<string, unknown>[]) =>
+    app.get(path, async (req) => {
+      const user = signedIn(req);
+      if (!user) return EXPIRED;
+      return { value: queryRows(rowsOf(user, req), req.query) };
+    });
 
-  app.get('/odata/friendsapi', async (req) => {
-    const user = signedIn(req);
-    if (!user) return EXPIRED;
-    const rows = links.filter((l) => l.UserId === user.Id).map((l) => linkOut(req, l));
-    return { value: applyQuery(rows, readQuery(req.query as Record<string, unknown>)) };
-  });
-
-  app.get('/odata/treasuryproduct', async (req) => {
-    const user = signedIn(req);
-    if (!user) return EXPIRED;
-    const rows = goods.filter((g) => g.Owner === user.Id).map(goodsOut);
-    return { value: applyQuery(rows, readQuery(req.query as Record<string, unknown>)) };
-  });
+  userSet('/odata/shareapi', (user, req) => shares.filter((s) => s.FriendsId === user.Id).map((s) => shareOut(req, s)));
+  userSet('/odata/friendsapi', (user, req) => links.filter((l) => l.UserId === user.Id).map((l) => linkOut(req, l)));
+  userSet('/odata/treasuryproduct', (user) => goods.filter((g) => g.Owner === user.Id).map(goodsOut));
 
   app.get('/odata/treasuryproduct/*', async (req, reply) => {
     if (!signedIn(req)) return EXPIRED;
@@ -237,11 +225,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     return goodsOut(g);
   });
 
-  app.get('/odata/packetapi', async (req) => {
-    if (!signedIn(req)) return EXPIRED;
-    const rows = bundles.map((b) => bundleOut(req, b));
-    return { value: applyQuery(rows, readQuery(req.query as Record<string, unknown>)) };
-  });
+  userSet('/odata/packetapi', (_user, req) => bundles.map((b) => bundleOut(req, b)));
 
   app.get('/odata/packetapi/*', async (req, reply) => {
     if (!signedIn(req)) return EXPIRED;
@@ -404,17 +388,8 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
 
   // ---- pictures, video and music ----
 
-  const pictures = new Map<string, Buffer>();
-  const picture = (key: string, make: () => Buffer) => {
-    let p = pictures.get(key);
-    if (!p) {
-      p = make();
-      pictures.set(key, p);
-    }
-    return p;
-  };
-  const png = (reply: FastifyReply, body: Buffer) =>
-    reply.type('image/png').header('access-control-allow-origin', '*').header('cache-control', 'no-cache').send(body);
+  const picture = pictureCache();
+  const png = (reply: FastifyReply, body: Buffer) => sendPicture(reply, 'image/png', body, 'no-cache');
   const rgbOfBundle = (id: number): RGB => goods.find((g) => g.Id === bundles.find((b) => b.Id === id)?.ProductId)?.rgb ?? [140, 100, 60];
 
   app.get('/static/TessalTreasury_Produt/:id/album_main.thumb.jpg', async (req, reply) => {

@@ -1,12 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ServiceContext, User, nowText, unescapeUnits } from '../context';
+import { fixture } from '../fixture-files';
+import { sendPicture } from '../http';
 import { flat } from '../png';
-
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
-const readJson = (name: string) => JSON.parse(readFileSync(join(fixtures, name), 'utf8'));
 
 /** Users and sessions, the device report, the version check, unread counts and the ad list. */
 export default function shell(app: FastifyInstance, ctx: ServiceContext): void {
@@ -17,12 +13,12 @@ export default function shell(app: FastifyInstance, ctx: ServiceContext): void {
 
   ctx.onReset(() => {
     ctx.users.clear();
-    for (const u of readJson('users.json') as User[]) ctx.users.set(u.Id, { ...u, LastUpdated: nowText() });
+    for (const u of fixture('users.json') as User[]) ctx.users.set(u.Id, { ...u, LastUpdated: nowText() });
     ctx.nextUserId = Math.max(...ctx.users.keys()) + 1;
     devices.length = 0;
     regIds.length = 0;
     version = { VersionCode: 1, ApkUrl: 'https://example.invalid/tessal.apk', UpdateContent: '修复已知问题;优化使用体验' };
-    ads = readJson('ads.json');
+    ads = fixture('ads.json');
   });
   ctx.inspect('devices', () => devices);
   ctx.inspect('regIds', () => regIds);
@@ -101,7 +97,7 @@ export default function shell(app: FastifyInstance, ctx: ServiceContext): void {
   const adPics = [flat(750, 360, [139, 90, 43], 6), flat(750, 360, [90, 120, 60], 6)];
   app.get('/static/ads/:n', async (req, reply) => {
     const n = Number((req.params as { n: string }).n.replace(/\D/g, '')) || 1;
-    return reply.type('image/png').header('access-control-allow-origin', '*').send(adPics[(n - 1) % adPics.length]);
+    return sendPicture(reply, 'image/png', adPics[(n - 1) % adPics.length]);
   });
 
   app.get('/kefu.html', async (_req, reply) =>

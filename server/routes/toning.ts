@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ServiceContext } from '../context';
-import { applyQuery, readQuery } from '../odata';
-import { woodGrain } from '../png';
+import { origin, rawQuery, sendPicture } from '../http';
+import { queryRows } from '../odata';
+import { pictureCache, woodGrain } from '../png';
 
 type RGB = [number, number, number];
 
@@ -114,16 +115,12 @@ function buildRows(): { rows: Omit<RanseRow, 'AdresseXiaoTu' | 'AdresseYuanTu'>[
   return { rows, colours };
 }
 
-function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-}
-
 /** The colour-toning set "ranseimage" with generated wood-grain pictures. */
 export default function toning(app: FastifyInstance, ctx: ServiceContext): void {
   const { rows: baseRows, colours } = buildRows();
   let rows = baseRows;
   const queries: string[] = [];
-  const pictures = new Map<string, Buffer>();
+  const picture = pictureCache();
 
   ctx.onReset(() => {
     rows = baseRows.map((r) => ({ ...r }));
@@ -132,11 +129,9 @@ export default function toning(app: FastifyInstance, ctx: ServiceContext): void 
   ctx.inspect('ranseQueries', () => queries);
 
   app.get('/odata/ranseimage', async (req) => {
-    const raw = req.url.indexOf('?') >= 0 ? req.url.slice(req.url.indexOf('?') + 1) : '';
-    queries.push(decodeURIComponent(raw));
-    const q = readQuery(req.query as Record<string, unknown>);
+    queries.push(decodeURIComponent(rawQuery(req)));
     const base = origin(req);
-    const value = applyQuery(rows, q).map((r) => ({
+    const value = queryRows(rows, req.query).map((r) => ({
       ...r,
       AdresseXiaoTu: `${base}/static/ranse/${r.Id}/s.png`,
       AdresseYuanTu: `${base}/static/ranse/${r.Id}/b.png`,
@@ -149,13 +144,10 @@ export default function toning(app: FastifyInstance, ctx: ServiceContext): void 
     const n = /^\d+$/.test(id) ? Number(id) : NaN;
     const rgb = colours.get(n);
     if (!rgb || (size !== 's.png' && size !== 'b.png')) return reply.code(404).send({ error: { message: 'not found' } });
-    const key = n + '/' + size;
-    let png = pictures.get(key);
-    if (!png) {
+    const png = picture(n + '/' + size, () => {
       const [w, h] = size === 's.png' ? SMALL : FULL;
-      png = woodGrain(w, h, n * 7 + 3, rgb);
-      pictures.set(key, png);
-    }
-    return reply.type('image/png').header('access-control-allow-origin', '*').send(png);
+      return woodGrain(w, h, n * 7 + 3, rgb);
+    });
+    return sendPicture(reply, 'image/png', png);
   });
 }

@@ -30,3 +30,38 @@ export interface PinjieData {
   colorShifts?: { hue: number; saturation: number }[];
   [key: string]: unknown;
 }
+
+/** What a new splice session starts from: the leaf picture, its size in cm, the veneer record and its random-match picture. */
+export interface PinjieStart {
+  leaf: string;
+  width: number;
+  height: number;
+  data: Record<string, any>;
+  luanpin: string;
+  pinjinStyle: PinjinStyle | null;
+}
+
+/** A fresh session record: every picture the leaf, nothing cut, spliced or shifted yet. */
+export function newPinjieData(s: PinjieStart): PinjieData {
+  return {
+    nowSrc: s.leaf,
+    indexSrc: s.leaf,
+    pinjieSrc: s.leaf,
+    width: s.width,
+    height: s.height,
+    oldW: s.width,
+    oldH: s.height,
+    newW: null,
+    newH: null,
+    isCut: false,
+    pinjinStyle: s.pinjinStyle,
+    pinjinBoolean: false,
+    setColorBoolean: false,
+    isAddType: false,
+    addTypeSrc: '',
+    isRowPJ: false,
+    data: s.data,
+    firstTime: true,
+    luanpin: s.luanpin,
+  };
+}

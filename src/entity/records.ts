@@ -143,17 +143,3 @@ export interface VerifyCodeResult {
 export interface AppVersionInfo {
   list?: { VersionCode?: number | string; ApkUrl?: string; UpdateContent?: string }[];
 }
-
-/** Parameters of the picture viewer. */
-export interface SaveImageParams {
-  imgArray: string[];
-  id: number;
-  [key: string]: unknown;
-}
-
-/** Parameters of the update prompt. */
-export interface VersionPageParams {
-  Version?: number | string;
-  url?: string;
-  message?: string;
-}

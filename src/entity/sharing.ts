@@ -90,22 +90,3 @@ export interface ShareSearchHistory {
   share?: string[];
   [key: string]: unknown;
 }
-
-/** Parameters of the bundle detail page. */
-export interface BundleDetailParams {
-  smallData?: GoodsBundle;
-  bigData?: TreasuryGoods;
-  lianyan?: string | null;
-}
-
-/** Parameters of the bundle video player. */
-export interface BundleVideoParams {
-  smallData?: GoodsBundle;
-  data?: TreasuryGoods;
-}
-
-/** Parameters of the share composer. */
-export interface ShareComposerParams {
-  arr?: GoodsBundle[];
-  data?: TreasuryGoods;
-}

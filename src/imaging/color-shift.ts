@@ -1,12 +1,5 @@
 import { Pixels } from './image-data';
 
-/** One colour-shift step as the sliders give it: hue, saturation and lightness, each -100 to 100. */
-export interface ShiftAmount {
-  hue: number;
-  saturation: number;
-  lightness?: number;
-}
-
 function channel(p: number, q: number, t: number): number {
   if (t < 0) t += 1;
   if (t > 1) t -= 1;

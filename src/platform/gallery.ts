@@ -1,8 +1,5 @@
 import { Injectable } from '@angular/core';
-
-interface NativeGallery {
-  saveImage(opts: { dataUrl: string }): Promise<{ path: string }>;
-}
+import { isNative, nativePlugin } from './native-plugins';
 
 /** Save-to-gallery of a data URL: the shell's gallery plugin, or a download in a browser. */
 @Injectable({ providedIn: 'root' })
@@ -11,8 +8,8 @@ export class Gallery {
   async saveDataUrl(dataUrl: string, name = 'tessal-' + Date.now()): Promise<string> {
     const m = /^data:image\/(png|jpeg);base64,/.exec(dataUrl);
     if (!m) throw new Error('not a picture');
-    const native = (globalThis as any).Capacitor?.Plugins?.TessalGallery as NativeGallery | undefined;
-    if (native && (globalThis as any).Capacitor?.isNativePlatform?.()) {
+    const native = nativePlugin('TessalGallery');
+    if (native && isNative()) {
       const { path } = await native.saveImage({ dataUrl });
       return path;
     }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { NativeBrowser, isNative, nativePlugin } from './native-plugins';
 
 /** True for an absolute http(s) URL. */
 export function isHttpUrl(url: unknown): url is string {
@@ -11,10 +12,6 @@ export function isHttpUrl(url: unknown): url is string {
   }
 }
 
-interface NativeBrowser {
-  open(opts: { url: string; target: string }): Promise<void>;
-}
-
 /**
  * The browser tab, in-app browser and system browser. Only http(s) URLs open;
  * in a browser build every target is a new window.
@@ -22,8 +19,7 @@ interface NativeBrowser {
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
   private native(): NativeBrowser | null {
-    const cap = (globalThis as any).Capacitor;
-    return cap?.isNativePlatform?.() ? ((cap.Plugins?.TessalBrowser as NativeBrowser) ?? null) : null;
+    return isNative() ? nativePlugin('TessalBrowser') : null;
   }
 
   /** Whether a browser tab can be opened (the shell's own tab; none in a browser build). */

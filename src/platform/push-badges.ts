@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { nativePlugin } from './native-plugins';
 import { PushClient } from './push';
-
-interface NativeIconBadge {
-  setApplicationIconBadgeNumber?(opts: { badge: number }): Promise<void>;
-}
 
 /** The push client's badge and the app icon's badge; nothing happens in a browser. */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +10,7 @@ export class PushBadges {
 
   async reset(): Promise<void> {
     await this.push.setBadge(0).catch(() => undefined);
-    const native = (globalThis as any).Capacitor?.Plugins?.TessalPush as NativeIconBadge | undefined;
+    const native = nativePlugin('TessalPush');
     await native?.setApplicationIconBadgeNumber?.({ badge: 0 }).catch(() => undefined);
   }
 

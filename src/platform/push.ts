@@ -1,12 +1,5 @@
 import { Injectable } from '@angular/core';
-
-/** What the native shell's push plugin object offers. */
-interface NativePush {
-  init(): Promise<void>;
-  getRegistrationID(): Promise<{ registrationId: string }>;
-  setBadge?(opts: { badge: number }): Promise<void>;
-  addListener?(event: string, cb: (data: unknown) => void): unknown;
-}
+import { NativePush, nativePlugin } from './native-plugins';
 
 /**
  * Push client: wraps the shell's push plugin when the web view has one; in a browser
@@ -15,7 +8,7 @@ interface NativePush {
 @Injectable({ providedIn: 'root' })
 export class PushClient {
   private native(): NativePush | null {
-    return ((globalThis as any).Capacitor?.Plugins?.TessalPush as NativePush | undefined) ?? null;
+    return nativePlugin('TessalPush');
   }
 
   available(): boolean {

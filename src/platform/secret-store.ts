@@ -1,18 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { StorageKey } from '../enum/storage-key';
 import { KeyValueStore } from './key-value-store';
-
-/** The shape a native shell's secure-storage plugin offers, when it has one. */
-interface NativeSecureStore {
-  get(opts: { key: string }): Promise<{ value: string | null }>;
-  set(opts: { key: string; value: string }): Promise<void>;
-  remove(opts: { key: string }): Promise<void>;
-}
+import { NativeSecureStore, isNative, nativePlugin } from './native-plugins';
 
 function nativeSecureStore(): NativeSecureStore | null {
-  const cap = (globalThis as any).Capacitor;
-  if (!cap?.isNativePlatform?.()) return null;
-  return (cap.Plugins?.SecureStorage as NativeSecureStore | undefined) ?? null;
+  return isNative() ? nativePlugin('SecureStorage') : null;
 }
 
 /**

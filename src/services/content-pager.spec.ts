@@ -15,7 +15,6 @@ function fakeService() {
 
 const items = (from: number, n: number): HomeItem[] => Array.from({ length: n }, (_, i) => ({ Id: from + i }));
 const query = (c: number | null, p: PageWindow) => `c=${c}&$top=${p.top}` + (p.skip === undefined ? '' : `&$skip=${p.skip}`);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ContentPager', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -156,5 +155,95 @@ describe('ContentPager', () => {
     pager.more(() => undefined);
     await vi.advanceTimersByTimeAsync(500);
     expect(s.asked[2].q).toBe('c=8&$top=10&$skip=27');
+  });
+
+  it.each([
+    ['a short first page', [3], ['c=null&$top=10'], false],
+    ['a full first page', [10], ['c=null&$top=10', 'c=null&$top=10&$skip=10'], true],
+    ['a short later page', [10, 4], ['c=null&$top=10', 'c=null&$top=10&$skip=10'], false],
+  ])('ending at a short page: %s', async (_name, sizes, asked, more) => {
+    const s = fakeService();
+    const pager = new ContentPager(s.fetch, null as number | null, { query, row: (i) => i.Id, endAtShortPage: true });
+    void pager.open();
+    await answer(s.asked[0], items(1, sizes[0]));
+    pager.more(() => undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    if (sizes[1] !== undefined) await answer(s.asked[1], items(11, sizes[1]));
+    expect(s.asked.map((a) => a.q)).toEqual(asked);
+    expect(pager.isSearch).toBe(more);
+    expect(pager.rows()).toHaveLength(sizes[0] + (sizes[1] ?? 0));
+  });
+
+  it('own records: an answer the parser refuses fails the page', async () => {
+    const s = fakeService();
+    const records = (a: ServiceAnswer) => {
+      const v = JSON.parse(a.text).value as HomeItem[];
+      if (v.length === 1) throw new Error('refused');
+      return v.map((i) => ({ n: i.Id * 2 }));
+    };
+    const pager = new ContentPager(s.fetch, null as number | null, { query, row: (r: { n: number }) => r.n, records });
+    void pager.open();
+    await answer(s.asked[0], items(1, 2));
+    expect(pager.rows()).toEqual([2, 4]);
+    const release = vi.fn();
+    pager.more(release);
+    await vi.advanceTimersByTimeAsync(500);
+    await answer(s.asked[1], items(3, 1));
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(pager.rows()).toEqual([2, 4]);
+    expect(pager.pageIndex).toBe(1);
+  });
+
+  describe('with the first page apart', () => {
+    const apart = (s: ReturnType<typeof fakeService>) =>
+      new ContentPager(s.fetch, 1 as number, { query, row: (i: HomeItem) => i.Id, firstPageApart: true });
+
+    /** The first page in, the second on its way, its scroller waiting. */
+    async function secondPageAsked() {
+      const s = fakeService();
+      const pager = apart(s);
+      void pager.open();
+      await answer(s.asked[0], items(1, 10));
+      const release = vi.fn();
+      pager.more(release);
+      await vi.advanceTimersByTimeAsync(500);
+      return { s, pager, release };
+    }
+
+    it('a choice empties the rows and releases the waiting scroller at once, once', async () => {
+      const { s, pager, release } = await secondPageAsked();
+      void pager.choose(2);
+      expect(pager.rows()).toEqual([]);
+      expect(release).toHaveBeenCalledTimes(1);
+      await answer(s.asked[1], items(11, 10));
+      expect(release).toHaveBeenCalledTimes(1);
+      expect(pager.rows()).toEqual([]);
+      await answer(s.asked[2], items(200, 3));
+      expect(pager.rows()).toEqual([200, 201, 202]);
+    });
+
+    it('the scroller does not wait for the first page, and after a failed one asks the later page', async () => {
+      const s = fakeService();
+      const pager = apart(s);
+      void pager.open();
+      pager.more(() => undefined);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(s.asked.map((a) => a.q)).toEqual(['c=1&$top=10', 'c=1&$top=10&$skip=10']);
+      await answer(s.asked[1], items(11, 10));
+      await answer(s.asked[0], 'fail');
+      expect(pager.rows()).toEqual(items(11, 10).map((i) => i.Id));
+      pager.more(() => undefined);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(s.asked[2].q).toBe('c=1&$top=10&$skip=20');
+    });
+
+    it('stop drops what is still to come and releases the scroller', async () => {
+      const { s, pager, release } = await secondPageAsked();
+      pager.stop();
+      expect(release).toHaveBeenCalledTimes(1);
+      await answer(s.asked[1], items(11, 10));
+      expect(pager.rows()).toHaveLength(10);
+      expect(release).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -9,10 +9,12 @@ export interface PageWindow {
   skip?: number;
 }
 
-export interface PagerOptions<R, C> {
+export interface PagerOptions<R, C, I = HomeItem> {
   /** The query text of a page of a choice. */
   query: (choice: C, page: PageWindow) => string;
-  row: (item: HomeItem) => R;
+  row: (item: I) => R;
+  /** The records of an answer; throws for an answer that fails the page (default: the content set's records). */
+  records?: (answer: ServiceAnswer) => I[];
   /** Rows a first page asks (default: the page size). */
   firstTop?: number;
   pageSize?: number;
@@ -20,15 +22,22 @@ export interface PagerOptions<R, C> {
   offsetByRows?: boolean;
   /** The wait before a later page is asked. */
   delayMs?: number;
+  /** Any page, the first too, of fewer rows than a page ends the list (instead of the first empty later page). */
+  endAtShortPage?: boolean;
+  /**
+   * The first page belongs to its choice alone: a choice empties the rows and releases a waiting
+   * scroller at once, and the scroller neither waits for the first page nor asks it again.
+   */
+  firstPageApart?: boolean;
 }
 
 /**
- * Content list paging shared by the galleries: a first page per choice, later pages
- * 500 ms after the scroller fires, the end at the first empty later page. One request
- * at a time; a failed page is asked again on the next trigger; answers to an older
- * choice are dropped.
+ * List paging shared by the content galleries and the material centre: a first page per
+ * choice, later pages 500 ms after the scroller fires, the end at the first empty later
+ * page. One request at a time; a failed page is asked again on the next trigger; answers
+ * to an older choice are dropped.
  */
-export class ContentPager<R, C = null> {
+export class ContentPager<R, C = null, I = HomeItem> {
   readonly rows = signal<R[]>([]);
   readonly choice;
   /** True while more pages may follow. */
@@ -40,12 +49,14 @@ export class ContentPager<R, C = null> {
   private generation = 0;
   private firstLoaded = false;
   private busy = false;
-  private readonly opts: Required<Omit<PagerOptions<R, C>, 'firstTop'>> & { firstTop: number };
+  /** Releases the scroller of the page on its way, once. */
+  private waiting: (() => void) | null = null;
+  private readonly opts: Required<Omit<PagerOptions<R, C, I>, 'firstTop'>> & { firstTop: number };
 
   constructor(
     private fetch: (queryText: string) => Promise<ServiceAnswer>,
     initial: C,
-    opts: PagerOptions<R, C>,
+    opts: PagerOptions<R, C, I>,
   ) {
     this.choice = signal<C>(initial);
     this.pageSize = opts.pageSize ?? 10;
@@ -56,6 +67,9 @@ export class ContentPager<R, C = null> {
       delayMs: opts.delayMs ?? 500,
       query: opts.query,
       row: opts.row,
+      records: opts.records ?? ((answer) => homeItemsOf(answer.text) as I[]),
+      endAtShortPage: opts.endAtShortPage ?? false,
+      firstPageApart: opts.firstPageApart ?? false,
     };
   }
 
@@ -72,7 +86,17 @@ export class ContentPager<R, C = null> {
     this.pageIndex = 1;
     this.firstLoaded = false;
     this.busy = false;
+    if (this.opts.firstPageApart) {
+      this.rows.set([]);
+      this.waiting?.();
+    }
     return this.loadFirst(this.generation);
+  }
+
+  /** Drops every answer still to come and releases a waiting scroller. */
+  stop(): void {
+    this.generation++;
+    this.waiting?.();
   }
 
   /** The scroller fired: ask the next page 500 ms later; `release` is called once the answer is in. */
@@ -83,24 +107,36 @@ export class ContentPager<R, C = null> {
     }
     const gen = this.generation;
     this.busy = true;
+    let released = false;
+    const once = () => {
+      if (released) return;
+      released = true;
+      if (this.waiting === once) this.waiting = null;
+      release();
+    };
+    this.waiting = once;
     setTimeout(() => {
       if (gen !== this.generation) {
-        release();
+        once();
         return;
       }
-      const done = this.firstLoaded ? this.loadNext(gen) : this.loadFirst(gen);
-      void done.finally(release);
+      const done = this.firstLoaded || this.opts.firstPageApart ? this.loadNext(gen) : this.loadFirst(gen);
+      void done.finally(once);
     }, this.opts.delayMs);
   }
 
   private async loadFirst(gen: number): Promise<void> {
-    this.busy = true;
+    const apart = this.opts.firstPageApart;
+    if (!apart) this.busy = true;
     const items = await this.ask(this.opts.query(this.choice(), { top: this.opts.firstTop }));
     if (gen !== this.generation) return;
-    this.busy = false;
+    if (!apart) this.busy = false;
     if (!items) return;
     this.firstLoaded = true;
-    this.rows.set(items.map(this.opts.row));
+    if (this.opts.endAtShortPage) this.isSearch = items.length >= this.pageSize;
+    const added = items.map(this.opts.row);
+    if (apart) this.rows.update((r) => [...r, ...added]);
+    else this.rows.set(added);
   }
 
   private async loadNext(gen: number): Promise<void> {
@@ -110,18 +146,16 @@ export class ContentPager<R, C = null> {
     this.busy = false;
     if (!items) return;
     this.pageIndex++;
-    if (items.length === 0) {
-      this.isSearch = false;
-      return;
-    }
+    if (this.opts.endAtShortPage ? items.length < this.pageSize : items.length === 0) this.isSearch = false;
+    if (items.length === 0) return;
     const added = items.map(this.opts.row);
     this.rows.update((r) => [...r, ...added]);
   }
 
   /** The records of a query, or null when the request or its answer failed. */
-  private async ask(queryText: string): Promise<HomeItem[] | null> {
+  private async ask(queryText: string): Promise<I[] | null> {
     try {
-      return homeItemsOf((await this.fetch(queryText)).text);
+      return this.opts.records(await this.fetch(queryText));
     } catch {
       return null;
     }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, WritableSignal, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -11,8 +11,8 @@ import { PinjieData } from '../../../entity/pinjie-data';
 import { SucaiFilterOptions, TreasuryItem, treasuryPicture } from '../../../entity/treasury';
 import { ODataCollection } from '../../../entity/records';
 import { PipesModule } from '../../../pipes/pipes.module';
-import { AppService } from '../../../services/app.service';
-import { LoggerService } from '../../../services/logger.service';
+import { AppService, ServiceAnswer } from '../../../services/app.service';
+import { ContentPager } from '../../../services/content-pager';
 import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { ListChoice, PAGE_SIZE, treasuryQuery } from './sucai-query';
@@ -34,6 +34,13 @@ export function sucaiModeOf(params: Record<string, unknown> | null | undefined):
   return 'pushed';
 }
 
+/** The records of a catalogue page; none for an answer that is no collection. */
+function treasuryItems(answer: ServiceAnswer): TreasuryItem[] {
+  const body = answer.json<ODataCollection<TreasuryItem>>();
+  const value = body && typeof body === 'object' ? body.value : undefined;
+  return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : [];
+}
+
 /** The material centre: the catalogue grid with segments, search, filter drawer and endless scroll. */
 @Component({
   selector: 'page-sucai',
@@ -42,12 +49,8 @@ export function sucaiModeOf(params: Record<string, unknown> | null | undefined):
   styleUrl: './sucai.page.scss',
 })
 export class SucaiPage implements OnDestroy {
-  readonly items = signal<TreasuryItem[]>([]);
   readonly isTianran = signal(true);
   readonly input = signal('');
-  pageIndex = 1;
-  readonly pageSize = PAGE_SIZE;
-  isSearch = true;
   Color = '';
   Wenli = '';
   City = '';
@@ -66,15 +69,11 @@ export class SucaiPage implements OnDestroy {
   private gate = inject(SignInGate);
   private app = inject(AppService);
   private ui = inject(Ui);
-  private logger = inject(LoggerService);
   private config = inject(WebConfig);
 
-  /** The choices of the list on screen; every page of it is asked with these. */
-  private list: ListChoice;
-  /** Grows at every restart; answers of an older list are dropped. */
-  private listNo = 0;
-  private nextTimer: ReturnType<typeof setTimeout> | null = null;
-  private pendingScroll: ScrollEvent | null = null;
+  /** The list on screen; its choice holds the clauses every page of it is asked with. */
+  readonly pager: ContentPager<TreasuryItem, ListChoice, TreasuryItem>;
+  readonly items: WritableSignal<TreasuryItem[]>;
   private destroyed = false;
   private content = viewChild(IonContent);
 
@@ -82,14 +81,21 @@ export class SucaiPage implements OnDestroy {
     const params = injectParams<Record<string, unknown>>();
     this.mode = sucaiModeOf(params);
     this.pjItems = this.mode === 'picker' ? (params as unknown as PinjieData) : null;
-    this.list = this.choice(false);
-    void this.getDateOne();
+    this.pager = new ContentPager((q) => this.app.getTreasury(q), this.choice(false), {
+      query: (c, p) => treasuryQuery(c, p.skip === undefined ? 1 : p.skip / PAGE_SIZE + 1),
+      row: (r) => r,
+      records: treasuryItems,
+      pageSize: PAGE_SIZE,
+      endAtShortPage: true,
+      firstPageApart: true,
+    });
+    this.items = this.pager.rows;
+    void this.getDateOne(this.pager.choice());
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.listNo++;
-    this.finishScroll();
+    this.pager.stop();
   }
 
   get spliceOnly(): boolean {
@@ -191,7 +197,7 @@ export class SucaiPage implements OnDestroy {
   /** Sign-in gate, then pick (picker) or open the veneer's detail view. */
   async goView(name: unknown, id: unknown, lastUpdated: unknown, item: TreasuryItem): Promise<void> {
     if (!isWholeNumber(id)) return;
-    const segmentTianran = this.list.tianran;
+    const segmentTianran = this.pager.choice().tianran;
     const user = await this.gate.require({ back: true, on: 'root' });
     if (!user) return;
     const veneerId = Number(id);
@@ -223,31 +229,15 @@ export class SucaiPage implements OnDestroy {
   }
 
   private restart(choice: ListChoice): void {
-    this.list = choice;
-    this.listNo++;
-    if (this.nextTimer) clearTimeout(this.nextTimer);
-    this.nextTimer = null;
-    this.finishScroll();
-    this.isSearch = true;
-    this.items.set([]);
-    this.pageIndex = 1;
     void this.content()?.scrollToTop(0);
-    void this.getDateOne();
+    void this.getDateOne(choice);
   }
 
-  /** First page of the current list, under the loading indicator. */
-  async getDateOne(): Promise<void> {
-    const no = this.listNo;
-    const query = treasuryQuery(this.list, 1);
+  /** First page of a list, under the loading indicator. */
+  async getDateOne(choice: ListChoice): Promise<void> {
     const closing = this.ui.loading('拼命翻木材中...', 5000);
     try {
-      const answer = await this.app.getTreasury(query);
-      const records = this.records(answer.json<ODataCollection<TreasuryItem>>());
-      if (no !== this.listNo) return;
-      this.items.update((list) => [...list, ...records]);
-      this.isSearch = records.length >= PAGE_SIZE;
-    } catch (err) {
-      this.logger.log(err);
+      await this.pager.choose(choice);
     } finally {
       void closing.then((close) => close());
     }
@@ -255,46 +245,6 @@ export class SucaiPage implements OnDestroy {
 
   /** Endless scroll reached the end: the next page 500 ms later, one request at a time. */
   doInfinite(ev: ScrollEvent): void {
-    if (!this.isSearch || this.pendingScroll) {
-      ev.target.complete();
-      return;
-    }
-    this.pendingScroll = ev;
-    const no = this.listNo;
-    this.nextTimer = setTimeout(() => {
-      this.nextTimer = null;
-      if (no === this.listNo) void this.getdatetoservices();
-    }, 500);
-  }
-
-  /** Next page of the current list, with the list's own clauses. */
-  async getdatetoservices(): Promise<void> {
-    const no = this.listNo;
-    this.pageIndex += 1;
-    const page = this.pageIndex;
-    try {
-      const answer = await this.app.getTreasury(treasuryQuery(this.list, page));
-      const records = this.records(answer.json<ODataCollection<TreasuryItem>>());
-      if (no !== this.listNo) return;
-      this.items.update((list) => [...list, ...records]);
-      if (records.length < PAGE_SIZE) this.isSearch = false;
-    } catch (err) {
-      this.logger.log(err);
-      // The failed page is asked for again at the next scroll.
-      if (no === this.listNo && this.pageIndex === page) this.pageIndex -= 1;
-    } finally {
-      if (no === this.listNo) this.finishScroll();
-    }
-  }
-
-  private records(body: unknown): TreasuryItem[] {
-    const value = body && typeof body === 'object' ? (body as ODataCollection<TreasuryItem>).value : undefined;
-    return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : [];
-  }
-
-  private finishScroll(): void {
-    const ev = this.pendingScroll;
-    this.pendingScroll = null;
-    ev?.target.complete();
+    this.pager.more(() => ev.target.complete());
   }
 }

@@ -1,4 +1,4 @@
-import { PinjieData } from '../../../entity/pinjie-data';
+import { PinjieData, newPinjieData } from '../../../entity/pinjie-data';
 import { TreasuryRecord, treasuryPicture } from '../../../entity/treasury';
 
 /** Grains whose splice hides the splice tool afterwards. */
@@ -24,29 +24,12 @@ export function naturalPinjieData(
   const leaf = treasuryPicture(webUrl, id, mobile ? 'album_16.jpg' : 'album_16_YTJ.jpg', String(random()));
   const width = wholeCm(treasury.PiiicWidth);
   const height = wholeCm(treasury.PiiicHeight);
+  const luanpin = treasuryPicture(webUrl, id, 'album_17.jpg', String(random()));
   return {
-    nowSrc: leaf,
-    indexSrc: leaf,
-    pinjieSrc: leaf,
-    width,
-    height,
-    oldW: width,
-    oldH: height,
-    newW: null,
-    newH: null,
-    isCut: false,
-    pinjinStyle: null,
-    pinjinBoolean: false,
-    setColorBoolean: false,
-    isAddType: false,
-    addTypeSrc: '',
+    ...newPinjieData({ leaf, width, height, data: treasury, luanpin, pinjinStyle: null }),
     addData: null,
-    isRowPJ: false,
-    data: treasury,
     goZSB,
-    firstTime: true,
     hasLuanpin: Number(treasury.DisorderlySpell) === 1,
     zfpin: ZF_GRAINS.includes(String(treasury.GrainCategory)),
-    luanpin: treasuryPicture(webUrl, id, 'album_17.jpg', String(random())),
   };
 }

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Navigator } from '../../../app/navigator';
 import { Ui } from '../../../services/ui';
+import { Pixels } from '../../../imaging/image-data';
 import { jsonAnswer, useFakeService } from '../../../testing/fake-service';
-import { TianranmupiViewPage } from './tianranmupi-view.page';
+import { TianranmupiViewPage, arranged } from './tianranmupi-view.page';
 
 /** The detail page without its screen, over a fake full-record answer. */
 async function setup(params: Record<string, unknown>, treasury: Record<string, unknown> | null, paths = 3) {
@@ -94,5 +95,30 @@ describe('natural veneer detail', () => {
     expect(a.width).toBe(60);
     expect(a.nowSrc).toMatch(/\/1003\/album_16\.jpg\?t=0\.\d+|\/1003\/album_16\.jpg\?t=0$/);
     expect(a.nowSrc).not.toBe(b.nowSrc);
+  });
+});
+
+/** A 2 x 2 picture whose pixels carry their own number in the red channel. */
+function numbered(): Pixels {
+  const data = new Uint8ClampedArray(16);
+  [1, 2, 3, 4].forEach((v, i) => data.set([v, 0, 0, 255], i * 4));
+  return { width: 2, height: 2, data };
+}
+const reds = (p: Pixels) => {
+  const rows: number[][] = [];
+  for (let y = 0; y < p.height; y++) rows.push(Array.from({ length: p.width }, (_, x) => p.data[(y * p.width + x) * 4]));
+  return rows;
+};
+
+describe('saved leaf arrangements', () => {
+  it.each([
+    [0, [[1, 2], [3, 4]]],
+    [1, [[1, 2, 1, 2], [3, 4, 3, 4]]],
+    [2, [[1, 2, 2, 1], [3, 4, 4, 3]]],
+    [3, [[1, 2, 2, 1], [3, 4, 4, 3], [3, 4, 4, 3], [1, 2, 2, 1]]],
+  ])('arrangement %i', (kind, expected) => {
+    const out = arranged(numbered(), kind);
+    expect(reds(out)).toEqual(expected);
+    expect(out.data[3]).toBe(255);
   });
 });

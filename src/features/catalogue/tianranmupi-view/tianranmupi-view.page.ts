@@ -11,10 +11,12 @@ import { Navigator } from '../../../app/navigator';
 import { ProductRef, SampleSpec } from '../../../entity/records';
 import { TreasuryInfo, servicePath, treasuryPicture } from '../../../entity/treasury';
 import { WebConfig } from '../../../entity/web-config';
-import { arrangeLeaves } from '../../../imaging/arrangement';
+import { Pixels } from '../../../imaging/image-data';
+import { SplicePattern, leafBlock } from '../../../imaging/splice';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { Gallery } from '../../../platform/gallery';
 import { InAppBrowser } from '../../../platform/in-app-browser';
+import { putPixels, readPixels } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { PlatformName } from '../../../platform/platform-name';
 import { AppService } from '../../../services/app.service';
@@ -23,12 +25,19 @@ import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { naturalPinjieData } from './pinjie-start';
 
-export const ARRANGEMENTS = [
-  { label: '单张', icon: 'danzhuang' },
-  { label: '顺拼', icon: 'shun' },
-  { label: '对拼', icon: 'dui' },
-  { label: '正反拼', icon: 'zhengfan' },
-] as const;
+/** The arrangements of the main picture; `pattern` is the leaf block it saves as, none for the picture alone. */
+export const ARRANGEMENTS: readonly { label: string; icon: string; pattern: SplicePattern | null }[] = [
+  { label: '单张', icon: 'danzhuang', pattern: null },
+  { label: '顺拼', icon: 'shun', pattern: 1 },
+  { label: '对拼', icon: 'dui', pattern: 0 },
+  { label: '正反拼', icon: 'zhengfan', pattern: 2 },
+];
+
+/** The main picture's pixels in arrangement `kind`. */
+export function arranged(leaf: Pixels, kind: number): Pixels {
+  const pattern = ARRANGEMENTS[kind].pattern;
+  return pattern === null ? leaf : leafBlock(leaf, pattern);
+}
 
 export const TABS = [
   { label: '拼图', icon: 'tupian' },
@@ -207,21 +216,9 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
     if (!src) return;
     const close = await this.ui.loading('保存中...');
     try {
-      const img = await loadPicture(src);
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('no canvas');
-      ctx.drawImage(img, 0, 0);
-      const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
-      const out = arrangeLeaves(pixels, kind);
+      const leaf = readPixels(await loadPicture(src));
       const result = document.createElement('canvas');
-      result.width = out.width;
-      result.height = out.height;
-      const rctx = result.getContext('2d');
-      if (!rctx) throw new Error('no canvas');
-      rctx.putImageData(new ImageData(out.data as Uint8ClampedArray<ArrayBuffer>, out.width, out.height), 0, 0);
+      putPixels(result, arranged(leaf, kind));
       await this.gallery.saveDataUrl(result.toDataURL('image/png'));
       await close();
       await this.ui.alert('', { subTitle: '保存成功！' });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,7 +28,6 @@ export function meituQuery(_c: null, p: PageWindow): string {
 export class MeituListPage {
   private app = inject(AppService);
   private nav = inject(Navigator);
-  private host = inject(ElementRef);
   readonly pager = new ContentPager<ContentTile>((q) => this.app.newHomeData(q), null, { query: meituQuery, row: contentTile });
   readonly meituArray = this.pager.rows;
 

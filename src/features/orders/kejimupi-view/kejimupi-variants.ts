@@ -1,5 +1,6 @@
 import { BreedAttributes, VeneerVariant } from '../../../entity/engineered-veneer';
-import { PinjieData } from '../../../entity/pinjie-data';
+import { PinjieData, newPinjieData } from '../../../entity/pinjie-data';
+import { treasuryPicture } from '../../../entity/treasury';
 
 /** The variants of `EngineeredWood_ImageList`; [] for a missing or unreadable list. */
 export function parseVariants(text: unknown): VeneerVariant[] {
@@ -38,26 +39,6 @@ export function engineeredSpliceRecord(
   webUrl: string,
   random: () => number = Math.random,
 ): PinjieData {
-  const src = variant.PiiicSrc;
-  return {
-    nowSrc: src,
-    indexSrc: src,
-    pinjieSrc: src,
-    width,
-    height,
-    oldW: width,
-    oldH: height,
-    newW: null,
-    newH: null,
-    isCut: false,
-    pinjinStyle: 1,
-    pinjinBoolean: false,
-    setColorBoolean: false,
-    isAddType: false,
-    addTypeSrc: '',
-    isRowPJ: false,
-    data: treasury,
-    firstTime: true,
-    luanpin: webUrl + '/static/Tessal.Treasury/' + treasury['Id'] + '/album_17.jpg?t=' + random(),
-  };
+  const luanpin = treasuryPicture(webUrl, treasury['Id'], 'album_17.jpg', random());
+  return newPinjieData({ leaf: variant.PiiicSrc, width, height, data: treasury, luanpin, pinjinStyle: 1 });
 }

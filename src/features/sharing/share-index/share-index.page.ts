@@ -43,7 +43,6 @@ export class ShareIndexPage implements OnDestroy {
   private gate = inject(SignInGate);
   private expired = inject(SignInExpired);
   private ui = inject(Ui);
-  private content = viewChild(IonContent);
   private boxEl = viewChild<ElementRef<HTMLElement>>('box');
   private onResize: (() => void) | null = null;
   private gateTried = false;

@@ -1,7 +1,0 @@
-export * from './image-data';
-export * from './splice';
-export * from './color-shift';
-export * from './spectrum';
-export * from './cut';
-export * from './panel';
-export * from './screen-cut';
