@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect } from './fixtures';
 
 const STATE = " (DeleteState eq 'Normal') and (Treasurystate eq 'Check') ";
 const tail = (type: string, skip: number) => `and (Type eq '${type}')&$top=30&$skip=${skip}&$orderby=DisplayOrder desc`;

@@ -16,7 +16,6 @@ function draw(w: number, h: number, paint: (x: number, y: number) => RGB | null)
 }
 
 const grey: RGB = [200, 200, 200];
-const green: RGB = [47, 179, 107];
 mkdirSync('public/assets/imgs', { recursive: true });
 mkdirSync('public/assets/img', { recursive: true });
 

@@ -15,7 +15,6 @@ function fakeService() {
 
 const items = (from: number, n: number): HomeItem[] => Array.from({ length: n }, (_, i) => ({ Id: from + i }));
 const query = (c: number | null, p: PageWindow) => `c=${c}&$top=${p.top}` + (p.skip === undefined ? '' : `&$skip=${p.skip}`);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ContentPager', () => {
   beforeEach(() => vi.useFakeTimers());

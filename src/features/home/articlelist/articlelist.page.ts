@@ -7,8 +7,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
 import { HomeItem, homeItemsOf } from '../../../entity/home-item';
 import { WebConfig } from '../../../entity/web-config';
