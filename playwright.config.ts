@@ -1,17 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-function chromiumPath(): string | undefined {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      /* try the next */
-    }
-  }
-  return undefined;
-}
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,8 +20,8 @@ export default defineConfig({
     locale: 'zh-CN',
     acceptDownloads: true,
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: findChromium(),
+      args: chromiumArgs,
     },
     trace: 'off',
   },

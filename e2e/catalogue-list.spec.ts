@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, signIn } from './helpers/fixtures';
+import { test, expect } from './helpers/fixtures';
 import { catalogueQueries } from './helpers/queries';
 import { scrollToBottom } from './helpers/scroll';
 import { openTab, tabButton } from './helpers/tabs';

@@ -1,9 +1,10 @@
 // Takes a phone-size screenshot of an address: node scripts/screenshot.mjs <url> <out.png> [waitMs] [storageJSON]
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
 
 const [url, out = 'shot.png', wait = '1500', storage = '{}'] = process.argv.slice(2);
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const executablePath = findChromium();
+if (!executablePath) throw new Error('no chromium on PATH: install it, or set CHROMIUM_PATH');
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
 await page.addInitScript((v) => {

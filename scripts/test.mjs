@@ -1,5 +1,10 @@
-// Runs the unit tests, builds the app, runs the browser tests; prints "N passed, N failed".
+// Checks lint and types, runs the unit tests, builds the app, runs the browser tests; prints "N passed, N failed".
 import { spawn } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
+import { ensureChromium } from './chromium.mjs';
+
+// Before anything slow: the browser tests cannot run without a Chromium.
+const chromium = ensureChromium();
 
 function run(cmd, args, env = {}) {
   return new Promise((resolve) => {
@@ -13,13 +18,23 @@ function run(cmd, args, env = {}) {
       out += d;
       process.stderr.write(d);
     });
-    p.on('exit', (code) => resolve({ code: code ?? 1, out: out.replace(/\x1b\[[0-9;]*m/g, '') }));
+    p.on('exit', (code) => resolve({ code: code ?? 1, out: stripVTControlCharacters(out) }));
   });
 }
 
 let passed = 0;
 let failed = 0;
 let ok = true;
+
+// A check that finds an error counts as one failure.
+for (const check of ['lint', 'typecheck']) {
+  const r = await run('npm', ['run', '--silent', check]);
+  if (r.code !== 0) {
+    console.log(`npm run ${check} failed`);
+    ok = false;
+    failed += 1;
+  }
+}
 
 const unit = await run('npx', ['ng', 'test', '--watch=false']);
 const tests = /Tests\s+(.*)\(\d+\)/.exec(unit.out);
@@ -34,7 +49,7 @@ if (build.code !== 0) {
   ok = false;
   failed += 1;
 } else {
-  const e2e = await run('npx', ['playwright', 'test']);
+  const e2e = await run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
   passed += Number(/(\d+) passed/.exec(e2e.out)?.[1] ?? 0);
   failed += Number(/(\d+) failed/.exec(e2e.out)?.[1] ?? 0);
   // A test that failed once and passed on its retry (CI only) counts as passed and is named above.

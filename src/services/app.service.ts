@@ -42,7 +42,7 @@ export function withQuery(url: string, query?: QueryObject): string {
 export function encodeQueryText(text: string): string {
   let out = '';
   for (const ch of text) {
-    out += /^[A-Za-z0-9\-._~:/?#\[\]@!$&'()*+,;=%]$/.test(ch) ? ch : encodeURIComponent(ch);
+    out += /^[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]$/.test(ch) ? ch : encodeURIComponent(ch);
   }
   return out;
 }

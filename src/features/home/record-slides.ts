@@ -26,6 +26,7 @@ export abstract class RecordSlidesPage implements OnDestroy {
   private dotsEl = viewChild<ElementRef<HTMLElement>>('dots');
   private swiper: Swiper | null = null;
 
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- `kind` is the subclass's super() argument, not an injection
   constructor(kind: HomeKind) {
     this.record = new RecordPictures(kind);
     this.pictures = this.record.pictures;

@@ -44,6 +44,7 @@ export const COLOUR_OPTIONS: { fill: string; value: string }[] = [
   styleUrl: './sucai-filter.page.scss',
 })
 export class SucaiFilterPage implements OnInit, OnDestroy {
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the opener's parameter is `class`; a field of that name would read as the host's class
   readonly classIn = input<boolean | undefined>(undefined, { alias: 'class' });
   readonly color = input<string>();
   readonly city = input<string>();
@@ -51,6 +52,7 @@ export class SucaiFilterPage implements OnInit, OnDestroy {
   readonly redsel = input<string>();
   readonly lenght = input<number>();
   readonly isAdd = input<boolean>();
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the opener's `pinpai` seeds the page's own `pinpai` signal
   readonly pinpaiIn = input<string | undefined>(undefined, { alias: 'pinpai' });
   readonly kejimuwenli = input<string>();
   readonly kejimupinzhong = input<string>();

@@ -1,4 +1,3 @@
-import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { Navigator } from '../../../app/navigator';

@@ -152,7 +152,7 @@ export class PinjieTypeIndexPage implements OnDestroy {
       }
       const r = applySplice(this.pinjieData, url, horizontal);
       await this.nav.close(this.host, r);
-    } catch (err) {
+    } catch {
       await close();
       await this.ui.alert('拼接失败，请重试', { title: '提示' });
       return;
