@@ -1,7 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
-import { Navigator } from '../../../app/navigator';
+import { Navigator, PAGE_PARAMS } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { WebConfig } from '../../../entity/web-config';
 import { AppService, ServiceAnswer } from '../../../services/app.service';
@@ -27,7 +26,7 @@ function setup(params: Record<string, unknown> = {}, user: object | null = { Id:
   TestBed.configureTestingModule({
     providers: [
       { provide: WebConfig, useValue: config },
-      { provide: NavParams, useValue: { data: params } },
+      { provide: PAGE_PARAMS, useValue: params },
       {
         provide: AppService,
         useValue: {
