@@ -9,6 +9,7 @@ type Page = HTMLElement & { params?: object };
 interface View {
   component: unknown;
   element: Page;
+  delegate?: any;
 }
 
 /** A page element as the page's component would stand in the document, with the parameters its injector gives. */
@@ -28,8 +29,13 @@ function fakeStack(parent: HTMLElement = document.body) {
   let failNext = false;
   const changed = () => el.dispatchEvent(new CustomEvent('ionNavDidChange'));
   const build = async (component: unknown, props: unknown, opts?: { delegate?: any }): Promise<View> => {
-    const element = opts?.delegate ? await opts.delegate.attachViewToDom(el, component, props) : pageElement(component);
-    return { component, element };
+    const delegate = opts?.delegate ?? (el as any).delegate;
+    const element = delegate ? await delegate.attachViewToDom(el, component, props) : pageElement(component);
+    return { component, element, delegate };
+  };
+  const takeDown = (v: View) => {
+    v.element.remove();
+    void v.delegate?.removeViewFromDom(el, v.element);
   };
   Object.assign(el, {
     push: async (component: unknown, props?: unknown, opts?: { delegate?: any }) => {
@@ -45,7 +51,7 @@ function fakeStack(parent: HTMLElement = document.body) {
     },
     setRoot: async (component: unknown, props?: unknown, opts?: { delegate?: any }) => {
       const view = await build(component, props, opts);
-      for (const v of views.splice(0)) v.element.remove();
+      for (const v of views.splice(0)) takeDown(v);
       views.push(view);
       el.appendChild(view.element);
       changed();
@@ -53,12 +59,12 @@ function fakeStack(parent: HTMLElement = document.body) {
     },
     pop: async () => {
       if (views.length < 2) return false;
-      views.pop()!.element.remove();
+      takeDown(views.pop()!);
       changed();
       return true;
     },
     popToRoot: async () => {
-      for (const v of views.splice(1)) v.element.remove();
+      for (const v of views.splice(1)) takeDown(v);
       changed();
       return true;
     },
@@ -115,11 +121,22 @@ function fakeModals() {
   return { controller, made, failCreate: (v: boolean) => (failCreate = v) };
 }
 
+/** Stands for Ionic's Angular delegate: each one built knows the pages it built and takes only those down. */
+const takenDown: Page[] = [];
 const fakeDelegates = {
-  create: (_env: unknown, _inj: unknown, _key: unknown, custom?: Injector) => ({
-    attachViewToDom: async (_c: unknown, component: unknown) => pageElement(component, custom),
-    removeViewFromDom: async () => undefined,
-  }),
+  create: (_env: unknown, _inj: unknown, _key: unknown, custom?: Injector) => {
+    const built = new Set<Page>();
+    return {
+      attachViewToDom: async (_c: unknown, component: unknown) => {
+        const el = pageElement(component, custom);
+        built.add(el);
+        return el;
+      },
+      removeViewFromDom: async (_c: unknown, el: Page) => {
+        if (built.delete(el)) takenDown.push(el);
+      },
+    };
+  },
 };
 
 const TABS: readonly TabName[] = ['home', 'sucai', 'my'];
@@ -248,6 +265,20 @@ describe('Navigator: opening a page', () => {
     const second = nav.front()!.element as Page;
     expect(second).not.toBe(first);
     expect(second.params).toEqual({});
+  });
+
+  it('a page the root stack gets through its own API gets that object too, and is taken down by what built it', async () => {
+    const { nav, root } = await withTabs();
+    const params = { data: { Id: 11 } };
+    await root.el.setRoot(await loadPage('ZhuangshibanPage'), params);
+    await settle();
+    const board = nav.front()!.element as Page;
+    expect(board.params).toBe(params);
+    takenDown.length = 0;
+    await nav.push('VersionPage');
+    const version = nav.front()!.element;
+    expect(await nav.close(version!)).toBe(true);
+    expect(takenDown).toEqual([version]);
   });
 
   it('injectParams outside a page the Navigator opened gives {}', () => {

@@ -126,6 +126,7 @@ export class Navigator {
   private frame: TabFrame | null = null;
   private frameTab: TabName | null = null;
   private openModals: OpenModal[] = [];
+  private builtBy = new WeakMap<HTMLElement, FrameworkDelegate>();
   private readonly state = signal<FrontState>(NO_FRONT);
   private readonly changed = new Subject<FrontChange>();
   private computeNo = 0;
@@ -145,8 +146,10 @@ export class Navigator {
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionNavDidChange', onStackChange, true));
   }
 
+  /** The root stack; pages it gets from elsewhere (its root binding, Ionic's own API) get their parameters too. */
   setRootNav(el: HTMLIonNavElement): void {
     this.rootNavEl = el;
+    el.delegate = this.pageDelegate;
     void this.refresh();
   }
 
@@ -171,7 +174,7 @@ export class Navigator {
     if (!component) return false;
     const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootStack();
     if (!nav) return false;
-    return this.change(() => nav.push(component, params, { delegate: this.delegateFor(params) }));
+    return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
   }
 
   /** Pushes on the root stack, above the tab bar. True when opened. */
@@ -179,7 +182,7 @@ export class Navigator {
     const component = await this.load(name);
     const nav = this.rootStack();
     if (!component || !nav) return false;
-    return this.change(() => nav.push(component, params, { delegate: this.delegateFor(params) }));
+    return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
   }
 
   /** Sets the root page of the root stack, with nothing beneath. True when opened. */
@@ -187,7 +190,7 @@ export class Navigator {
     const component = await this.load(name);
     const nav = this.rootStack();
     if (!component || !nav) return false;
-    return this.change(() => nav.setRoot(component, params, { delegate: this.delegateFor(params) }));
+    return this.change(() => nav.setRoot(component, params, { delegate: this.pageDelegate }));
   }
 
   /** Opens a modal and resolves with the result it is closed with: undefined for none, and when it could not open. */
@@ -367,8 +370,21 @@ export class Navigator {
     return Injector.create({ providers: [{ provide: PAGE_PARAMS, useValue: params }], parent: this.injector });
   }
 
-  /** Builds the pushed page with its parameter record in its own injector. */
-  private delegateFor(params: object): FrameworkDelegate {
-    return this.delegates.create(this.environment, this.injector, undefined, this.paramsInjector(params));
-  }
+  /**
+   * Builds a stack's page with the parameter record it is given (the stack hands over the
+   * caller's own object) in the page's own injector, and takes it down again.
+   */
+  private readonly pageDelegate: FrameworkDelegate = {
+    attachViewToDom: async (container: HTMLElement, component: unknown, params?: object, classes?: string[]) => {
+      const delegate = this.delegates.create(this.environment, this.injector, undefined, this.paramsInjector(params ?? {}));
+      const el: HTMLElement = await delegate.attachViewToDom(container, component, params, classes);
+      this.builtBy.set(el, delegate);
+      return el;
+    },
+    removeViewFromDom: async (container: HTMLElement, el: HTMLElement) => {
+      const delegate = this.builtBy.get(el);
+      this.builtBy.delete(el);
+      await delegate?.removeViewFromDom(container, el);
+    },
+  };
 }
