@@ -99,7 +99,7 @@ function segmentOfElement(el: HTMLElement | null): string {
   return tag.startsWith('page-') ? tag.slice('page-'.length) : '';
 }
 
-function describe(view: { component?: unknown; element?: HTMLElement } | undefined, where: FrontPage['where'], first: boolean, tab?: TabName): FrontPage {
+function pageOfView(view: { component?: unknown; element?: HTMLElement } | undefined, where: FrontPage['where'], first: boolean, tab?: TabName): FrontPage {
   const element = view?.element ?? null;
   const fromTag = segmentOfElement(element);
   const entry = entryOfComponent(view?.component) ?? (fromTag ? entryBySegment(fromTag) : undefined);
@@ -330,9 +330,9 @@ export class Navigator {
         const stack = tab ? frame.stackOf(tab) : null;
         const top = stack ? await stack.getActive() : undefined;
         const depth = stack ? await stack.getLength() : 0;
-        return { front: describe(top, 'tab', depth <= 1, tab ?? undefined), tab };
+        return { front: pageOfView(top, 'tab', depth <= 1, tab ?? undefined), tab };
       }
-      return { front: describe(view, 'root', (await root.getLength()) <= 1), tab };
+      return { front: pageOfView(view, 'root', (await root.getLength()) <= 1), tab };
     } catch {
       return { front: null, tab };
     }
