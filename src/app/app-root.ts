@@ -44,7 +44,8 @@ export class AppRoot implements AfterViewInit {
     try {
       const component = await pageOfSegment(seg);
       // a newer typed address wins; an unknown or unbuilt name opens nothing
-      if (typed === this.typedAddresses && component) await this.nav.rootNav().setRoot(component);
+      const entry = entryBySegment(seg);
+      if (typed === this.typedAddresses && component && entry) await this.nav.setRoot(entry.name);
     } finally {
       this.address.release();
       // the address goes back to (or stays at) the page in front

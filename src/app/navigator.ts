@@ -1,7 +1,19 @@
-import { ElementRef, Injectable, inject } from '@angular/core';
+import {
+  DestroyRef,
+  ElementRef,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
-import { entryByName, loadPage } from './page-registry';
+import { Observable, Subject } from 'rxjs';
+import { entryByName, entryBySegment, entryOfComponent, loadPage } from './page-registry';
 
 export type Caller = HTMLElement | ElementRef<HTMLElement> | { el: ElementRef<HTMLElement> };
 
@@ -11,36 +23,144 @@ function elementOf(caller: Caller): HTMLElement {
   return caller.el.nativeElement;
 }
 
-/** Ionic hands a page a copy of its parameters; the copy carries the opener's object under this key. */
-const OPENER_PARAMS = Symbol('openerParams');
+/** The tabs of the tab frame. */
+export type TabName = 'home' | 'sucai' | 'my';
 
-function withOpener(params: object): object {
-  return { ...params, [OPENER_PARAMS]: params };
-}
+/** The parameter record of a page the Navigator opened, in that page's own injector. */
+export const PAGE_PARAMS = new InjectionToken<object>('page parameters');
 
 /** The parameter record a page was opened with (pushed, modal or root): the opener's own object; {} when none. */
 export function injectParams<T extends object = Record<string, any>>(): T {
-  const data = inject(NavParams, { optional: true })?.data as Record<PropertyKey, unknown> | undefined;
-  return ((data?.[OPENER_PARAMS] as T | undefined) ?? (data as T | undefined) ?? ({} as T)) as T;
+  return (inject(PAGE_PARAMS, { optional: true }) ?? {}) as T;
+}
+
+/** The page in front: the page the user sees, above every other. */
+export interface FrontPage {
+  /** Its registry name; '' for a page outside the registry. */
+  readonly name: string;
+  /** Its segment; '' while the tab frame's stack holds no page yet. */
+  readonly segment: string;
+  /** On a tab's stack, on the root stack (above the tab frame), or in a modal. */
+  readonly where: 'tab' | 'root' | 'modal';
+  /** The tab whose stack holds it (where 'tab'). */
+  readonly tab?: TabName;
+  /** True for the first page of its stack: a tab's root page, the root stack's only page, a modal. */
+  readonly first: boolean;
+  /** Its element; null while the tab frame's stack holds no page yet. */
+  readonly element: HTMLElement | null;
+}
+
+export interface FrontState {
+  /** The page in front; null before the root stack holds a page. */
+  readonly front: FrontPage | null;
+  /** The tab the tab frame shows (also while a page stands above the frame); null without a frame. */
+  readonly tab: TabName | null;
+}
+
+export interface FrontChange {
+  readonly now: FrontState;
+  readonly before: FrontState;
+}
+
+/** What the tab frame tells the Navigator about itself. */
+export interface TabFrame {
+  /** The frame's page element, as the root stack holds it. */
+  readonly element: HTMLElement;
+  readonly tabs: readonly TabName[];
+  /** The stack of a tab; null before it is built. */
+  stackOf(tab: TabName): HTMLIonNavElement | null;
+}
+
+type NavOptions = NonNullable<Parameters<HTMLIonNavElement['push']>[2]>;
+type FrameworkDelegate = NonNullable<NavOptions['delegate']>;
+
+interface OpenModal {
+  readonly el: HTMLIonModalElement;
+  readonly name: string;
+  readonly segment: string;
+  shown: boolean;
+}
+
+const NO_FRONT: FrontState = { front: null, tab: null };
+
+function samePage(a: FrontPage | null, b: FrontPage | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.name === b.name && a.segment === b.segment && a.where === b.where && a.tab === b.tab && a.first === b.first && a.element === b.element;
+}
+
+function sameState(a: FrontState, b: FrontState): boolean {
+  return a.tab === b.tab && samePage(a.front, b.front);
+}
+
+/** The segment a page element's tag names ("page-<segment>"), or ''. */
+function segmentOfElement(el: HTMLElement | null): string {
+  const tag = el?.tagName.toLowerCase() ?? '';
+  return tag.startsWith('page-') ? tag.slice('page-'.length) : '';
+}
+
+function pageOfView(view: { component?: unknown; element?: HTMLElement } | undefined, where: FrontPage['where'], first: boolean, tab?: TabName): FrontPage {
+  const element = view?.element ?? null;
+  const fromTag = segmentOfElement(element);
+  const entry = entryOfComponent(view?.component) ?? (fromTag ? entryBySegment(fromTag) : undefined);
+  const page = { name: entry?.name ?? '', segment: entry?.segment ?? fromTag, where, first, element };
+  return tab ? { ...page, tab } : page;
 }
 
 /**
  * Opens pages by name: on the caller's own stack, on the root stack above the tabs,
- * or as a modal whose result comes back to the opener. Unknown names open nothing.
+ * or as a modal whose result comes back to the opener. A name that is unknown, not
+ * built or fails to load opens nothing and resolves to "not opened"; no call rejects.
+ *
+ * It also knows the page in front, from its own pushes, pops, modals and the tab
+ * frame's tab changes, and from the stacks' change events for pops it did not start
+ * (back buttons, the hardware back key, swipes).
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private modals = inject(ModalController);
+  private injector = inject(Injector);
+  private environment = inject(EnvironmentInjector);
+  private delegates = inject(AngularDelegate);
   private rootNavEl: HTMLIonNavElement | null = null;
+  private frame: TabFrame | null = null;
+  private frameTab: TabName | null = null;
+  private openModals: OpenModal[] = [];
+  private builtBy = new WeakMap<HTMLElement, FrameworkDelegate>();
+  private readonly state = signal<FrontState>(NO_FRONT);
+  private readonly changed = new Subject<FrontChange>();
+  private computeNo = 0;
+  private latest: Promise<void> = Promise.resolve();
 
+  /** The page in front; null before the root stack holds one. */
+  readonly front = computed(() => this.state().front);
+  /** The tab the tab frame shows; null without a frame. */
+  readonly shownTab = computed(() => this.state().tab);
+  /** Each change of the page in front or of the shown tab, with the state before it. */
+  readonly changes: Observable<FrontChange> = this.changed.asObservable();
+
+  constructor() {
+    // A stack changed, whoever started it; the event does not bubble, so listen in the capture phase.
+    const onStackChange = () => void this.refresh();
+    document.addEventListener('ionNavDidChange', onStackChange, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionNavDidChange', onStackChange, true));
+  }
+
+  /** The root stack; pages it gets from elsewhere (its root binding, Ionic's own API) get their parameters too. */
   setRootNav(el: HTMLIonNavElement): void {
     this.rootNavEl = el;
+    el.delegate = this.pageDelegate;
+    void this.refresh();
   }
 
   rootNav(): HTMLIonNavElement {
-    const el = this.rootNavEl ?? (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement | null);
+    const el = this.rootStack();
     if (!el) throw new Error('no root stack');
     return el;
+  }
+
+  private rootStack(): HTMLIonNavElement | null {
+    return this.rootNavEl ?? (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement | null);
   }
 
   /** True when the name is registered and built. */
@@ -48,54 +168,223 @@ export class Navigator {
     return !!entryByName(name)?.loader;
   }
 
-  /** Pushes on the stack the caller stands on (a tab's stack, or the root stack). */
-  async push(name: string, params: object = {}, caller?: Caller): Promise<void> {
-    const component = await loadPage(name);
-    const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootNav();
-    await nav.push(component, withOpener(params) as any);
+  /** Pushes on the stack the caller stands on (a tab's stack, or the root stack). True when opened. */
+  async push(name: string, params: object = {}, caller?: Caller): Promise<boolean> {
+    const component = await this.load(name);
+    if (!component) return false;
+    const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootStack();
+    if (!nav) return false;
+    return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
   }
 
-  /** Pushes on the root stack, above the tab bar. */
-  async pushRoot(name: string, params: object = {}): Promise<void> {
-    const component = await loadPage(name);
-    await this.rootNav().push(component, withOpener(params) as any);
+  /** Pushes on the root stack, above the tab bar. True when opened. */
+  async pushRoot(name: string, params: object = {}): Promise<boolean> {
+    const component = await this.load(name);
+    const nav = this.rootStack();
+    if (!component || !nav) return false;
+    return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
   }
 
-  /** Opens a modal and resolves with the result it is closed with (undefined for none). */
+  /** Sets the root page of the root stack, with nothing beneath. True when opened. */
+  async setRoot(name: string, params: object = {}): Promise<boolean> {
+    const component = await this.load(name);
+    const nav = this.rootStack();
+    if (!component || !nav) return false;
+    return this.change(() => nav.setRoot(component, params, { delegate: this.pageDelegate }));
+  }
+
+  /** Opens a modal and resolves with the result it is closed with: undefined for none, and when it could not open. */
   async modal<T = unknown>(name: string, params: object = {}, opts: { cssClass?: string } = {}): Promise<T | undefined> {
-    const component = await loadPage(name);
-    const m = await this.modals.create({ component, componentProps: withOpener(params) as any, cssClass: opts.cssClass });
-    await m.present();
-    const { data } = await m.onDidDismiss<T>();
-    return data;
+    return (await this.present<T>(name, params, opts))?.result;
   }
 
-  /** Closes the caller: dismisses its modal with the result, or pops the stack it stands on. */
-  async close(caller: Caller, result?: unknown): Promise<void> {
+  /** Opens a modal; resolves once it is closed with its result, or with null when it could not open. */
+  async present<T = unknown>(name: string, params: object = {}, opts: { cssClass?: string } = {}): Promise<{ result: T | undefined } | null> {
+    const component = await this.load(name);
+    const entry = entryByName(name);
+    if (!component || !entry) return null;
+    let el: HTMLIonModalElement;
+    try {
+      el = await this.modals.create({ component, componentProps: params, cssClass: opts.cssClass, injector: this.paramsInjector(params) });
+    } catch {
+      return null;
+    }
+    const open: OpenModal = { el, name: entry.name, segment: entry.segment, shown: false };
+    this.openModals.push(open);
+    const dismissed = el.onDidDismiss<T>();
+    try {
+      await el.present();
+    } catch {
+      this.forget(open);
+      await this.refresh();
+      return null;
+    }
+    open.shown = true;
+    await this.refresh();
+    const { data } = await dismissed;
+    this.forget(open);
+    await this.refresh();
+    return { result: data };
+  }
+
+  /** Closes the caller: dismisses its modal with the result, or pops the stack it stands on. True when closed. */
+  async close(caller: Caller, result?: unknown): Promise<boolean> {
     const el = elementOf(caller);
     const modal = el.closest('ion-modal') as HTMLIonModalElement | null;
     if (modal) {
-      await modal.dismiss(result);
-      return;
+      try {
+        return await modal.dismiss(result);
+      } catch {
+        return false;
+      }
     }
     const nav = el.closest('ion-nav') as HTMLIonNavElement | null;
-    if (nav && (await nav.canGoBack())) await nav.pop();
+    if (!nav) return false;
+    return this.change(async () => (await nav.canGoBack()) && nav.pop());
   }
 
   /** Back to the first page of the root stack. */
-  async popToRoot(): Promise<void> {
-    await this.rootNav().popToRoot();
+  async popToRoot(): Promise<boolean> {
+    const nav = this.rootStack();
+    if (!nav) return false;
+    return this.change(() => nav.popToRoot());
   }
 
-  /** Selects a tab of the tab frame: "home", "sucai" or "my". */
-  async selectTab(tab: 'home' | 'sucai' | 'my'): Promise<void> {
+  /** Selects a tab of the tab frame: "home", "sucai" or "my". True when the frame has that tab. */
+  async selectTab(tab: TabName): Promise<boolean> {
     const button = document.querySelector(`page-tabs ion-tab-button[data-tab="${tab}"]`) as HTMLElement | null;
     button?.click();
+    return !!button;
   }
 
-  /** Sets the root page of the root stack. */
-  async setRoot(name: string, params: object = {}): Promise<void> {
-    const component = await loadPage(name);
-    await this.rootNav().setRoot(component, params as any);
+  // ---- the tab frame ----
+
+  /** The tab frame announces itself when it is built; a newer frame replaces an older one. */
+  attachTabs(frame: TabFrame): void {
+    this.frame = frame;
+    this.frameTab = null;
+    void this.refresh();
   }
+
+  detachTabs(frame: TabFrame): void {
+    if (this.frame !== frame) return;
+    this.frame = null;
+    this.frameTab = null;
+    void this.refresh();
+  }
+
+  /** The tab frame shows another tab. */
+  tabShown(frame: TabFrame, tab: TabName): void {
+    if (this.frame !== frame) return;
+    this.frameTab = tab;
+    void this.refresh();
+  }
+
+  /** The tab of the tab frame whose stack holds the caller; null when none does. */
+  tabOf(caller: Caller): TabName | null {
+    const el = elementOf(caller);
+    const frame = this.frame;
+    if (!frame) return null;
+    return frame.tabs.find((t) => !!frame.stackOf(t)?.contains(el)) ?? null;
+  }
+
+  // ---- the page in front ----
+
+  /** Works the page in front out again; resolves once the newest answer is in. */
+  refresh(): Promise<void> {
+    const no = ++this.computeNo;
+    this.latest = this.compute().then((s) => {
+      if (no === this.computeNo) this.commit(s);
+    });
+    return this.settled();
+  }
+
+  private async settled(): Promise<void> {
+    let p: Promise<void>;
+    do {
+      p = this.latest;
+      await p;
+    } while (p !== this.latest);
+  }
+
+  private commit(now: FrontState): void {
+    const before = this.state();
+    if (sameState(before, now)) return;
+    this.state.set(now);
+    this.changed.next({ now, before });
+  }
+
+  private async compute(): Promise<FrontState> {
+    const tab = this.frame ? this.frameTab : null;
+    const modal = this.openModals.filter((m) => m.shown).pop();
+    if (modal) {
+      const element = modal.el.querySelector<HTMLElement>('page-' + modal.segment);
+      return { front: { name: modal.name, segment: modal.segment, where: 'modal', first: true, element }, tab };
+    }
+    const root = this.rootStack();
+    try {
+      const view = root ? await root.getActive() : undefined;
+      if (!root || !view) return { front: null, tab };
+      const frame = this.frame;
+      if (frame && view.element === frame.element) {
+        const stack = tab ? frame.stackOf(tab) : null;
+        const top = stack ? await stack.getActive() : undefined;
+        const depth = stack ? await stack.getLength() : 0;
+        return { front: pageOfView(top, 'tab', depth <= 1, tab ?? undefined), tab };
+      }
+      return { front: pageOfView(view, 'root', (await root.getLength()) <= 1), tab };
+    } catch {
+      return { front: null, tab };
+    }
+  }
+
+  // ---- helpers ----
+
+  /** The page's component, or null for a name that is unknown, not built or fails to load. */
+  private async load(name: string): Promise<Type<unknown> | null> {
+    if (!this.has(name)) return null;
+    try {
+      return await loadPage(name);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Runs a stack change; true when it went through. The page in front is up to date when it resolves. */
+  private async change(step: () => Promise<unknown>): Promise<boolean> {
+    let done: boolean;
+    try {
+      done = (await step()) !== false;
+    } catch {
+      done = false;
+    }
+    await this.refresh();
+    return done;
+  }
+
+  private forget(open: OpenModal): void {
+    this.openModals = this.openModals.filter((m) => m !== open);
+  }
+
+  private paramsInjector(params: object): Injector {
+    return Injector.create({ providers: [{ provide: PAGE_PARAMS, useValue: params }], parent: this.injector });
+  }
+
+  /**
+   * Builds a stack's page with the parameter record it is given (the stack hands over the
+   * caller's own object) in the page's own injector, and takes it down again.
+   */
+  private readonly pageDelegate: FrameworkDelegate = {
+    attachViewToDom: async (container: HTMLElement, component: unknown, params?: object, classes?: string[]) => {
+      const delegate = this.delegates.create(this.environment, this.injector, undefined, this.paramsInjector(params ?? {}));
+      const el: HTMLElement = await delegate.attachViewToDom(container, component, params, classes);
+      this.builtBy.set(el, delegate);
+      return el;
+    },
+    removeViewFromDom: async (container: HTMLElement, el: HTMLElement) => {
+      const delegate = this.builtBy.get(el);
+      this.builtBy.delete(el);
+      await delegate?.removeViewFromDom(container, el);
+    },
+  };
 }

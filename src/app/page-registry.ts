@@ -43,6 +43,7 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = PAGE_NAMES.map((name) => 
 const byName = new Map<string, RegistryEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
 const bySegment = new Map<string, RegistryEntry>(PAGE_REGISTRY.map((e) => [e.segment, e]));
 const loaded = new Map<string, Promise<Type<unknown>>>();
+const nameOfComponent = new Map<Type<unknown>, RegistryEntry>();
 
 export function entryByName(name: string): RegistryEntry | undefined {
   return byName.get(name);
@@ -52,13 +53,20 @@ export function entryBySegment(segment: string): RegistryEntry | undefined {
   return bySegment.get(segment);
 }
 
+export function entryOfComponent(component: unknown): RegistryEntry | undefined {
+  return nameOfComponent.get(component as Type<unknown>);
+}
+
 /** Loads a page's component once per run; rejects for a name that is not registered or not built. */
 export function loadPage(name: string): Promise<Type<unknown>> {
   const entry = byName.get(name);
   if (!entry || !entry.loader) return Promise.reject(new Error('unknown page: ' + name));
   let p = loaded.get(name);
   if (!p) {
-    p = entry.loader();
+    p = entry.loader().then((c) => {
+      nameOfComponent.set(c, entry);
+      return c;
+    });
     p.catch(() => loaded.delete(name));
     loaded.set(name, p);
   }

@@ -31,8 +31,8 @@ export class SignInGate {
     const user = await this.user();
     if (user) return user;
     const params = { back: opts.back ?? true };
-    if (!opts.on || opts.on === 'root') await this.nav.pushRoot('LoginPage', params).catch(() => undefined);
-    else await this.nav.push('LoginPage', params, opts.on).catch(() => undefined);
+    if (!opts.on || opts.on === 'root') await this.nav.pushRoot('LoginPage', params);
+    else await this.nav.push('LoginPage', params, opts.on);
     return null;
   }
 }

@@ -61,14 +61,10 @@ export class CallingCodeChoice {
 
   /** Opens the calling-code picker; a whole entry replaces the code and flag, anything else keeps them. */
   async pick(nav: Navigator): Promise<void> {
-    try {
-      const entry = await nav.modal<CallingCodeEntry>('PhoneAreaPage');
-      if (Array.isArray(entry) && entry.length >= 3) {
-        this.areaNum.set(String(entry[2]));
-        this.classN.set(String(entry[1]));
-      }
-    } catch {
-      /* picker not available */
+    const entry = await nav.modal<CallingCodeEntry>('PhoneAreaPage');
+    if (Array.isArray(entry) && entry.length >= 3) {
+      this.areaNum.set(String(entry[2]));
+      this.classN.set(String(entry[1]));
     }
   }
 }

@@ -2,8 +2,17 @@ import type { Ui } from '../../services/ui';
 import type { Navigator } from '../../app/navigator';
 import { ToolModals } from './tool-modals';
 
+/** `modal` stands for the tool: it resolves with the tool's result, or throws when the tool cannot open. */
 function setup(modal: (name: string, record: object) => Promise<unknown>) {
-  const nav = { modal: vi.fn(modal) };
+  const nav = {
+    present: vi.fn(async (name: string, record: object) => {
+      try {
+        return { result: await modal(name, record) };
+      } catch {
+        return null;
+      }
+    }),
+  };
   const ui = { alert: vi.fn(async () => undefined) };
   return { nav, ui, tools: new ToolModals(nav as unknown as Navigator, ui as unknown as Ui) };
 }
@@ -13,7 +22,7 @@ describe('design tool modals', () => {
     const record = { a: 1 };
     const { nav, tools } = setup(async (_n, r) => (r === record ? { b: 2 } : undefined));
     expect(await tools.open('PinjieColorPage', record)).toEqual({ result: { b: 2 } });
-    expect(nav.modal).toHaveBeenCalledWith('PinjieColorPage', record);
+    expect(nav.present).toHaveBeenCalledWith('PinjieColorPage', record);
     expect(await tools.open('PinjieColorPage', {})).toEqual({ result: undefined });
   });
 
@@ -22,11 +31,11 @@ describe('design tool modals', () => {
     const { nav, tools } = setup(() => new Promise((r) => (close = r)));
     const first = tools.open('PinjieCutPage', {});
     expect(await tools.open('PinjieBgPage', {})).toBeNull();
-    expect(nav.modal).toHaveBeenCalledTimes(1);
+    expect(nav.present).toHaveBeenCalledTimes(1);
     close('done');
     expect(await first).toEqual({ result: 'done' });
     void tools.open('PinjieBgPage', {});
-    expect(nav.modal).toHaveBeenCalledTimes(2);
+    expect(nav.present).toHaveBeenCalledTimes(2);
   });
 
   it('a tool that cannot open says so, opens nothing meanwhile, and frees the next tap', async () => {
@@ -44,6 +53,6 @@ describe('design tool modals', () => {
     expect(await first).toBeNull();
     fail = false;
     expect(await tools.open('PinjieBgPage', {})).toEqual({ result: 'ok' });
-    expect(nav.modal).toHaveBeenCalledTimes(2);
+    expect(nav.present).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,10 +15,9 @@ export class ToolModals {
     if (this.busy) return null;
     this.busy = true;
     try {
-      return { result: await this.nav.modal(name, record) };
-    } catch {
-      await this.ui.alert('该功能暂时无法打开', { title: '提示' });
-      return null;
+      const closed = await this.nav.present(name, record);
+      if (!closed) await this.ui.alert('该功能暂时无法打开', { title: '提示' });
+      return closed;
     } finally {
       this.busy = false;
     }

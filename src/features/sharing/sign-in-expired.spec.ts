@@ -29,6 +29,7 @@ function setup() {
       document.body.appendChild(el);
       active = el;
       pushed.push({ name, params, el });
+      return true;
     },
     rootNav: () => ({ getActive: async () => ({ element: active }) }),
   };

@@ -118,26 +118,18 @@ export class AddressPage {
       await this.nav.close(this.host, item);
       return;
     }
-    try {
-      await this.nav.modal('AddAddressPage', item);
-    } catch {
-      return;
-    }
+    if (!(await this.nav.present('AddAddressPage', item))) return;
     void this.getData();
   }
 
   async addAddress(): Promise<void> {
     if (this.selectMode) {
       // Inside the picker the editor opens over it and the list is read again when it closes.
-      try {
-        await this.nav.modal('AddAddressPage', {});
-      } catch {
-        return;
-      }
+      if (!(await this.nav.present('AddAddressPage', {}))) return;
       void this.getData();
       return;
     }
-    await this.nav.push('AddAddressPage', {}, this.host).catch(() => undefined);
+    await this.nav.push('AddAddressPage', {}, this.host);
   }
 
   async deleteAddress(item: UserShippingAddress, sliding?: IonItemSliding): Promise<void> {

@@ -85,14 +85,10 @@ export class ForgatPasswordPage implements OnDestroy {
     }
     const params = { phone: this.phone(), sessionId: result.sessionId, area: this.areaNum() };
     if (this.isLogin) {
-      try {
-        const back = await this.nav.modal<unknown>('ChangePasswordPage', { ...params, data: this.isLogin });
-        if (back !== undefined && back !== null) await this.nav.close(this.host, back);
-      } catch {
-        /* page not available */
-      }
+      const back = await this.nav.modal<unknown>('ChangePasswordPage', { ...params, data: this.isLogin });
+      if (back !== undefined && back !== null) await this.nav.close(this.host, back);
     } else {
-      await this.nav.push('ChangePasswordPage', params, this.host).catch(() => undefined);
+      await this.nav.push('ChangePasswordPage', params, this.host);
     }
   }
 

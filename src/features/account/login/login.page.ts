@@ -1,4 +1,5 @@
 import { Component, ElementRef, OnDestroy, afterNextRender, inject, input, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { App } from '@capacitor/app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, closeCircle } from 'ionicons/icons';
 import { MessageLine } from '../message-line';
-import { Navigator } from '../../../app/navigator';
+import { FrontChange, Navigator, TabName } from '../../../app/navigator';
 import { asUser } from '../../../app/sign-in-gate';
 import { REG_ID_KEY, StorageKey } from '../../../enum/storage-key';
 import { AppApiResult, LoginCredentials, LoginResult, UnreadCounts, UserRecord } from '../../../entity/records';
@@ -76,9 +77,7 @@ export class LoginPage implements OnDestroy {
   private refreshNo = 0;
   private countNo = 0;
   private blurTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly onNavChange = () => this.rootNavChanged();
-  private tabObserver: MutationObserver | null = null;
-  private rootNavEl: HTMLIonNavElement | null = null;
+  private frontSub: Subscription | null = null;
 
   /** The personal centre's callback for the profile page: takes the new sign-in state. */
   readonly myCallbackFunction = (value?: unknown): Promise<string> => {
@@ -94,21 +93,14 @@ export class LoginPage implements OnDestroy {
   constructor() {
     addIcons({ chevronBack, closeCircle });
     afterNextRender(() => {
-      this.watchTab();
-      if (this.opened || !this.host.nativeElement.closest('ion-tab')) return;
-      try {
-        // The navigation events do not bubble: listen on the root stack itself.
-        this.rootNavEl = this.nav.rootNav();
-        this.rootNavEl.addEventListener('ionNavDidChange', this.onNavChange);
-      } catch {
-        /* no root stack */
-      }
+      if (this.opened) return;
+      const tab = this.nav.tabOf(this.host);
+      if (tab) this.frontSub = this.nav.changes.subscribe((c) => this.frontChanged(tab, c));
     });
   }
 
   ngOnDestroy(): void {
-    this.tabObserver?.disconnect();
-    this.rootNavEl?.removeEventListener('ionNavDidChange', this.onNavChange);
+    this.frontSub?.unsubscribe();
     this.logingError.clear();
     if (this.blurTimer) clearTimeout(this.blurTimer);
   }
@@ -131,28 +123,16 @@ export class LoginPage implements OnDestroy {
     void this.userFn();
   }
 
-  /** The tab frame sends no enter events on a tab switch: refresh each time our tab is shown again. */
-  private watchTab(): void {
-    const tab = this.host.nativeElement.closest('ion-tab');
-    if (!tab) return;
-    let hidden = tab.classList.contains('tab-hidden');
-    this.tabObserver = new MutationObserver(() => {
-      const now = tab.classList.contains('tab-hidden');
-      if (hidden && !now && !this.opened) void this.userFn();
-      hidden = now;
-    });
-    this.tabObserver.observe(tab, { attributes: true, attributeFilter: ['class'] });
-  }
-
-  /** Back on the tab frame after a page above it closed: refresh when our tab is in front. */
-  private rootNavChanged(): void {
-    if (this.opened) return;
-    const tab = this.host.nativeElement.closest('ion-tab');
-    if (!tab || tab.classList.contains('tab-hidden')) return;
-    const root = this.rootNavEl;
-    if (!root) return;
-    const pages = Array.from(root.children).filter((c) => c.tagName.startsWith('PAGE-'));
-    if (pages[pages.length - 1]?.tagName === 'PAGE-TABS') void this.userFn();
+  /**
+   * The tab frame sends no enter events on a tab switch: as a tab's root page, refresh each time
+   * our tab is shown again, and when a page above the tab frame closed with our tab in front.
+   */
+  private frontChanged(tab: TabName, { now, before }: FrontChange): void {
+    if (now.tab === tab && before.tab !== tab) {
+      void this.userFn();
+      return;
+    }
+    if (before.front?.where === 'root' && now.front?.where === 'tab' && now.front.tab === tab) void this.userFn();
   }
 
   // ---- sign-in form ----
@@ -273,16 +253,12 @@ export class LoginPage implements OnDestroy {
   }
 
   goZhuce(): void {
-    void this.nav.pushRoot('ZhucePage').catch(() => undefined);
+    void this.nav.pushRoot('ZhucePage');
   }
 
   async goPassword(): Promise<void> {
-    try {
-      const result = await this.nav.modal<unknown>('ForgatPasswordPage', { data: true });
-      if (result !== undefined && result !== null) this.isLogin.set(!!result);
-    } catch {
-      /* page not available */
-    }
+    const result = await this.nav.modal<unknown>('ForgatPasswordPage', { data: true });
+    if (result !== undefined && result !== null) this.isLogin.set(!!result);
   }
 
   popPage(): void {
@@ -354,15 +330,15 @@ export class LoginPage implements OnDestroy {
   }
 
   goUserInfo(): void {
-    void this.nav.pushRoot('UserInfoPage', { user: this.loginUser, callback: this.myCallbackFunction }).catch(() => undefined);
+    void this.nav.pushRoot('UserInfoPage', { user: this.loginUser, callback: this.myCallbackFunction });
   }
 
   addCompany(): void {
-    void this.nav.pushRoot('WodehezuoshuangPage', { user: this.loginUser, callback: this.getMessageBack }).catch(() => undefined);
+    void this.nav.pushRoot('WodehezuoshuangPage', { user: this.loginUser, callback: this.getMessageBack });
   }
 
   goMyshare(): void {
-    void this.nav.pushRoot('MySharePage', { user: this.loginUser, callback: this.getMessageBack }).catch(() => undefined);
+    void this.nav.pushRoot('MySharePage', { user: this.loginUser, callback: this.getMessageBack });
   }
 
   async goYijian(): Promise<void> {

@@ -98,12 +98,8 @@ export class UserInfoPage {
       upLoadSrc: this.config.webUrl + '/api_user/UploadImage',
       options: { fileKey: 'ffile', fileName: String(this.loginUserId), headers: {} },
     };
-    try {
-      const result = await this.nav.modal<string>('TouxiangcaijianPage', params);
-      if (typeof result === 'string' && result.startsWith('data:image/')) this.imgSrc.set(result);
-    } catch {
-      /* cropper not available */
-    }
+    const result = await this.nav.modal<string>('TouxiangcaijianPage', params);
+    if (typeof result === 'string' && result.startsWith('data:image/')) this.imgSrc.set(result);
   }
 
   async changeName(): Promise<void> {
@@ -133,7 +129,7 @@ export class UserInfoPage {
   }
 
   goAddress(): void {
-    void this.nav.pushRoot('AddressPage').catch(() => undefined);
+    void this.nav.pushRoot('AddressPage');
   }
 
   async logout(): Promise<void> {
@@ -163,6 +159,6 @@ export class UserInfoPage {
     }
     const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
     if (nav && (await nav.canGoBack())) await nav.pop();
-    else await this.nav.setRoot('TabsPage').catch(() => undefined);
+    else await this.nav.setRoot('TabsPage');
   }
 }

@@ -148,7 +148,7 @@ export class ZhucePage implements OnDestroy {
   }
 
   goXieYi(): void {
-    void this.nav.push('ZhucexieyiPage', {}, this.host).catch(() => undefined);
+    void this.nav.push('ZhucexieyiPage', {}, this.host);
   }
 
   toLogin(): void {

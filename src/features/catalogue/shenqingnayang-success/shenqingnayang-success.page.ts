@@ -23,7 +23,7 @@ export class ShenqingnayangSuccessPage implements OnDestroy {
       this.second.update((s) => s - 1);
       if (this.second() <= 1) {
         this.stop();
-        void this.nav.popToRoot().catch(() => undefined);
+        void this.nav.popToRoot();
       }
     }, 1000);
   }

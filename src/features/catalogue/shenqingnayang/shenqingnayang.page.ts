@@ -137,12 +137,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
 
   /** Picks the address in the address book. */
   async toaddress(): Promise<void> {
-    let picked: UserShippingAddress | undefined;
-    try {
-      picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true });
-    } catch {
-      return;
-    }
+    const picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true });
     if (!picked || typeof picked !== 'object' || this.destroyed) return;
     this.addressObj.set(picked);
     const list = this.addressList();
@@ -165,7 +160,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
   }
 
   todeclaration(): void {
-    void this.nav.modal('NayangxieyiPage', {}).catch(() => undefined);
+    void this.nav.modal('NayangxieyiPage', {});
   }
 
   private warn(text: string): Promise<void> {
@@ -216,7 +211,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     this.posting = false;
     if (this.destroyed) return;
     if (!failed && reportsSuccess(body)) {
-      await this.nav.push('ShenqingnayangSuccessPage', {}, this.host).catch(() => undefined);
+      await this.nav.push('ShenqingnayangSuccessPage', {}, this.host);
       return;
     }
     await this.warn((!failed && answerMessage(body)) || '申请提交失败，请稍后再试');

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
-import { Navigator } from '../../../app/navigator';
+import { Navigator, PAGE_PARAMS } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { ServiceAnswer } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
@@ -26,7 +25,7 @@ function setup(params: Record<string, unknown> = {}, user: object | null = { Id:
         new Promise<ServiceAnswer>((res, rej) => pending.push({ query, resolve: (rows) => res(jsonAnswer({ value: rows })), reject: rej })),
     },
     [
-      { provide: NavParams, useValue: { data: params } },
+      { provide: PAGE_PARAMS, useValue: params },
       { provide: Ui, useValue: { loading: async () => async () => undefined, alert: async () => undefined } },
       { provide: SignInGate, useValue: { require: async () => user } },
       {

@@ -167,12 +167,7 @@ export class SucaiPage implements OnDestroy {
       kejimuwenli: this.kejimuwenli,
       kejimupinzhong: this.kejimupinzhong,
     };
-    let back: SucaiFilterOptions | undefined;
-    try {
-      back = await this.nav.modal<SucaiFilterOptions>('SucaiFilterPage', options, { cssClass: 'sucai-filter-modal' });
-    } catch {
-      return;
-    }
+    const back = await this.nav.modal<SucaiFilterOptions>('SucaiFilterPage', options, { cssClass: 'sucai-filter-modal' });
     if (!back || typeof back !== 'object' || this.destroyed) return;
     this.getdatetoservicestt(back);
   }
@@ -208,8 +203,8 @@ export class SucaiPage implements OnDestroy {
       await this.nav.close(this.host, this.pjItems);
       return;
     }
-    if (segmentTianran) await this.nav.pushRoot('TianranmupiViewPage', { name, id: veneerId }).catch(() => undefined);
-    else await this.nav.pushRoot('KejimupiViewPage', { data: item, imgId: veneerId }).catch(() => undefined);
+    if (segmentTianran) await this.nav.pushRoot('TianranmupiViewPage', { name, id: veneerId });
+    else await this.nav.pushRoot('KejimupiViewPage', { data: item, imgId: veneerId });
   }
 
   // ---- loading ----

@@ -232,7 +232,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   // ---- album ----
 
   toBigImage(i: number): void {
-    void this.nav.modal('SaveImagePage', { imgArray: this.album(), id: i }).catch(() => undefined);
+    void this.nav.modal('SaveImagePage', { imgArray: this.album(), id: i });
   }
 
   // ---- footer ----
@@ -256,8 +256,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
         sample: this.nayangObj,
         imgObj: treasuryPicture(this.config.webUrl, id, 'album_main.jpg', t.LastUpdated),
         isbaoku: true,
-      })
-      .catch(() => undefined);
+      });
   }
 
   /** A new splice session on the designer: false from "大板拼接", true from "制作装饰板". */
@@ -266,7 +265,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
     const id = this.treeId();
     if (!t || id === null) return;
     const record = naturalPinjieData(t, id, this.config.webUrl, goZSB, this.platform.is('mobile'));
-    await this.nav.pushRoot('PinjieIndexPage', record).catch(() => undefined);
+    await this.nav.pushRoot('PinjieIndexPage', record);
   }
 
   /** The customer-service page of the service host. */

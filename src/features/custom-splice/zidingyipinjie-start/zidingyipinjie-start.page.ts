@@ -64,9 +64,8 @@ export class ZidingyipinjieStartPage implements OnInit {
     if (this.opening) return;
     this.opening = true;
     try {
-      await this.nav.pushRoot('ZidingyipinjieIndexPage', newZidingyipinjieData(src, this.shuliuwen()));
-    } catch {
-      await this.ui.alert('页面打开失败，请重试', { title: '提示' });
+      const opened = await this.nav.pushRoot('ZidingyipinjieIndexPage', newZidingyipinjieData(src, this.shuliuwen()));
+      if (!opened) await this.ui.alert('页面打开失败，请重试', { title: '提示' });
     } finally {
       this.opening = false;
     }

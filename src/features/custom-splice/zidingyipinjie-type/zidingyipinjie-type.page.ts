@@ -57,14 +57,8 @@ export class ZidingyipinjieTypePage implements OnDestroy {
     const had = Object.prototype.hasOwnProperty.call(r, 'pinjieType');
     const before = r.pinjieType;
     r.pinjieType = pattern;
-    let result: unknown;
-    try {
-      result = await this.nav.modal('ZidingyipinjieTypeIndexPage', r);
-    } catch {
-      result = undefined;
-    } finally {
-      this.rendering = false;
-    }
+    const result = await this.nav.modal('ZidingyipinjieTypeIndexPage', r);
+    this.rendering = false;
     if (result && typeof result === 'object') {
       if (this.alive) await this.nav.close(this.host, result);
       return;

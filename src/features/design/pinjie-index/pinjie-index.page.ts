@@ -90,11 +90,8 @@ export class PinjieIndexPage implements OnDestroy {
 
   /** Hands the record itself to the board configurator; the designer stays beneath. */
   async gozsb(): Promise<void> {
-    try {
-      await this.nav.pushRoot('ZhuangshibanPage', this.rec());
-    } catch {
-      await this.ui.alert('装饰板页面暂时无法打开', { title: '提示' });
-    }
+    const opened = await this.nav.pushRoot('ZhuangshibanPage', this.rec());
+    if (!opened) await this.ui.alert('装饰板页面暂时无法打开', { title: '提示' });
   }
 
   goCut(): void {

@@ -92,14 +92,8 @@ export class PinjieTypePage implements OnDestroy {
 
   private async openRenderer(record: PinjieData, closeWithout: boolean): Promise<void> {
     this.rendering = true;
-    let result: unknown;
-    try {
-      result = await this.nav.modal('PinjieTypeIndexPage', record);
-    } catch {
-      result = undefined;
-    } finally {
-      this.rendering = false;
-    }
+    const result = await this.nav.modal('PinjieTypeIndexPage', record);
+    this.rendering = false;
     if (!this.alive) return;
     if (result && typeof result === 'object') await this.nav.close(this.host, result);
     else if (closeWithout) await this.nav.close(this.host);

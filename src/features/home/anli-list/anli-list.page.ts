@@ -61,6 +61,6 @@ export class AnliListPage {
 
   goAnliDetail(index: number): void {
     const imgArray = this.anliArray().map((t) => t.src);
-    void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: true }).catch(() => undefined);
+    void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: true });
   }
 }

@@ -68,7 +68,7 @@ export class ArticlePage {
   }
 
   goArticleList(id: number): void {
-    void this.nav.pushRoot('articlelistPage', { Id: id }).catch(() => undefined);
+    void this.nav.pushRoot('articlelistPage', { Id: id });
   }
 
   popPage(): void {

@@ -73,7 +73,7 @@ export class articlelistPage {
     const id = pictures.indexOf(target as HTMLImageElement);
     if (id < 0) return;
     const imgArray = pictures.map((p) => p.getAttribute('src') ?? '');
-    void this.nav.modal('SaveImagePage', { imgArray, id }).catch(() => undefined);
+    void this.nav.modal('SaveImagePage', { imgArray, id });
   }
 
   popPage(): void {

@@ -35,6 +35,6 @@ export class DabanListPage {
   }
 
   goDabanDetail(index: number): void {
-    void this.nav.modal('DabanjiagePage', { imgArray: this.dabanArray(), id: index, opactiy: false }).catch(() => undefined);
+    void this.nav.modal('DabanjiagePage', { imgArray: this.dabanArray(), id: index, opactiy: false });
   }
 }

@@ -103,6 +103,6 @@ export class HomePhotoSearch {
     }
     await close();
     if (no !== this.searchNo || Date.now() - started > SEARCH_WAIT_MS || !inFront()) return;
-    await this.nav.pushRoot('PictureSearchPage', { data }).catch(() => undefined);
+    await this.nav.pushRoot('PictureSearchPage', { data });
   }
 }

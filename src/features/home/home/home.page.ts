@@ -24,8 +24,6 @@ type Section = 'anli' | 'daban' | 'meitu' | 'share';
 const LISTED = " and  (DeleteState eq 'Normal')";
 const kindQuery = (kind: string) => "$filter=(TypeEnums eq '" + kind + "')" + LISTED;
 
-const ignore = () => undefined;
-
 /** The first tab: ad banner, feature tiles and the four content sections. */
 @Component({
   selector: 'page-home',
@@ -139,10 +137,10 @@ export class HomePage {
       case 'page':
         if (step.gate && !(await this.gate.require({ back: 'back', on: 'root' }))) return;
         if (!this.nav.has(step.name)) return;
-        await this.nav.pushRoot(step.name).catch(ignore);
+        await this.nav.pushRoot(step.name);
         return;
       case 'brand':
-        await this.nav.pushRoot('WeixinliuyanPage').catch(ignore);
+        await this.nav.pushRoot('WeixinliuyanPage');
         return;
       case 'tab':
         this.browser.open(step.url, '_tab');
@@ -182,21 +180,13 @@ export class HomePage {
 
   /** Whether the home page is the page shown: its tab selected, nothing pushed or presented above it. */
   inFront(): boolean {
-    const el = this.host.nativeElement as HTMLElement;
-    const tab = el.closest('ion-tab');
-    if (tab && tab.classList.contains('tab-hidden')) return false;
-    const tabNav = el.closest('ion-nav');
-    if (tabNav && tabNav.lastElementChild !== el) return false;
-    const root = document.querySelector('ion-app > ion-nav');
-    const frame = el.closest('page-tabs');
-    if (root && frame && root.lastElementChild !== frame) return false;
-    return !document.querySelector('ion-modal:not(.overlay-hidden)');
+    return this.nav.front()?.element === this.host.nativeElement;
   }
 
   private async gated(name: string): Promise<void> {
     const user = await this.gate.require({ back: 'back', on: this.host });
     if (!user) return;
-    await this.nav.pushRoot(name).catch(ignore);
+    await this.nav.pushRoot(name);
   }
 
   goTiaoseWenli(): void {
@@ -212,7 +202,7 @@ export class HomePage {
     void this.gated('MeituListPage');
   }
   goArticle(): void {
-    void this.nav.pushRoot('ArticlePage').catch(ignore);
+    void this.nav.pushRoot('ArticlePage');
   }
 
   goAnliDetail(index: number): void {
@@ -224,13 +214,13 @@ export class HomePage {
 
   private openViewer(tiles: HomeTile[], index: number): void {
     const imgArray = tiles.map((t) => t.src ?? '');
-    void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: false }).catch(ignore);
+    void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: false });
   }
 
   goMeituDetail(id: number): void {
-    void this.nav.pushRoot('MeituDetailPage', { Id: id }).catch(ignore);
+    void this.nav.pushRoot('MeituDetailPage', { Id: id });
   }
   goArticleList(id: number): void {
-    void this.nav.pushRoot('articlelistPage', { Id: id }).catch(ignore);
+    void this.nav.pushRoot('articlelistPage', { Id: id });
   }
 }

@@ -26,7 +26,7 @@ export class LiuyanguizePage {
   async goLiuYan(): Promise<void> {
     const user = await this.gate.require({ back: true, on: this.host });
     if (!user) return;
-    await this.nav.push('WeixinliuyanPage', {}, this.host).catch(() => undefined);
+    await this.nav.push('WeixinliuyanPage', {}, this.host);
   }
 
   popPage(): void {

@@ -87,11 +87,11 @@ export class MeituDetailPage implements OnDestroy {
   }
 
   goSave(index: number): void {
-    void this.nav.modal('SaveImagePage', { imgArray: this.imgArray(), id: index }).catch(() => undefined);
+    void this.nav.modal('SaveImagePage', { imgArray: this.imgArray(), id: index });
   }
 
   goMipibaoku(): void {
-    void this.nav.pushRoot('SucaiPage', { isBack: true, searchName: this.allTitle() }).catch(() => undefined);
+    void this.nav.pushRoot('SucaiPage', { isBack: true, searchName: this.allTitle() });
   }
 
   popPage(): void {

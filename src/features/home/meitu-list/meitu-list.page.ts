@@ -36,6 +36,6 @@ export class MeituListPage {
   }
 
   goMeituDetail(id: number): void {
-    void this.nav.pushRoot('MeituDetailPage', { Id: id }).catch(() => undefined);
+    void this.nav.pushRoot('MeituDetailPage', { Id: id });
   }
 }

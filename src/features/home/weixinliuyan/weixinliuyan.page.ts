@@ -50,6 +50,6 @@ export class WeixinliuyanPage {
 
   goGongsianli(index: number): void {
     const imgArray = this.anliArray.map((c) => c.src);
-    void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: false }).catch(() => undefined);
+    void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: false });
   }
 }

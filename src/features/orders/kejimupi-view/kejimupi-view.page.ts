@@ -197,11 +197,11 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   goSave(i: number): void {
     const imgArray = this.pinmingPicArray().map((v) => v.src ?? '');
-    void this.nav.modal('SaveImagePage', { imgArray, id: i }).catch(() => undefined);
+    void this.nav.modal('SaveImagePage', { imgArray, id: i });
   }
 
   fullPicShow(i: number): void {
-    void this.nav.modal('SaveImagePage', { imgArray: this.album(), id: i }).catch(() => undefined);
+    void this.nav.modal('SaveImagePage', { imgArray: this.album(), id: i });
   }
 
   /** A tap on a picture of the details tab: every picture of the tab to the viewer. */
@@ -212,7 +212,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
     const imgs = Array.from(box.querySelectorAll('img'));
     const id = imgs.indexOf(target as HTMLImageElement);
     if (id < 0) return;
-    void this.nav.modal('SaveImagePage', { imgArray: imgs.map((i) => i.src), id }).catch(() => undefined);
+    void this.nav.modal('SaveImagePage', { imgArray: imgs.map((i) => i.src), id });
   }
 
   /** Links of the service's rich text never replace the app: http(s) ones open in the in-app browser. */
@@ -234,17 +234,8 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
     product.Name = t['Name'];
     const sample = new SampleSpec();
     sample.name = '小样';
-    try {
-      await this.nav.push(
-        'ShenqingnayangPage',
-        { product, sample, imgObj: this.mainPicture(), isbaoku: true },
-        this.host,
-      );
-    } catch {
-      /* nothing opens */
-    } finally {
-      this.busy = false;
-    }
+    await this.nav.push('ShenqingnayangPage', { product, sample, imgObj: this.mainPicture(), isbaoku: true }, this.host);
+    this.busy = false;
   }
 
   async goPj(): Promise<void> {

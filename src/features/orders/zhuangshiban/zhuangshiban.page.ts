@@ -184,7 +184,6 @@ export class ZhuangshibanPage {
     a.Heng = (Array.isArray(s.Heng) ? s.Heng[this.record.isRowPJ === true ? 0 : 1] : null) ?? null;
     a.ProductName = this.veneer['Name'];
     await this.nav
-      .push('YudingdanPage', { data: a, imgobj: this.nowSrc, tid: this.veneer['Id'] }, this.host)
-      .catch(() => undefined);
+      .push('YudingdanPage', { data: a, imgobj: this.nowSrc, tid: this.veneer['Id'] }, this.host);
   }
 }

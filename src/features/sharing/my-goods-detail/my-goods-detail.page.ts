@@ -122,10 +122,10 @@ export class MyGoodsDetailPage implements OnDestroy {
   }
 
   goVideo(): void {
-    void this.nav.pushRoot('MyGoodsVideoPage', { smallData: this.smallData(), data: this.bigData() }).catch(() => undefined);
+    void this.nav.pushRoot('MyGoodsVideoPage', { smallData: this.smallData(), data: this.bigData() });
   }
 
   goSave(index: number): void {
-    void this.nav.pushRoot('SaveImagePage', { imgArray: this.urls(), id: index }).catch(() => undefined);
+    void this.nav.pushRoot('SaveImagePage', { imgArray: this.urls(), id: index });
   }
 }

@@ -72,7 +72,7 @@ export class MyGoodsListPage {
       this.ticks.update((n) => n + 1);
       return;
     }
-    void this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: this.goodsData }, this.host).catch(() => undefined);
+    void this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: this.goodsData }, this.host);
   }
 
   async goShare(): Promise<void> {
@@ -81,6 +81,6 @@ export class MyGoodsListPage {
       await this.ui.alert('请先选择包号再分享！', { title: '提示', button: '确认' });
       return;
     }
-    await this.nav.pushRoot('ShareIndexPage', { arr, data: this.goodsData }).catch(() => undefined);
+    await this.nav.pushRoot('ShareIndexPage', { arr, data: this.goodsData });
   }
 }

@@ -56,6 +56,6 @@ export class MyGoodsPage {
   }
 
   goList(goods: TreasuryGoods): void {
-    void this.nav.pushRoot('MyGoodsListPage', goods).catch(() => undefined);
+    void this.nav.pushRoot('MyGoodsListPage', goods);
   }
 }

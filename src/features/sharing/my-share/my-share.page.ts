@@ -294,8 +294,7 @@ export class MySharePage {
       );
       if (goods === 'failed' || goods === 'expired') return;
       await this.nav
-        .push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host)
-        .catch(() => undefined);
+        .push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host);
     } finally {
       this.opening = false;
     }
@@ -316,7 +315,7 @@ export class MySharePage {
 
   async goSave(index: number): Promise<void> {
     const imgArray = this.pictureArray().map((r) => r.ImageUrl ?? '');
-    await this.nav.modal('SaveImagePage', { imgArray, id: index }).catch(() => undefined);
+    await this.nav.modal('SaveImagePage', { imgArray, id: index });
   }
 
   alertFn(message: string): Promise<void> {

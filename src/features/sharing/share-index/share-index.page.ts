@@ -108,12 +108,7 @@ export class ShareIndexPage implements OnDestroy {
 
   /** Opens the partner picker; a returned list replaces the choice. */
   async select(): Promise<void> {
-    let rows: PartnerLink[] | undefined;
-    try {
-      rows = await this.nav.modal<PartnerLink[]>('ShareSelectPage');
-    } catch {
-      return;
-    }
+    const rows = await this.nav.modal<PartnerLink[]>('ShareSelectPage');
     if (!Array.isArray(rows)) return;
     this.companyList.set([...rows]);
     this.firstAdd.set(false);

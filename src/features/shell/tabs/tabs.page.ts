@@ -1,4 +1,4 @@
-import { Component, Type, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -15,13 +15,13 @@ import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { Ui } from '../../../services/ui';
 import { AppExit } from '../../../platform/app-exit';
-import { Navigator } from '../../../app/navigator';
+import { Navigator, TabFrame, TabName } from '../../../app/navigator';
 import { loadPage } from '../../../app/page-registry';
 import { asUser } from '../../../app/sign-in-gate';
 import { EmptyPage } from '../empty/empty.page';
 
 interface TabDef {
-  tab: string;
+  tab: TabName;
   title: string;
   icon: string;
   iconOn: string;
@@ -35,7 +35,7 @@ interface TabDef {
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage {
+export class TabsPage implements OnDestroy {
   readonly tab1Root = 'HomePage';
   readonly tab2Root = 'SucaiPage';
   readonly tab3Root = 'LoginPage';
@@ -58,8 +58,16 @@ export class TabsPage {
   private nav = inject(Navigator);
   private backSub: Subscription | null = null;
   private refreshNo = 0;
+  private stacks = viewChildren(IonNav, { read: ElementRef });
+  /** What the Navigator needs to know of this frame to tell the page in front. */
+  private readonly frame: TabFrame = {
+    element: inject(ElementRef<HTMLElement>).nativeElement,
+    tabs: this.tabs.map((t) => t.tab),
+    stackOf: (tab) => (this.stacks()[this.tabs.findIndex((t) => t.tab === tab)]?.nativeElement as HTMLIonNavElement | undefined) ?? null,
+  };
 
   constructor() {
+    this.nav.attachTabs(this.frame);
     for (const t of this.tabs) {
       loadPage(t.root).then(
         (c) => this.roots.update((r) => ({ ...r, [t.tab]: c })),
@@ -80,8 +88,13 @@ export class TabsPage {
     this.registerBack(() => this.closeOrPop());
   }
 
+  ngOnDestroy(): void {
+    this.nav.detachTabs(this.frame);
+  }
+
   tabChange(ev: { tab: string }): void {
     this.selected.set(ev.tab);
+    this.nav.tabShown(this.frame, ev.tab as TabName);
     void this.refreshBadge();
   }
 

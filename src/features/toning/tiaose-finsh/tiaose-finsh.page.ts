@@ -38,7 +38,7 @@ export class TiaoseFinshPage {
 
   goSave(): void {
     if (!this.picture) return;
-    void this.nav.modal('SaveImagePage', { imgArray: [this.picture], id: 0 }).catch(() => undefined);
+    void this.nav.modal('SaveImagePage', { imgArray: [this.picture], id: 0 });
   }
 
   async saveImg(): Promise<void> {

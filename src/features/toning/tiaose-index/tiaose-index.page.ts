@@ -222,7 +222,7 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
     }
     await close();
     this.finishing = false;
-    await this.nav.pushRoot('TiaoseFinshPage', { src, name: list[0].ImageName }).catch(() => undefined);
+    await this.nav.pushRoot('TiaoseFinshPage', { src, name: list[0].ImageName });
   }
 
   private step(value: WritableSignal<number>, by: number): void {

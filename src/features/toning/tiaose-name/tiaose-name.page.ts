@@ -124,7 +124,7 @@ export class TiaoseNamePage implements OnInit {
     } catch {
       return;
     }
-    await this.nav.pushRoot('TiaoseIndexPage', { canvasImage }).catch(() => undefined);
+    await this.nav.pushRoot('TiaoseIndexPage', { canvasImage });
   }
 }
 

@@ -34,6 +34,6 @@ export class TiaoseWenliPage {
   ];
 
   goTiaoseName(id: number): void {
-    void this.nav.pushRoot('TiaoseNamePage', { parentId: id }).catch(() => undefined);
+    void this.nav.pushRoot('TiaoseNamePage', { parentId: id });
   }
 }

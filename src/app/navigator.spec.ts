@@ -1,0 +1,451 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AngularDelegate } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FrontChange, FrontPage, Navigator, TabFrame, TabName, injectParams } from './navigator';
+import { entryByName, entryOfComponent, loadPage } from './page-registry';
+
+type Page = HTMLElement & { params?: object };
+interface View {
+  component: unknown;
+  element: Page;
+  delegate?: any;
+}
+
+/** A page element as the page's component would stand in the document, with the parameters its injector gives. */
+function pageElement(component: unknown, injector?: Injector): Page {
+  const el: Page = document.createElement('page-' + (entryOfComponent(component)?.segment ?? 'unknown'));
+  if (injector) el.params = runInInjectionContext(injector, () => injectParams());
+  return el;
+}
+
+/**
+ * A stack with ion-nav's public methods. Pages pushed with a delegate are built through it;
+ * every change fires "ionNavDidChange" on the stack, as ion-nav does.
+ */
+function fakeStack(parent: HTMLElement = document.body) {
+  const el = document.createElement('ion-nav') as unknown as HTMLIonNavElement & Record<string, unknown>;
+  const views: View[] = [];
+  let failNext = false;
+  const changed = () => el.dispatchEvent(new CustomEvent('ionNavDidChange'));
+  const build = async (component: unknown, props: unknown, opts?: { delegate?: any }): Promise<View> => {
+    const delegate = opts?.delegate ?? (el as any).delegate;
+    const element = delegate ? await delegate.attachViewToDom(el, component, props) : pageElement(component);
+    return { component, element, delegate };
+  };
+  const takeDown = (v: View) => {
+    v.element.remove();
+    void v.delegate?.removeViewFromDom(el, v.element);
+  };
+  Object.assign(el, {
+    push: async (component: unknown, props?: unknown, opts?: { delegate?: any }) => {
+      if (failNext) {
+        failNext = false;
+        throw new Error('transition failed');
+      }
+      const view = await build(component, props, opts);
+      views.push(view);
+      el.appendChild(view.element);
+      changed();
+      return true;
+    },
+    setRoot: async (component: unknown, props?: unknown, opts?: { delegate?: any }) => {
+      const view = await build(component, props, opts);
+      for (const v of views.splice(0)) takeDown(v);
+      views.push(view);
+      el.appendChild(view.element);
+      changed();
+      return true;
+    },
+    pop: async () => {
+      if (views.length < 2) return false;
+      takeDown(views.pop()!);
+      changed();
+      return true;
+    },
+    popToRoot: async () => {
+      for (const v of views.splice(1)) takeDown(v);
+      changed();
+      return true;
+    },
+    canGoBack: async () => views.length > 1,
+    getActive: async () => views[views.length - 1],
+    getLength: async () => views.length,
+  });
+  parent.appendChild(el);
+  return {
+    el,
+    views,
+    /** Puts a page on the stack without the Navigator, as a stack's own root page is. */
+    async place(name: string): Promise<Page> {
+      const view = await build(await loadPage(name), undefined);
+      views.push(view);
+      el.appendChild(view.element);
+      changed();
+      return view.element;
+    },
+    failNextPush: () => (failNext = true),
+  };
+}
+
+type Modal = HTMLIonModalElement & { opts: any; page?: Page };
+
+function fakeModals() {
+  const made: Modal[] = [];
+  let failCreate = false;
+  const controller = {
+    create: async (opts: any) => {
+      if (failCreate) throw new Error('cannot create');
+      const el = document.createElement('ion-modal') as unknown as Modal;
+      let done!: (v: { data?: unknown }) => void;
+      const dismissed = new Promise<{ data?: unknown }>((r) => (done = r));
+      Object.assign(el, {
+        opts,
+        present: async () => {
+          el.page = pageElement(opts.component, opts.injector);
+          el.appendChild(el.page);
+          document.body.appendChild(el);
+        },
+        // the modal's own page closes it through ModalController.dismiss: the Navigator is not asked
+        dismiss: async (data?: unknown) => {
+          el.remove();
+          done({ data });
+          return true;
+        },
+        onDidDismiss: () => dismissed,
+      });
+      made.push(el);
+      return el;
+    },
+  };
+  return { controller, made, failCreate: (v: boolean) => (failCreate = v) };
+}
+
+/** Stands for Ionic's Angular delegate: each one built knows the pages it built and takes only those down. */
+const takenDown: Page[] = [];
+const fakeDelegates = {
+  create: (_env: unknown, _inj: unknown, _key: unknown, custom?: Injector) => {
+    const built = new Set<Page>();
+    return {
+      attachViewToDom: async (_c: unknown, component: unknown) => {
+        const el = pageElement(component, custom);
+        built.add(el);
+        return el;
+      },
+      removeViewFromDom: async (_c: unknown, el: Page) => {
+        if (built.delete(el)) takenDown.push(el);
+      },
+    };
+  },
+};
+
+const TABS: readonly TabName[] = ['home', 'sucai', 'my'];
+
+function setup() {
+  document.body.innerHTML = '';
+  const modals = fakeModals();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: modals.controller },
+      { provide: AngularDelegate, useValue: fakeDelegates },
+    ],
+  });
+  const nav = TestBed.inject(Navigator);
+  const changes: FrontChange[] = [];
+  nav.changes.subscribe((c) => changes.push(c));
+  return { nav, modals, changes };
+}
+
+/** The app's shape: the root stack holding the tab frame, a stack per tab with its root page. */
+async function withTabs() {
+  const t = setup();
+  const root = fakeStack();
+  t.nav.setRootNav(root.el);
+  const frameEl = await root.place('TabsPage');
+  const stacks = Object.fromEntries(TABS.map((tab) => [tab, fakeStack(frameEl)])) as Record<TabName, ReturnType<typeof fakeStack>>;
+  const frame: TabFrame = { element: frameEl, tabs: TABS, stackOf: (tab) => stacks[tab].el };
+  t.nav.attachTabs(frame);
+  const home = await stacks.home.place('HomePage');
+  const sucai = await stacks.sucai.place('SucaiPage');
+  const my = await stacks.my.place('LoginPage');
+  t.nav.tabShown(frame, 'home');
+  await settle();
+  t.changes.length = 0;
+  return { ...t, root, stacks, frame, home, sucai, my };
+}
+
+/** Lets the stacks' change events be heard and the page in front be worked out. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const brief = (f: FrontPage | null) => f && { name: f.name, where: f.where, tab: f.tab, first: f.first };
+
+describe('Navigator: opening a page', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it('an unknown name, one differing only in case, or an unbuilt one resolves to "not opened" and opens nothing', async () => {
+    const { nav, root, stacks } = await withTabs();
+    const unbuilt = entryByName('VersionPage')!;
+    const loader = unbuilt.loader;
+    unbuilt.loader = null;
+    try {
+      for (const name of ['AnswerPage', 'tabsPage', '', 'VersionPage']) {
+        expect(nav.has(name)).toBe(false);
+        expect(await nav.push(name, {}, nav.front()!.element!)).toBe(false);
+        expect(await nav.pushRoot(name)).toBe(false);
+        expect(await nav.setRoot(name)).toBe(false);
+        expect(await nav.modal(name)).toBeUndefined();
+        expect(await nav.present(name)).toBeNull();
+      }
+    } finally {
+      unbuilt.loader = loader;
+    }
+    expect(document.querySelectorAll('ion-modal').length).toBe(0);
+    expect([root.views.length, stacks.home.views.length]).toEqual([1, 1]);
+    expect(brief(nav.front())).toEqual({ name: 'HomePage', where: 'tab', tab: 'home', first: true });
+  });
+
+  it('a page whose code fails to load (network down) is "not opened"; it opens once the load works again', async () => {
+    const { nav, root } = await withTabs();
+    const entry = entryByName('VersionPage')!;
+    const loader = entry.loader!;
+    entry.loader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    try {
+      expect(await nav.pushRoot('VersionPage')).toBe(false);
+      expect(await nav.modal('VersionPage')).toBeUndefined();
+      expect(root.views.length).toBe(1);
+    } finally {
+      entry.loader = loader;
+    }
+    expect(await nav.pushRoot('VersionPage')).toBe(true);
+    expect(root.views.length).toBe(2);
+  });
+
+  it('a stack or modal that fails underneath is "not opened" too', async () => {
+    const { nav, root, modals } = await withTabs();
+    root.failNextPush();
+    expect(await nav.pushRoot('VersionPage')).toBe(false);
+    modals.failCreate(true);
+    expect(await nav.present('VersionPage')).toBeNull();
+    expect(brief(nav.front())).toEqual({ name: 'HomePage', where: 'tab', tab: 'home', first: true });
+  });
+
+  it('with no root stack nothing opens', async () => {
+    const { nav } = setup();
+    expect(await nav.pushRoot('VersionPage')).toBe(false);
+    expect(await nav.push('VersionPage')).toBe(false);
+    expect(await nav.setRoot('VersionPage')).toBe(false);
+    expect(await nav.popToRoot()).toBe(false);
+    expect(nav.front()).toBeNull();
+  });
+
+  it('push goes on the caller\'s own stack, pushRoot and a caller-less push on the root stack', async () => {
+    const { nav, root, stacks, home } = await withTabs();
+    expect(await nav.push('VersionPage', {}, home)).toBe(true);
+    expect(stacks.home.views.length).toBe(2);
+    expect(await nav.pushRoot('SaveImagePage')).toBe(true);
+    expect(await nav.push('ZhucePage')).toBe(true);
+    expect(root.views.map((v) => v.element.tagName.toLowerCase())).toEqual(['page-tabs', 'page-save-image', 'page-zhuce']);
+  });
+
+  it.each([
+    ['push', (nav: Navigator, p?: object) => nav.push('VersionPage', p)],
+    ['pushRoot', (nav: Navigator, p?: object) => nav.pushRoot('VersionPage', p)],
+    ['setRoot', (nav: Navigator, p?: object) => nav.setRoot('VersionPage', p)],
+    ['modal', (nav: Navigator, p?: object) => nav.modal('VersionPage', p)],
+  ] as const)('a page opened by %s gets the opener\'s own parameter object, {} when none', async (_how, open) => {
+    const { nav } = await withTabs();
+    const params = { Version: '2.0', list: [1] };
+    void open(nav, params);
+    await settle();
+    const first = nav.front()!.element as Page;
+    expect(first.params).toBe(params);
+    void open(nav);
+    await settle();
+    const second = nav.front()!.element as Page;
+    expect(second).not.toBe(first);
+    expect(second.params).toEqual({});
+  });
+
+  it('a page the root stack gets through its own API gets that object too, and is taken down by what built it', async () => {
+    const { nav, root } = await withTabs();
+    const params = { data: { Id: 11 } };
+    await root.el.setRoot(await loadPage('ZhuangshibanPage'), params);
+    await settle();
+    const board = nav.front()!.element as Page;
+    expect(board.params).toBe(params);
+    takenDown.length = 0;
+    await nav.push('VersionPage');
+    const version = nav.front()!.element;
+    expect(await nav.close(version!)).toBe(true);
+    expect(takenDown).toEqual([version]);
+  });
+
+  it('injectParams outside a page the Navigator opened gives {}', () => {
+    TestBed.resetTestingModule();
+    expect(TestBed.runInInjectionContext(() => injectParams())).toEqual({});
+  });
+
+  it('a modal resolves with what it is closed with; present tells a closed modal from one that never opened', async () => {
+    const { nav, modals } = await withTabs();
+    const answer = nav.modal<string>('SaveImagePage', { imgArray: [] });
+    await settle();
+    await modals.made[0].dismiss('sds');
+    expect(await answer).toBe('sds');
+    const closed = nav.present('SaveImagePage');
+    await settle();
+    await modals.made[1].dismiss();
+    expect(await closed).toEqual({ result: undefined });
+    expect(await nav.present('AnswerPage')).toBeNull();
+  });
+
+  it('close dismisses the caller\'s modal with the result, pops its stack, and does nothing at a stack\'s root', async () => {
+    const { nav, modals, stacks, home } = await withTabs();
+    const answer = nav.modal('SaveImagePage');
+    await settle();
+    expect(await nav.close(modals.made[0].page!, 42)).toBe(true);
+    expect(await answer).toBe(42);
+    await nav.push('VersionPage', {}, home);
+    expect(await nav.close(nav.front()!.element!)).toBe(true);
+    expect(stacks.home.views.length).toBe(1);
+    expect(await nav.close(home)).toBe(false);
+    expect(stacks.home.views.length).toBe(1);
+  });
+});
+
+describe('Navigator: the page in front', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it('follows pushes, modals and tab changes, and is current when each call resolves', async () => {
+    const { nav, frame, home, my } = await withTabs();
+    const seen: (object | null)[] = [];
+    const note = () => seen.push({ ...brief(nav.front()), shown: nav.shownTab() });
+    note();
+    await nav.push('VersionPage', {}, home);
+    note();
+    await nav.pushRoot('ZhucePage');
+    note();
+    const modal = nav.modal('SaveImagePage');
+    await settle();
+    note();
+    await nav.close(nav.front()!.element!);
+    await modal;
+    note();
+    await nav.close(nav.front()!.element!);
+    nav.tabShown(frame, 'my');
+    await settle();
+    note();
+    expect(nav.front()!.element).toBe(my);
+    expect(seen).toEqual([
+      { name: 'HomePage', where: 'tab', tab: 'home', first: true, shown: 'home' },
+      { name: 'VersionPage', where: 'tab', tab: 'home', first: false, shown: 'home' },
+      { name: 'ZhucePage', where: 'root', tab: undefined, first: false, shown: 'home' },
+      { name: 'SaveImagePage', where: 'modal', tab: undefined, first: true, shown: 'home' },
+      { name: 'ZhucePage', where: 'root', tab: undefined, first: false, shown: 'home' },
+      { name: 'LoginPage', where: 'tab', tab: 'my', first: true, shown: 'my' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a back button pops a tab stack',
+      async (t: Awaited<ReturnType<typeof withTabs>>) => {
+        await t.nav.push('VersionPage', {}, t.home);
+        await t.stacks.home.el.pop();
+      },
+      'HomePage',
+    ],
+    [
+      'the back key pops the root stack',
+      async (t: Awaited<ReturnType<typeof withTabs>>) => {
+        await t.nav.pushRoot('ZhucePage');
+        await t.root.el.pop();
+      },
+      'HomePage',
+    ],
+    [
+      'a modal page dismisses itself',
+      async (t: Awaited<ReturnType<typeof withTabs>>) => {
+        await t.nav.pushRoot('ZhucePage');
+        void t.nav.modal('SaveImagePage');
+        await settle();
+        await t.modals.made[0].dismiss();
+      },
+      'ZhucePage',
+    ],
+    [
+      'a page pushes on its stack without the Navigator',
+      async (t: Awaited<ReturnType<typeof withTabs>>) => {
+        await t.stacks.home.place('VersionPage');
+      },
+      'VersionPage',
+    ],
+  ])('follows changes it did not start: %s', async (_what, act, name) => {
+    const t = await withTabs();
+    await act(t);
+    await settle();
+    expect(t.nav.front()!.name).toBe(name);
+  });
+
+  it('a root page opened with nothing beneath is first on the root stack', async () => {
+    const { nav, root, frame } = await withTabs();
+    expect(await nav.setRoot('VersionPage')).toBe(true);
+    nav.detachTabs(frame);
+    await settle();
+    expect(brief(nav.front())).toEqual({ name: 'VersionPage', where: 'root', tab: undefined, first: true });
+    expect(nav.shownTab()).toBeNull();
+    expect(nav.front()!.element).toBe(root.views[0].element);
+  });
+
+  it('a tab whose stack holds no page yet is in front as an empty first page', async () => {
+    const t = setup();
+    const root = fakeStack();
+    t.nav.setRootNav(root.el);
+    const frameEl = await root.place('TabsPage');
+    const empty = fakeStack(frameEl);
+    const frame: TabFrame = { element: frameEl, tabs: TABS, stackOf: () => empty.el };
+    t.nav.attachTabs(frame);
+    t.nav.tabShown(frame, 'sucai');
+    await settle();
+    expect(t.nav.front()).toEqual({ name: '', segment: '', where: 'tab', tab: 'sucai', first: true, element: null });
+  });
+
+  it('a frame that is no longer the attached one is not heard', async () => {
+    const { nav, frame } = await withTabs();
+    const older: TabFrame = { ...frame };
+    nav.tabShown(older, 'my');
+    nav.detachTabs(older);
+    await settle();
+    expect(nav.shownTab()).toBe('home');
+    expect(nav.front()!.name).toBe('HomePage');
+  });
+
+  it('tells each change once, with the state before it; a refresh that changes nothing tells nothing', async () => {
+    const { nav, frame, home, changes } = await withTabs();
+    await nav.refresh();
+    expect(changes).toEqual([]);
+    await nav.push('VersionPage', {}, home);
+    nav.tabShown(frame, 'sucai');
+    await settle();
+    await nav.refresh();
+    expect(changes.map((c) => [c.before.front?.name, c.before.tab, c.now.front?.name, c.now.tab])).toEqual([
+      ['HomePage', 'home', 'VersionPage', 'home'],
+      ['VersionPage', 'home', 'SucaiPage', 'sucai'],
+    ]);
+  });
+
+  it('refreshes running together end on the newest state', async () => {
+    const { nav, home } = await withTabs();
+    const pushed = nav.push('VersionPage', {}, home);
+    const refreshes = [nav.refresh(), nav.refresh()];
+    await Promise.all([pushed, ...refreshes]);
+    expect(nav.front()!.name).toBe('VersionPage');
+  });
+
+  it('tabOf names the tab whose stack holds the caller', async () => {
+    const { nav, home, sucai, my } = await withTabs();
+    expect([home, sucai, my].map((p) => nav.tabOf(p))).toEqual(['home', 'sucai', 'my']);
+    await nav.pushRoot('ZhucePage');
+    expect(nav.tabOf(nav.front()!.element!)).toBeNull();
+  });
+});
