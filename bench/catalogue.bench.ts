@@ -17,9 +17,18 @@ function percentile(xs: number[], p: number): number {
 const { proc, url } = await startServiceProcess(['--test']);
 const browser = await launchChromium(['--disable-frame-rate-limit', '--disable-gpu-vsync']);
 try {
-  await fetch(url + '/__test/catalogue', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ natural: 330 }) });
+  await fetch(url + '/__test/catalogue', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ natural: 330 }),
+  });
   for (const rate of [1, 4]) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
     const page = await context.newPage();
     // tsx names the functions it compiles; give the page the helper those names call.
     await page.addInitScript('globalThis.__name = (f) => f;');

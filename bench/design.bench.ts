@@ -65,7 +65,10 @@ for (const pattern of [0, 1, 2, 3]) {
   });
   row(`render ${names[pattern]}`, bytes, t, copyTime(bytes));
 }
-for (const [label, H_, S_] of [['colour shift, hue +30 sat +20', 30, 20], ['colour shift, hue -70 sat -10', -70, -10]] as const) {
+for (const [label, H_, S_] of [
+  ['colour shift, hue +30 sat +20', 30, 20],
+  ['colour shift, hue -70 sat -10', -70, -10],
+] as const) {
   const work = makePixels(W, H);
   const t = time(() => {
     work.data.set(leaf.data);
@@ -84,7 +87,9 @@ for (const [label, H_, S_] of [['colour shift, hue +30 sat +20', 30, 20], ['colo
   row('colour shift of the panel', panel.data.length, t, copyTime(panel.data.length), '(incl. one copy)');
 }
 
-console.log('\npeak canvas bytes of one render (every canvas alive at once; the decoded leaf is read from a scratch canvas freed before the splice is drawn)');
+console.log(
+  '\npeak canvas bytes of one render (every canvas alive at once; the decoded leaf is read from a scratch canvas freed before the splice is drawn)',
+);
 for (const pattern of [0, 1, 2, 3]) {
   const s = spliceSizes(pattern, W, H, E, T);
   const vertical = s.verticalW * s.verticalH * 4;

@@ -66,5 +66,10 @@ try {
 }
 
 const ms = (n: number) => n.toFixed(0) + ' ms';
-console.log(`home tiles painted (4x CPU throttling, ${painted.length} runs): median ${ms(median(painted))}, min ${ms(Math.min(...painted))}, max ${ms(Math.max(...painted))}`);
-if (loaded.length) console.log(`home tile pictures loaded:                        median ${ms(median(loaded))}, min ${ms(Math.min(...loaded))}, max ${ms(Math.max(...loaded))}`);
+console.log(
+  `home tiles painted (4x CPU throttling, ${painted.length} runs): median ${ms(median(painted))}, min ${ms(Math.min(...painted))}, max ${ms(Math.max(...painted))}`,
+);
+if (loaded.length)
+  console.log(
+    `home tile pictures loaded:                        median ${ms(median(loaded))}, min ${ms(Math.min(...loaded))}, max ${ms(Math.max(...loaded))}`,
+  );

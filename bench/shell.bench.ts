@@ -72,9 +72,13 @@ const base = initialGzip(BASE);
 const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
 console.log(`initial JS gzip:   app ${kb(app.js)}   baseline ${kb(base.js)}`);
 console.log(`initial CSS gzip:  app ${kb(app.css)}   baseline ${kb(base.css)}`);
-console.log(`initial total:     app ${kb(app.js + app.css)}   baseline ${kb(base.js + base.css)}   ratio ${((app.js + app.css) / (base.js + base.css)).toFixed(2)}`);
+console.log(
+  `initial total:     app ${kb(app.js + app.css)}   baseline ${kb(base.js + base.css)}   ratio ${((app.js + app.css) / (base.js + base.css)).toFixed(2)}`,
+);
 
 const runs = 7;
 const appT = median(await firstTabTimes(APP, runs));
 const baseT = median(await firstTabTimes(BASE, runs));
-console.log(`first tab rendered, 4x CPU throttling, median of ${runs}: app ${appT.toFixed(0)} ms   baseline ${baseT.toFixed(0)} ms   ratio ${(appT / baseT).toFixed(2)}`);
+console.log(
+  `first tab rendered, 4x CPU throttling, median of ${runs}: app ${appT.toFixed(0)} ms   baseline ${baseT.toFixed(0)} ms   ratio ${(appT / baseT).toFixed(2)}`,
+);

@@ -20,7 +20,7 @@ async function pickArea(page: Page, province: string, city: string, district: st
 }
 
 test.describe('address book', () => {
-  test('lists the signed-in user\'s addresses; a phone with a leading zero stays text', async ({ page, service }) => {
+  test("lists the signed-in user's addresses; a phone with a leading zero stays text", async ({ page, service }) => {
     await signIn(page, service);
     await openBook(page);
     const rows = book(page).locator('.address-row');
@@ -96,7 +96,12 @@ test.describe('address book', () => {
     await e.locator('.save').click();
     await expect(e.locator('.address-message')).toHaveText('提交成功！');
     const row = (await service.state()).addresses.find((a: any) => a.Id === 1);
-    expect(row).toMatchObject({ AreaId: '330106', Summary: '浙江省杭州市西湖区文三路 200 号', ReceiverTel: '05718800123', Country: 'China' });
+    expect(row).toMatchObject({
+      AreaId: '330106',
+      Summary: '浙江省杭州市西湖区文三路 200 号',
+      ReceiverTel: '05718800123',
+      Country: 'China',
+    });
   });
 
   test('edit: save twice after a failure keeps the detail once; a refused save shows the service text', async ({ page, service }) => {
@@ -229,7 +234,10 @@ test.describe('address picker from the sample request', () => {
     await expect(sample.locator('.address-row .who')).toContainText('李贴皮');
   });
 
-  test('"添加收货地址" inside the picker: the editor opens over it, the new address is listed and can be picked', async ({ page, service }) => {
+  test('"添加收货地址" inside the picker: the editor opens over it, the new address is listed and can be picked', async ({
+    page,
+    service,
+  }) => {
     await page.clock.install();
     await signIn(page, service);
     await seedStorage(page, { isFirst: true });
@@ -270,7 +278,7 @@ test.describe('sign-in gate and session check', () => {
     expect(((await readStorage(page, '1')) as any).Id).toBe(1);
   });
 
-  test('the gate\'s back arrow returns without signing in', async ({ page, service }) => {
+  test("the gate's back arrow returns without signing in", async ({ page, service }) => {
     void service; // fresh service state
     await page.goto('/#/add-address');
     const login = page.locator('ion-app > ion-nav > page-login');

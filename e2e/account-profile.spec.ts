@@ -9,7 +9,13 @@ const profile = (page: Page) => page.locator('page-user-info');
 const cropper = (page: Page) => page.locator('page-touxiangcaijian');
 
 /** A picture with four coloured quarters. */
-const picture = (w: number, h: number) => quarters(w, h, [[220, 40, 40], [40, 160, 60], [40, 60, 200], [230, 200, 40]]);
+const picture = (w: number, h: number) =>
+  quarters(w, h, [
+    [220, 40, 40],
+    [40, 160, 60],
+    [40, 60, 200],
+    [230, 200, 40],
+  ]);
 
 async function openProfile(page: Page, service: Service): Promise<any> {
   const user = await signIn(page, service);

@@ -14,7 +14,9 @@ async function toNewPassword(page: Page, service: Service, mobile = '13800000000
   await centre(page).locator('.row-password').click();
   await expect(forgat(page).locator('ion-title')).toHaveText('密码修改');
   await forgat(page).locator('input.phone').fill(mobile);
-  await forgat(page).locator('input.vercode').fill(await captcha(page, service));
+  await forgat(page)
+    .locator('input.vercode')
+    .fill(await captcha(page, service));
   await forgat(page).locator('.next-btn').click();
   await expect(change(page).locator('ion-title')).toHaveText('修改密码');
 }

@@ -37,15 +37,18 @@ test.describe('natural veneer detail', () => {
     await expect(view(page).locator('.pintu .mirror')).toHaveCount(1);
 
     await view(page).getByRole('button', { name: '百科' }).click();
-    await expect(view(page).locator('.lines p')).toHaveText([
-      '中商业名: 黑胡桃',
-      ' 中文学名: 美国黑胡桃',
-      ' 英商业名: Black Walnut',
-      ' 拉 丁 文 : Juglans nigra',
-      /^产地分布: \S+/,
-      /^ 平均干湿: \S+/,
-      /^ 相似品种:\S+/,
-    ], { useInnerText: false });
+    await expect(view(page).locator('.lines p')).toHaveText(
+      [
+        '中商业名: 黑胡桃',
+        ' 中文学名: 美国黑胡桃',
+        ' 英商业名: Black Walnut',
+        ' 拉 丁 文 : Juglans nigra',
+        /^产地分布: \S+/,
+        /^ 平均干湿: \S+/,
+        /^ 相似品种:\S+/,
+      ],
+      { useInnerText: false },
+    );
     await expect(view(page).locator('.baike h3')).toHaveText(['颜色/纹理', '价格/市场供应情况/认证(可持续发展)', '备注点评']);
     await expect(page.locator('ion-footer.view-footer')).toHaveCount(0);
 
@@ -62,7 +65,9 @@ test.describe('natural veneer detail', () => {
   test('missing encyclopedia names leave the labels bare; one album entry gives an empty album', async ({ page, service }) => {
     await openDetail(page, service, 5);
     await view(page).getByRole('button', { name: '百科' }).click();
-    await expect(view(page).locator('.lines p').nth(1)).toHaveText(' 中文学名: 美国黑胡桃'.replace('美国黑胡桃', '柚木'), { useInnerText: false });
+    await expect(view(page).locator('.lines p').nth(1)).toHaveText(' 中文学名: 美国黑胡桃'.replace('美国黑胡桃', '柚木'), {
+      useInnerText: false,
+    });
     await expect(view(page).locator('.lines p').nth(2)).toHaveText(' 英商业名: ', { useInnerText: false });
     await page.locator('page-tianranmupi-view .back').click();
     await page.locator('page-sucai .cell').nth(7).click();
@@ -95,7 +100,10 @@ test.describe('natural veneer detail', () => {
     await expect(page.locator('page-pinjie-index')).toHaveCount(0);
   });
 
-  test('"大板拼接" and "制作装饰板" start the designer with the phone leaf picture, a new random query each time', async ({ page, service }) => {
+  test('"大板拼接" and "制作装饰板" start the designer with the phone leaf picture, a new random query each time', async ({
+    page,
+    service,
+  }) => {
     await openDetail(page, service, 2);
     await expect(view(page).locator('.arr img').first()).toHaveAttribute('src', /album_main/);
     const leaves: string[] = [];
@@ -160,7 +168,10 @@ test.describe('natural veneer detail', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('the designer picks its comparison veneer in the material centre: splice-able list, the leaf picture by grain', async ({ page, service }) => {
+  test('the designer picks its comparison veneer in the material centre: splice-able list, the leaf picture by grain', async ({
+    page,
+    service,
+  }) => {
     // the designer draws and exports a full panel from real-size leaves first
     test.setTimeout(180_000);
     await openDetail(page, service, 2);
@@ -178,7 +189,9 @@ test.describe('natural veneer detail', () => {
     await designer.locator('[data-tool="compare"]').click();
     const picker = page.locator('ion-modal page-sucai');
     await expect(picker.locator('.cell').first()).toBeVisible();
-    expect((await catalogueFilters(service)).at(-1)).toBe("(Piiic eq '1') and  (DeleteState eq 'Normal') and (Treasurystate eq 'Check') and (Type eq 'Veneer')");
+    expect((await catalogueFilters(service)).at(-1)).toBe(
+      "(Piiic eq '1') and  (DeleteState eq 'Normal') and (Treasurystate eq 'Check') and (Type eq 'Veneer')",
+    );
     await picker.getByRole('button', { name: '筛选' }).click();
     const drawer = page.locator('page-sucai-filter');
     await expect(drawer.getByText('天然木皮筛选')).toBeVisible();

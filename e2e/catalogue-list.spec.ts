@@ -107,7 +107,9 @@ test.describe('material centre list', () => {
     await expect(cells(page)).toHaveCount(30);
     expect((await catalogueQueries(service)).at(-1)).toBe("$filter=(indexof(NameTemp,'OAK') gt -1) and " + STATE + tail('Veneer', 0));
     await scrollToBottom(page, 'page-sucai');
-    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe("$filter=(indexof(Name,'oak') gt -1) and " + STATE + tail('Veneer', 30));
+    await expect
+      .poll(async () => (await catalogueQueries(service)).at(-1))
+      .toBe("$filter=(indexof(Name,'oak') gt -1) and " + STATE + tail('Veneer', 30));
   });
 
   test('search text with & # + % stays inside the literal', async ({ page, service }) => {
@@ -115,7 +117,9 @@ test.describe('material centre list', () => {
     await page.getByPlaceholder('请输入关键词').fill("a&b#c+d%e'");
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await expect.poll(async () => (await catalogueQueries(service)).length).toBe(2);
-    expect((await catalogueQueries(service)).at(-1)).toBe("$filter=(indexof(NameTemp,'A&B#C+D%E''') gt -1) and " + STATE + tail('Veneer', 0));
+    expect((await catalogueQueries(service)).at(-1)).toBe(
+      "$filter=(indexof(NameTemp,'A&B#C+D%E''') gt -1) and " + STATE + tail('Veneer', 0),
+    );
     await expect(cells(page)).toHaveCount(0);
   });
 
@@ -130,7 +134,8 @@ test.describe('material centre list', () => {
     await drawer.locator('[data-group="color"] [data-value="8a1d19"]').click();
     await drawer.getByRole('button', { name: '确定' }).click();
     await expect(drawer).toHaveCount(0);
-    const clauses = "(ColourCategory eq '8a1d19') and (GrainCategory eq '山纹') and ((Rarewood eq 'Annattoclass') or (Rarewood eq 'Theannattoclass')) and ";
+    const clauses =
+      "(ColourCategory eq '8a1d19') and (GrainCategory eq '山纹') and ((Rarewood eq 'Annattoclass') or (Rarewood eq 'Theannattoclass')) and ";
     await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe('$filter=' + clauses + STATE + tail('Veneer', 0));
 
     // A single grain gives more than a page: the second page carries the same clause.
@@ -140,7 +145,9 @@ test.describe('material centre list', () => {
     await drawer.getByRole('button', { name: '确定' }).click();
     await expect(cells(page)).toHaveCount(30);
     await scrollToBottom(page, 'page-sucai');
-    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
+    await expect
+      .poll(async () => (await catalogueQueries(service)).at(-1))
+      .toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
     await expect.poll(async () => cells(page).count()).toBeGreaterThan(30);
 
     // Reset then the left strip: no record, no reload.
@@ -169,14 +176,18 @@ test.describe('material centre list', () => {
     await drawer.locator('[data-group="wenli"]').getByRole('button', { name: '直纹' }).click();
     await drawer.getByRole('button', { name: '确定' }).click();
     // the drawer's choice has been taken over once the list restarts with it
-    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 0));
+    await expect
+      .poll(async () => (await catalogueQueries(service)).at(-1))
+      .toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 0));
     await expect(cells(page)).toHaveCount(30);
     const before = (await catalogueQueries(service)).length;
     await page.getByPlaceholder('请输入关键词').press('a');
     await page.waitForTimeout(300);
     expect((await catalogueQueries(service)).length).toBe(before);
     await scrollToBottom(page, 'page-sucai');
-    await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
+    await expect
+      .poll(async () => (await catalogueQueries(service)).at(-1))
+      .toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
     await page.getByRole('button', { name: '筛选' }).click();
     await expect(drawer.locator('[data-group="wenli"] .opt.on')).toHaveText('全部');
   });

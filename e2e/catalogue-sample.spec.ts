@@ -58,7 +58,10 @@ test.describe('free sample request', () => {
     await expect(form(page).locator('.board-size, .count')).toHaveCount(0);
   });
 
-  test('each alert in turn, then a picked address is posted and the request-sent screen counts down to the root', async ({ page, service }) => {
+  test('each alert in turn, then a picked address is posted and the request-sent screen counts down to the root', async ({
+    page,
+    service,
+  }) => {
     await openForm(page, service);
     await expect(form(page).locator('.address-row .who')).toContainText('王小木');
     const apply = form(page).getByRole('button', { name: '去申请' });

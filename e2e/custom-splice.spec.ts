@@ -4,7 +4,12 @@ import { pixelOf, quarters } from './helpers/pictures';
 import { touchDrag } from './helpers/touch';
 
 /** A 60 x 40 picture in four coloured quarters, so a mirror or a crop shows in its pixels. */
-const LEAF = quarters(60, 40, [[220, 200, 40], [30, 200, 230], [220, 40, 40], [30, 40, 230]]);
+const LEAF = quarters(60, 40, [
+  [220, 200, 40],
+  [30, 200, 230],
+  [220, 40, 40],
+  [30, 40, 230],
+]);
 
 const current = (page: Page) => page.locator('page-zidingyipinjie-index img.current');
 const tool = (page: Page, name: string) => page.locator(`page-zidingyipinjie-index [data-tool="${name}"]`);
@@ -46,7 +51,7 @@ async function settledBox(page: Page, loc: ReturnType<Page['locator']>) {
 /** The finger's moves: 30 %, 70 % and all of the way. */
 const MOVES = [0.3, 0.7, 1];
 
-test.describe('custom splice of the user\'s own picture', () => {
+test.describe("custom splice of the user's own picture", () => {
   test.setTimeout(180_000);
 
   test('the whole road: pick, cut, splice, shift colour, compare backgrounds, save', async ({ page }) => {
@@ -107,7 +112,9 @@ test.describe('custom splice of the user\'s own picture', () => {
     await expect(page.locator('page-zidingyipinjie-type')).toHaveCount(0);
     await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['重新拼接', '背景对比', '调色']);
     expect(await naturalSize(page, 'page-zidingyipinjie-index img.current')).toEqual([96, 32]);
-    expect(await pixelOf(page, 'page-zidingyipinjie-index img.current', 95, 0)).toEqual(await pixelOf(page, 'page-zidingyipinjie-index img.current', 0, 0));
+    expect(await pixelOf(page, 'page-zidingyipinjie-index img.current', 95, 0)).toEqual(
+      await pixelOf(page, 'page-zidingyipinjie-index img.current', 0, 0),
+    );
 
     // a re-splice splices the same leaf, not the spliced picture
     await tool(page, 'splice').click();
@@ -124,7 +131,12 @@ test.describe('custom splice of the user\'s own picture', () => {
     await expect(color.locator('ion-title')).toHaveText('染色');
     const range = color.locator('ion-range.hue');
     const box = await settledBox(page, range);
-    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width + 20, y: box.y + box.height / 2 }, { steps: MOVES });
+    await touchDrag(
+      page,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      { x: box.x + box.width + 20, y: box.y + box.height / 2 },
+      { steps: MOVES },
+    );
     await expect(color.locator('.hue-num')).toHaveText('100');
     await color.locator('ion-button.confirm').click();
     await expect(color).toHaveCount(0);

@@ -165,7 +165,10 @@ test.describe('splice designer road', () => {
     await expect(renderer).toHaveCount(0);
     await expect(panel(page)).toHaveAttribute('src', /^data:image\/png/);
     const first = (await panel(page).getAttribute('src'))!;
-    const plain = await pictureInfo(page, first, [[3, 3], [40, 700]]);
+    const plain = await pictureInfo(page, first, [
+      [3, 3],
+      [40, 700],
+    ]);
 
     await tool(page, 'color').click();
     const colour = page.locator('page-pinjie-color');
@@ -182,7 +185,10 @@ test.describe('splice designer road', () => {
     await renderer.locator('ion-button.confirm').click();
     await expect(renderer).toHaveCount(0);
     await expect(panel(page)).toHaveAttribute('src', /^data:image\/png/);
-    const again = await pictureInfo(page, (await panel(page).getAttribute('src'))!, [[3, 3], [40, 700]]);
+    const again = await pictureInfo(page, (await panel(page).getAttribute('src'))!, [
+      [3, 3],
+      [40, 700],
+    ]);
     for (let k = 0; k < 2; k++) {
       // a half turn: the warm wood becomes blue-green
       expect(plain.px[k][0]).toBeGreaterThan(plain.px[k][2]);

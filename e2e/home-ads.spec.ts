@@ -93,7 +93,9 @@ test.describe('ad banner', () => {
   });
 
   test('the ad list is read as data: a script answer is never run', async ({ page, service }) => {
-    await page.route('**/advs.js*', (r) => r.fulfill({ contentType: 'application/javascript', body: 'window.__adRan = 1; [{"sref":"ArticlePage"}]' }));
+    await page.route('**/advs.js*', (r) =>
+      r.fulfill({ contentType: 'application/javascript', body: 'window.__adRan = 1; [{"sref":"ArticlePage"}]' }),
+    );
     await page.goto('/');
     await expect(page.locator('page-home [data-section="anli"] .tile')).toHaveCount(6);
     expect(await page.evaluate(() => (window as any).__adRan)).toBeUndefined();

@@ -4,7 +4,10 @@ import { homeQueries } from './helpers/queries';
 import type { Page } from '@playwright/test';
 
 async function swipe(page: Page, pageTag: string, dir: 'next' | 'prev') {
-  await page.locator(`${pageTag} .swiper`).first().evaluate((el: any, d) => (d === 'next' ? el.swiper.slideNext(0) : el.swiper.slidePrev(0)), dir);
+  await page
+    .locator(`${pageTag} .swiper`)
+    .first()
+    .evaluate((el: any, d) => (d === 'next' ? el.swiper.slideNext(0) : el.swiper.slidePrev(0)), dir);
 }
 
 test.describe('picture set detail', () => {
@@ -33,8 +36,22 @@ test.describe('picture set detail', () => {
   test('a set of one picture: one dot, 1/1; an unreadable picture list shows an empty page', async ({ page, service }) => {
     await service.control('/__test/apphome', {
       rows: [
-        { Id: 7, TypeEnums: 'Image', Title: 'bad', ImageList: 'not json', CreateTime: '2026-01-01T00:00:00', ImageUrl: '/static/apphome/7/1.png' },
-        { Id: 8, TypeEnums: 'Image', Title: 'one|\\tail', ImageList: JSON.stringify([{ Id: 1, title: '唯一|\\x', src: '/static/apphome/8/p1.png' }]), CreateTime: '2026-01-02T00:00:00', ImageUrl: '/static/apphome/8/1.png' },
+        {
+          Id: 7,
+          TypeEnums: 'Image',
+          Title: 'bad',
+          ImageList: 'not json',
+          CreateTime: '2026-01-01T00:00:00',
+          ImageUrl: '/static/apphome/7/1.png',
+        },
+        {
+          Id: 8,
+          TypeEnums: 'Image',
+          Title: 'one|\\tail',
+          ImageList: JSON.stringify([{ Id: 1, title: '唯一|\\x', src: '/static/apphome/8/p1.png' }]),
+          CreateTime: '2026-01-02T00:00:00',
+          ImageUrl: '/static/apphome/8/1.png',
+        },
       ],
     });
     await page.goto('/');
@@ -118,7 +135,17 @@ test.describe('article detail', () => {
 
   test('title, date and a sanitised body whose pictures open the viewer', async ({ page, service }) => {
     await service.control('/__test/apphome', {
-      add: [{ Id: 900, TypeEnums: 'Share', TitleClass: 8, Title: '长标题|\\全部显示', Content: body, CreateTime: '2027-05-03T10:00:00', ImageUrl: '/static/apphome/900/1.png' }],
+      add: [
+        {
+          Id: 900,
+          TypeEnums: 'Share',
+          TitleClass: 8,
+          Title: '长标题|\\全部显示',
+          Content: body,
+          CreateTime: '2027-05-03T10:00:00',
+          ImageUrl: '/static/apphome/900/1.png',
+        },
+      ],
     });
     await page.goto('/');
     await page.locator('page-home [data-section="share"] .article').first().click();
@@ -133,7 +160,9 @@ test.describe('article detail', () => {
     await expect(art.locator('h1')).toBeVisible();
     expect(page.url().startsWith(service.url)).toBe(true);
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
-    expect((await homeQueries(service)).pop()).toBe("$orderby=CreateTime  desc&$filter=(TypeEnums eq 'Share') and (Id eq 900) and  (DeleteState eq 'Normal')&$top=1");
+    expect((await homeQueries(service)).pop()).toBe(
+      "$orderby=CreateTime  desc&$filter=(TypeEnums eq 'Share') and (Id eq 900) and  (DeleteState eq 'Normal')&$top=1",
+    );
 
     await art.locator('.articleContent img').nth(2).click();
     const viewer = page.locator('page-save-image');
@@ -169,7 +198,10 @@ test.describe('brand page and rules page', () => {
     expect([srcs[0], srcs[2], srcs[23]]).toEqual(['assets/img1/Italy/1.jpg', 'assets/img1/usa/01.jpg', 'assets/img1/Europe/10.jpg']);
     expect(srcs.slice(18).map((s) => s!.split('/')[2])).toEqual(['Italy', 'Europe', 'Italy', 'Europe', 'Italy', 'Europe']);
     // two columns, each tile 70% as high as it is wide
-    const rowOf = () => cases.evaluateAll((els) => els.slice(0, 3).map((e) => Math.round(e.getBoundingClientRect().top - els[0].getBoundingClientRect().top)));
+    const rowOf = () =>
+      cases.evaluateAll((els) =>
+        els.slice(0, 3).map((e) => Math.round(e.getBoundingClientRect().top - els[0].getBoundingClientRect().top)),
+      );
     await expect.poll(rowOf).toEqual([0, 0, expect.any(Number)]);
     expect((await rowOf())[2]).toBeGreaterThan(0);
     const box = (await cases.nth(0).boundingBox())!;

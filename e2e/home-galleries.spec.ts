@@ -18,7 +18,7 @@ const scrollUntilAsked = (page: Page, service: Service, pageTag: string, kind: s
   scrollUntil(page, pageTag, async () => (await homeQueries(service, kind)).length, want);
 
 test.describe('picture gallery', () => {
-  test('pages of 10 in the editors\' order until an empty page; 23 sets give 10, 10 and 3', async ({ page, service }) => {
+  test("pages of 10 in the editors' order until an empty page; 23 sets give 10, 10 and 3", async ({ page, service }) => {
     await openFromHome(page, service, 'meitu', 'page-meitu-list');
     const tiles = page.locator('page-meitu-list .tile');
     await expect(tiles).toHaveCount(10);
@@ -147,7 +147,10 @@ test.describe('slab gallery', () => {
     const viewer = page.locator('page-dabanjiage');
     await expect(viewer.locator('.swiper-slide')).toHaveCount(25);
     await expect(viewer.locator('.price')).toHaveText(/^价格:￥(\d+|暂无)$/);
-    await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', (await tiles.nth(2).locator('img').getAttribute('src'))!.replace('1_App.png', '1.png'));
+    await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute(
+      'src',
+      (await tiles.nth(2).locator('img').getAttribute('src'))!.replace('1_App.png', '1.png'),
+    );
     await viewer.locator('.close').click();
     await expect(page.locator('page-dabanjiage')).toHaveCount(0);
     await expect(tiles).toHaveCount(25);

@@ -38,7 +38,14 @@ test.describe('home sections', () => {
       PREFIX + listed('Case') + '&$top=6&$skip=0',
     ]);
     // newest first: the fixture's cases 20 down to 15
-    expect(await caseCaptions(page)).toEqual(['吉他面板 20', '车厢内饰 19', '客厅地板 18', '实木复合门 17', '书柜与衣柜 16', '酒店大堂墙面 15']);
+    expect(await caseCaptions(page)).toEqual([
+      '吉他面板 20',
+      '车厢内饰 19',
+      '客厅地板 18',
+      '实木复合门 17',
+      '书柜与衣柜 16',
+      '酒店大堂墙面 15',
+    ]);
     await expect(section(page, 'share').locator('.article p').first()).toHaveText('木皮的天然纹理，讲述每一棵树的故事');
     // the browser build shows the app-size pictures
     expect(await section(page, 'anli').locator('img').first().getAttribute('src')).toMatch(/\/220\/1_App\.png$/);
@@ -79,7 +86,9 @@ test.describe('home sections', () => {
     await expect(section(page, 'anli').locator('.tile')).toHaveCount(6);
     await service.fail('/odata/apphome', 'delay', { ms: 1500, times: 1 });
     const again = section(page, 'anli').getByText('换一批');
-    const late = page.waitForResponse((r) => decodeURIComponent(r.url()).includes("'Case'") && decodeURIComponent(r.url()).includes('$skip=6'));
+    const late = page.waitForResponse(
+      (r) => decodeURIComponent(r.url()).includes("'Case'") && decodeURIComponent(r.url()).includes('$skip=6'),
+    );
     await again.click(); // page 2, answered late
     await again.click(); // page 3, answered at once
     await expect(section(page, 'anli').locator('.caption').first()).toHaveText('酒店大堂墙面 8');
@@ -125,7 +134,7 @@ test.describe('home tiles and buttons', () => {
     await expect(page.locator('page-anli-list')).toBeVisible();
   });
 
-  test('a case tile opens the viewer on the section\'s pictures at its index', async ({ page }) => {
+  test("a case tile opens the viewer on the section's pictures at its index", async ({ page }) => {
     await page.goto('/');
     await expect(section(page, 'anli').locator('.tile')).toHaveCount(6);
     await section(page, 'anli').locator('.tile').nth(2).click();

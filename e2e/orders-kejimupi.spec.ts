@@ -22,11 +22,16 @@ function veneer(url: string, over: Record<string, unknown> = {}) {
       Breed: JSON.stringify([
         { P_Price: '¥128/㎡', Name: '黑檀', p_Grade: 'A', P_Cut: '刨切', P_Use: '家具', P_Size: '2500×640', p_mm: '0.5mm', P_Temp: '8%' },
       ]),
-      EngineeredWood_Particulars:
-        `<p>黑檀科技木。</p><img src="${pic(31)}" onerror="window.__xss=1"><a href="javascript:window.__xss=2">链接</a><script>window.__xss=3</script>`,
+      EngineeredWood_Particulars: `<p>黑檀科技木。</p><img src="${pic(31)}" onerror="window.__xss=1"><a href="javascript:window.__xss=2">链接</a><script>window.__xss=3</script>`,
       ...over,
     },
-    modelTreasury: { ImageWebPaths: [{ Item2: '/static/orders/supplier-2.png?a=0' }, { Item2: '/static/orders/supplier-2.png?a=1' }, { Item2: '/static/orders/supplier-2.png?a=2' }] },
+    modelTreasury: {
+      ImageWebPaths: [
+        { Item2: '/static/orders/supplier-2.png?a=0' },
+        { Item2: '/static/orders/supplier-2.png?a=1' },
+        { Item2: '/static/orders/supplier-2.png?a=2' },
+      ],
+    },
   };
 }
 
@@ -79,8 +84,14 @@ test.describe('engineered veneer detail', () => {
     await page.locator('.tab', { hasText: '详情' }).click();
     const attrs = page.locator('page-kejimupi-view .attrs p');
     await expect(attrs).toHaveText([
-      '参考价格：¥128/㎡', '木皮名称：黑檀', '等\u3000\u3000级：A', '切割工艺：刨切', '用\u3000\u3000途：家具',
-      '尺\u3000\u3000寸：2500×640', '厚\u3000\u3000度：0.5mm', '含水率\u3000：8%',
+      '参考价格：¥128/㎡',
+      '木皮名称：黑檀',
+      '等\u3000\u3000级：A',
+      '切割工艺：刨切',
+      '用\u3000\u3000途：家具',
+      '尺\u3000\u3000寸：2500×640',
+      '厚\u3000\u3000度：0.5mm',
+      '含水率\u3000：8%',
     ]);
     await expect(page.locator('page-kejimupi-view .main')).toHaveAttribute(
       'src',
@@ -102,11 +113,17 @@ test.describe('engineered veneer detail', () => {
     const viewer = page.locator('ion-modal page-save-image');
     await expect(viewer).toBeVisible();
     const srcs = await viewer.locator('.swiper-slide img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
-    expect(srcs).toEqual([service.url + '/static/Tessal.Treasury/11/album_main.jpg?t=2026-12-01T08:00:00', service.url + '/static/orders/supplier-2.png?v=31']);
+    expect(srcs).toEqual([
+      service.url + '/static/Tessal.Treasury/11/album_main.jpg?t=2026-12-01T08:00:00',
+      service.url + '/static/orders/supplier-2.png?v=31',
+    ]);
   });
 
   test('details without Breed or text; album of one entry; a failed supplier request', async ({ page, service }) => {
-    await serveVeneer(page, { ...veneer(service.url, { Breed: null, EngineeredWood_Particulars: '' }), modelTreasury: { ImageWebPaths: [{ Item2: '/x.jpg' }] } });
+    await serveVeneer(page, {
+      ...veneer(service.url, { Breed: null, EngineeredWood_Particulars: '' }),
+      modelTreasury: { ImageWebPaths: [{ Item2: '/x.jpg' }] },
+    });
     await service.fail('/odata/Supplier', '500');
     await openWith(page, 'kejimupi-view', { imgId: 11 });
     await page.locator('.tab', { hasText: '详情' }).click();
@@ -133,14 +150,21 @@ test.describe('engineered veneer detail', () => {
     await expect(viewer.locator('.swiper-slide img')).toHaveCount(2);
   });
 
-  test("supplier: the veneer's own supplier, rich text through the sanitiser; an empty answer keeps the notice", async ({ page, service }) => {
+  test("supplier: the veneer's own supplier, rich text through the sanitiser; an empty answer keeps the notice", async ({
+    page,
+    service,
+  }) => {
     await serveVeneer(page, veneer(service.url));
     await openWith(page, 'kejimupi-view', { imgId: 11 });
     await page.locator('.tab', { hasText: '简介' }).click();
     await expect(page.locator('page-kejimupi-view .intro')).toContainText('专注科技木皮十五年');
 
     await service.control('/__test/suppliers', [
-      { UserID: 2, Introduction: '<p onclick="window.__xss=4">我们的简介</p><img src="x" onerror="window.__xss=5"><iframe src="javascript:1"></iframe>' },
+      {
+        UserID: 2,
+        Introduction:
+          '<p onclick="window.__xss=4">我们的简介</p><img src="x" onerror="window.__xss=5"><iframe src="javascript:1"></iframe>',
+      },
     ]);
     await openWith(page, 'kejimupi-view', { imgId: 11 });
     await page.locator('.tab', { hasText: '简介' }).click();
@@ -195,6 +219,9 @@ test.describe('engineered veneer detail with the catalogue', () => {
     const sample = page.locator('page-shenqingnayang');
     await expect(sample.locator('.veneer-name')).toHaveText('科技黑胡桃 E001');
     const row = (await (await page.request.get(service.url + '/api_treasury/GetTreasuryInfo/5001')).json()).Treasury;
-    await expect(sample.locator('img').first()).toHaveAttribute('src', `${service.url}/static/Tessal.Treasury/5001/album_main.jpg?t=${row.LastUpdated}`);
+    await expect(sample.locator('img').first()).toHaveAttribute(
+      'src',
+      `${service.url}/static/Tessal.Treasury/5001/album_main.jpg?t=${row.LastUpdated}`,
+    );
   });
 });

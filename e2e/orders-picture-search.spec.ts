@@ -140,7 +140,13 @@ test.describe('photo search results', () => {
   });
 
   test('a hit of a natural veneer opens the natural detail on its album tab; back shows the results unchanged', async ({ page }) => {
-    const data = { imgurl: 'x.jpg', list: [{ brief: brief(1002, '樱桃木 Cherry', 1), score: 0.9 }, { brief: brief(5001, 'e', 1), score: 0.5 }] };
+    const data = {
+      imgurl: 'x.jpg',
+      list: [
+        { brief: brief(1002, '樱桃木 Cherry', 1), score: 0.9 },
+        { brief: brief(5001, 'e', 1), score: 0.5 },
+      ],
+    };
     await openWith(page, 'picture-search', { data });
     await page.locator('page-picture-search .row').first().click();
     const detail = page.locator('page-tianranmupi-view');

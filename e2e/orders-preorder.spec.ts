@@ -25,7 +25,9 @@ function orderArg(over: Record<string, unknown> = {}) {
 
 /** Answers the address request with `body` instead of the signed-in user's book. */
 async function addressBook(page: Page, body: unknown, status = 200): Promise<void> {
-  await page.route('**/odata/userShippingAddress**', (route) => (status === 200 ? route.fulfill({ json: body }) : route.fulfill({ status, body: 'x' })));
+  await page.route('**/odata/userShippingAddress**', (route) =>
+    status === 200 ? route.fulfill({ json: body }) : route.fulfill({ status, body: 'x' }),
+  );
 }
 
 async function open(page: Page, over: Record<string, unknown> = {}, imgobj?: string): Promise<string> {
@@ -48,7 +50,10 @@ test.describe('board pre-order', () => {
     await signIn(page, service);
   });
 
-  test('phone road: estimate until the price comes, picture uploaded, the order posted with the service price', async ({ page, service }) => {
+  test('phone road: estimate until the price comes, picture uploaded, the order posted with the service price', async ({
+    page,
+    service,
+  }) => {
     await service.fail('/PlaquesOrder/calcorderprice', 'delay', { ms: 1500, times: 1 });
     await open(page);
     const yd = page.locator('page-yudingdan');
@@ -121,7 +126,11 @@ test.describe('board pre-order', () => {
   });
 
   test('no address: nothing is posted, the user is asked to add one', async ({ page, service }) => {
-    for (const [body, status] of [[{ value: [] }, 200], [{ value: [{ Id: 'x' }] }, 200], [null, 500]] as const) {
+    for (const [body, status] of [
+      [{ value: [] }, 200],
+      [{ value: [{ Id: 'x' }] }, 200],
+      [null, 500],
+    ] as const) {
       await page.unrouteAll();
       await addressBook(page, body, status);
       await open(page);
@@ -226,7 +235,10 @@ test.describe('board pre-order in a desktop browser', () => {
       c.getContext('2d')!.fillRect(0, 0, 40, 80);
       return c.toDataURL('image/jpeg');
     });
-    for (const [src, type] of [[png, 'image/png'], [jpeg, 'image/jpeg']]) {
+    for (const [src, type] of [
+      [png, 'image/png'],
+      [jpeg, 'image/jpeg'],
+    ]) {
       await openWith(page, 'yudingdan', { data: orderArg(), imgobj: src, tid: 11 });
       await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
       await submit(page);

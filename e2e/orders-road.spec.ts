@@ -32,7 +32,13 @@ test.describe('catalogue veneer to pre-order', () => {
     const panel = await zsb.locator('.frame img').getAttribute('src');
     expect(panel).toMatch(/^data:image\/(png|jpeg);base64,/);
     await expect(zsb.locator('.dye')).toHaveCount(0);
-    for (const [row, entry] of [['pinpai', '密度板'], ['chicun', '1220×2440mm'], ['houdu', '25mm'], ['beiban', '平衡纸'], ['youqi', '哑光漆']]) {
+    for (const [row, entry] of [
+      ['pinpai', '密度板'],
+      ['chicun', '1220×2440mm'],
+      ['houdu', '25mm'],
+      ['beiban', '平衡纸'],
+      ['youqi', '哑光漆'],
+    ]) {
       await zsb.locator(`[data-row="${row}"] .head`).click();
       await zsb.locator(`[data-row="${row}"] .opts button`, { hasText: entry }).click();
     }
@@ -50,7 +56,16 @@ test.describe('catalogue veneer to pre-order', () => {
     await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
 
     const st = await service.state();
-    expect(st.priceRequests.at(-1)).toEqual({ size: 201, thickness: 212, paint: 231, backboard: 221, dye: 242, heng: 252, count: 2, treasuryid: 5001 });
+    expect(st.priceRequests.at(-1)).toEqual({
+      size: 201,
+      thickness: 212,
+      paint: 231,
+      backboard: 221,
+      dye: 242,
+      heng: 252,
+      count: 2,
+      treasuryid: 5001,
+    });
     expect(st.plaquesOrders).toHaveLength(1);
     const o = st.plaquesOrders[0];
     expect(o.UserId).toBe(user.Id);

@@ -18,7 +18,10 @@ test.describe('goods and bundles', () => {
     await signIn(page, service);
     await page.goto('/#/my-goods');
     await expect(page.locator('page-my-goods .tile')).toHaveCount(3);
-    await expect(page.locator('page-my-goods .tile img').first()).toHaveAttribute('src', /\/static\/TessalTreasury_Produt\/101\/album_main\.thumb\.jpg$/);
+    await expect(page.locator('page-my-goods .tile img').first()).toHaveAttribute(
+      'src',
+      /\/static\/TessalTreasury_Produt\/101\/album_main\.thumb\.jpg$/,
+    );
     const seen: string[] = [];
     page.on('request', (r) => seen.push(r.url()));
     await page.locator('.keyword').fill('白');
@@ -37,7 +40,14 @@ test.describe('goods and bundles', () => {
     const detail = page.locator('page-my-goods-detail');
     await expect(detail.locator('.packet-name')).toHaveText('黑胡桃 B 包');
     await expect(detail.locator('.price b')).toHaveText('460');
-    await expect(detail.locator('.facts span')).toHaveText(['包号：HT-0012', '等级：A', '纹理：山纹', '厚度：0.5mm', '数量：86.5 m²', '入仓时间：2026-12-15']);
+    await expect(detail.locator('.facts span')).toHaveText([
+      '包号：HT-0012',
+      '等级：A',
+      '纹理：山纹',
+      '厚度：0.5mm',
+      '数量：86.5 m²',
+      '入仓时间：2026-12-15',
+    ]);
     await expect(detail.locator('.banner-one')).toBeVisible();
     await expect(detail.locator('.swiper-pagination')).toHaveCount(0);
     await expect(detail.locator('.message')).toHaveCount(0);
@@ -79,7 +89,9 @@ test.describe('goods and bundles', () => {
     await detail.locator('.swiper-slide img').first().click();
     const viewer = page.locator('page-save-image');
     await expect(viewer).toBeVisible();
-    const srcs = await viewer.locator('.swiper-slide img').evaluateAll((els) => els.map((e) => e.getAttribute('src')?.replace(/^.*\/static/, '')));
+    const srcs = await viewer
+      .locator('.swiper-slide img')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')?.replace(/^.*\/static/, '')));
     expect(srcs).toEqual(['/packet/11/1.png', '/packet/11/2.png', '/packet/11/3.png']);
   });
 });
@@ -175,7 +187,10 @@ test.describe('share composer and partner picker', () => {
     const state = await service.state();
     const bundles = (await (await page.request.get(`${service.url}/odata/packetapi`)).json()).value;
     expect(state.sharing.newShares).toEqual([]);
-    await service.control('/__test/sharing', { bundles: bundles.filter((b: any) => b.Id !== 11).map((b: any) => ({ ...b, video: true, pictures: 1 })), replace: true });
+    await service.control('/__test/sharing', {
+      bundles: bundles.filter((b: any) => b.Id !== 11).map((b: any) => ({ ...b, video: true, pictures: 1 })),
+      replace: true,
+    });
     await composer.locator('.share').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('温馨提示');
     await expect(page.locator('ion-alert .alert-message')).toHaveText('包号不存在');

@@ -1,7 +1,10 @@
 import { test, expect, signIn } from './helpers/fixtures';
 
 test.describe('add a partner', () => {
-  test('one search when typing settles, none for arrow keys or short texts; the request names the signed-in member', async ({ page, service }) => {
+  test('one search when typing settles, none for arrow keys or short texts; the request names the signed-in member', async ({
+    page,
+    service,
+  }) => {
     await page.clock.install();
     await signIn(page, service);
     await page.goto('/#/tianjiahezuo');
@@ -59,7 +62,13 @@ test.describe('add a partner', () => {
     await signIn(page, service);
     await page.goto('/#/hezuoshuangsousuo');
     await expect(page.locator('page-hezuoshuangsousuo ion-title')).toHaveText('搜索结果');
-    await expect(page.locator('page-hezuoshuangsousuo .row ion-label')).toHaveText(['听取情况0', '听取情况1', '听取情况2', '听取情况3', '听取情况4']);
+    await expect(page.locator('page-hezuoshuangsousuo .row ion-label')).toHaveText([
+      '听取情况0',
+      '听取情况1',
+      '听取情况2',
+      '听取情况3',
+      '听取情况4',
+    ]);
     await page.locator('page-hezuoshuangsousuo .row ion-button').first().click();
     await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
   });

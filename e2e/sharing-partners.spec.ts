@@ -56,7 +56,10 @@ test.describe('partners', () => {
     await requests(page).first().locator('.refuse').click();
     await expect(requests(page)).toHaveCount(0);
     await expect(page.locator('ion-list-header')).toHaveText(['合作商列表']);
-    expect((await service.state()).sharing.answers).toEqual([{ id: 3, isver: true }, { id: 4, isver: false }]);
+    expect((await service.state()).sharing.answers).toEqual([
+      { id: 3, isver: true },
+      { id: 4, isver: false },
+    ]);
   });
 
   test('a failed answer says so and keeps the lists', async ({ page, service }) => {

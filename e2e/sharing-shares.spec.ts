@@ -39,9 +39,36 @@ test.describe('shares received', () => {
     await signIn(page, service);
     await service.control('/__test/sharing', {
       shares: [
-        { Id: 40, Type: 'Share_Type_Video', ConentId: '21', ConentName: '七天差一分', FriendsId: 1, FriendsName: 'A', CreateTime: localTime(-7 * 86400e3 + 60e3), picture: 'bundle:21' },
-        { Id: 41, Type: 'Share_Type_Video', ConentId: '21', ConentName: '七天多一分', FriendsId: 1, FriendsName: 'A', CreateTime: localTime(-7 * 86400e3 - 60e3), picture: 'bundle:21' },
-        { Id: 42, Type: 'Share_Type_Video', ConentId: '21', ConentName: '读不出时间', FriendsId: 1, FriendsName: 'A', CreateTime: 'soon', picture: 'bundle:21' },
+        {
+          Id: 40,
+          Type: 'Share_Type_Video',
+          ConentId: '21',
+          ConentName: '七天差一分',
+          FriendsId: 1,
+          FriendsName: 'A',
+          CreateTime: localTime(-7 * 86400e3 + 60e3),
+          picture: 'bundle:21',
+        },
+        {
+          Id: 41,
+          Type: 'Share_Type_Video',
+          ConentId: '21',
+          ConentName: '七天多一分',
+          FriendsId: 1,
+          FriendsName: 'A',
+          CreateTime: localTime(-7 * 86400e3 - 60e3),
+          picture: 'bundle:21',
+        },
+        {
+          Id: 42,
+          Type: 'Share_Type_Video',
+          ConentId: '21',
+          ConentName: '读不出时间',
+          FriendsId: 1,
+          FriendsName: 'A',
+          CreateTime: 'soon',
+          picture: 'bundle:21',
+        },
       ],
     });
     await page.goto('/#/my-share');
@@ -79,7 +106,9 @@ test.describe('shares received', () => {
     await cells(page).nth(1).click();
     const viewer = page.locator('ion-modal page-save-image');
     await expect(viewer).toBeVisible();
-    const srcs = await viewer.locator('.swiper-slide img').evaluateAll((els) => els.map((e) => e.getAttribute('src')?.replace(/^.*\/static/, '')));
+    const srcs = await viewer
+      .locator('.swiper-slide img')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')?.replace(/^.*\/static/, '')));
     expect(srcs).toEqual(['/share/4.png', '/share/6.png', '/share/5.png']);
     await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', /\/static\/share\/6\.png$/);
   });

@@ -16,7 +16,18 @@ const media = (page: Page) =>
   page.evaluate(() => {
     const v = document.querySelector('page-my-goods-video video') as HTMLVideoElement;
     const a = document.querySelector('page-my-goods-video audio') as HTMLAudioElement;
-    return { vPaused: v.paused, vTime: v.currentTime, vEnded: v.ended, vVolume: v.volume, rate: v.playbackRate, aPaused: a.paused, aTime: a.currentTime, aVolume: a.volume, aLoop: a.loop, aRate: a.playbackRate };
+    return {
+      vPaused: v.paused,
+      vTime: v.currentTime,
+      vEnded: v.ended,
+      vVolume: v.volume,
+      rate: v.playbackRate,
+      aPaused: a.paused,
+      aTime: a.currentTime,
+      aVolume: a.volume,
+      aLoop: a.loop,
+      aRate: a.playbackRate,
+    };
   });
 
 test.describe('bundle video player', () => {
@@ -100,7 +111,8 @@ test.describe('bundle video player', () => {
 
     const vw = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
     await player.locator('.full').click();
-    const turned = () => player.locator('.layer').evaluate((el) => [getComputedStyle(el).position, el.style.left, el.style.width, el.style.height]);
+    const turned = () =>
+      player.locator('.layer').evaluate((el) => [getComputedStyle(el).position, el.style.left, el.style.width, el.style.height]);
     await expect.poll(turned).toEqual(['fixed', -vw[1] + 'px', vw[1] + 'px', vw[0] + 'px']);
     await player.locator('.full').evaluate((el) => (el as HTMLElement).click());
     await expect(player.locator('.layer')).not.toHaveClass(/turned/);

@@ -31,9 +31,7 @@ test.describe('picture viewer and back key over the tab frame', () => {
     const zoom = viewer.locator('.zoom-layer');
     await expect(zoom).toBeVisible();
     await zoom.locator('.swiper-zoom-container img').dblclick();
-    await expect
-      .poll(() => zoom.locator('.swiper-zoom-container').evaluate((el) => getComputedStyle(el).transform))
-      .not.toBe('none');
+    await expect.poll(() => zoom.locator('.swiper-zoom-container').evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
     await zoom.locator('button.close').click();
     await expect(zoom).toHaveCount(0);
 

@@ -31,7 +31,19 @@ test.describe('toning canvas: sliders', () => {
   test('entry 0 at first: 本色, the small picture at 300 px, both values 0', async ({ page, service }) => {
     await openCanvas(page, '黑胡桃', 13);
     await expect(page.locator('page-tiaose-index .swatch .caption')).toHaveText([
-      '本色', '浅色', '深色', '灰色', '黑色', '红棕', '金黄', '咖啡', '象牙白', '烟熏', '樱桃红', '橄榄', '灰色',
+      '本色',
+      '浅色',
+      '深色',
+      '灰色',
+      '黑色',
+      '红棕',
+      '金黄',
+      '咖啡',
+      '象牙白',
+      '烟熏',
+      '樱桃红',
+      '橄榄',
+      '灰色',
     ]);
     await expect(swatch(page, 0)).toHaveClass(/checked/);
     await expect(page.locator('page-tiaose-index .swatch img.gg')).toHaveCount(1);
@@ -225,7 +237,9 @@ for (const [width, picture, P, H] of [
       await openCanvas(page, '黑胡桃', 13);
       expect(await previewSize(page)).toEqual([P, H]);
       expect(asked).toContain(picture);
-      expect(pixelsDiffer(await previewPixels(page), await drawnAsPreview(page, `${service.url}/static/ranse/100/${picture}`, P))).toBe('same');
+      expect(pixelsDiffer(await previewPixels(page), await drawnAsPreview(page, `${service.url}/static/ranse/100/${picture}`, P))).toBe(
+        'same',
+      );
     });
   });
 }

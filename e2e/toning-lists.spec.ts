@@ -115,7 +115,17 @@ test.describe('toning: a veneer and its colour variants', () => {
   test('another veneer inside the Id range arrives as a variant, named without its tail', async ({ page }) => {
     await openGrain(page, '山纹');
     await page.locator('page-tiaose-name .tile', { hasText: '樱桃木' }).click();
-    await expect(page.locator('page-tiaose-index .swatch .caption')).toContainText(['本色', '浅色', '浅色', '深色', '深色', '灰色', '黑色', '红棕', '枫木']);
+    await expect(page.locator('page-tiaose-index .swatch .caption')).toContainText([
+      '本色',
+      '浅色',
+      '浅色',
+      '深色',
+      '深色',
+      '灰色',
+      '黑色',
+      '红棕',
+      '枫木',
+    ]);
   });
 
   test('a failed variant query opens nothing; the next tap opens the canvas', async ({ page, service }) => {

@@ -5,7 +5,9 @@ import { readdirSync } from 'node:fs';
 const build = spawnSync('npx', ['ng', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
 if (build.status !== 0) process.exit(build.status ?? 1);
 let failed = false;
-for (const f of readdirSync('bench').filter((n) => n.endsWith('.bench.ts')).sort()) {
+for (const f of readdirSync('bench')
+  .filter((n) => n.endsWith('.bench.ts'))
+  .sort()) {
   console.log(`\n== ${f}`);
   const r = spawnSync('npx', ['tsx', `bench/${f}`], { stdio: 'inherit' });
   if (r.status !== 0) failed = true;

@@ -53,8 +53,14 @@ writeFileSync(
 // Flag strip: every flag a plain box of two or three coloured bands, picked from its code.
 {
   const palette: RGBA[] = [
-    [200, 16, 46, 255], [0, 56, 168, 255], [0, 122, 61, 255], [255, 206, 0, 255],
-    [255, 255, 255, 255], [20, 20, 20, 255], [0, 150, 214, 255], [240, 120, 0, 255],
+    [200, 16, 46, 255],
+    [0, 56, 168, 255],
+    [0, 122, 61, 255],
+    [255, 206, 0, 255],
+    [255, 255, 255, 255],
+    [20, 20, 20, 255],
+    [0, 150, 214, 255],
+    [240, 120, 0, 255],
   ];
   const px = new Uint8Array(FLAG_STRIP_WIDTH * FLAG_STRIP_HEIGHT * 4);
   for (const code of FLAG_CODES) {

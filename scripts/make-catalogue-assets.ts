@@ -31,20 +31,31 @@ const icons: Record<string, (x: number, y: number) => boolean> = {
   // one leaf
   danzhuang: (x, y) => frame(x, y, 16, 6, 32, 42, 3),
   // two leaves side by side
-  shun: (x, y) => frame(x, y, 8, 6, 23, 42, 3) || frame(x, y, 25, 6, 40, 42, 3) || near(x, y, 12, 14, 19, 30, 1.5) || near(x, y, 29, 14, 36, 30, 1.5),
+  shun: (x, y) =>
+    frame(x, y, 8, 6, 23, 42, 3) || frame(x, y, 25, 6, 40, 42, 3) || near(x, y, 12, 14, 19, 30, 1.5) || near(x, y, 29, 14, 36, 30, 1.5),
   // two mirrored leaves
-  dui: (x, y) => frame(x, y, 8, 6, 23, 42, 3) || frame(x, y, 25, 6, 40, 42, 3) || near(x, y, 12, 14, 19, 30, 1.5) || near(x, y, 36, 14, 29, 30, 1.5),
+  dui: (x, y) =>
+    frame(x, y, 8, 6, 23, 42, 3) || frame(x, y, 25, 6, 40, 42, 3) || near(x, y, 12, 14, 19, 30, 1.5) || near(x, y, 36, 14, 29, 30, 1.5),
   // four leaves
-  zhengfan: (x, y) => frame(x, y, 8, 6, 23, 23, 3) || frame(x, y, 25, 6, 40, 23, 3) || frame(x, y, 8, 25, 23, 42, 3) || frame(x, y, 25, 25, 40, 42, 3),
+  zhengfan: (x, y) =>
+    frame(x, y, 8, 6, 23, 23, 3) || frame(x, y, 25, 6, 40, 23, 3) || frame(x, y, 8, 25, 23, 42, 3) || frame(x, y, 25, 25, 40, 42, 3),
 };
 for (const [name, shape] of Object.entries(icons)) {
-  writeFileSync(`${out}/${name}1.png`, draw(S, S, (x, y) => (shape(x, y) ? grey : null)));
-  writeFileSync(`${out}/${name}2.png`, draw(S, S, (x, y) => (shape(x, y) ? green : null)));
+  writeFileSync(
+    `${out}/${name}1.png`,
+    draw(S, S, (x, y) => (shape(x, y) ? grey : null)),
+  );
+  writeFileSync(
+    `${out}/${name}2.png`,
+    draw(S, S, (x, y) => (shape(x, y) ? green : null)),
+  );
 }
 // filter funnel
 writeFileSync(
   `${out}/shuaixuan.png`,
-  draw(32, 32, (x, y) => ((y >= 4 && y < 16 && Math.abs(x - 16) < 14 - (y - 4)) || (y >= 16 && y < 29 && Math.abs(x - 16) < 3) ? white : null)),
+  draw(32, 32, (x, y) =>
+    (y >= 4 && y < 16 && Math.abs(x - 16) < 14 - (y - 4)) || (y >= 16 && y < 29 && Math.abs(x - 16) < 3) ? white : null,
+  ),
 );
 // long-picture badge: green corner tag with a white strip
 writeFileSync(
@@ -55,10 +66,15 @@ writeFileSync(
   }),
 );
 // tick boxes: clear and ticked
-writeFileSync(`${out}/xieyi2.png`, draw(32, 32, (x, y) => (frame(x, y, 3, 3, 29, 29, 2.5) ? [150, 150, 150, 255] : null)));
+writeFileSync(
+  `${out}/xieyi2.png`,
+  draw(32, 32, (x, y) => (frame(x, y, 3, 3, 29, 29, 2.5) ? [150, 150, 150, 255] : null)),
+);
 writeFileSync(
   `${out}/xieyi.png`,
-  draw(32, 32, (x, y) => (near(x, y, 9, 16, 14, 22, 2.2) || near(x, y, 14, 22, 24, 10, 2.2) ? white : rect(x, y, 3, 3, 29, 29) ? green : null)),
+  draw(32, 32, (x, y) =>
+    near(x, y, 9, 16, 14, 22, 2.2) || near(x, y, 14, 22, 24, 10, 2.2) ? white : rect(x, y, 3, 3, 29, 29) ? green : null,
+  ),
 );
 // success tick in a circle
 writeFileSync(
@@ -71,7 +87,13 @@ writeFileSync(
 );
 
 /** A GIF of 2-colour frames, LZW codes kept 3 bits wide by clearing every 2 pixels. */
-function gif(w: number, h: number, frames: ((x: number, y: number) => boolean)[], palette: [number, number, number][], delay: number): Buffer {
+function gif(
+  w: number,
+  h: number,
+  frames: ((x: number, y: number) => boolean)[],
+  palette: [number, number, number][],
+  delay: number,
+): Buffer {
   const bytes: number[] = [];
   const push = (...b: number[]) => bytes.push(...b);
   const u16 = (n: number) => push(n & 255, n >> 8);
@@ -127,5 +149,17 @@ const spin = (k: number) => (x: number, y: number) => {
   const a = (Math.atan2(y - 16, x - 16) / (Math.PI * 2) + 1) % 1;
   return Math.floor(a * 8) === k;
 };
-writeFileSync('public/assets/imgs/imgload.gif', gif(32, 32, [0, 1, 2, 3, 4, 5, 6, 7].map(spin), [[238, 238, 238], [160, 160, 160]], 10));
+writeFileSync(
+  'public/assets/imgs/imgload.gif',
+  gif(
+    32,
+    32,
+    [0, 1, 2, 3, 4, 5, 6, 7].map(spin),
+    [
+      [238, 238, 238],
+      [160, 160, 160],
+    ],
+    10,
+  ),
+);
 console.log('catalogue assets written');

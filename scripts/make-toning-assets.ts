@@ -11,7 +11,8 @@ function tick(size: number, fill: RGB, alpha = 230): Buffer {
   const px = new Uint8Array(size * size * 4);
   const c = size / 2;
   const seg = (x: number, y: number, x1: number, y1: number, x2: number, y2: number) => {
-    const dx = x2 - x1, dy = y2 - y1;
+    const dx = x2 - x1,
+      dy = y2 - y1;
     const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
     return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy));
   };

@@ -261,7 +261,16 @@ export function treasuryInfo(id: number, origin: string): Record<string, unknown
       d.breed === 'none'
         ? null
         : JSON.stringify([
-            { P_Price: '¥' + (90 + (id % 7) * 10) + '/张', Name: row.Name, p_Grade: 'A', P_Use: '家具/饰面', P_Cut: id % 2 ? '刨切' : '旋切', P_Size: '250×64cm', p_mm: '0.5', P_Temp: '8%-12%' },
+            {
+              P_Price: '¥' + (90 + (id % 7) * 10) + '/张',
+              Name: row.Name,
+              p_Grade: 'A',
+              P_Use: '家具/饰面',
+              P_Cut: id % 2 ? '刨切' : '旋切',
+              P_Size: '250×64cm',
+              p_mm: '0.5',
+              P_Temp: '8%-12%',
+            },
           ]);
   }
   const paths = [{ Item1: 'album_main', Item2: folderPath(id, 'album_main.jpg') }];

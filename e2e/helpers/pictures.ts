@@ -46,7 +46,11 @@ function readPicture(page: Page, src: string, points: [number, number][], stride
 }
 
 /** Size of a picture address, and the RGBA of the given pixels, read in the page. */
-export async function pictureInfo(page: Page, src: string, points: [number, number][] = []): Promise<{ w: number; h: number; px: number[][] }> {
+export async function pictureInfo(
+  page: Page,
+  src: string,
+  points: [number, number][] = [],
+): Promise<{ w: number; h: number; px: number[][] }> {
   const p = await readPicture(page, src, points, 0, 0);
   return { w: p.w, h: p.h, px: p.points };
 }

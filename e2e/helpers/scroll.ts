@@ -30,5 +30,7 @@ export async function scrollUntil(page: Page, pageTag: string, count: () => Prom
 
 /** Fires a page's endless scroller directly (for a list too short to scroll). */
 export async function fireScroller(page: Page, pageTag: string): Promise<void> {
-  await page.locator(`${pageTag} ion-infinite-scroll`).evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true })));
+  await page
+    .locator(`${pageTag} ion-infinite-scroll`)
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true })));
 }

@@ -7,13 +7,19 @@ import { Page } from '@playwright/test';
 export async function openWith(page: Page, segment: string, params: Record<string, unknown>): Promise<void> {
   if (page.url() !== 'about:blank') await page.goto('about:blank');
   await page.goto('/#/' + segment);
-  await page.locator('page-' + segment).first().waitFor();
+  await page
+    .locator('page-' + segment)
+    .first()
+    .waitFor();
   await page.evaluate(async (p) => {
     const nav = document.querySelector('ion-app > ion-nav') as any;
     const view = await nav.getActive();
     await nav.setRoot(view.component, p);
   }, params);
-  await page.locator('page-' + segment).nth(0).waitFor();
+  await page
+    .locator('page-' + segment)
+    .nth(0)
+    .waitFor();
 }
 
 /** The names of the pages on the root stack, bottom first. */

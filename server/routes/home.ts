@@ -28,7 +28,9 @@ const listPic = (id: number, n: number) => `/static/apphome/${id}/p${n}.png`;
 const bodyPic = (id: number, n: number) => `/static/apphome/${id}/c${n}.png`;
 
 function imageList(id: number, n: number, caption: string): string {
-  return JSON.stringify(Array.from({ length: n }, (_, i) => ({ Id: id * 10 + i, title: `${caption} 第${i + 1}张|\\no.${i + 1}`, src: listPic(id, i + 1) })));
+  return JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({ Id: id * 10 + i, title: `${caption} 第${i + 1}张|\\no.${i + 1}`, src: listPic(id, i + 1) })),
+  );
 }
 
 function articleBody(id: number): string {
@@ -116,8 +118,7 @@ export default function home(app: FastifyInstance, ctx: ServiceContext): void {
     });
   }
 
-  const absolute = (req: FastifyRequest, url: unknown) =>
-    typeof url === 'string' && url.startsWith('/') ? origin(req) + url : url;
+  const absolute = (req: FastifyRequest, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? origin(req) + url : url);
 
   app.get('/odata/apphome', async (req) => {
     queries.push(decodeURIComponent(rawQuery(req)));

@@ -236,8 +236,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     if (!po || typeof po !== 'object') return { success: false, meagess: '订单数据不完整|\\incomplete order' };
     if (!isWhole(po['AddressId']) || (po['AddressId'] as number) < 1)
       return { success: false, meagess: '请选择收货地址|\\no shipping address' };
-    if (!isWhole(po['Quantity']) || (po['Quantity'] as number) < 1)
-      return { success: false, meagess: '数量须为正整数|\\bad quantity' };
+    if (!isWhole(po['Quantity']) || (po['Quantity'] as number) < 1) return { success: false, meagess: '数量须为正整数|\\bad quantity' };
     let picture: StoredOrder['picture'] = null;
     const image = typeof po['DyeImage'] === 'string' ? (po['DyeImage'] as string) : '';
     if (b.isbase === true) {

@@ -254,7 +254,8 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
       .split(',')
       .filter((s) => s !== '')
       .map(whole);
-    if (ids.length === 0 || ids.some((n) => n === null)) return { Code: 1003, Success: false, Message: '请选择要删除的分享|\\nothing to delete' };
+    if (ids.length === 0 || ids.some((n) => n === null))
+      return { Code: 1003, Success: false, Message: '请选择要删除的分享|\\nothing to delete' };
     const before = shares.length;
     shares = shares.filter((s) => !(s.FriendsId === user.Id && ids.includes(s.Id)));
     return { Code: 0, Success: true, Message: `删除成功，共删除${before - shares.length}条|\\deleted` };
@@ -265,9 +266,14 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     if (!user) return EXPIRED;
     const b = (req.body ?? {}) as Record<string, unknown>;
     sent.newShares.push(b);
-    const receivers = String(b['FriendsId'] ?? '').split(',').map(whole);
-    const keys = String(b['ConentId'] ?? '').split(',').map(whole);
-    if (!receivers.length || receivers.some((r) => r === null)) return { Code: 1003, Success: false, Message: '请选择合作伙伴|\\no partner' };
+    const receivers = String(b['FriendsId'] ?? '')
+      .split(',')
+      .map(whole);
+    const keys = String(b['ConentId'] ?? '')
+      .split(',')
+      .map(whole);
+    if (!receivers.length || receivers.some((r) => r === null))
+      return { Code: 1003, Success: false, Message: '请选择合作伙伴|\\no partner' };
     if (!keys.length || keys.some((k) => k === null || !bundles.some((x) => x.Id === k)))
       return { Code: 1003, Success: false, Message: '包号不存在|\\unknown bundle' };
     if (b['Type'] !== 'Share_Type_Video') return { Code: 1003, Success: false, Message: '分享类型错误|\\bad type' };
@@ -396,7 +402,10 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     const id = whole((req.params as { id: string }).id);
     const g = goods.find((x) => x.Id === id);
     if (!g) return reply.code(404).send();
-    return png(reply, picture('goods' + g.Id, () => woodGrain(300, 300, g.Id, g.rgb)));
+    return png(
+      reply,
+      picture('goods' + g.Id, () => woodGrain(300, 300, g.Id, g.rgb)),
+    );
   });
 
   app.get('/static/packet/:id/:n', async (req, reply) => {
@@ -406,19 +415,28 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     const b = bundles.find((x) => x.Id === id);
     if (!b || n === null || n < 1 || n > Math.max(1, b.pictures)) return reply.code(404).send();
     const h = n === 2 ? 420 : 500;
-    return png(reply, picture(`packet${b.Id}-${n}`, () => woodGrain(750, h, b.Id * 10 + n, rgbOfBundle(b.Id))));
+    return png(
+      reply,
+      picture(`packet${b.Id}-${n}`, () => woodGrain(750, h, b.Id * 10 + n, rgbOfBundle(b.Id))),
+    );
   });
 
   app.get('/static/share/:file', async (req, reply) => {
     const id = whole((req.params as { file: string }).file.replace(/\.png$/, ''));
     if (id === null) return reply.code(404).send();
-    return png(reply, picture('share' + id, () => woodGrain(600, 600, 500 + id, [120 + ((id * 37) % 100), 90, 60])));
+    return png(
+      reply,
+      picture('share' + id, () => woodGrain(600, 600, 500 + id, [120 + ((id * 37) % 100), 90, 60])),
+    );
   });
 
   app.get('/static/friends/:file', async (req, reply) => {
     const id = whole((req.params as { file: string }).file.replace(/\.png$/, ''));
     if (id === null) return reply.code(404).send();
-    return png(reply, picture('friend' + id, () => flat(96, 96, [60 + ((id * 53) % 150), 120, 160 - ((id * 29) % 100)])));
+    return png(
+      reply,
+      picture('friend' + id, () => flat(96, 96, [60 + ((id * 53) % 150), 120, 160 - ((id * 29) % 100)])),
+    );
   });
 
   app.get('/static/video/:file', async (req, reply) => {

@@ -103,6 +103,8 @@ export default function shell(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/kefu.html', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send('<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>在线客服</title><body><h1>在线客服</h1><p>客服电话：400-000-0000</p></body></html>'),
+      .send(
+        '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>在线客服</title><body><h1>在线客服</h1><p>客服电话：400-000-0000</p></body></html>',
+      ),
   );
 }

@@ -239,7 +239,7 @@ describe('Navigator: opening a page', () => {
     expect(nav.front()).toBeNull();
   });
 
-  it('push goes on the caller\'s own stack, pushRoot and a caller-less push on the root stack', async () => {
+  it("push goes on the caller's own stack, pushRoot and a caller-less push on the root stack", async () => {
     const { nav, root, stacks, home } = await withTabs();
     expect(await nav.push('VersionPage', {}, home)).toBe(true);
     expect(stacks.home.views.length).toBe(2);
@@ -253,7 +253,7 @@ describe('Navigator: opening a page', () => {
     ['pushRoot', (nav: Navigator, p?: object) => nav.pushRoot('VersionPage', p)],
     ['setRoot', (nav: Navigator, p?: object) => nav.setRoot('VersionPage', p)],
     ['modal', (nav: Navigator, p?: object) => nav.modal('VersionPage', p)],
-  ] as const)('a page opened by %s gets the opener\'s own parameter object, {} when none', async (_how, open) => {
+  ] as const)("a page opened by %s gets the opener's own parameter object, {} when none", async (_how, open) => {
     const { nav } = await withTabs();
     const params = { Version: '2.0', list: [1] };
     void open(nav, params);
@@ -299,7 +299,7 @@ describe('Navigator: opening a page', () => {
     expect(await nav.present('AnswerPage')).toBeNull();
   });
 
-  it('close dismisses the caller\'s modal with the result, pops its stack, and does nothing at a stack\'s root', async () => {
+  it("close dismisses the caller's modal with the result, pops its stack, and does nothing at a stack's root", async () => {
     const { nav, modals, stacks, home } = await withTabs();
     const answer = nav.modal('SaveImagePage');
     await settle();

@@ -86,7 +86,9 @@ const NO_FRONT: FrontState = { front: null, tab: null };
 function samePage(a: FrontPage | null, b: FrontPage | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
-  return a.name === b.name && a.segment === b.segment && a.where === b.where && a.tab === b.tab && a.first === b.first && a.element === b.element;
+  return (
+    a.name === b.name && a.segment === b.segment && a.where === b.where && a.tab === b.tab && a.first === b.first && a.element === b.element
+  );
 }
 
 function sameState(a: FrontState, b: FrontState): boolean {
@@ -99,7 +101,12 @@ function segmentOfElement(el: HTMLElement | null): string {
   return tag.startsWith('page-') ? tag.slice('page-'.length) : '';
 }
 
-function pageOfView(view: { component?: unknown; element?: HTMLElement } | undefined, where: FrontPage['where'], first: boolean, tab?: TabName): FrontPage {
+function pageOfView(
+  view: { component?: unknown; element?: HTMLElement } | undefined,
+  where: FrontPage['where'],
+  first: boolean,
+  tab?: TabName,
+): FrontPage {
   const element = view?.element ?? null;
   const fromTag = segmentOfElement(element);
   const entry = entryOfComponent(view?.component) ?? (fromTag ? entryBySegment(fromTag) : undefined);
@@ -199,7 +206,11 @@ export class Navigator {
   }
 
   /** Opens a modal; resolves once it is closed with its result, or with null when it could not open. */
-  async present<T = unknown>(name: string, params: object = {}, opts: { cssClass?: string } = {}): Promise<{ result: T | undefined } | null> {
+  async present<T = unknown>(
+    name: string,
+    params: object = {},
+    opts: { cssClass?: string } = {},
+  ): Promise<{ result: T | undefined } | null> {
     const component = await this.load(name);
     const entry = entryByName(name);
     if (!component || !entry) return null;

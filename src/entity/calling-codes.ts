@@ -1,7 +1,8 @@
 /** One calling-code row: display name, ISO code, dial code, then an optional rank and area codes. */
 export type CallingCodeEntry = [string, string, string, number?, string[]?];
 
-/** Every country and region with its calling code, in the order the picker lists them. */
+/** Every country and region with its calling code, in the order the picker lists them; one row a country. */
+// prettier-ignore
 export const CALLING_CODES: readonly CallingCodeEntry[] = [
   ["China (中国)", "cn", "86"],
   ["Hong Kong (香港)", "hk", "852"],

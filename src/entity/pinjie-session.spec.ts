@@ -3,16 +3,46 @@ import { applyColorShift, applyCut, applySplice, leafAfterShift, respliceCopy } 
 
 function record(over: Partial<PinjieData> = {}): PinjieData {
   return {
-    nowSrc: 'leaf', indexSrc: 'leaf', pinjieSrc: 'leaf', width: 20, height: 240, oldW: 20, oldH: 240, newW: null, newH: null,
-    isCut: false, pinjinStyle: null, pinjinBoolean: false, setColorBoolean: false, isAddType: false, addTypeSrc: '', addData: null,
-    isRowPJ: false, data: { Name: 'x' }, goZSB: false, firstTime: true, hasLuanpin: false, zfpin: false, luanpin: 'random', ...over,
+    nowSrc: 'leaf',
+    indexSrc: 'leaf',
+    pinjieSrc: 'leaf',
+    width: 20,
+    height: 240,
+    oldW: 20,
+    oldH: 240,
+    newW: null,
+    newH: null,
+    isCut: false,
+    pinjinStyle: null,
+    pinjinBoolean: false,
+    setColorBoolean: false,
+    isAddType: false,
+    addTypeSrc: '',
+    addData: null,
+    isRowPJ: false,
+    data: { Name: 'x' },
+    goZSB: false,
+    firstTime: true,
+    hasLuanpin: false,
+    zfpin: false,
+    luanpin: 'random',
+    ...over,
   };
 }
 
 describe('splice session record', () => {
   it('a cut sets the cut leaf as panel and splice start, with its size', () => {
     const r = applyCut(record(), 'cut', 15, 240);
-    expect(r).toMatchObject({ nowSrc: 'cut', pinjieSrc: 'cut', indexSrc: 'leaf', isCut: true, width: 15, newW: 15, height: 240, newH: 240 });
+    expect(r).toMatchObject({
+      nowSrc: 'cut',
+      pinjieSrc: 'cut',
+      indexSrc: 'leaf',
+      isCut: true,
+      width: 15,
+      newW: 15,
+      height: 240,
+      newH: 240,
+    });
   });
 
   it.each([
@@ -46,6 +76,9 @@ describe('splice session record', () => {
     // so a re-splice after the shift starts from the shifted leaf
     expect(respliceCopy(b).nowSrc).toBe('leaf-shifted');
     applyColorShift(b, 'p2', 'l2', -5, 0);
-    expect(b.colorShifts).toEqual([{ hue: 30, saturation: 10 }, { hue: -5, saturation: 0 }]);
+    expect(b.colorShifts).toEqual([
+      { hue: 30, saturation: 10 },
+      { hue: -5, saturation: 0 },
+    ]);
   });
 });

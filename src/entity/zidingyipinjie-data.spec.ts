@@ -10,7 +10,13 @@ import {
 describe('custom splice record', () => {
   it('starts with the three pictures alike, first set, no pattern and no colour flag', () => {
     const r = newZidingyipinjieData('data:image/png;base64,AA', false);
-    expect(r).toEqual({ src: 'data:image/png;base64,AA', src1: 'data:image/png;base64,AA', src2: 'data:image/png;base64,AA', type: false, first: true });
+    expect(r).toEqual({
+      src: 'data:image/png;base64,AA',
+      src1: 'data:image/png;base64,AA',
+      src2: 'data:image/png;base64,AA',
+      type: false,
+      first: true,
+    });
     expect('pinjieType' in r).toBe(false);
     expect(isSpliced(r)).toBe(false);
     expect(newZidingyipinjieData('x', true).type).toBe(true);
@@ -18,7 +24,15 @@ describe('custom splice record', () => {
   });
 
   it('counts as spliced only with a pattern 0, 1 or 2', () => {
-    for (const [t, want] of [[0, true], [1, true], [2, true], [3, false], [undefined, false], [null, false], ['1', false]] as const)
+    for (const [t, want] of [
+      [0, true],
+      [1, true],
+      [2, true],
+      [3, false],
+      [undefined, false],
+      [null, false],
+      ['1', false],
+    ] as const)
       expect(isSpliced({ pinjieType: t as any }), String(t)).toBe(want);
     expect(isSpliced(null)).toBe(false);
   });

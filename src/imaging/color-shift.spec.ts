@@ -20,7 +20,12 @@ describe('HSL colour shift', () => {
   });
 
   it('leaves black and white alone under any hue and saturation', () => {
-    for (const [H, S] of [[100, 100], [-100, -100], [37, 80], [-13, 100]]) {
+    for (const [H, S] of [
+      [100, 100],
+      [-100, -100],
+      [37, 80],
+      [-13, 100],
+    ]) {
       expect(shiftColor([0, 0, 0], H, S)).toEqual([0, 0, 0]);
       expect(shiftColor([255, 255, 255], H, S)).toEqual([255, 255, 255]);
     }

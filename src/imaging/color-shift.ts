@@ -55,7 +55,16 @@ function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L:
  * Shifts one colour in HSL: the hue by H / 200 of a turn (unwrapped), the saturation by S / 100,
  * the lightness by L / 200 of itself, both clamped to 0..1. Writes R, G, B into `out` at `at`.
  */
-export function shiftRgb(R: number, G: number, B: number, H: number, S: number, L: number, out: ArrayLike<number> & { [i: number]: number }, at = 0): void {
+export function shiftRgb(
+  R: number,
+  G: number,
+  B: number,
+  H: number,
+  S: number,
+  L: number,
+  out: ArrayLike<number> & { [i: number]: number },
+  at = 0,
+): void {
   const v = shiftPacked(R, G, B, H / 200, S / 100, L);
   out[at] = v & 0xff;
   out[at + 1] = (v >>> 8) & 0xff;

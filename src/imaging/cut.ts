@@ -7,14 +7,7 @@ export interface CutFrame {
 }
 
 export type CutDirection =
-  | 'topLeft'
-  | 'topRight'
-  | 'centerLeft'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomRight'
-  | 'topCenter'
-  | 'bottomCenter';
+  'topLeft' | 'topRight' | 'centerLeft' | 'centerRight' | 'bottomLeft' | 'bottomRight' | 'topCenter' | 'bottomCenter';
 
 /** Displayed picture W x H px, of a leaf sizeW x sizeH cm, with minimum frame sizes in cm. */
 export interface CutBox {

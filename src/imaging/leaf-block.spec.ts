@@ -16,7 +16,8 @@ const quarter = (p: Pixels, qx: number, qy: number, w: number, h: number) => cro
 const mirror = (p: Pixels) => {
   const o = makePixels(p.width, p.height);
   for (let y = 0; y < p.height; y++)
-    for (let x = 0; x < p.width; x++) o.data.set(p.data.subarray((y * p.width + p.width - 1 - x) * 4, (y * p.width + p.width - x) * 4), (y * p.width + x) * 4);
+    for (let x = 0; x < p.width; x++)
+      o.data.set(p.data.subarray((y * p.width + p.width - 1 - x) * 4, (y * p.width + p.width - x) * 4), (y * p.width + x) * 4);
   return o;
 };
 const flip = (p: Pixels) => {
@@ -32,7 +33,7 @@ const same = (a: Pixels, b: Pixels) => {
   return true;
 };
 
-describe('custom splice block at the leaf\'s own resolution', () => {
+describe("custom splice block at the leaf's own resolution", () => {
   const l = leaf(300, 200);
   const small = leaf(7, 5);
 

@@ -50,7 +50,14 @@ export interface StripLayout {
  * The comparison strip over the right 40 % (48 cm) of the frame, from the comparison veneer's
  * size W x H cm; null when the size is not a positive number or the frame has no size yet.
  */
-export function stripLayout(W: unknown, H: unknown, frameW: number, frameH: number, pattern: unknown, stitchingWay: unknown): StripLayout | null {
+export function stripLayout(
+  W: unknown,
+  H: unknown,
+  frameW: number,
+  frameH: number,
+  pattern: unknown,
+  stitchingWay: unknown,
+): StripLayout | null {
   const w = Number(W);
   const h = Number(H);
   if (!(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h) || !(frameW > 0) || !(frameH > 0)) return null;

@@ -42,7 +42,12 @@ describe('custom cutter: crop from screen to picture pixels', () => {
 
   it('a window without area, or turned over, still gives at least one pixel; no size gives none', () => {
     expect(screenCropRect(frame(100, 100, 0, 0), 375, 500, 600, 800)).toEqual({ x: 160, y: 160, w: 1, h: 1 });
-    expect(screenCropRect({ left: 200, right: 100, top: 300, bottom: 100 }, 375, 500, 600, 800)).toEqual({ x: 160, y: 160, w: 160, h: 320 });
+    expect(screenCropRect({ left: 200, right: 100, top: 300, bottom: 100 }, 375, 500, 600, 800)).toEqual({
+      x: 160,
+      y: 160,
+      w: 160,
+      h: 320,
+    });
     expect(screenCropRect(frame(375, 500, 0, 0), 375, 500, 600, 800)).toEqual({ x: 599, y: 799, w: 1, h: 1 });
     expect(screenCropRect(frame(0, 0, 375, 0), 375, 0, 600, 800)).toBeNull();
     expect(screenCropRect(frame(0, 0, 375, 500), 375, 500, 0, 0)).toBeNull();
@@ -55,7 +60,7 @@ describe('custom cutter: dragging the window', () => {
   const H = 500;
   const whole = frame(0, 0, W, H);
 
-  it('a corner follows the point and stops at the picture\'s edges', () => {
+  it("a corner follows the point and stops at the picture's edges", () => {
     expect(dragScreenEdge(whole, 'topLeft', 50, 60, W, H)).toEqual({ left: 50, top: 60, right: W, bottom: H });
     expect(dragScreenEdge(whole, 'bottomRight', 900, -40, W, H)).toEqual({ left: 0, top: 0, right: W, bottom: 1 });
     expect(dragScreenEdge(frame(10, 10, 100, 100), 'topRight', -5, 700, W, H)).toEqual({ left: 10, top: 109, right: 11, bottom: 110 });

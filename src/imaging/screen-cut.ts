@@ -1,7 +1,10 @@
 import { CutDirection, CutFrame, moveFrame } from './cut';
 
 /** Directions of the screen cutter's handles: four corners and the two side strips. */
-export type ScreenCutDirection = Extract<CutDirection, 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight' | 'centerLeft' | 'centerRight'>;
+export type ScreenCutDirection = Extract<
+  CutDirection,
+  'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight' | 'centerLeft' | 'centerRight'
+>;
 
 const MOVES: Record<ScreenCutDirection, { l?: true; r?: true; t?: true; b?: true }> = {
   topLeft: { l: true, t: true },

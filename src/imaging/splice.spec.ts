@@ -1,5 +1,16 @@
 import { Pixels, cropPixels, makePixels } from './image-data';
-import { FOUR_WAY, BOOK_MATCH, horizontalWindow, leafCount, renderSplice, spliceSizes, tileBlock, turnedPreview, turnedView, turnedWindow } from './splice';
+import {
+  FOUR_WAY,
+  BOOK_MATCH,
+  horizontalWindow,
+  leafCount,
+  renderSplice,
+  spliceSizes,
+  tileBlock,
+  turnedPreview,
+  turnedView,
+  turnedWindow,
+} from './splice';
 
 /** A leaf whose every pixel tells where it came from: R = x, G = y, B = a tag. */
 function leaf(w: number, h: number, tag = 7): Pixels {
@@ -37,7 +48,12 @@ describe('splice renderer', () => {
     const { vertical, horizontal } = renderSplice(leaf(50, 600), 0, 20, 240);
     const S = 600;
     // vertical (x, y) lands at (S - 1 - y, 100 k + x), for x within the period
-    for (const [x, y] of [[0, 0], [49, 10], [50, 599], [99, 300]])
+    for (const [x, y] of [
+      [0, 0],
+      [49, 10],
+      [50, 599],
+      [99, 300],
+    ])
       for (let k = 0; k < 6; k++) expect(at(horizontal!, S - 1 - y, 100 * k + x)).toEqual(at(vertical, x, y));
   });
 
@@ -124,8 +140,7 @@ describe('splice renderer', () => {
   it('turnedView matches the quarter turn pixel by pixel on an odd shape', () => {
     const v = leaf(7, 5);
     const h = turnedView(v, 3);
-    for (let r = 0; r < 5; r++)
-      for (let c = 0; c < 5; c++) expect(at(h, c, r)).toEqual(at(v, r % 3, 5 - 1 - c));
+    for (let r = 0; r < 5; r++) for (let c = 0; c < 5; c++) expect(at(h, c, r)).toEqual(at(v, r % 3, 5 - 1 - c));
   });
 });
 
@@ -133,7 +148,12 @@ describe('horizontal view pieces', () => {
   it('the exported window equals those columns of the whole square', () => {
     const { vertical } = renderSplice(leaf(13, 40), 0, 30, 240);
     const full = turnedView(vertical, 26);
-    for (const [sx, sw] of [[0, 20], [7, 33], [39, 1], [0, 40]]) {
+    for (const [sx, sw] of [
+      [0, 20],
+      [7, 33],
+      [39, 1],
+      [0, 40],
+    ]) {
       const win = turnedWindow(vertical, 26, sx, sw);
       expect(Array.from(win.data)).toEqual(Array.from(cropPixels(full, sx, 0, sw, 40).data));
     }

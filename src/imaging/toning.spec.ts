@@ -12,17 +12,33 @@ function tone(rgb: RGB, name: string, hue: number, depth: number): RGB {
 describe('toning a picture', () => {
   it('keeps alpha and tones every pixel of the picture', () => {
     const data = new Uint8ClampedArray([
-      200, 100, 50, 10, //
-      200, 100, 50, 20,
-      100, 100, 100, 0,
-      200, 100, 50, 255,
+      200,
+      100,
+      50,
+      10, //
+      200,
+      100,
+      50,
+      20,
+      100,
+      100,
+      100,
+      0,
+      200,
+      100,
+      50,
+      255,
     ]);
     tonePixels({ width: 2, height: 2, data }, '浅色', 100, 0);
     expect(Array.from(data)).toEqual([50, 150, 200, 10, 50, 150, 200, 20, 100, 100, 100, 0, 50, 150, 200, 255]);
   });
 
   it('leaves black and white as they are', () => {
-    for (const [name, hue, depth] of [['浅色', 100, 100], ['灰色', -37, -100], ['黑色', 55, 42]] as const) {
+    for (const [name, hue, depth] of [
+      ['浅色', 100, 100],
+      ['灰色', -37, -100],
+      ['黑色', 55, 42],
+    ] as const) {
       expect(tone([0, 0, 0], name, hue, depth)).toEqual([0, 0, 0]);
       if (name === '浅色') expect(tone([255, 255, 255], name, hue, depth)).toEqual([255, 255, 255]);
     }

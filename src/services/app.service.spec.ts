@@ -9,9 +9,7 @@ describe('AppService', () => {
   it('login escapes both values and URL-encodes them', async () => {
     const { app, sent } = useFakeBackend();
     await app.login('13', 'p&w');
-    expect(sent[0].url).toBe(
-      'http://svc.test/api_user/login_user?mobile=%5Cu0031%5Cu0033&password=%5Cu0070%5Cu0026%5Cu0077',
-    );
+    expect(sent[0].url).toBe('http://svc.test/api_user/login_user?mobile=%5Cu0031%5Cu0033&password=%5Cu0070%5Cu0026%5Cu0077');
     expect(sent[0].init.method).toBe('GET');
     expect(sent[0].init.credentials).toBe('include');
   });

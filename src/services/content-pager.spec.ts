@@ -8,7 +8,11 @@ function fakeService() {
   const asked: Pending[] = [];
   const fetch = (q: string) =>
     new Promise<ServiceAnswer>((res, rej) => {
-      asked.push({ q, resolve: (items) => res(new ServiceAnswer(true, 200, JSON.stringify({ value: items }))), reject: () => rej('HTTP 500') });
+      asked.push({
+        q,
+        resolve: (items) => res(new ServiceAnswer(true, 200, JSON.stringify({ value: items }))),
+        reject: () => rej('HTTP 500'),
+      });
     });
   return { asked, fetch };
 }

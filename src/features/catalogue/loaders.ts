@@ -6,6 +6,5 @@ export const cataloguePages: PageLoaders = {
   SucaiFilterPage: () => import('./sucai-filter/sucai-filter.page').then((m) => m.SucaiFilterPage),
   ShenqingnayangPage: () => import('./shenqingnayang/shenqingnayang.page').then((m) => m.ShenqingnayangPage),
   NayangxieyiPage: () => import('./nayangxieyi/nayangxieyi.page').then((m) => m.NayangxieyiPage),
-  ShenqingnayangSuccessPage: () =>
-    import('./shenqingnayang-success/shenqingnayang-success.page').then((m) => m.ShenqingnayangSuccessPage),
+  ShenqingnayangSuccessPage: () => import('./shenqingnayang-success/shenqingnayang-success.page').then((m) => m.ShenqingnayangSuccessPage),
 };

@@ -60,7 +60,11 @@ export abstract class BackgroundComparePage implements OnDestroy {
   }
 
   private async layout(): Promise<void> {
-    const ok = await waitForSize(() => this.content().nativeElement.offsetHeight > 0, () => this.alive, 30);
+    const ok = await waitForSize(
+      () => this.content().nativeElement.offsetHeight > 0,
+      () => this.alive,
+      30,
+    );
     if (!ok) return;
     this.freeHeight = Math.max(0, this.content().nativeElement.offsetHeight - this.panel().nativeElement.offsetHeight);
     this.pictureHeight.set(this.freeHeight);
@@ -70,7 +74,12 @@ export abstract class BackgroundComparePage implements OnDestroy {
   /** Once the picture's proportions are known: as high as the space above the sliders, centred across. */
   async placeBox(): Promise<void> {
     const img = this.picture().nativeElement;
-    await waitForSize(() => img.complete && img.naturalHeight > 0, () => this.alive, 30, 15000);
+    await waitForSize(
+      () => img.complete && img.naturalHeight > 0,
+      () => this.alive,
+      30,
+      15000,
+    );
     const free = this.freeHeight;
     if (free === null || !(img.naturalHeight > 0) || !(img.naturalWidth > 0)) return;
     const cw = this.content().nativeElement.offsetWidth;

@@ -35,7 +35,11 @@ describe('barWidth', () => {
 });
 
 describe('hue and saturation sliders', () => {
-  const make = () => new HueSaturationSliders(() => range(500, 216), () => true);
+  const make = () =>
+    new HueSaturationSliders(
+      () => range(500, 216),
+      () => true,
+    );
 
   it.each<[string, (s: HueSaturationSliders) => void, number, number]>([
     ['a slider past the top', (s) => s.hueInput(input(150)), 100, 0],
@@ -77,7 +81,12 @@ describe('hue and saturation sliders', () => {
 
 describe('background sliders', () => {
   // the hue knob is measured on its bar; both samplings map onto the whole shade slider
-  const make = () => new BackgroundSliders(() => range(300, 216), () => range(216, 200), () => true);
+  const make = () =>
+    new BackgroundSliders(
+      () => range(300, 216),
+      () => range(216, 200),
+      () => true,
+    );
 
   it('before the spectrum loads, a hue moves only the shade knob to the middle', () => {
     const s = make();

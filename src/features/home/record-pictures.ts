@@ -16,7 +16,9 @@ export class RecordPictures {
     if (!isWholeNumber(id)) return;
     let items;
     try {
-      items = homeItemsOf((await this.app.newHomeData("$filter=(TypeEnums eq '" + this.kind + "') and (Id eq " + wholeNumber(id) + ')&$top=1')).text);
+      items = homeItemsOf(
+        (await this.app.newHomeData("$filter=(TypeEnums eq '" + this.kind + "') and (Id eq " + wholeNumber(id) + ')&$top=1')).text,
+      );
     } catch {
       return;
     }

@@ -5,8 +5,7 @@ export const sharingPages: PageLoaders = {
   WodehezuoshuangPage: () => import('./wodehezuoshuang/wodehezuoshuang.page').then((m) => m.WodehezuoshuangPage),
   ShareSelectPage: () => import('./share-select/share-select.page').then((m) => m.ShareSelectPage),
   TianjiahezuoPage: () => import('./tianjiahezuo/tianjiahezuo.page').then((m) => m.TianjiahezuoPage),
-  HezuoshuangsousuoPage: () =>
-    import('./hezuoshuangsousuo/hezuoshuangsousuo.page').then((m) => m.HezuoshuangsousuoPage),
+  HezuoshuangsousuoPage: () => import('./hezuoshuangsousuo/hezuoshuangsousuo.page').then((m) => m.HezuoshuangsousuoPage),
   MyGoodsDetailPage: () => import('./my-goods-detail/my-goods-detail.page').then((m) => m.MyGoodsDetailPage),
   MyGoodsVideoPage: () => import('./my-goods-video/my-goods-video.page').then((m) => m.MyGoodsVideoPage),
   MyGoodsPage: () => import('./my-goods/my-goods.page').then((m) => m.MyGoodsPage),

@@ -42,7 +42,12 @@ describe('signed-in user for a page load', () => {
 describe('reading an answer under the expiry rule', () => {
   it.each([
     ['a rejected request', () => Promise.reject(new Error('HTTP 500'))],
-    ['a call that throws before sending', () => { throw new Error('not a whole number: x'); }],
+    [
+      'a call that throws before sending',
+      () => {
+        throw new Error('not a whole number: x');
+      },
+    ],
     ['a body that is not JSON', answer('<html>')],
   ])('%s is failed and never reaches the rule', async (_what, send) => {
     const e = fakeExpired();
@@ -61,7 +66,11 @@ describe('reading an answer under the expiry rule', () => {
 
 describe('reading a list answer', () => {
   it.each([
-    ['object rows are kept in order, anything else in the list dropped', { value: [{ Id: 1 }, null, 3, 'x', { Id: 2 }] }, [{ Id: 1 }, { Id: 2 }]],
+    [
+      'object rows are kept in order, anything else in the list dropped',
+      { value: [{ Id: 1 }, null, 3, 'x', { Id: 2 }] },
+      [{ Id: 1 }, { Id: 2 }],
+    ],
     ['an empty list', { value: [] }, []],
     ['a value that is no list', { value: { Id: 1 } }, null],
     ['no value', { Id: 1 }, null],

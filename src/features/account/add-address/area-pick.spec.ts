@@ -10,7 +10,7 @@ const tree: AreaNode = node(86, '中国', [
 const [zj, gd] = tree.Childs!;
 
 describe('area pick', () => {
-  it('province A, city B, then city C and district D gives A C D and D\'s id', () => {
+  it("province A, city B, then city C and district D gives A C D and D's id", () => {
     const p = new AreaPick();
     p.pickProvince(zj);
     p.pickCity(zj.Childs![0]);

@@ -46,7 +46,10 @@ describe('remembered-accounts cookie', () => {
     // a fake store that keeps the last assignment's name=value like a browser
     const store: Record<string, string> = {};
     Object.defineProperty(doc, 'cookie', {
-      get: () => Object.entries(store).map(([k, v]) => `${k}=${v}`).join('; '),
+      get: () =>
+        Object.entries(store)
+          .map(([k, v]) => `${k}=${v}`)
+          .join('; '),
       set: (line: string) => {
         const [pair] = line.split(';');
         const eq = pair.indexOf('=');

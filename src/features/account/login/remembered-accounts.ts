@@ -25,13 +25,7 @@ export function cookieAssignment(name: string, value: string, days: number, now:
   const expires = new Date(now.getTime());
   expires.setDate(expires.getDate() + days);
   return (
-    name +
-    '=' +
-    encodeURIComponent(value) +
-    '; expires=' +
-    expires.toUTCString() +
-    '; path=/; SameSite=Strict' +
-    (secure ? '; Secure' : '')
+    name + '=' + encodeURIComponent(value) + '; expires=' + expires.toUTCString() + '; path=/; SameSite=Strict' + (secure ? '; Secure' : '')
   );
 }
 

@@ -35,7 +35,20 @@ export interface CropperParams {
 /** The signed-in user's profile: avatar, nickname, addresses, sign-out. */
 @Component({
   selector: 'page-user-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonFooter, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonFooter,
+    IonButton,
+  ],
   templateUrl: './user-info.page.html',
   styleUrl: './user-info.page.scss',
 })

@@ -21,10 +21,15 @@ function setup(stored: unknown = true) {
       getAddress: async () => jsonAnswer({ value: [{ Id: 12, ReceiverName: '王', ReceiverTel: '138', Summary: '上海' }] }),
       VerifiesMember: async () => textAnswer('{"success":true}'),
       postSampleOrder: (body: unknown) =>
-        new Promise<ServiceAnswer>((res, rej) => posts.push({ body: JSON.stringify(body), answer: (a) => (a instanceof Error ? rej(a.message) : res(a)) })),
+        new Promise<ServiceAnswer>((res, rej) =>
+          posts.push({ body: JSON.stringify(body), answer: (a) => (a instanceof Error ? rej(a.message) : res(a)) }),
+        ),
     },
     [
-      { provide: KeyValueStore, useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) } },
+      {
+        provide: KeyValueStore,
+        useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) },
+      },
       {
         provide: Ui,
         useValue: {
@@ -52,7 +57,16 @@ function setup(stored: unknown = true) {
   fixture.componentRef.setInput('imgObj', IMG);
   fixture.componentRef.setInput('isbaoku', true);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, alerts, posts, pushed, modals, loadings, store, flush: () => new Promise((r) => setTimeout(r, 0)) };
+  return {
+    page: fixture.componentInstance,
+    alerts,
+    posts,
+    pushed,
+    modals,
+    loadings,
+    store,
+    flush: () => new Promise((r) => setTimeout(r, 0)),
+  };
 }
 
 describe('sample request', () => {

@@ -113,7 +113,8 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     try {
       const answer = await this.app.getAddress({});
       const body = answer.json<ODataCollection<UserShippingAddress>>();
-      const list = body && typeof body === 'object' && Array.isArray(body.value) ? body.value.filter((a) => a && typeof a === 'object') : null;
+      const list =
+        body && typeof body === 'object' && Array.isArray(body.value) ? body.value.filter((a) => a && typeof a === 'object') : null;
       if (!list) return;
       this.addressList.set(list);
       if (list.length > 0) this.addressObj.set(list[0]);
@@ -207,7 +208,9 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
       this.logger.log(err);
       failed = true;
     }
-    await (await closing)();
+    await (
+      await closing
+    )();
     this.posting = false;
     if (this.destroyed) return;
     if (!failed && reportsSuccess(body)) {

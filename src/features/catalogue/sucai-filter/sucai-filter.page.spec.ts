@@ -9,7 +9,9 @@ const KEJI = { PingpaiItems: [{ Text: 'Tessal|\\brand' }], kejimuwenliItems: [{ 
 /** The drawer without its screen; `answer` is what GetKejiClass gives (a function to delay it). */
 async function setup(params: Record<string, unknown>, answer: () => Promise<ServiceAnswer> = async () => jsonAnswer(KEJI)) {
   const closed: unknown[] = [];
-  useFakeService({ getKejiClass: answer }, [{ provide: Navigator, useValue: { close: async (_h: unknown, r?: unknown) => void closed.push(r) } }]);
+  useFakeService({ getKejiClass: answer }, [
+    { provide: Navigator, useValue: { close: async (_h: unknown, r?: unknown) => void closed.push(r) } },
+  ]);
   TestBed.overrideComponent(SucaiFilterPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(SucaiFilterPage);
   for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
@@ -18,7 +20,18 @@ async function setup(params: Record<string, unknown>, answer: () => Promise<Serv
   return { page: fixture.componentInstance, fixture, closed };
 }
 
-const ALL = { class: true, color: '', city: '', wenli: '', redsel: '', lenght: 10, isAdd: false, pinpai: '', kejimuwenli: '', kejimupinzhong: '' };
+const ALL = {
+  class: true,
+  color: '',
+  city: '',
+  wenli: '',
+  redsel: '',
+  lenght: 10,
+  isAdd: false,
+  pinpai: '',
+  kejimuwenli: '',
+  kejimupinzhong: '',
+};
 
 describe('filter drawer', () => {
   it('hands back the eight keys in order, those of the hidden block unchanged', async () => {
@@ -27,7 +40,16 @@ describe('filter drawer', () => {
     t.page.confirm();
     const back = t.closed[0] as Record<string, unknown>;
     expect(Object.keys(back)).toEqual(['color', 'city', 'wenli', 'redsel', 'lenght', 'kejimupinzhong', 'pinpai', 'kejimuwenli']);
-    expect(back).toEqual({ color: '', city: '', wenli: '', redsel: 'Annattoclass', lenght: 1, kejimupinzhong: '', pinpai: 'gone', kejimuwenli: '直纹' });
+    expect(back).toEqual({
+      color: '',
+      city: '',
+      wenli: '',
+      redsel: 'Annattoclass',
+      lenght: 1,
+      kejimupinzhong: '',
+      pinpai: 'gone',
+      kejimuwenli: '直纹',
+    });
   });
 
   it('highlights by value: "全部" for empty or absent, nothing for an engineered choice no item carries', async () => {
@@ -45,7 +67,16 @@ describe('filter drawer', () => {
     t.page.wliTrue.set(true);
     t.page.reset();
     t.page.confirm();
-    expect(t.closed[0]).toEqual({ color: '', city: '', wenli: '', redsel: '', lenght: 10, kejimupinzhong: '', pinpai: '', kejimuwenli: '' });
+    expect(t.closed[0]).toEqual({
+      color: '',
+      city: '',
+      wenli: '',
+      redsel: '',
+      lenght: 10,
+      kejimupinzhong: '',
+      pinpai: '',
+      kejimuwenli: '',
+    });
     expect(t.page.wliTrue()).toBe(true);
   });
 

@@ -13,17 +13,27 @@ describe('material centre query text', () => {
       'picker after "名贵木种", second page',
       { spliceOnly: true, islength: 1, RedSel: 'all' },
       2,
-      "$filter=(Piiic eq '1') and (Piiic eq '1') and ((Rarewood eq 'Annattoclass') or (Rarewood eq 'Theannattoclass')) and " + STATE + tail('Veneer', 30),
+      "$filter=(Piiic eq '1') and (Piiic eq '1') and ((Rarewood eq 'Annattoclass') or (Rarewood eq 'Theannattoclass')) and " +
+        STATE +
+        tail('Veneer', 30),
     ],
     ['not splice-able', { islength: 0 }, 3, "$filter=(Piiic eq '0') and " + STATE + tail('Veneer', 60)],
-    ['one wood class, never the pair', { RedSel: 'Annattoclass' }, 1, "$filter=(Rarewood eq 'Annattoclass') and " + STATE + tail('Veneer', 0)],
+    [
+      'one wood class, never the pair',
+      { RedSel: 'Annattoclass' },
+      1,
+      "$filter=(Rarewood eq 'Annattoclass') and " + STATE + tail('Veneer', 0),
+    ],
   ])('%s', (_label, choice, page, text) => {
     expect(treasuryQuery({ ...none, ...choice }, page)).toBe(text);
   });
 
   it('puts every clause in its fixed order', () => {
     const q = decodeURIComponent(
-      treasuryQuery({ ...none, Color: 'c0421a', Wenli: '山纹', islength: 1, spliceOnly: true, City: '非洲', RedSel: 'Else', input: 'ab' }, 1),
+      treasuryQuery(
+        { ...none, Color: 'c0421a', Wenli: '山纹', islength: 1, spliceOnly: true, City: '非洲', RedSel: 'Else', input: 'ab' },
+        1,
+      ),
     );
     expect(q).toBe(
       "$filter=(ColourCategory eq 'c0421a') and (GrainCategory eq '山纹') and (Piiic eq '1') and (Piiic eq '1') and " +
@@ -34,7 +44,9 @@ describe('material centre query text', () => {
   });
 
   it('searches NameTemp in capitals on a first page and Name as typed later', () => {
-    expect(decodeURIComponent(treasuryQuery({ ...none, input: 'walnut 胡桃' }, 1))).toContain("(indexof(NameTemp,'WALNUT 胡桃') gt -1) and ");
+    expect(decodeURIComponent(treasuryQuery({ ...none, input: 'walnut 胡桃' }, 1))).toContain(
+      "(indexof(NameTemp,'WALNUT 胡桃') gt -1) and ",
+    );
     expect(decodeURIComponent(treasuryQuery({ ...none, input: 'walnut 胡桃' }, 2))).toContain("(indexof(Name,'walnut 胡桃') gt -1) and ");
   });
 

@@ -45,6 +45,15 @@ export function treasuryQuery(c: ListChoice, pageIndex: number): string {
   }
   const type = c.tianran ? 'Veneer' : 'Engineer';
   return (
-    '$filter=' + f + STATE + "and (Type eq '" + type + "')&$top=" + PAGE_SIZE + '&$skip=' + (pageIndex - 1) * PAGE_SIZE + '&$orderby=DisplayOrder desc'
+    '$filter=' +
+    f +
+    STATE +
+    "and (Type eq '" +
+    type +
+    "')&$top=" +
+    PAGE_SIZE +
+    '&$skip=' +
+    (pageIndex - 1) * PAGE_SIZE +
+    '&$orderby=DisplayOrder desc'
   );
 }

@@ -54,7 +54,8 @@ function setup(params: Record<string, unknown> = {}, user: object | null = { Id:
   };
 }
 
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ Id: from + i, Name: 'v' + (from + i), LastUpdated: 't', GrainCategory: '山纹' }));
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ Id: from + i, Name: 'v' + (from + i), LastUpdated: 't', GrainCategory: '山纹' }));
 const scroll = () => {
   const ev = { completed: 0, target: { complete: () => ev.completed++ } };
   return ev;

@@ -27,9 +27,23 @@ describe('natural splice session record', () => {
     const p = naturalPinjieData(treasury, 1007, 'http://h', false, true);
     expect(p.data).toBe(treasury);
     expect(p).toMatchObject({
-      width: 60, height: 240, oldW: 60, oldH: 240, newW: null, newH: null, isCut: false, pinjinStyle: null,
-      pinjinBoolean: false, setColorBoolean: false, isAddType: false, addTypeSrc: '', addData: null, isRowPJ: false,
-      firstTime: true, hasLuanpin: true, zfpin: true,
+      width: 60,
+      height: 240,
+      oldW: 60,
+      oldH: 240,
+      newW: null,
+      newH: null,
+      isCut: false,
+      pinjinStyle: null,
+      pinjinBoolean: false,
+      setColorBoolean: false,
+      isAddType: false,
+      addTypeSrc: '',
+      addData: null,
+      isRowPJ: false,
+      firstTime: true,
+      hasLuanpin: true,
+      zfpin: true,
     });
     expect('newW' in p && 'newH' in p).toBe(true);
   });

@@ -24,7 +24,10 @@ async function setup(params: Record<string, unknown>, treasury: Record<string, u
     [
       { provide: Platform, useValue: { is: (n: string) => n === 'mobile' } },
       { provide: Ui, useValue: { alert: async (m: string) => void alerts.push(m) } },
-      { provide: Navigator, useValue: { pushRoot: async (name: string, p: any) => void pushed.push({ name, params: p }), modal: async () => undefined } },
+      {
+        provide: Navigator,
+        useValue: { pushRoot: async (name: string, p: any) => void pushed.push({ name, params: p }), modal: async () => undefined },
+      },
     ],
   );
   TestBed.overrideComponent(TianranmupiViewPage, { set: { template: '', imports: [] } });
@@ -35,13 +38,23 @@ async function setup(params: Record<string, unknown>, treasury: Record<string, u
   return { page: fixture.componentInstance, alerts, pushed, asked };
 }
 
-const BASE = { Name: '白橡|\\A', LastUpdated: '2026-11-01T08:00:00', PiiicWidth: 59.5, PiiicHeight: 240, GrainCategory: '旋纹', DisorderlySpell: 1 };
+const BASE = {
+  Name: '白橡|\\A',
+  LastUpdated: '2026-11-01T08:00:00',
+  PiiicWidth: 59.5,
+  PiiicHeight: 240,
+  GrainCategory: '旋纹',
+  DisorderlySpell: 1,
+};
 
 describe('natural veneer detail', () => {
   it('opens on the album for the photo search, which shows every entry but the first, on the service host only', async () => {
     const t = await setup({ id: 1003, name: '白橡', ispic: true }, { ...BASE, Piiic: '1' });
     expect(t.page.tagNum()).toBe(2);
-    expect(t.page.album()).toEqual(['http://svc.test/static/Tessal.Treasury/1003/album_1.jpg', 'http://svc.test/static/Tessal.Treasury/1003/album_2.jpg']);
+    expect(t.page.album()).toEqual([
+      'http://svc.test/static/Tessal.Treasury/1003/album_1.jpg',
+      'http://svc.test/static/Tessal.Treasury/1003/album_2.jpg',
+    ]);
   });
 
   it.each([
@@ -112,10 +125,36 @@ const reds = (p: Pixels) => {
 
 describe('saved leaf arrangements', () => {
   it.each([
-    [0, [[1, 2], [3, 4]]],
-    [1, [[1, 2, 1, 2], [3, 4, 3, 4]]],
-    [2, [[1, 2, 2, 1], [3, 4, 4, 3]]],
-    [3, [[1, 2, 2, 1], [3, 4, 4, 3], [3, 4, 4, 3], [1, 2, 2, 1]]],
+    [
+      0,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
+    [
+      1,
+      [
+        [1, 2, 1, 2],
+        [3, 4, 3, 4],
+      ],
+    ],
+    [
+      2,
+      [
+        [1, 2, 2, 1],
+        [3, 4, 4, 3],
+      ],
+    ],
+    [
+      3,
+      [
+        [1, 2, 2, 1],
+        [3, 4, 4, 3],
+        [3, 4, 4, 3],
+        [1, 2, 2, 1],
+      ],
+    ],
   ])('arrangement %i', (kind, expected) => {
     const out = arranged(numbered(), kind);
     expect(reds(out)).toEqual(expected);

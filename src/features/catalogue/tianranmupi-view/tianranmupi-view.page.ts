@@ -250,13 +250,12 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
     product.Id = 0;
     product.Name = t.Name;
     this.nayangObj.name = '小样';
-    await this.nav
-      .pushRoot('ShenqingnayangPage', {
-        product,
-        sample: this.nayangObj,
-        imgObj: treasuryPicture(this.config.webUrl, id, 'album_main.jpg', t.LastUpdated),
-        isbaoku: true,
-      });
+    await this.nav.pushRoot('ShenqingnayangPage', {
+      product,
+      sample: this.nayangObj,
+      imgObj: treasuryPicture(this.config.webUrl, id, 'album_main.jpg', t.LastUpdated),
+      isbaoku: true,
+    });
   }
 
   /** A new splice session on the designer: false from "大板拼接", true from "制作装饰板". */

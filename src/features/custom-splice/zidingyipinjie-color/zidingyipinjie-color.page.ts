@@ -25,7 +25,10 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 })
 export class ZidingyipinjieColorPage implements OnDestroy {
   readonly pjItems = injectParams<ZidingyipinjieData>();
-  readonly sliders = new HueSaturationSliders(() => this.hueRange().nativeElement, () => this.alive);
+  readonly sliders = new HueSaturationSliders(
+    () => this.hueRange().nativeElement,
+    () => this.alive,
+  );
   /** The picture the preview shows, fixed at opening. */
   readonly src: string;
 

@@ -31,7 +31,10 @@ export class PinjieColorPage implements OnDestroy {
   readonly loadingDone = signal(false);
   readonly loadFailed = signal(false);
   readonly previewHeight = signal<number | null>(null);
-  readonly sliders = new HueSaturationSliders(() => this.hueRange().nativeElement, () => this.alive);
+  readonly sliders = new HueSaturationSliders(
+    () => this.hueRange().nativeElement,
+    () => this.alive,
+  );
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -75,7 +78,11 @@ export class PinjieColorPage implements OnDestroy {
   }
 
   private async pollHeight(): Promise<void> {
-    const ok = await waitForSize(() => this.content().nativeElement.offsetHeight > 0, () => this.alive, 10);
+    const ok = await waitForSize(
+      () => this.content().nativeElement.offsetHeight > 0,
+      () => this.alive,
+      10,
+    );
     if (!ok) return;
     this.previewHeight.set(Math.max(0, this.content().nativeElement.offsetHeight - this.sliderBox().nativeElement.offsetHeight));
   }

@@ -147,10 +147,15 @@ export class PinjieCutPage implements OnDestroy {
     }
     this.picture = img;
     // the displayed leaf gives W and H
-    const shown = await waitForSize(() => {
-      const el = this.leafImg().nativeElement;
-      return el.complete && el.naturalWidth > 0 && el.offsetWidth > 0 && el.offsetHeight > 0;
-    }, () => this.alive, 10, 15000);
+    const shown = await waitForSize(
+      () => {
+        const el = this.leafImg().nativeElement;
+        return el.complete && el.naturalWidth > 0 && el.offsetWidth > 0 && el.offsetHeight > 0;
+      },
+      () => this.alive,
+      10,
+      15000,
+    );
     if (!this.alive || !shown) return;
     this.measure(this.leafImg().nativeElement);
     this.ready.set(this.W() > 0 && this.H() > 0);
@@ -169,7 +174,9 @@ export class PinjieCutPage implements OnDestroy {
     this.xList.set(this.xList().map((t, i) => ({ ...t, left: Math.trunc(((i + 1) * R) / steps) })));
     const nw = img.naturalWidth;
     const nh = img.naturalHeight;
-    let ov = this.fourWay ? { w: 84, h: (84 * nh) / nw } : { w: ((Math.min(940, window.innerHeight - 110)) * nw) / nh, h: Math.min(940, window.innerHeight - 110) };
+    let ov = this.fourWay
+      ? { w: 84, h: (84 * nh) / nw }
+      : { w: (Math.min(940, window.innerHeight - 110) * nw) / nh, h: Math.min(940, window.innerHeight - 110) };
     // a wide leaf's overview would cover the cut box: keep it in the space to its right
     const free = window.innerWidth - 30 - this.cutBox().nativeElement.getBoundingClientRect().right - 6;
     if (ov.w > free && free >= 24) ov = { w: free, h: (ov.h * free) / ov.w };

@@ -210,7 +210,10 @@ export class PinjieIndexPage implements OnDestroy {
 
   /** Sizes the frame once the page has a size. */
   private async layout(): Promise<void> {
-    const ok = await waitForSize(() => this.header().nativeElement.offsetHeight > 0 && window.innerHeight > 0, () => this.alive);
+    const ok = await waitForSize(
+      () => this.header().nativeElement.offsetHeight > 0 && window.innerHeight > 0,
+      () => this.alive,
+    );
     if (!ok) return;
     const top = this.header().nativeElement.offsetHeight;
     const bottom = this.footer().nativeElement.offsetHeight;

@@ -135,7 +135,10 @@ export class PinjieTypeIndexPage implements OnDestroy {
       const horizontal = !this.shupinBoolean() && !this.fourWay && this.period > 0;
       let url: string;
       if (horizontal) {
-        const ok = await waitForSize(() => this.hView().nativeElement.clientWidth > 0, () => this.alive);
+        const ok = await waitForSize(
+          () => this.hView().nativeElement.clientWidth > 0,
+          () => this.alive,
+        );
         if (!ok) throw new Error('the view has no size');
         const view = this.hView().nativeElement;
         const C = this.fullSide;
@@ -190,7 +193,8 @@ export class PinjieTypeIndexPage implements OnDestroy {
       message = '图片无法读取，请返回重试';
       const leaf = readPixels(img);
       // the random-match picture comes from the service unshifted: give it the shifts made so far
-      if (this.pattern === 3 && Array.isArray(r.colorShifts)) for (const c of r.colorShifts) colorShift(leaf, Number(c.hue) || 0, Number(c.saturation) || 0, 0);
+      if (this.pattern === 3 && Array.isArray(r.colorShifts))
+        for (const c of r.colorShifts) colorShift(leaf, Number(c.hue) || 0, Number(c.saturation) || 0, 0);
       const sizes = (() => {
         try {
           return spliceSizes(this.pattern as number, leaf.width, leaf.height, E, T);
@@ -220,7 +224,10 @@ export class PinjieTypeIndexPage implements OnDestroy {
 
   /** Frame size once the page has one; then the indicator closes. */
   private async layout(): Promise<void> {
-    const ok = await waitForSize(() => this.header().nativeElement.offsetHeight > 0, () => this.alive);
+    const ok = await waitForSize(
+      () => this.header().nativeElement.offsetHeight > 0,
+      () => this.alive,
+    );
     if (ok) {
       const top = this.header().nativeElement.offsetHeight;
       const bottomOffset = this.footer()?.nativeElement.offsetHeight ?? 0;

@@ -100,7 +100,10 @@ export class PinjieTypePage implements OnDestroy {
   }
 
   private async layout(): Promise<void> {
-    const ok = await waitForSize(() => this.header().nativeElement.offsetHeight > 0, () => this.alive);
+    const ok = await waitForSize(
+      () => this.header().nativeElement.offsetHeight > 0,
+      () => this.alive,
+    );
     if (!ok) return;
     const top = this.header().nativeElement.offsetHeight;
     const bottom = this.footer()?.nativeElement.offsetHeight ?? 0;

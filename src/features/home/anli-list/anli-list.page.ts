@@ -15,7 +15,14 @@ import { ContentPager, PageWindow } from '../../../services/content-pager';
 /** The case query: all cases, or one category once chosen. */
 export function anliQuery(category: number | null, p: PageWindow): string {
   const clause = category === null ? '' : ' and (TitleClass eq ' + category + ')';
-  return "$filter=(TypeEnums eq 'Case')" + clause + " and  (DeleteState eq 'Normal')" + '&$top=' + p.top + (p.skip === undefined ? '' : '&$skip=' + p.skip);
+  return (
+    "$filter=(TypeEnums eq 'Case')" +
+    clause +
+    " and  (DeleteState eq 'Normal')" +
+    '&$top=' +
+    p.top +
+    (p.skip === undefined ? '' : '&$skip=' + p.skip)
+  );
 }
 
 export const CASE_CATEGORIES = [
@@ -40,7 +47,10 @@ export class AnliListPage {
   private app = inject(AppService);
   private nav = inject(Navigator);
   readonly categories = CASE_CATEGORIES;
-  readonly pager = new ContentPager<ContentTile, number | null>((q) => this.app.newHomeData(q), null, { query: anliQuery, row: contentTile });
+  readonly pager = new ContentPager<ContentTile, number | null>((q) => this.app.newHomeData(q), null, {
+    query: anliQuery,
+    row: contentTile,
+  });
   readonly anliArray = this.pager.rows;
 
   constructor() {

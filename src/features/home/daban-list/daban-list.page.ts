@@ -14,7 +14,13 @@ import { ContentPager, PageWindow } from '../../../services/content-pager';
 
 /** Every page, the first included, asks the editors' order so that the pages follow each other. */
 export function dabanQuery(_c: null, p: PageWindow): string {
-  return "$filter=(TypeEnums eq 'Slab') and  (DeleteState eq 'Normal')" + '&$top=' + p.top + (p.skip === undefined ? '' : '&$skip=' + p.skip) + '&$orderby=Order desc';
+  return (
+    "$filter=(TypeEnums eq 'Slab') and  (DeleteState eq 'Normal')" +
+    '&$top=' +
+    p.top +
+    (p.skip === undefined ? '' : '&$skip=' + p.skip) +
+    '&$orderby=Order desc'
+  );
 }
 
 /** The gallery "时尚大板" of all listed slabs. */

@@ -14,7 +14,10 @@ const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ';
 function setup(opts: { platform?: string; user?: boolean } = {}) {
   const calls: string[] = [];
   const closeLoading = vi.fn(async () => undefined);
-  let answer: () => Promise<{ responseCode: number; response: string }> = async () => ({ responseCode: 200, response: '{"imgurl":"a.jpg","list":[]}' });
+  let answer: () => Promise<{ responseCode: number; response: string }> = async () => ({
+    responseCode: 200,
+    response: '{"imgurl":"a.jpg","list":[]}',
+  });
   let buttons: any[] = [];
   const fakes = {
     platform: { is: (n: string) => n === (opts.platform ?? 'android') },
@@ -64,8 +67,13 @@ describe('photo search from the home page', () => {
     await t.search.presentActionSheet(host, () => true);
     expect(t.buttons().map((b) => b.text)).toEqual(['相机', '图库', '取消']);
     await t.search.openCamera(() => true);
-    expect(t.fakes.camera.getPicture).toHaveBeenCalledWith(expect.objectContaining({ source: 'camera', quality: 100, width: 800, height: 800, allowEditing: true, saveToGallery: true }));
-    expect(t.fakes.upload.upload).toHaveBeenCalledWith(PHOTO, 'http://svc/product/baiduimg', { fileKey: 'searchImg', fileName: 'name.jpg' });
+    expect(t.fakes.camera.getPicture).toHaveBeenCalledWith(
+      expect.objectContaining({ source: 'camera', quality: 100, width: 800, height: 800, allowEditing: true, saveToGallery: true }),
+    );
+    expect(t.fakes.upload.upload).toHaveBeenCalledWith(PHOTO, 'http://svc/product/baiduimg', {
+      fileKey: 'searchImg',
+      fileName: 'name.jpg',
+    });
     expect(t.fakes.ui.loading).toHaveBeenCalledWith('搜图中,请耐心等待..', SEARCH_WAIT_MS);
     expect(t.closeLoading).toHaveBeenCalled();
     expect(t.fakes.nav.pushRoot).toHaveBeenCalledWith('PictureSearchPage', { data: { imgurl: 'a.jpg', list: [] } });

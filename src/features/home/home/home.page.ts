@@ -129,7 +129,8 @@ export class HomePage {
 
   async toAdv(ad: AdRecord): Promise<void> {
     const ios = this.platform.is('ios');
-    const tab = ios && (ad?.sref ?? '').includes('_waibu') && !(ad.sref ?? '').includes('_morvik') ? await this.browser.isTabAvailable() : false;
+    const tab =
+      ios && (ad?.sref ?? '').includes('_waibu') && !(ad.sref ?? '').includes('_morvik') ? await this.browser.isTabAvailable() : false;
     const step = adStep(ad, ios, tab);
     switch (step.kind) {
       case 'none':

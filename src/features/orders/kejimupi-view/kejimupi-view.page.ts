@@ -130,7 +130,9 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   private async loadSupplier(userId: unknown): Promise<void> {
     if (!isWholeNumber(userId)) return;
     try {
-      const answer = (await this.app.getSupplier('$filter=(UserID eq ' + wholeNumber(userId) + ')')).json<ODataCollection<SupplierRecord>>();
+      const answer = (await this.app.getSupplier('$filter=(UserID eq ' + wholeNumber(userId) + ')')).json<
+        ODataCollection<SupplierRecord>
+      >();
       const first = Array.isArray(answer?.value) ? answer.value[0] : undefined;
       if (first && typeof first.Introduction === 'string') this.Introduction.set(first.Introduction);
     } catch {

@@ -62,11 +62,7 @@ export class PictureSearchPage implements OnInit {
       if (Number(info?.Treasury?.Type) === 1) {
         await this.nav.push('KejimupiViewPage', { imgId: id }, this.host);
       } else {
-        await this.nav.push(
-          'TianranmupiViewPage',
-          { id, name: hit.brief.Name, ispic: true },
-          this.host,
-        );
+        await this.nav.push('TianranmupiViewPage', { id, name: hit.brief.Name, ispic: true }, this.host);
       }
     } catch {
       /* a failed request opens nothing */

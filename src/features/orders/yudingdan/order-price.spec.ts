@@ -33,7 +33,8 @@ describe('pre-order', () => {
     const body = priceBody(arg(), 11);
     expect(Object.keys(body)).toEqual(['size', 'thickness', 'paint', 'backboard', 'dye', 'heng', 'count', 'treasuryid']);
     expect(body).toEqual({ size: 101, thickness: 111, paint: 131, backboard: 121, dye: 142, heng: 152, count: 2, treasuryid: 11 });
-    for (const tid of [undefined, null, '11 or 1', 1.5]) expect(JSON.parse(JSON.stringify(priceBody(arg(), tid)))).not.toHaveProperty('treasuryid');
+    for (const tid of [undefined, null, '11 or 1', 1.5])
+      expect(JSON.parse(JSON.stringify(priceBody(arg(), tid)))).not.toHaveProperty('treasuryid');
   });
 
   it.each([

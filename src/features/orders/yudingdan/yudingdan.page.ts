@@ -76,7 +76,11 @@ export class YudingdanPage implements OnInit {
   /** Every option chosen and a positive whole number of sheets. */
   private complete(): boolean {
     const a = this.orderArg;
-    return !!(a.NameSelect && a.Size && a.Thickness && a.Backboard && a.Paint && a.Dye && a.Heng) && Number.isSafeInteger(a.Count) && a.Count >= 1;
+    return (
+      !!(a.NameSelect && a.Size && a.Thickness && a.Backboard && a.Paint && a.Dye && a.Heng) &&
+      Number.isSafeInteger(a.Count) &&
+      a.Count >= 1
+    );
   }
 
   private async requestPrice(): Promise<void> {

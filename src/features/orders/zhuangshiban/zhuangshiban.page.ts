@@ -183,7 +183,6 @@ export class ZhuangshibanPage {
     a.Dye = (Array.isArray(s.Dye) ? s.Dye[this.toned ? 0 : 1] : null) ?? null;
     a.Heng = (Array.isArray(s.Heng) ? s.Heng[this.record.isRowPJ === true ? 0 : 1] : null) ?? null;
     a.ProductName = this.veneer['Name'];
-    await this.nav
-      .push('YudingdanPage', { data: a, imgobj: this.nowSrc, tid: this.veneer['Id'] }, this.host);
+    await this.nav.push('YudingdanPage', { data: a, imgobj: this.nowSrc, tid: this.veneer['Id'] }, this.host);
   }
 }

@@ -287,14 +287,11 @@ export class MySharePage {
       const chosen = open.length === 1 ? open[0] : await this.pickBundle(open);
       if (!chosen) return;
       const bundle: GoodsBundle = { ...chosen, Price: '暂无' };
-      const goods = await readAnswer<TreasuryGoods>(
-        () => this.app.getOneGoods(wholeNumber(bundle.ProductId)),
-        this.expired,
-        { look: 'ios' },
-      );
+      const goods = await readAnswer<TreasuryGoods>(() => this.app.getOneGoods(wholeNumber(bundle.ProductId)), this.expired, {
+        look: 'ios',
+      });
       if (goods === 'failed' || goods === 'expired') return;
-      await this.nav
-        .push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host);
+      await this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host);
     } finally {
       this.opening = false;
     }

@@ -27,7 +27,12 @@ describe('share lists', () => {
       return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
     };
     const week = 7 * 86_400_000;
-    const list = [rec(1, V, 'a', '', at(-week)), rec(2, V, 'b', '', at(-week + 1000)), rec(3, V, 'c', '', 'not a date'), rec(4, V, 'd', '', undefined)];
+    const list = [
+      rec(1, V, 'a', '', at(-week)),
+      rec(2, V, 'b', '', at(-week + 1000)),
+      rec(3, V, 'c', '', 'not a date'),
+      rec(4, V, 'd', '', undefined),
+    ];
     expect(madeWithin(list, 7, now).map((r) => r.Id)).toEqual([2]);
     expect(madeWithin(list, 30, now).map((r) => r.Id)).toEqual([1, 2]);
   });

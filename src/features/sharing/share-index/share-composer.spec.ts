@@ -14,9 +14,20 @@ describe('share composer', () => {
 
   it('builds the body with the keys in order, the whole goods name and the message cut to fifty characters', () => {
     const body = shareBody([partner(12), partner(7)], [bundle(5), bundle(9)], '好'.repeat(55), { Id: 1, Name: '黑胡桃|\\Black' });
-    expect(body).toEqual({ FriendsId: '12,7', Type: 'Share_Type_Video', ConentId: '5,9', Remarks: '好'.repeat(50), ConentName: '黑胡桃|\\Black' });
+    expect(body).toEqual({
+      FriendsId: '12,7',
+      Type: 'Share_Type_Video',
+      ConentId: '5,9',
+      Remarks: '好'.repeat(50),
+      ConentName: '黑胡桃|\\Black',
+    });
     expect(Object.keys(body!)).toEqual(['FriendsId', 'Type', 'ConentId', 'Remarks', 'ConentName']);
-    expect(shareBody([partner(1)], [bundle(2)], '', undefined)).toMatchObject({ FriendsId: '1', ConentId: '2', Remarks: '', ConentName: '' });
+    expect(shareBody([partner(1)], [bundle(2)], '', undefined)).toMatchObject({
+      FriendsId: '1',
+      ConentId: '2',
+      Remarks: '',
+      ConentName: '',
+    });
     expect(shareBody([partner('x')], [bundle(2)], '', undefined)).toBeNull();
   });
 

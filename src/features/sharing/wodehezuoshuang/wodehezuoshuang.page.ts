@@ -30,8 +30,21 @@ import { Ui } from '../../../services/ui';
 @Component({
   selector: 'page-wodehezuoshuang',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonListHeader, IonItem,
-    IonItemSliding, IonItemOptions, IonItemOption, IonLabel, IonThumbnail, PipesModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonThumbnail,
+    PipesModule,
   ],
   templateUrl: './wodehezuoshuang.page.html',
   styleUrl: './wodehezuoshuang.page.scss',
@@ -160,11 +173,9 @@ export class WodehezuoshuangPage {
     if (role !== 'confirm' || this.removing().has(key)) return;
     this.removing.update((s) => new Set(s).add(key));
     try {
-      const read = await readAnswer<AppApiResult>(
-        () => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }),
-        this.expired,
-        { look: 'platform' },
-      );
+      const read = await readAnswer<AppApiResult>(() => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }), this.expired, {
+        look: 'platform',
+      });
       if (read === 'failed') void this.message('删除失败，请稍后再试');
       if (read === 'failed' || read === 'expired') return;
       if (read.body?.Success === true) await this.load();

@@ -258,4 +258,3 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
     this.pollTimer = null;
   }
 }
-

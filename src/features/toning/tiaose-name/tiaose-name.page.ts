@@ -28,9 +28,12 @@ export const GRAIN_KEYS: Readonly<Record<number, string>> = {
 /** Query text of one page of the veneer list of a grain. */
 export function veneerQuery(grainKey: string, page: number, size = 9): string {
   return (
-    '$top=' + size +
-    '&$skip=' + (page - 1) * size +
-    "&$filter=((Ordonner eq '" + grainKey +
+    '$top=' +
+    size +
+    '&$skip=' +
+    (page - 1) * size +
+    "&$filter=((Ordonner eq '" +
+    grainKey +
     "') and (PereId eq null))&$orderby=GeneraOrdonnerBy desc"
   );
 }
@@ -48,7 +51,17 @@ interface ScrollEvent {
 @Component({
   selector: 'page-tiaose-name',
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PipesModule,
+  ],
   templateUrl: './tiaose-name.page.html',
   styleUrl: './tiaose-grid.scss',
 })
