@@ -78,6 +78,40 @@ test.describe('engineered veneer detail', () => {
     expect(srcs.slice(0, 3).map((s) => s.replace(/.*v=/, ''))).toEqual(['1', '2', '3']);
   });
 
+  test('the chosen variant outlives every tab switch: big picture, frame, marker and splice', async ({ page, service }) => {
+    await serveVeneer(page, veneer(service.url));
+    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    const keji = page.locator('page-kejimupi-view');
+    const thumbs = keji.locator('.thumb');
+    await expect(thumbs).toHaveCount(3);
+    await thumbs.nth(1).click();
+    await expect(keji.locator('.big')).toHaveAttribute('src', /v=2$/);
+    for (const tab of ['详情', '图册', '简介', '详情']) {
+      await keji.locator('.tab', { hasText: tab }).click();
+      await expect(keji.locator('ion-footer')).toHaveCount(0);
+      await keji.locator('.tab', { hasText: '品名' }).click();
+      await expect(keji.locator('.big')).toHaveAttribute('src', /v=2$/);
+      await expect(thumbs.nth(1)).toHaveClass(/current/);
+      await expect(thumbs.nth(1).locator('.marker')).toHaveCount(1);
+      await expect(keji.locator('.thumb.current')).toHaveCount(1);
+      // give the slide strip time to settle: it must not move the variant by itself
+      await page.waitForTimeout(400);
+      await expect(keji.locator('.big')).toHaveAttribute('src', /v=2$/);
+      await expect(thumbs.nth(1)).toHaveClass(/current/);
+    }
+    // the strip follows the variant too: a tap on the big picture opens the viewer on it
+    await keji.locator('.strip').click();
+    const viewer = page.locator('ion-modal page-save-image');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', /v=2$/);
+    await page.evaluate(() => (document.querySelector('ion-modal') as any)?.dismiss());
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await keji.getByRole('button', { name: '大板拼接' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('page-pinjie-index img.panel')).toHaveAttribute('src', /v=22$/);
+  });
+
   test('details: attributes with the cutting field, sanitised encyclopedia, pictures to the viewer', async ({ page, service }) => {
     await serveVeneer(page, veneer(service.url));
     await openWith(page, 'kejimupi-view', { imgId: 11 });

@@ -96,7 +96,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopLayoutCheck();
-    this.swiper?.destroy(true, true);
+    this.dropSwiper();
   }
 
   private folder(id: unknown): string {
@@ -170,15 +170,26 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   private buildSwiper(): void {
     const el = this.slidesEl()?.nativeElement;
     if (!el) return;
-    this.swiper?.destroy(true, true);
+    this.dropSwiper();
+    // The strip starts on the current variant; its events name their own instance, since the
+    // constructor already emits them before the field is assigned.
     this.swiper = new Swiper(el, {
       slidesPerView: 1,
       initialSlide: this.index(),
-      on: { slideChangeTransitionEnd: () => this.slideChanged() },
+      on: { slideChangeTransitionEnd: (s) => this.slideChanged(s) },
     });
   }
 
+  private dropSwiper(): void {
+    const old = this.swiper;
+    this.swiper = null;
+    old?.destroy(true, true);
+  }
+
   selectTab(n: number): void {
+    if (n === this.showBox()) return;
+    // The strip lives on the first tab only; it is built anew when that tab comes back.
+    if (this.showBox() === 0) this.dropSwiper();
     this.showBox.set(n);
     if (n === 0) setTimeout(() => this.buildSwiper());
   }
@@ -189,10 +200,11 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.swiper?.slideTo(i, 0, false);
   }
 
-  slideChanged(): void {
+  slideChanged(swiper: Swiper | null = this.swiper): void {
     const list = this.pinmingPicArray();
-    if (!this.swiper || list.length === 0) return;
-    const i = Math.min(this.swiper.activeIndex, list.length - 1);
+    const at = swiper?.activeIndex;
+    if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || list.length === 0) return;
+    const i = Math.min(at, list.length - 1);
     this.index.set(i);
     this.indexImgSrc.set(list[i]?.src ?? '');
   }
