@@ -133,7 +133,10 @@ test.describe('decorative board configurator', () => {
     await expect(field).toHaveValue('1');
     await field.fill('');
     await field.pressSequentially('-2.5');
-    await expect(field).toHaveValue('25');
+    await expect(field).toHaveValue('-2.5');
+    await field.fill('2.5');
+    await plus.click();
+    await expect(field).toHaveValue('3');
     await field.fill('3');
     await page.locator('.count-box ion-button', { hasText: '确定' }).click();
     await expect(page.locator('.count-layer')).not.toHaveClass(/open/);
@@ -142,6 +145,35 @@ test.describe('decorative board configurator', () => {
     await page.getByRole('button', { name: '生成预订单' }).click();
     await expect(page.locator('page-yudingdan .count')).toHaveText('数量：3张');
     await expect.poll(async () => (await service.state()).priceRequests.some((r: any) => r.count === 3)).toBe(true);
+  });
+
+  test('a typed count that is not a positive whole number stays as typed and is refused; nothing is priced or ordered', async ({
+    page,
+    service,
+  }) => {
+    await openWith(page, 'zhuangshiban', await record(page));
+    await chooseAll(page);
+    const field = page.locator('.count-field');
+    for (const typed of ['2.5', '-3', '1e3', '3张']) {
+      await page.locator('.count .head').click();
+      await field.fill('');
+      await field.pressSequentially(typed);
+      await expect(field).toHaveValue(typed);
+      await page.locator('.count-box ion-button', { hasText: '确定' }).click();
+      await expect(page.locator('.count .choice')).toHaveText(typed);
+      await page.getByRole('button', { name: '生成预订单' }).click();
+      await expect(page.locator('ion-alert')).toContainText('数量须为正整数');
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('提示');
+      await page.locator('ion-alert button', { hasText: '确认' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      // what was typed is still there, and nothing went out
+      await expect(page.locator('.count .choice')).toHaveText(typed);
+      expect(await rootStack(page)).toEqual(['page-zhuangshiban']);
+    }
+    await page.waitForTimeout(300);
+    const state = await service.state();
+    expect(state.priceRequests).toEqual([]);
+    expect(state.plaquesOrders).toEqual([]);
   });
 
   test('a double tap opens one pre-order page; a failed sign-in check opens none', async ({ page, service }) => {

@@ -1,4 +1,4 @@
-import { addCount, orderCount, removeCount } from './sheet-count';
+import { addCount, countProblem, orderCount, removeCount } from './sheet-count';
 
 describe('sheet count', () => {
   it.each([
@@ -26,5 +26,24 @@ describe('sheet count', () => {
     ['99999999999999999999', null],
   ])('%j orders as %j', (cout, n) => {
     expect(orderCount(cout)).toBe(n);
+  });
+
+  it.each([
+    ['3', null],
+    [' 12 ', null],
+    ['', 'missing'],
+    ['  ', 'missing'],
+    ['0', 'missing'],
+    ['00', 'missing'],
+    ['0.0', 'missing'],
+    ['2.5', 'invalid'],
+    ['-3', 'invalid'],
+    ['-0.5', 'invalid'],
+    ['1e3', 'invalid'],
+    ['abc', 'invalid'],
+    ['3张', 'invalid'],
+    ['99999999999999999999', 'invalid'],
+  ])('%j: the count problem is %j', (cout, problem) => {
+    expect(countProblem(cout)).toBe(problem);
   });
 });

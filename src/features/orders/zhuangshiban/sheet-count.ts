@@ -22,3 +22,9 @@ export function orderCount(cout: string): number | null {
   const n = Number(cout);
   return Number.isSafeInteger(n) && n >= 1 ? n : null;
 }
+
+/** Why the typed count cannot be ordered: 'missing' (empty or 0), 'invalid' (any other non-positive-whole text); null when it can. */
+export function countProblem(cout: string): 'missing' | 'invalid' | null {
+  if (orderCount(cout) !== null) return null;
+  return cout.trim() === '' || Number(cout) === 0 ? 'missing' : 'invalid';
+}

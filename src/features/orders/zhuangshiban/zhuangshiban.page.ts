@@ -19,7 +19,7 @@ import { OrderArg, OrderOption } from '../../../entity/records';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
-import { addCount, orderCount, removeCount } from './sheet-count';
+import { addCount, countProblem, orderCount, removeCount } from './sheet-count';
 
 type RowKey = 'pinpai' | 'chicun' | 'houdu' | 'beiban' | 'youqi';
 
@@ -141,11 +141,9 @@ export class ZhuangshibanPage {
     this.cout.set(addCount(this.cout()));
   }
 
-  /** Keeps only digits: the count is a whole number of sheets. */
+  /** Stores the field's text as typed; "生成预订单" judges it. */
   countTyped(field: HTMLInputElement): void {
-    const digits = field.value.replace(/\D+/g, '');
-    if (digits !== field.value) field.value = digits;
-    this.cout.set(digits);
+    this.cout.set(field.value);
   }
 
   /** "生成预订单": the sign-in check, then the pre-order; taps while it runs do nothing. */
@@ -174,10 +172,15 @@ export class ZhuangshibanPage {
   async toOrder(): Promise<void> {
     const a = this.orderArg;
     const count = orderCount(this.cout());
+    const problem = countProblem(this.cout());
     a.Count = count ?? 0;
     const s = this.listSingle();
-    if (!a.NameSelect || !a.Size || !a.Backboard || !a.Paint || !a.Thickness || count === null || !s) {
+    if (!a.NameSelect || !a.Size || !a.Backboard || !a.Paint || !a.Thickness || problem === 'missing' || !s) {
       await this.ui.alert('请填写完整信息!', { title: '提示', button: '确认' });
+      return;
+    }
+    if (count === null) {
+      await this.ui.alert('数量须为正整数，请重新填写!', { title: '提示', button: '确认' });
       return;
     }
     a.Dye = (Array.isArray(s.Dye) ? s.Dye[this.toned ? 0 : 1] : null) ?? null;
