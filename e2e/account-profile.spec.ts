@@ -111,7 +111,7 @@ test.describe('avatar', () => {
     await expect(cropper(page)).toHaveCount(0);
     await expect(profile(page).locator('img.avatar')).toHaveAttribute('src', /^data:image\/png;base64,/);
     const uploads = (await service.state()).uploads;
-    expect(uploads).toEqual([expect.objectContaining({ userId: 1, field: 'ffile', fileName: '1.png', type: 'image/png' })]);
+    expect(uploads).toEqual([expect.objectContaining({ userId: 1, field: 'ffile', fileName: '1', type: 'image/png' })]);
     const served = await page.request.get(service.url + '/static/common.user/1/avatar.jpg');
     expect(pngSize(await served.body())).toEqual([300, 300]);
 

@@ -84,6 +84,8 @@ test.describe('board pre-order', () => {
     expect(o.picture).toMatchObject({ type: 'image/png' });
     const pics = (await service.state()).orderPictures;
     expect(pics.length).toBe(1);
+    // a PNG panel goes up named "name.jpg", typed as the PNG it is
+    expect(pics[0]).toMatchObject({ filename: 'name.jpg', type: 'image/png' });
     await page.locator('ion-alert button', { hasText: '取消' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // the page stays as it was; a second submit uploads again and posts again

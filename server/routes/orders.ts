@@ -33,6 +33,8 @@ interface Substrate {
 interface StoredPicture {
   type: 'image/png' | 'image/jpeg';
   bytes: Buffer;
+  /** The file name the upload gave. */
+  filename?: string;
 }
 
 interface StoredOrder {
@@ -106,7 +108,9 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     nextPicture = 1;
   });
   ctx.inspect('plaquesOrders', () => plaquesOrders);
-  ctx.inspect('orderPictures', () => [...orderPictures.entries()].map(([name, p]) => ({ name, type: p.type, size: p.bytes.length })));
+  ctx.inspect('orderPictures', () =>
+    [...orderPictures.entries()].map(([name, p]) => ({ name, filename: p.filename, type: p.type, size: p.bytes.length })),
+  );
   ctx.inspect('pictureSearches', () => searches);
   ctx.inspect('priceRequests', () => priceRequests);
 
@@ -220,7 +224,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     const type = pictureType(file.bytes);
     if (!type) return { success: false, message: '只能上传 JPEG 或 PNG 图片|\\pictures only' };
     const name = `${nextPicture++}.${type === 'image/png' ? 'png' : 'jpg'}`;
-    orderPictures.set(name, { type, bytes: file.bytes });
+    orderPictures.set(name, { type, bytes: file.bytes, filename: file.filename });
     return { success: true, imgUrl: '/static/orders/' + name };
   });
 
