@@ -1,4 +1,4 @@
-import { percentOf, prepareSearch } from './search-result';
+import { isUnlistedKind, percentOf, prepareSearch } from './search-result';
 
 const W = 'http://svc';
 const hit = (brief: unknown, score: unknown) => ({ brief: typeof brief === 'string' ? brief : JSON.stringify(brief), score });
@@ -43,6 +43,39 @@ describe('photo-search answer', () => {
     expect(p.hits.map((h) => h.brief.Id)).toEqual([3, 5]);
     expect(p.hits[0].brief.LastName).toBe('http://svc/static/Tessal.Treasury/3/album_main.jpg');
     expect(p.hits[1].score).toBe(60);
+  });
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [' 0 ', true],
+    ['0.0', true],
+    [-0, true],
+    [1, false],
+    ['1', false],
+    [2, false],
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['abc', false],
+  ])('kind %j is left out: %j', (kind, out) => {
+    expect(isUnlistedKind(kind)).toBe(out);
+  });
+
+  it('lists a hit without a kind, in answer order, and leaves out only kind 0', () => {
+    const p = prepareSearch(
+      {
+        list: [
+          hit({ Id: 1, Name: 'no kind', LastName: '1/a.jpg' }, 0.9),
+          hit({ Id: 2, Name: 'null kind', ImageType: null, LastName: '2/a.jpg' }, 0.8),
+          hit({ Id: 3, Name: 'kind 0', ImageType: 0 }, 0.7),
+          hit({ Id: 4, Name: 'kind 2', ImageType: 2, LastName: '4/a.jpg' }, 0.6),
+        ],
+      },
+      W,
+    );
+    expect(p.hits.map((h) => h.brief.Id)).toEqual([1, 2, 4]);
+    expect(p.hits[0].score).toBe(90);
   });
 
   it('treats a missing list, a missing answer and an all-kind-0 list as no hits', () => {

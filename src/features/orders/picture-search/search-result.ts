@@ -7,6 +7,12 @@ export function percentOf(score: unknown): number | null {
   return Math.round(n * 10000) / 100;
 }
 
+/** Kind 0, the one kind that is not listed; a numeric text counts as its number, no kind is no kind 0. */
+export function isUnlistedKind(kind: unknown): boolean {
+  if (typeof kind === 'number') return kind === 0;
+  return typeof kind === 'string' && kind.trim() !== '' && Number(kind) === 0;
+}
+
 function parseBrief(brief: unknown): PictureSearchBrief | null {
   let value: unknown = brief;
   if (typeof brief === 'string') {
@@ -30,7 +36,7 @@ export function prepareSearch(result: unknown, webUrl: string): PreparedSearch {
   for (const hit of Array.isArray(r.list) ? r.list : []) {
     if (!hit || typeof hit !== 'object') continue;
     const parsed = parseBrief(hit.brief);
-    if (!parsed || Number(parsed.ImageType ?? 0) === 0) continue;
+    if (!parsed || isUnlistedKind(parsed.ImageType)) continue;
     const brief: PictureSearchBrief = { ...parsed };
     if (typeof brief.LastName === 'string' && brief.LastName !== '') {
       brief.LastName = webUrl + '/static/Tessal.Treasury/' + brief.LastName.replace(/^\/+/, '');
