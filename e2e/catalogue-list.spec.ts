@@ -168,7 +168,10 @@ test.describe('material centre list', () => {
     await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe('$filter=' + STATE + tail('Veneer', 0));
   });
 
-  test('a key in the search box clears the drawer choices without reloading, the list keeps its clauses', async ({ page, service }) => {
+  test('a key in the search box clears the choices of the next list without reloading; the list on screen and its drawer keep them', async ({
+    page,
+    service,
+  }) => {
     await service.control('/__test/catalogue', { natural: 400 });
     await openCentre(page);
     await page.getByRole('button', { name: '筛选' }).click();
@@ -188,8 +191,48 @@ test.describe('material centre list', () => {
     await expect
       .poll(async () => (await catalogueQueries(service)).at(-1))
       .toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 30));
+    // the drawer shows what the list on screen applies
     await page.getByRole('button', { name: '筛选' }).click();
-    await expect(drawer.locator('[data-group="wenli"] .opt.on')).toHaveText('全部');
+    await expect(drawer.locator('[data-group="wenli"] .opt.on')).toHaveText('直纹');
+  });
+
+  test('a segment switch starts over with the segment alone; its next pages and the drawer follow that list', async ({ page, service }) => {
+    await service.control('/__test/catalogue', { natural: 400, engineered: 90 });
+    await openCentre(page);
+    await page.getByRole('button', { name: '筛选' }).click();
+    const drawer = page.locator('page-sucai-filter');
+    await drawer.locator('[data-group="wenli"]').getByRole('button', { name: '直纹' }).click();
+    await drawer.locator('[data-group="city"]').getByRole('button', { name: '非洲' }).click();
+    await drawer.locator('[data-group="color"] [data-value="8a1d19"]').click();
+    await drawer.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(async () => (await catalogueQueries(service)).at(-1))
+      .toBe(
+        "$filter=(ColourCategory eq '8a1d19') and (GrainCategory eq '直纹') and (QuartierCategory eq '非洲') and " +
+          STATE +
+          tail('Veneer', 0),
+      );
+
+    for (const [segment, type, drawerTitle] of [
+      ['科技木皮', 'Engineer', '科技木皮筛选'],
+      ['天然木皮', 'Veneer', '天然木皮筛选'],
+    ]) {
+      const before = (await catalogueQueries(service)).length;
+      await page.getByRole('button', { name: segment }).click();
+      await expect.poll(async () => (await catalogueQueries(service)).length).toBe(before + 1);
+      expect((await catalogueQueries(service)).at(-1)).toBe('$filter=' + STATE + tail(type, 0));
+      await expect(cells(page)).toHaveCount(30);
+      await scrollToBottom(page, 'page-sucai');
+      await expect.poll(async () => (await catalogueQueries(service)).at(-1)).toBe('$filter=' + STATE + tail(type, 30));
+      await expect(cells(page)).toHaveCount(60);
+      await page.getByRole('button', { name: '筛选' }).click();
+      await expect(drawer.getByText(drawerTitle)).toBeVisible();
+      await expect(drawer.locator('.opt.on')).toHaveText(
+        type === 'Veneer' ? ['全部', '全部', '全部', '全部', '全部'] : ['全部', '全部', '全部'],
+      );
+      await drawer.locator('.strip').click({ position: { x: 10, y: 400 } });
+      await expect(drawer).toHaveCount(0);
+    }
   });
 
   test('the engineered drawer shows the service options; its choices enter no clause', async ({ page, service }) => {

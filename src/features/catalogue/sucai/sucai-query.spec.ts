@@ -24,6 +24,18 @@ describe('material centre query text', () => {
       1,
       "$filter=(Rarewood eq 'Annattoclass') and " + STATE + tail('Veneer', 0),
     ],
+    [
+      'engineered: the natural choices stay out, the splice-able ones and the search stay in',
+      { tianran: false, Color: 'c0421a', Wenli: '山纹', City: '非洲', RedSel: 'all', islength: 1, spliceOnly: true, input: 'ab' },
+      2,
+      "$filter=(Piiic eq '1') and (Piiic eq '1') and (indexof(Name,'ab') gt -1) and " + STATE + tail('Engineer', 30),
+    ],
+    [
+      'engineered: one wood class and a region stay out as well',
+      { tianran: false, RedSel: 'Annattoclass', City: '欧洲' },
+      1,
+      '$filter=' + STATE + tail('Engineer', 0),
+    ],
   ])('%s', (_label, choice, page, text) => {
     expect(treasuryQuery({ ...none, ...choice }, page)).toBe(text);
   });

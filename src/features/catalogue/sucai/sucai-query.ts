@@ -24,11 +24,17 @@ export function searchCapitals(text: string): string {
   return text.toUpperCase();
 }
 
+/** The choices of a list as it is asked: the natural choices (colour, grain, region, wood class) belong to the natural segment only. */
+export function listChoiceFor(c: ListChoice): ListChoice {
+  return c.tianran ? { ...c } : { ...c, Color: '', Wenli: '', City: '', RedSel: '' };
+}
+
 /**
  * The query text of one page of the "treasury" set. A first page searches NameTemp in
  * capitals, later pages search Name as typed. Literals are quoted with odataString.
  */
-export function treasuryQuery(c: ListChoice, pageIndex: number): string {
+export function treasuryQuery(choice: ListChoice, pageIndex: number): string {
+  const c = listChoiceFor(choice);
   let f = '';
   if (c.Color) f += '(ColourCategory eq ' + odataString(c.Color) + ') and ';
   if (c.Wenli) f += '(GrainCategory eq ' + odataString(c.Wenli) + ') and ';

@@ -142,12 +142,59 @@ describe('material centre', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(decodeURIComponent(t.pending[2].query)).toContain("(ColourCategory eq 'c0421a') and ");
     expect(t.pending[2].query).toContain('$skip=30&');
+  });
 
-    // A segment switch starts a list with the choices in force: here none, since the key cleared them.
-    t.page.getdatetoservicestt({ color: '', city: '非洲', wenli: '', redsel: '', lenght: 10 });
+  it('a segment switch starts over with the segment alone, and its later pages carry the same', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.page.getdatetoservicestt({ color: 'efcf73', city: '非洲', wenli: '山纹', redsel: 'all', lenght: 1 });
+    t.page.input.set('walnut');
+    t.page.search();
+    expect(decodeURIComponent(t.pending.at(-1)!.query)).toContain("(ColourCategory eq 'efcf73') and ");
+    const plain = (type: string, skip: number) =>
+      `$filter= (DeleteState eq 'Normal') and (Treasurystate eq 'Check') and (Type eq '${type}')&$top=30&$skip=${skip}&$orderby=DisplayOrder desc`;
+
+    for (const [which, type] of [
+      [1, 'Engineer'],
+      [0, 'Veneer'],
+    ] as const) {
+      t.page.selectClass(which);
+      expect(decodeURIComponent(t.pending.at(-1)!.query)).toBe(plain(type, 0));
+      t.pending.at(-1)!.resolve(rows(30));
+      await vi.advanceTimersByTimeAsync(0);
+      t.page.doInfinite(scroll());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(decodeURIComponent(t.pending.at(-1)!.query)).toBe(plain(type, 30));
+      // the search box keeps its text; the list just does not apply it
+      expect(t.page.input()).toBe('walnut');
+    }
+  });
+
+  it('the drawer opens on the choices of the list on screen', async () => {
+    const t = setup();
+    const natural = { color: 'efcf73', city: '非洲', wenli: '山纹', redsel: 'Else', lenght: 0, pinpai: 'p' };
+    t.page.getdatetoservicestt(natural);
+    await t.page.goFilter();
+    expect(t.modals.at(-1)!.params).toMatchObject({ class: true, color: 'efcf73', city: '非洲', wenli: '山纹', redsel: 'Else', lenght: 0 });
+
+    // an engineered list applies none of the natural choices, whichever way it starts; the engineered ones go back as kept
     t.page.selectClass(1);
-    expect(decodeURIComponent(t.pending.at(-1)!.query)).toContain("(QuartierCategory eq '非洲') and ");
-    expect(t.pending.at(-1)!.query).toContain("(Type eq 'Engineer')&$top=30&$skip=0&");
+    await t.page.goFilter();
+    expect(t.modals.at(-1)!.params).toMatchObject({ class: false, color: '', city: '', wenli: '', redsel: '', lenght: 10, pinpai: 'p' });
+    t.page.search();
+    expect(decodeURIComponent(t.pending.at(-1)!.query)).not.toMatch(/ColourCategory|GrainCategory|QuartierCategory|Rarewood/);
+    expect(decodeURIComponent(t.pending.at(-1)!.query)).toContain("(Piiic eq '0') and ");
+    await t.page.goFilter();
+    expect(t.modals.at(-1)!.params).toMatchObject({ class: false, color: '', city: '', wenli: '', redsel: '', lenght: 0 });
+    t.page.getdatetoservicestt(natural);
+    expect(decodeURIComponent(t.pending.at(-1)!.query)).not.toMatch(/ColourCategory|GrainCategory|QuartierCategory|Rarewood/);
+
+    // a key in the box clears the choices of the next list; the list on screen still applies them
+    t.page.selectClass(0);
+    t.page.getdatetoservicestt(natural);
+    t.page.inputText({ key: 'a', keyCode: 65, target: { value: 'a' } } as any);
+    await t.page.goFilter();
+    expect(t.modals.at(-1)!.params).toMatchObject({ class: true, color: 'efcf73', wenli: '山纹', lenght: 0 });
   });
 
   it('next pages: one at a time, a failed page is asked again, a short page ends paging', async () => {

@@ -15,7 +15,7 @@ import { AppService, ServiceAnswer } from '../../../services/app.service';
 import { ContentPager } from '../../../services/content-pager';
 import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
-import { ListChoice, PAGE_SIZE, treasuryQuery } from './sucai-query';
+import { ListChoice, PAGE_SIZE, listChoiceFor, treasuryQuery } from './sucai-query';
 
 export type SucaiMode = 'tab' | 'picker' | 'splice' | 'pushed';
 
@@ -147,21 +147,22 @@ export class SucaiPage implements OnDestroy {
     this.restart(this.choice(true));
   }
 
-  /** Segment switch: 0 natural, 1 engineered. */
+  /** Segment switch: 0 natural, 1 engineered. The new list carries the segment's clause alone. */
   selectClass(which: 0 | 1): void {
     this.isTianran.set(which === 0);
-    this.restart(this.choice(true));
+    this.restart(this.choice(false));
   }
 
-  /** Opens the filter drawer; a confirmed drawer restarts the list with its choices. */
+  /** Opens the filter drawer on the choices of the list on screen; a confirmed drawer restarts the list with its choices. */
   async goFilter(): Promise<void> {
+    const shown = this.pager.choice();
     const options: SucaiFilterOptions = {
       class: this.isTianran(),
-      color: this.Color,
-      city: this.City,
-      wenli: this.Wenli,
-      redsel: this.RedSel,
-      lenght: this.mode === 'picker' ? 1 : this.islength,
+      color: shown.Color,
+      city: shown.City,
+      wenli: shown.Wenli,
+      redsel: shown.RedSel,
+      lenght: this.mode === 'picker' ? 1 : shown.islength,
       isAdd: this.spliceOnly,
       pinpai: this.pinpai,
       kejimuwenli: this.kejimuwenli,
@@ -211,7 +212,7 @@ export class SucaiPage implements OnDestroy {
 
   /** The choices of a new list. `withClauses` false gives the start list (segment and splice-able clause only). */
   private choice(withClauses: boolean): ListChoice {
-    return {
+    return listChoiceFor({
       tianran: this.isTianran(),
       Color: withClauses ? this.Color : '',
       Wenli: withClauses ? this.Wenli : '',
@@ -220,7 +221,7 @@ export class SucaiPage implements OnDestroy {
       islength: withClauses ? this.islength : 10,
       spliceOnly: this.spliceOnly,
       input: withClauses ? this.input() : '',
-    };
+    });
   }
 
   private restart(choice: ListChoice): void {
