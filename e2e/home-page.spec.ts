@@ -120,6 +120,29 @@ test.describe('home tiles and buttons', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 
+  test('the feature tiles show their headings and subtitles whole on narrow phones', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-tile="zhao"] small')).toHaveText('咔嚓一下告诉你树种名称');
+    for (const width of [320, 360, 412]) {
+      await page.setViewportSize({ width, height: 640 });
+      for (const tile of ['zhao', 'ran']) {
+        const shown = await page.locator(`[data-tile="${tile}"]`).evaluate((b) => {
+          const box = b.getBoundingClientRect();
+          const texts = [...b.querySelectorAll('b, small')].map((t) => {
+            const r = t.getBoundingClientRect();
+            const whole = t.scrollWidth <= t.clientWidth + 0.5 && t.scrollHeight <= t.clientHeight + 0.5;
+            const inside = r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+            return { text: t.textContent, whole, inside };
+          });
+          return { w: box.width, h: box.height, texts };
+        });
+        for (const t of shown.texts) expect(t, `${tile} at ${width} px`).toEqual({ text: t.text, whole: true, inside: true });
+        expect(shown.h, `${tile} at ${width} px`).toBeGreaterThanOrEqual(44);
+        expect(shown.w, `${tile} at ${width} px`).toBeGreaterThan(width / 2 - 10);
+      }
+    }
+  });
+
   test('"More" buttons: articles open without sign-in; cases need a user', async ({ page, service }) => {
     await page.goto('/');
     await section(page, 'anli').getByText('More').click();
