@@ -211,6 +211,30 @@ test.describe('splice designer road', () => {
   });
 });
 
+test.describe('splice designer full view', () => {
+  test('a long press of any length keeps the full view and "保存图片"; a tap closes it', async ({ page, service }) => {
+    await openDesigner(page, service);
+    const designer = page.locator('page-pinjie-index');
+    await designer.locator('.frame').click();
+    const full = designer.locator('.full');
+    await expect(full).toBeVisible();
+    const box = (await full.locator('.full-box').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + Math.min(box.height / 2, 300);
+    const save = designer.locator('.save-btn');
+    for (const ms of [700, 1200, 2500]) {
+      await longPress(page, x, y, ms);
+      await page.waitForTimeout(200);
+      await expect(full, `held ${ms} ms`).toBeVisible();
+      await expect(save, `held ${ms} ms`).toBeVisible();
+    }
+    // the first tap after a long press closes it
+    await page.mouse.click(x, y);
+    await expect(full).toHaveCount(0);
+    await expect(save).toHaveCount(0);
+  });
+});
+
 test.describe('splice patterns and starts', () => {
   test('the lying layout exports the window on screen, scrolled to its end', async ({ page, service }) => {
     await openDesigner(page, service);

@@ -1,5 +1,8 @@
-import { test, expect, signIn } from './helpers/fixtures';
+import { test, expect, signIn, DESKTOP } from './helpers/fixtures';
+import { JPEG_BYTES } from './helpers/pictures';
 import { homeQueries } from './helpers/queries';
+import { rootStack } from './helpers/stack';
+import { tabButton } from './helpers/tabs';
 import type { Page } from '@playwright/test';
 
 const PREFIX = '$orderby=CreateTime  desc&';
@@ -117,6 +120,29 @@ test.describe('home tiles and buttons', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 
+  test('the feature tiles show their headings and subtitles whole on narrow phones', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-tile="zhao"] small')).toHaveText('咔嚓一下告诉你树种名称');
+    for (const width of [320, 360, 412]) {
+      await page.setViewportSize({ width, height: 640 });
+      for (const tile of ['zhao', 'ran']) {
+        const shown = await page.locator(`[data-tile="${tile}"]`).evaluate((b) => {
+          const box = b.getBoundingClientRect();
+          const texts = [...b.querySelectorAll('b, small')].map((t) => {
+            const r = t.getBoundingClientRect();
+            const whole = t.scrollWidth <= t.clientWidth + 0.5 && t.scrollHeight <= t.clientHeight + 0.5;
+            const inside = r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+            return { text: t.textContent, whole, inside };
+          });
+          return { w: box.width, h: box.height, texts };
+        });
+        for (const t of shown.texts) expect(t, `${tile} at ${width} px`).toEqual({ text: t.text, whole: true, inside: true });
+        expect(shown.h, `${tile} at ${width} px`).toBeGreaterThanOrEqual(44);
+        expect(shown.w, `${tile} at ${width} px`).toBeGreaterThan(width / 2 - 10);
+      }
+    }
+  });
+
   test('"More" buttons: articles open without sign-in; cases need a user', async ({ page, service }) => {
     await page.goto('/');
     await section(page, 'anli').getByText('More').click();
@@ -152,5 +178,74 @@ test.describe('home tiles and buttons', () => {
     await page.locator('page-meitu-detail .back').click();
     await section(page, 'share').locator('.article').first().click();
     await expect(page.locator('page-articlelist h1')).not.toBeEmpty();
+  });
+});
+
+test.describe('photo search from the home page', () => {
+  // the phone's browser build only shows the download alert: a desktop browser takes the road
+  test.use(DESKTOP);
+
+  /** "拍照找木" -> "图库" -> a JPEG picked in the file input. */
+  async function searchFromHome(page: Page): Promise<void> {
+    await page.locator('[data-tile="zhao"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: '图库' }).click();
+    await (await chooser).setFiles({ name: 'holiday.jpeg', mimeType: 'image/jpeg', buffer: JPEG_BYTES });
+  }
+
+  test('an answer after the indicator gave up still opens the results, over the page shown then', async ({ page, service }) => {
+    await page.clock.install();
+    await signIn(page, service);
+    // the answer is held until the test lets it go
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/product/baiduimg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await searchFromHome(page);
+    const loading = page.locator('ion-loading');
+    await expect(loading).toContainText('搜图中,请耐心等待..');
+    // the indicator's own 30 s run out while the upload is under way (its timer starts once it is shown)
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward('00:31');
+          return loading.count();
+        },
+        { intervals: [250] },
+      )
+      .toBe(0);
+    await tabButton(page, 'sucai').click();
+    await expect(page.locator('page-sucai')).toBeVisible();
+    expect(await rootStack(page)).toEqual(['page-tabs']);
+    answer();
+    const results = page.locator('ion-app > ion-nav > page-picture-search');
+    await expect(results).toBeVisible();
+    await expect(results.locator('.photo img')).toHaveAttribute('src', service.url + '/static/search/1.jpg');
+    expect(await rootStack(page)).toEqual(['page-tabs', 'page-picture-search']);
+  });
+
+  test('a failed upload or an answer that is not JSON closes the indicator and shows nothing', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    const before = await rootStack(page);
+    for (const mode of ['500', 'badjson'] as const) {
+      await service.fail('/product/baiduimg', mode, { times: 1 });
+      const answered = page.waitForResponse((r) => r.url().includes('/product/baiduimg'));
+      await searchFromHome(page);
+      expect((await answered).status(), mode).toBe(mode === '500' ? 500 : 200);
+      await expect(page.locator('ion-loading'), mode).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert'), mode).toHaveCount(0);
+      expect(await rootStack(page), mode).toEqual(before);
+      await expect(page.locator('page-home')).toBeVisible();
+    }
+    // the road itself works: the next search opens its results
+    await searchFromHome(page);
+    await expect(page.locator('ion-app > ion-nav > page-picture-search')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

@@ -64,12 +64,28 @@ describe('HSL colour shift', () => {
 });
 
 describe('spectrum sampling', () => {
-  it('maps the slider: a never below 3, k = ceil(w / (T - 16) x a), held inside the first row', () => {
-    expect(spectrumIndex(0, 216, 400)).toBe(Math.ceil((3 * 400) / 200));
-    expect(spectrumIndex(103, 216, 400)).toBe(200);
-    // the knob at the right end would pass the first row: held at its last pixel
-    expect(spectrumIndex(216, 216, 400)).toBe(399);
-    expect(spectrumIndex(5000, 216, 400)).toBe(399);
+  it.each([
+    ['the left end: a is held at 3', 0, 216, 400, 6],
+    ['a filled part of 5 px: a is still 3', 5, 216, 400, 6],
+    ['the middle', 103, 216, 400, 200],
+    ['a fraction of a pixel is dropped first', 103.9, 216, 400, 200],
+    // the knob at the right end passes the first row: the sample comes from the second
+    ['the right end', 216, 216, 400, 426],
+    ['far past the end', 5000, 216, 400, 9994],
+  ])('maps the slider, a = F - 3 and k = ceil(w / (T - 16) x a): %s', (_name, filled, span, w, k) => {
+    expect(spectrumIndex(filled, span, w)).toBe(k);
+  });
+
+  it('samples past the first row row by row, and nothing past the last pixel', () => {
+    // 4 x 2: the first row red, the second green
+    const p = makePixels(4, 2);
+    for (let i = 0; i < 8; i++) p.data.set(i < 4 ? [255, 0, 0, 255] : [0, 255, 0, 255], i * 4);
+    // T = 20 and w = 4, so k = a = F - 3
+    expect(sampleAt(p, spectrumIndex(6, 20, 4))).toEqual([255, 0, 0]);
+    expect(sampleAt(p, spectrumIndex(9, 20, 4))).toEqual([0, 255, 0]);
+    expect(sampleAt(p, spectrumIndex(10, 20, 4))).toEqual([0, 255, 0]);
+    expect(sampleAt(p, spectrumIndex(11, 20, 4))).toBeNull();
+    expect(sampleAt(p, spectrumIndex(20, 20, 4))).toBeNull();
   });
 
   it('gives no sample while the slider or the picture has no size', () => {

@@ -1,5 +1,6 @@
 import { CutFrame } from './cut';
-import { dragScreenEdge, moveScreenWindow, screenCropRect } from './screen-cut';
+import { makePixels } from './image-data';
+import { cropWindow, dragScreenEdge, moveScreenWindow, screenCropRect } from './screen-cut';
 
 const frame = (left: number, top: number, w: number, h: number): CutFrame => ({ left, top, right: left + w, bottom: top + h });
 
@@ -8,14 +9,15 @@ describe('custom cutter: crop from screen to picture pixels', () => {
   it.each([
     ['the whole picture', frame(0, 0, 375, 500), { x: 0, y: 0, w: 600, h: 800 }],
     ['a window on whole pixels', frame(75, 100, 150, 200), { x: 120, y: 160, w: 240, h: 320 }],
-    // edges at 16.8, 177.28 across and 53.28, 246.4 down, each to its nearest pixel
-    ['a window on fractions', frame(10.5, 33.3, 100.3, 120.7), { x: 17, y: 53, w: 160, h: 193 }],
+    // left 16.8 and top 53.28 round up, width 160.48 down, height 193.12 up
+    ['a window on fractions', frame(10.5, 33.3, 100.3, 120.7), { x: 17, y: 54, w: 160, h: 194 }],
+    ['a window on fractions below the top left', frame(0.2, 0.2, 374.8, 499.8), { x: 1, y: 1, w: 599, h: 800 }],
     ['a window at the bottom-right corner', frame(374.7, 499.7, 0.3, 0.3), { x: 599, y: 799, w: 1, h: 1 }],
   ])('%s', (_name, f, want) => {
     expect(screenCropRect(f, 375, 500, 600, 800)).toEqual(want);
   });
 
-  it('never leaves the picture, so no edge comes out transparent', () => {
+  it('starts on the picture, never goes past its right edge and at most one row past its bottom', () => {
     for (let i = 0; i < 500; i++) {
       const l = (i * 37.13) % 375;
       const t = (i * 91.7) % 500;
@@ -23,14 +25,15 @@ describe('custom cutter: crop from screen to picture pixels', () => {
       const r = screenCropRect(f, 375, 500, 600, 800)!;
       expect(r.x).toBeGreaterThanOrEqual(0);
       expect(r.y).toBeGreaterThanOrEqual(0);
+      expect(r.x).toBeLessThan(600);
+      expect(r.y).toBeLessThan(800);
       expect(r.w).toBeGreaterThanOrEqual(1);
       expect(r.h).toBeGreaterThanOrEqual(1);
       expect(r.x + r.w).toBeLessThanOrEqual(600);
-      expect(r.y + r.h).toBeLessThanOrEqual(800);
-      // edges round alike: two windows that share an edge share it in pixels too
-      const right = screenCropRect({ ...f, left: f.right, right: 375 }, 375, 500, 600, 800)!;
-      if (f.right < 374 && f.right - f.left >= 1) expect(right.x).toBe(r.x + r.w);
+      expect(r.y + r.h).toBeLessThanOrEqual(801);
     }
+    // a window down to the bottom from a fractional top: 54 + ceil(746.72) reaches row 800
+    expect(screenCropRect({ left: 0, right: 375, top: 33.3, bottom: 500 }, 375, 500, 600, 800)).toEqual({ x: 0, y: 54, w: 600, h: 747 });
   });
 
   it('scales each axis by the shown picture, not the viewport', () => {
@@ -90,5 +93,48 @@ describe('custom cutter: dragging the window', () => {
     expect(moveScreenWindow(frame(100, 100, 50, 60), 500, -500, W, H)).toEqual(frame(325, 0, 50, 60));
     // the reference follows the finger: moving back moves at once
     expect(moveScreenWindow(frame(325, 0, 50, 60), -10, 5, W, H)).toEqual(frame(315, 5, 50, 60));
+  });
+});
+
+describe('custom cutter: copying the window out', () => {
+  // a 3 x 2 picture, pixel (x, y) = [10x + y, 1, 2, 255]
+  const pic = makePixels(3, 2);
+  for (let y = 0; y < 2; y++) for (let x = 0; x < 3; x++) pic.data.set([10 * x + y, 1, 2, 255], (y * 3 + x) * 4);
+  const px = (p: ReturnType<typeof makePixels>) =>
+    Array.from({ length: p.width * p.height }, (_, i) => Array.from(p.data.subarray(i * 4, i * 4 + 4)));
+
+  it.each([
+    [
+      'inside the picture',
+      { x: 1, y: 0, w: 2, h: 2 },
+      [
+        [10, 1, 2, 255],
+        [20, 1, 2, 255],
+        [11, 1, 2, 255],
+        [21, 1, 2, 255],
+      ],
+    ],
+    [
+      'a row past the bottom comes out transparent',
+      { x: 0, y: 1, w: 2, h: 2 },
+      [
+        [1, 1, 2, 255],
+        [11, 1, 2, 255],
+        [0, 0, 0, 0],
+        [0, 0, 0, 0],
+      ],
+    ],
+    [
+      'a column past the right edge too',
+      { x: 2, y: 1, w: 2, h: 1 },
+      [
+        [21, 1, 2, 255],
+        [0, 0, 0, 0],
+      ],
+    ],
+  ])('%s', (_name, rect, want) => {
+    const out = cropWindow(pic, rect);
+    expect([out.width, out.height]).toEqual([rect.w, rect.h]);
+    expect(px(out)).toEqual(want);
   });
 });

@@ -1,4 +1,5 @@
 import { CutDirection, CutFrame, moveFrame } from './cut';
+import { Pixels, makePixels } from './image-data';
 
 /** Directions of the screen cutter's handles: four corners and the two side strips. */
 export type ScreenCutDirection = Extract<
@@ -50,28 +51,43 @@ export interface PixelRect {
   h: number;
 }
 
+// a hair of slack, so that a product that should be whole does not round a pixel off
+const up = (v: number) => Math.ceil(v - 1e-7);
+const down = (v: number) => Math.floor(v + 1e-7);
+
 /**
  * The window, in px of the picture shown shownW x shownH, as a rectangle of the picture's natural
- * naturalW x naturalH pixels. Each axis scales by the shown picture's own size; all four edges
- * round to the nearest pixel alike and stay on the picture, so the crop holds no pixel from
- * beyond its edge; a window thinner than a pixel still gives one. Null when the picture or the
- * shown picture has no size.
+ * naturalW x naturalH pixels, each axis scaled by the shown picture's own size: the left and top
+ * edges round up, the width down and the height up, so the rectangle may reach one row past the
+ * picture's bottom (those pixels come out transparent). A window without area, or turned over,
+ * still gives at least one pixel, and one that starts past the picture's end gives its last pixel.
+ * Null when the picture or the shown picture has no size.
  */
 export function screenCropRect(frame: CutFrame, shownW: number, shownH: number, naturalW: number, naturalH: number): PixelRect | null {
   if (!(shownW > 0) || !(shownH > 0) || !(naturalW >= 1) || !(naturalH >= 1)) return null;
-  const edges = (a: number, b: number, shown: number, natural: number): [number, number] | null => {
-    if (!Number.isFinite(a) || !Number.isFinite(b)) return null;
-    const s = natural / shown;
-    let lo = clamp(Math.round(Math.min(a, b) * s), 0, natural);
-    let hi = clamp(Math.round(Math.max(a, b) * s), 0, natural);
-    if (hi - lo < 1) {
-      if (hi < natural) hi = lo + 1;
-      else lo = hi - 1;
-    }
-    return [lo, hi];
+  const { left, right, top, bottom } = frame;
+  if (![left, right, top, bottom].every(Number.isFinite)) return null;
+  const x = up((Math.min(left, right) * naturalW) / shownW);
+  const y = up((Math.min(top, bottom) * naturalH) / shownH);
+  const w = down((Math.abs(right - left) * naturalW) / shownW);
+  const h = up((Math.abs(bottom - top) * naturalH) / shownH);
+  return {
+    x: clamp(x, 0, naturalW - 1),
+    y: clamp(y, 0, naturalH - 1),
+    w: Math.max(1, w),
+    h: Math.max(1, h),
   };
-  const x = edges(frame.left, frame.right, shownW, naturalW);
-  const y = edges(frame.top, frame.bottom, shownH, naturalH);
-  if (!x || !y) return null;
-  return { x: x[0], y: y[0], w: x[1] - x[0], h: y[1] - y[0] };
+}
+
+/** The rectangle copied out of a picture; the part of it beyond the picture's edges is transparent. */
+export function cropWindow(src: Pixels, r: PixelRect): Pixels {
+  const out = makePixels(r.w, r.h);
+  const x0 = Math.max(0, r.x);
+  const x1 = Math.min(src.width, r.x + r.w);
+  if (x1 <= x0) return out;
+  for (let row = Math.max(0, r.y); row < Math.min(src.height, r.y + r.h); row++) {
+    const from = (row * src.width + x0) * 4;
+    out.data.set(src.data.subarray(from, from + (x1 - x0) * 4), ((row - r.y) * r.w + (x0 - r.x)) * 4);
+  }
+  return out;
 }

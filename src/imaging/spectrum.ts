@@ -1,11 +1,10 @@
 import { Pixels } from './image-data';
 
 /**
- * The spectrum pixel a slider position samples: a = filled - 3 (at least 3),
- * k = ceil(w / (span - 16) x a), with `filled` the slider's filled width and `span` the laid-out
- * width it maps onto (px). The column is held inside the spectrum's first row, so the end of the
- * slider gives the spectrum's last colour rather than wrapping to the next row. Null while the
- * picture or the slider has no size.
+ * The spectrum pixel a slider position samples, counted row by row from the top left:
+ * a = filled - 3 (at least 3), k = ceil(w / (span - 16) x a), with `filled` the slider's filled
+ * width and `span` the laid-out width it maps onto (px). Near the slider's end k passes the first
+ * row and samples a later one. Null while the picture or the slider has no size.
  */
 export function spectrumIndex(filled: number, span: number, spectrumWidth: number): number | null {
   const w = Math.floor(spectrumWidth);
@@ -13,8 +12,7 @@ export function spectrumIndex(filled: number, span: number, spectrumWidth: numbe
   if (!(w > 0) || !(T - 16 > 0) || !Number.isFinite(filled)) return null;
   let a = Math.floor(filled) - 3;
   if (a < 3) a = 3;
-  const k = Math.ceil((w / (T - 16)) * a);
-  return Math.max(0, Math.min(k, w - 1));
+  return Math.ceil((w / (T - 16)) * a);
 }
 
 /** The colour of pixel k (counted row by row from the top left), or null when there is none. */

@@ -73,9 +73,23 @@ describe('hue and saturation sliders', () => {
     expect(s.satTrack()).toBe('linear-gradient(to right, #585858 0%, #dddddd 25%, rgb(53,202,7) 100%)');
     s.hueInput(input(-100));
     expect(s.satTrack()).toContain('rgb(2,253,7) 100%');
-    // the end of the slider stays on the first row
+    // the end of the slider passes the first row: k = ceil(100 / 200 x 213) = 107 is on the grey second row
     s.hueInput(input(100));
-    expect(s.satTrack()).toContain('rgb(99,156,7) 100%');
+    expect(s.satTrack()).toContain('rgb(200,200,200) 100%');
+  });
+
+  it("leaves the saturation track as it was for a knob past the spectrum's last pixel", () => {
+    const s = make();
+    const one = makePixels(100, 1);
+    for (let x = 0; x < 100; x++) one.data.set([x, 255 - x, 7, 255], x * 4);
+    s.useSpectrum(one);
+    // filled 194 of the 216-px bar: k = 96
+    s.hueInput(input(80));
+    const track = s.satTrack();
+    expect(track).toContain('rgb(96,159,7) 100%');
+    s.hueInput(input(100));
+    expect(s.satTrack()).toBe(track);
+    expect(s.rotate()).toBe('hue-rotate(180deg) saturate(100%)');
   });
 });
 
@@ -121,6 +135,20 @@ describe('background sliders', () => {
     expect(Math.min(r, g, b)).toBeGreaterThan(240);
     expect(g).toBeGreaterThan(r);
     expect(r).toBeGreaterThan(b);
+  });
+
+  it("a hue knob past the spectrum's last pixel leaves the strip and the shades as they were", () => {
+    const s = make();
+    const one = makePixels(100, 1);
+    for (let x = 0; x < 100; x++) one.data.set([x, 255 - x, 7, 255], x * 4);
+    s.useSpectrum(one);
+    s.hueInput(input(0));
+    const strip = s.stripColor();
+    const shades = s.shadeTrack();
+    // filled 216 of the 216-px bar: k = ceil(100 / 200 x 213) = 107, past the 100 pixels
+    s.hueInput(input(100));
+    expect(s.saturation()).toBe(0);
+    expect([s.stripColor(), s.shadeTrack()]).toEqual([strip, shades]);
   });
 
   it('closes the strip, and either slider opens it again', () => {

@@ -11,8 +11,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { ZidingyipinjieData, applyCustomCut } from '../../../entity/zidingyipinjie-data';
 import { CutFrame } from '../../../imaging/cut';
-import { cropPixels } from '../../../imaging/image-data';
-import { ScreenCutDirection, dragScreenEdge, moveScreenWindow, screenCropRect } from '../../../imaging/screen-cut';
+import { ScreenCutDirection, cropWindow, dragScreenEdge, moveScreenWindow, screenCropRect } from '../../../imaging/screen-cut';
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
@@ -155,7 +154,7 @@ export class ZidingyipinjieCutPage implements OnDestroy {
     const out = document.createElement('canvas');
     let url: string;
     try {
-      putPixels(out, cropPixels(readPixels(img), rect.x, rect.y, rect.w, rect.h));
+      putPixels(out, cropWindow(readPixels(img), rect));
       url = out.toDataURL('image/png');
     } finally {
       releaseCanvas(out);

@@ -56,7 +56,8 @@ export class PinjieIndexPage implements OnDestroy {
   private alive = true;
   private enterRun = 0;
   private tools = new ToolModals(this.nav, this.ui);
-  private lastLongPress = 0;
+  /** The press under way on the full view has become a long press. */
+  private longPressed = false;
 
   constructor() {
     addIcons({ arrowBack, closeCircle });
@@ -161,16 +162,23 @@ export class PinjieIndexPage implements OnDestroy {
     this.isFullImg.set(true);
   }
 
+  /** A new press on the full view; the release that ends a long press does not close it. */
+  pressStart(): void {
+    this.longPressed = false;
+  }
+
   closeFull(ev: Event): void {
     ev.stopPropagation();
-    // the release of a long press is no tap
-    if (Date.now() - this.lastLongPress < 400) return;
+    if (this.longPressed) {
+      this.longPressed = false;
+      return;
+    }
     this.isFullImg.set(false);
     this.saveBtn.set(null);
   }
 
   showBtn(ev: LongPressEvent): void {
-    this.lastLongPress = Date.now();
+    this.longPressed = true;
     this.saveBtn.set(saveButtonAt(ev.x, ev.y, window.innerWidth, window.innerHeight));
   }
 

@@ -49,7 +49,7 @@ const host = document.createElement('div');
 describe('photo search from the home page', () => {
   it('on the browser build only shows the download alert', async () => {
     const t = setup({ platform: 'mobileweb' });
-    await t.search.presentActionSheet(host, () => true);
+    await t.search.presentActionSheet(host);
     expect(t.fakes.ui.alert).toHaveBeenCalledWith('请下载App使用该功能！', { title: '温馨提示', button: '确认' });
     expect(t.fakes.gate.require).not.toHaveBeenCalled();
     expect(t.calls).toEqual([]);
@@ -57,16 +57,16 @@ describe('photo search from the home page', () => {
 
   it('with nobody signed in the gate opens and no sheet shows', async () => {
     const t = setup({ user: false });
-    await t.search.presentActionSheet(host, () => true);
+    await t.search.presentActionSheet(host);
     expect(t.fakes.gate.require).toHaveBeenCalledWith({ back: 'back', on: host });
     expect(t.calls).toEqual([]);
   });
 
   it('the sheet offers camera, pictures and cancel; the camera photo is uploaded and the result opens', async () => {
     const t = setup();
-    await t.search.presentActionSheet(host, () => true);
+    await t.search.presentActionSheet(host);
     expect(t.buttons().map((b) => b.text)).toEqual(['相机', '图库', '取消']);
-    await t.search.openCamera(() => true);
+    await t.search.openCamera();
     expect(t.fakes.camera.getPicture).toHaveBeenCalledWith(
       expect.objectContaining({ source: 'camera', quality: 100, width: 800, height: 800, allowEditing: true, saveToGallery: true }),
     );
@@ -83,12 +83,12 @@ describe('photo search from the home page', () => {
   it.each([
     ['a failed upload', async () => Promise.reject(new Error('上传失败 (500)'))],
     ['an answer that is not JSON', async () => ({ responseCode: 200, response: '<html>' })],
-  ])('%s closes the indicator, says so and opens nothing', async (_name, answer) => {
+  ])('%s closes the indicator and shows nothing', async (_name, answer) => {
     const t = setup();
     t.setAnswer(answer as any);
-    await t.search.openPicker(() => true);
+    await t.search.openPicker();
     expect(t.closeLoading).toHaveBeenCalled();
-    expect(t.fakes.ui.alert).toHaveBeenCalledWith('图片搜索失败，请稍后再试', expect.objectContaining({ title: '温馨提示' }));
+    expect(t.fakes.ui.alert).not.toHaveBeenCalled();
     expect(t.fakes.nav.pushRoot).not.toHaveBeenCalled();
   });
 
@@ -96,42 +96,42 @@ describe('photo search from the home page', () => {
     const t = setup();
     const plain = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     t.fakes.camera.getPicture.mockRejectedValueOnce(new Error('User cancelled photos app'));
-    await t.search.openCamera(() => true);
+    await t.search.openCamera();
     t.fakes.camera.getPicture.mockRejectedValueOnce(new Error('User cancelled photos app'));
-    await t.search.openPicker(() => true);
+    await t.search.openPicker();
     expect(plain).not.toHaveBeenCalled();
     t.fakes.camera.getPicture.mockRejectedValueOnce(new Error('no permission'));
-    await t.search.openPicker(() => true);
+    await t.search.openPicker();
     expect(plain).toHaveBeenCalledWith('no permission');
     expect(t.fakes.upload.upload).not.toHaveBeenCalled();
     plain.mockRestore();
   });
 
-  it('a late answer opens nothing: after the indicator gave up, or over another page, or behind a newer search', async () => {
+  it('every answer opens its results: one after the indicator gave up, and each of two searches under way', async () => {
     const t = setup();
     const now = vi.spyOn(Date, 'now');
     let clock = 1000;
     now.mockImplementation(() => clock);
     t.setAnswer(async () => {
       clock += SEARCH_WAIT_MS + 1;
-      return { responseCode: 200, response: '{}' };
+      return { responseCode: 200, response: '{"n":0}' };
     });
-    await t.search.openCamera(() => true);
-    expect(t.fakes.nav.pushRoot).not.toHaveBeenCalled();
+    await t.search.openCamera();
     now.mockRestore();
-
-    t.setAnswer(async () => ({ responseCode: 200, response: '{}' }));
-    await t.search.openCamera(() => false);
-    expect(t.fakes.nav.pushRoot).not.toHaveBeenCalled();
+    expect(t.fakes.nav.pushRoot.mock.calls).toEqual([['PictureSearchPage', { data: { n: 0 } }]]);
 
     let release!: () => void;
     t.setAnswer(() => new Promise((r) => (release = () => r({ responseCode: 200, response: '{"n":1}' }))));
-    const first = t.search.openCamera(() => true);
-    await vi.waitFor(() => expect(t.fakes.upload.upload).toHaveBeenCalledTimes(3));
+    const first = t.search.openCamera();
+    await vi.waitFor(() => expect(t.fakes.upload.upload).toHaveBeenCalledTimes(2));
     t.setAnswer(async () => ({ responseCode: 200, response: '{"n":2}' }));
-    await t.search.openCamera(() => true);
+    await t.search.openCamera();
     release();
     await first;
-    expect(t.fakes.nav.pushRoot.mock.calls).toEqual([['PictureSearchPage', { data: { n: 2 } }]]);
+    expect(t.fakes.nav.pushRoot.mock.calls.slice(1)).toEqual([
+      ['PictureSearchPage', { data: { n: 2 } }],
+      ['PictureSearchPage', { data: { n: 1 } }],
+    ]);
+    expect(t.closeLoading).toHaveBeenCalledTimes(3);
   });
 });

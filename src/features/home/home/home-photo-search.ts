@@ -11,7 +11,7 @@ import { PlatformName } from '../../../platform/platform-name';
 import { UploadClient } from '../../../platform/upload';
 import { Ui } from '../../../services/ui';
 
-/** How long the search indicator stays at most; a later answer opens nothing. */
+/** How long the search indicator stays at most; a later answer still opens the results. */
 export const SEARCH_WAIT_MS = 30000;
 
 /** A cancelled camera or picker, as opposed to a failing one. */
@@ -37,14 +37,13 @@ export class HomePhotoSearch {
 
   /** The last photo taken or picked. */
   imgurl: string | undefined;
-  private searchNo = 0;
 
   constructor() {
     addIcons({ camera, images, close });
   }
 
-  /** The tap on "拍照找木". `inFront` tells whether the home page is still the page shown. */
-  async presentActionSheet(host: Caller, inFront: () => boolean): Promise<void> {
+  /** The tap on "拍照找木". */
+  async presentActionSheet(host: Caller): Promise<void> {
     if (this.platform.is('mobileweb')) {
       await this.ui.alert('请下载App使用该功能！', { title: '温馨提示', button: '确认' });
       return;
@@ -55,22 +54,22 @@ export class HomePhotoSearch {
     const sheet = await this.sheets.create({
       header: '拍照查货',
       buttons: [
-        { text: '相机', icon: ios ? undefined : 'camera', handler: () => void this.openCamera(inFront) },
-        { text: '图库', icon: ios ? undefined : 'images', handler: () => void this.openPicker(inFront) },
+        { text: '相机', icon: ios ? undefined : 'camera', handler: () => void this.openCamera() },
+        { text: '图库', icon: ios ? undefined : 'images', handler: () => void this.openPicker() },
         { text: '取消', icon: ios ? undefined : 'close', role: 'cancel' },
       ],
     });
     await sheet.present();
   }
 
-  async openCamera(inFront: () => boolean): Promise<void> {
+  async openCamera(): Promise<void> {
     const photo = await shootSearchPhoto(this.cameraClient);
     if (photo === null) return;
     this.imgurl = photo;
-    await this.uploadImgage(inFront);
+    await this.uploadImgage();
   }
 
-  async openPicker(inFront: () => boolean): Promise<void> {
+  async openPicker(): Promise<void> {
     let photo: string;
     try {
       photo = await this.cameraClient.getPicture({ source: 'photos', quality: 100, width: 800, height: 800 });
@@ -79,15 +78,16 @@ export class HomePhotoSearch {
       return;
     }
     this.imgurl = photo;
-    await this.uploadImgage(inFront);
+    await this.uploadImgage();
   }
 
-  /** Uploads the last photo; the result page opens only while this search is still the one waited for. */
-  async uploadImgage(inFront: () => boolean): Promise<void> {
+  /**
+   * Uploads the last photo. Its answer opens the results on the root stack whenever it comes,
+   * over whatever is shown then; a failed upload or an answer that is not JSON shows nothing.
+   */
+  async uploadImgage(): Promise<void> {
     const photo = this.imgurl;
     if (!photo) return;
-    const no = ++this.searchNo;
-    const started = Date.now();
     const close = await this.ui.loading('搜图中,请耐心等待..', SEARCH_WAIT_MS);
     let data: unknown;
     try {
@@ -97,12 +97,10 @@ export class HomePhotoSearch {
       });
       data = JSON.parse(res.response);
     } catch {
-      await close();
-      if (no === this.searchNo && inFront()) await this.ui.alert('图片搜索失败，请稍后再试', { title: '温馨提示', button: '确认' });
       return;
+    } finally {
+      await close();
     }
-    await close();
-    if (no !== this.searchNo || Date.now() - started > SEARCH_WAIT_MS || !inFront()) return;
     await this.nav.pushRoot('PictureSearchPage', { data });
   }
 }

@@ -176,12 +176,7 @@ export class HomePage {
       const { HomePhotoSearch } = await import('./home-photo-search');
       this.photoSearch = this.injector.get(HomePhotoSearch);
     }
-    await this.photoSearch.presentActionSheet(this.host, () => this.inFront());
-  }
-
-  /** Whether the home page is the page shown: its tab selected, nothing pushed or presented above it. */
-  inFront(): boolean {
-    return this.nav.front()?.element === this.host.nativeElement;
+    await this.photoSearch.presentActionSheet(this.host);
   }
 
   private async gated(name: string): Promise<void> {

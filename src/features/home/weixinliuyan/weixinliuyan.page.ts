@@ -16,9 +16,10 @@ export interface BrandCase {
 }
 
 export const BRAND_NAME = '莫维克';
-const ITALY = '意大利后现代风格·远山系列';
-const EUROPE = '欧式轻奢风格·' + BRAND_NAME;
-const USA = '时尚美式风格·暖阳系列';
+/** Captions: each series name directly followed by a collection or the brand. */
+const ITALY = '意大利后现代风格' + '远山系列';
+const EUROPE = '欧式轻奢风格' + BRAND_NAME;
+const USA = '时尚美式风格' + '暖阳系列';
 
 /** The 24 packaged case pictures: Italian, European and (for the first six rounds) American in turn. */
 export function brandCases(): BrandCase[] {
