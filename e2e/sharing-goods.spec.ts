@@ -130,10 +130,13 @@ test.describe('share composer and partner picker', () => {
     await composer.locator('.tile .remove').nth(1).click();
     await expect(composer.locator('.tile')).toHaveCount(1);
 
-    // the message box holds fifty characters at most
+    // the fifty characters of the hint are not enforced: the text goes out whole, and the service takes it
     const box = composer.locator('.remarks');
-    await box.fill('好'.repeat(60));
-    await expect(box).toHaveValue('好'.repeat(50));
+    const long = '好'.repeat(40) + '木'.repeat(40) + '😀';
+    await box.fill(long);
+    await expect(box).toHaveValue(long);
+    await expect(box).not.toHaveAttribute('maxlength');
+    await expect(composer.locator('.counter')).toHaveCount(0);
 
     await service.fail('/app_api/sharetofriends', 'delay', { ms: 1000, times: 1 });
     await composer.locator('.share').click();
@@ -141,7 +144,7 @@ test.describe('share composer and partner picker', () => {
     await expect(page.locator('.done-layer')).toContainText('分享成功!');
     const sent = (await service.state()).sharing.newShares;
     expect(sent).toEqual([
-      { FriendsId: '2', Type: 'Share_Type_Video', ConentId: '11,12', Remarks: '好'.repeat(50), ConentName: '黑胡桃|\\Black Walnut' },
+      { FriendsId: '2', Type: 'Share_Type_Video', ConentId: '11,12', Remarks: long, ConentName: '黑胡桃|\\Black Walnut' },
     ]);
     expect(Object.keys(sent[0])).toEqual(['FriendsId', 'Type', 'ConentId', 'Remarks', 'ConentName']);
 
@@ -159,12 +162,12 @@ test.describe('share composer and partner picker', () => {
     await expect(cell.locator('.from')).toHaveText('分享来源:木业小王');
     await cell.click();
     await other.locator('ion-action-sheet button', { hasText: 'HT-0012' }).click();
-    await expect(other.locator('page-my-goods-detail .message')).toHaveText('好'.repeat(50));
+    await expect(other.locator('page-my-goods-detail .message')).toHaveText(long);
     await expect(other.locator('page-my-goods-detail .price b')).toHaveText('暂无');
     await other.close();
   });
 
-  test('a refused share shows the service message and keeps the composition; a failed one says so', async ({ page, service }) => {
+  test('a refused share shows the service message and keeps the composition; a failed one shows nothing', async ({ page, service }) => {
     await signIn(page, service);
     const list = await openWalnut(page);
     await list.locator('.mode', { hasText: '分享视频' }).click();
@@ -177,11 +180,16 @@ test.describe('share composer and partner picker', () => {
     await picker.locator('.confirm').click();
     await composer.locator('.remarks').fill('看看');
 
-    await service.fail('/app_api/sharetofriends', '500', { times: 1 });
-    await composer.locator('.share').click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('分享失败，请稍后再试');
-    await alertButton(page, '确认').click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    for (const mode of ['500', 'badjson'] as const) {
+      await service.fail('/app_api/sharetofriends', mode, { times: 1 });
+      const answered = page.waitForResponse((r) => r.url().includes('/app_api/sharetofriends'));
+      await composer.locator('.share').click();
+      await answered;
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('.done-layer')).toHaveCount(0);
+      await expect(composer.locator('.share')).toBeEnabled();
+    }
 
     // the service no longer has the bundle: its message, cut at "|\\", under "温馨提示"
     const state = await service.state();
@@ -198,5 +206,72 @@ test.describe('share composer and partner picker', () => {
     await expect(composer.locator('.tile')).toHaveCount(1);
     await expect(composer.locator('.remarks')).toHaveValue('看看');
     await expect(page.locator('.done-layer')).toHaveCount(0);
+  });
+
+  test('a tap anywhere on a picker row toggles it, the avatar too', async ({ page, service }) => {
+    await signIn(page, service);
+    const list = await openWalnut(page);
+    await list.locator('.mode', { hasText: '分享视频' }).click();
+    await list.locator('.row').nth(0).click();
+    await list.locator('.share').click();
+    await page.locator('page-share-index .select').click();
+    const picker = page.locator('ion-modal page-share-select');
+    await expect(picker.locator('.row')).toHaveCount(2);
+    const row = picker.locator('.row').first();
+    const box = picker.locator('ion-checkbox.pick').first();
+    const edge = async (dx: (w: number) => number) => {
+      const r = (await row.boundingBox())!;
+      await page.mouse.click(r.x + dx(r.width), r.y + r.height / 2);
+    };
+    const places: [string, () => Promise<void>][] = [
+      ['the avatar', () => row.locator('ion-thumbnail img').click()],
+      ['the left edge', () => edge(() => 4)],
+      ['the title', () => row.locator('.title').click()],
+      ['the remark', () => row.locator('.remark').click()],
+      ['the checkbox', () => edge((w) => w - 30)],
+    ];
+    let ticked = false;
+    for (const [name, tap] of places) {
+      for (let n = 0; n < 2; n++) {
+        await tap();
+        ticked = !ticked;
+        await expect(box, name).toHaveJSProperty('checked', ticked);
+        await expect(picker.locator('.count'), name).toHaveText(`已选择${ticked ? 1 : 0}个合作商`);
+      }
+    }
+    await row.locator('ion-thumbnail img').click();
+    await picker.locator('.confirm').click();
+    await expect(page.locator('page-share-index .tile .tile-name')).toHaveText(['林木商行']);
+  });
+
+  test('partner avatars come from the service: picker rows, composer tiles and member hits show pictures', async ({ page, service }) => {
+    await signIn(page, service);
+    const loaded = (imgs: ReturnType<Page['locator']>) =>
+      imgs.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0));
+    const list = await openWalnut(page);
+    await list.locator('.mode', { hasText: '分享视频' }).click();
+    await list.locator('.row').nth(0).click();
+    await list.locator('.share').click();
+    await page.locator('page-share-index .select').click();
+    const picker = page.locator('ion-modal page-share-select');
+    await expect(picker.locator('.row img')).toHaveCount(2);
+    await expect.poll(() => loaded(picker.locator('.row img'))).toEqual([true, true]);
+    await picker.locator('.row').nth(0).click();
+    await picker.locator('.row').nth(1).click();
+    await picker.locator('.confirm').click();
+    await expect.poll(() => loaded(page.locator('page-share-index .tile img'))).toEqual([true, true]);
+
+    await page.goto('/#/tianjiahezuo');
+    await page.locator('.search-field').pressSequentially('1390');
+    await expect(page.locator('.hit img')).toHaveCount(1);
+    await expect.poll(() => loaded(page.locator('.hit img'))).toEqual([true]);
+
+    // one picture per member, the same on every road; a member the service does not know has none
+    const a = await page.request.get(service.url + '/static/common.user/6/avatar.jpg');
+    const b = await page.request.get(service.url + '/static/common.user/7/avatar.jpg');
+    expect([a.status(), b.status()]).toEqual([200, 200]);
+    expect(a.headers()['content-type']).toBe('image/png');
+    expect((await a.body()).equals(await b.body())).toBe(false);
+    expect((await page.request.get(service.url + '/static/common.user/9999/avatar.jpg')).status()).toBe(404);
   });
 });

@@ -1,7 +1,7 @@
 import { test, expect, signIn } from './helpers/fixtures';
 
 test.describe('add a partner', () => {
-  test('one search when typing settles, none for arrow keys or short texts; the request names the signed-in member', async ({
+  test('a search on every key release of four or more characters, at once; the request names the signed-in member', async ({
     page,
     service,
   }) => {
@@ -10,49 +10,89 @@ test.describe('add a partner', () => {
     await page.goto('/#/tianjiahezuo');
     const field = page.locator('.search-field');
     await expect(page.locator('ion-list-header')).toHaveText('Tessal的合作商');
-    // time moves only when the test says so, however slowly the keys arrive
+    // time stands still: whatever goes out, goes out without waiting for a timer
     await page.clock.pauseAt(Date.now() + 5000);
+    const searches = async () => (await service.state()).sharing.searches;
 
-    await field.pressSequentially('137');
-    await page.clock.runFor(1000);
-    expect((await service.state()).sharing.searches).toEqual([]);
-
-    await field.pressSequentially('00');
-    await page.clock.runFor(100);
-    expect((await service.state()).sharing.searches).toEqual([]);
-    await page.clock.runFor(1000);
-    await expect(async () => {
-      await page.clock.runFor(50);
-      await expect(page.locator('.hit .name')).toHaveText(['华夏饰材'], { timeout: 200 });
-    }).toPass();
-    expect((await service.state()).sharing.searches).toEqual(['13700']);
-
-    await field.press('ArrowLeft');
-    await field.press('ArrowRight');
-    await field.press('End');
-    await page.clock.runFor(1000);
-    expect((await service.state()).sharing.searches).toEqual(['13700']);
-
-    // down to three characters: the hits stay
-    await field.press('Backspace');
-    await field.press('Backspace');
-    await page.clock.runFor(1000);
-    await expect(page.locator('.hit')).toHaveCount(1);
-    expect((await service.state()).sharing.searches).toEqual(['13700']);
-
+    const steps: [string, (f: typeof field) => Promise<void>, string[]][] = [
+      ['three characters send nothing', (f) => f.pressSequentially('137'), []],
+      ['the fourth sends all four', (f) => f.press('0'), ['1370']],
+      ['each further key sends the whole text', (f) => f.press('0'), ['1370', '13700']],
+      [
+        'keys that change nothing send it again',
+        (f) => f.press('ArrowLeft').then(() => f.press('End')),
+        ['1370', '13700', '13700', '13700'],
+      ],
+    ];
+    for (const [name, act, sent] of steps) {
+      await act(field);
+      await expect.poll(searches, { message: name }).toEqual(sent);
+    }
     await page.clock.resume();
+    await expect(page.locator('.hit .name')).toHaveText(['华夏饰材']);
+
+    // down to three characters: four still search, three send nothing and the hits stay
+    await field.press('Backspace');
+    await expect.poll(searches).toEqual(['1370', '13700', '13700', '13700', '1370']);
+    await expect(page.locator('.hit')).toHaveCount(1);
+    await field.press('Backspace');
+    await page.waitForTimeout(300);
+    await expect(page.locator('.hit .name')).toHaveText(['华夏饰材']);
+    expect(await searches()).toEqual(['1370', '13700', '13700', '13700', '1370']);
+
     await page.locator('.hit .add').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('申请已发送');
     const req = (await service.state()).sharing.requests;
     expect(req).toEqual([{ FriendsAccount: '13700000000', Remarks: '我是木业小王' }]);
   });
 
-  test('a member who is a partner already gets the fixed title; avatars come from the member key', async ({ page, service }) => {
-    await page.clock.install();
+  test('the answer to the newest search decides the hits; a late older answer is dropped', async ({ page, service }) => {
     await signIn(page, service);
     await page.goto('/#/tianjiahezuo');
-    await page.locator('.search-field').pressSequentially('林木商行');
-    await page.clock.runFor(1000);
+    const field = page.locator('.search-field');
+    await service.fail('/app_api/mofuuser', 'delay', { ms: 1500, times: 1 });
+    await field.pressSequentially('1370');
+    await expect.poll(async () => (await service.state()).sharing.searches).toEqual([]);
+    await field.fill('');
+    await field.pressSequentially('1390');
+    await expect(page.locator('.hit .name')).toHaveText(['林木商行']);
+    await expect.poll(async () => (await service.state()).sharing.searches, { timeout: 5000 }).toEqual(['1390', '1370']);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.hit .name')).toHaveText(['林木商行']);
+
+    // a failed search leaves the list empty, as it was emptied when the search went out
+    await service.fail('/app_api/mofuuser', '500', { times: 1 });
+    await field.press('0');
+    await expect(page.locator('.hit')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a failed partner request shows nothing; the button stays', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('/#/tianjiahezuo');
+    await page.locator('.search-field').pressSequentially('1370');
+    await expect(page.locator('.hit .name')).toHaveText(['华夏饰材']);
+    for (const mode of ['500', 'badjson'] as const) {
+      await service.fail('/app_api/sendaddfriends', mode, { times: 1 });
+      const answered = page.waitForResponse((r) => r.url().includes('/app_api/sendaddfriends'));
+      await page.locator('.hit .add').click();
+      await answered;
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    await page.locator('.hit .add').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('申请已发送');
+  });
+
+  test('a member who is a partner already gets the fixed title; avatars come from the member key', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('/#/tianjiahezuo');
+    // text put in without keys (as an input method does) searches on the next key release
+    await page.locator('.search-field').fill('林木商行');
+    await page.waitForTimeout(300);
+    await expect(page.locator('.hit')).toHaveCount(0);
+    await page.locator('.search-field').press('End');
     await expect(page.locator('.hit img')).toHaveAttribute('src', /\/static\/common\.user\/2\/avatar\.jpg$/);
     await page.locator('.hit .add').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('您已添加该好友，无需再添加！');

@@ -62,15 +62,49 @@ test.describe('partners', () => {
     ]);
   });
 
-  test('a failed answer says so and keeps the lists', async ({ page, service }) => {
-    await signIn(page, service);
-    await page.goto('/#/wodehezuoshuang');
-    await expect(requests(page)).toHaveCount(2);
-    await service.fail('/app_api/sendaddfriendsok', '500', { times: 1 });
-    await requests(page).first().locator('.accept').click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('通过失败，请稍后再试');
-    await expect(requests(page)).toHaveCount(2);
-  });
+  // [the action, the route that fails, how the user sends it]
+  const actions: [string, string, (page: Page) => Promise<void>][] = [
+    ['accept', '/app_api/sendaddfriendsok', (page) => requests(page).first().locator('.accept').click()],
+    ['refuse', '/app_api/sendaddfriendsok', (page) => requests(page).first().locator('.refuse').click()],
+    [
+      'rename',
+      '/app_api/editfriend_name',
+      async (page) => {
+        await partners(page).first().locator('ion-item').click();
+        await page.locator('ion-alert input').fill('新名字');
+        await alertButton(page, '确认').click();
+      },
+    ],
+    [
+      'remove',
+      '/app_api/delefriends',
+      async (page) => {
+        await slideOpen(page, partners(page).first());
+        await partners(page).first().locator('.remove').click();
+        await alertButton(page, '确定').click();
+      },
+    ],
+  ];
+  for (const [name, route, act] of actions) {
+    test(`a failed ${name} shows nothing and keeps the lists`, async ({ page, service }) => {
+      await signIn(page, service);
+      await page.goto('/#/wodehezuoshuang');
+      await expect(requests(page)).toHaveCount(2);
+      await expect(partners(page)).toHaveCount(2);
+      for (const mode of ['500', 'badjson'] as const) {
+        await service.fail(route, mode, { times: 1 });
+        const answered = page.waitForResponse((r) => r.url().includes(route));
+        const lists = page.waitForResponse((r) => r.url().includes('/odata/friendsapi'), { timeout: 1500 }).catch(() => null);
+        await act(page);
+        await answered;
+        await page.waitForTimeout(300);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        expect(await lists, 'no reload after a failed action').toBeNull();
+        await expect(requests(page).locator('.name')).toHaveText(['<i>新</i>木材行', '远东板材']);
+        await expect(partners(page).locator('.name')).toHaveText(['林木商行', '金丝柚木坊']);
+      }
+    });
+  }
 
   test('rename: the row shows the new name; an empty name is not sent; a refusal shows its message', async ({ page, service }) => {
     await signIn(page, service);

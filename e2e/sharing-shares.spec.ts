@@ -154,7 +154,10 @@ test.describe('shares received', () => {
 });
 
 test.describe('share search and deletion', () => {
-  test('search by content name or sender, case-sensitive; history skips blanks and repeats', async ({ page, service }) => {
+  test('search by content name or sender, case-sensitive; every text searched from the box heads the history', async ({
+    page,
+    service,
+  }) => {
     await signIn(page, service);
     await seedStorage(page, { '4': { share: ['旧词'], other: 1 } });
     await page.goto('/#/my-share');
@@ -163,39 +166,40 @@ test.describe('share search and deletion', () => {
     await expect(page.locator('.term')).toHaveText(['旧词']);
     const box = page.locator('.search-box');
 
-    await box.press('Enter');
-    await expect(page.locator('.search-layer')).toBeVisible();
-    await box.fill('   ');
-    await box.press('Enter');
-    await expect(page.locator('.term')).toHaveText(['旧词']);
-
-    await box.fill('华夏');
-    await box.press('Enter');
-    await expect(page.locator('.search-layer')).toHaveCount(0);
-    await expect(names(page)).toHaveText(['樱桃木|\\Cherry']);
-
+    // [typed, what shows after Enter, the history then]
+    const steps: [string, 'layer' | string[] | 'none', string[]][] = [
+      ['', 'layer', ['', '旧词']],
+      ['华夏', ['樱桃木|\\Cherry'], ['华夏', '', '旧词']],
+      ['华夏', ['樱桃木|\\Cherry'], ['华夏', '华夏', '', '旧词']],
+      ['cherry', 'none', ['cherry', '华夏', '华夏', '', '旧词']],
+      ['   ', 'none', ['   ', 'cherry', '华夏', '华夏', '', '旧词']],
+    ];
+    for (const [typed, shows, history] of steps) {
+      if ((await page.locator('.search-layer').count()) === 0) await page.locator('.search-btn').click();
+      await expect(box).toHaveValue('');
+      await box.fill(typed);
+      await box.press('Enter');
+      if (shows === 'layer') await expect(page.locator('.search-layer')).toBeVisible();
+      else {
+        await expect(page.locator('.search-layer')).toHaveCount(0);
+        if (shows === 'none') await expect(page.locator('.no-result')).toBeVisible();
+        else await expect(names(page)).toHaveText(shows);
+      }
+      await expect.poll(() => readStorage(page, '4'), { message: JSON.stringify(typed) }).toEqual({ share: history, other: 1 });
+    }
     await page.locator('.search-btn').click();
-    await expect(box).toHaveValue('');
-    await box.fill('cherry');
-    await box.press('Enter');
-    await expect(page.locator('.no-result')).toBeVisible();
-
-    await page.locator('.search-btn').click();
-    await box.fill('华夏');
-    await box.press('Enter');
-    await page.locator('.search-btn').click();
-    await expect(page.locator('.term')).toHaveText(['华夏', 'cherry', '旧词']);
-    expect(await readStorage(page, '4')).toEqual({ share: ['华夏', 'cherry', '旧词'], other: 1 });
+    await expect(page.locator('.term')).toHaveText(['   ', 'cherry', '华夏', '华夏', '', '旧词'].map((t) => t.trim()));
 
     // a history button searches without changing the history; cancel restores the lists
-    await page.locator('.term', { hasText: 'cherry' }).click();
-    await expect(page.locator('.no-result')).toBeVisible();
+    await page.locator('.term', { hasText: '华夏' }).first().click();
+    await expect(names(page)).toHaveText(['樱桃木|\\Cherry']);
     await page.locator('.search-btn').click();
     await box.fill('不会搜索');
     await page.locator('.search-layer .cancel').click();
     await expect(cells(page)).toHaveCount(4);
     await page.locator('.search-btn').click();
-    await expect(page.locator('.term')).toHaveText(['华夏', 'cherry', '旧词']);
+    await expect(page.locator('.term')).toHaveCount(6);
+    expect(await readStorage(page, '4')).toEqual({ share: ['   ', 'cherry', '华夏', '华夏', '', '旧词'], other: 1 });
 
     await page.locator('.trash').click();
     await expect(page.locator('.history')).toHaveCount(0);
@@ -240,7 +244,7 @@ test.describe('share search and deletion', () => {
     await expect(page.locator('.delete-bar')).toHaveCount(0);
   });
 
-  test('repeat taps while a deletion is pending send nothing more; a failed one says so', async ({ page, service }) => {
+  test('repeat taps while a deletion is pending send nothing more; a failed one shows nothing', async ({ page, service }) => {
     await signIn(page, service);
     await page.goto('/#/my-share');
     await page.locator('.edit', { hasText: '编辑' }).click();
@@ -258,12 +262,17 @@ test.describe('share search and deletion', () => {
 
     await page.locator('.edit', { hasText: '编辑' }).click();
     await cells(page).first().click();
-    await service.fail('/app_api/deleteshare', '500', { times: 1 });
-    await page.locator('.delete').click();
-    await alertButton(page, '确认').click();
-    await expect(alertText(page)).toHaveText('删除失败，请稍后再试');
-    await alertButton(page, '确认').click();
-    await expect(page.locator('.delete-bar .count')).toHaveText('已选1个');
+    for (const mode of ['500', 'badjson'] as const) {
+      await service.fail('/app_api/deleteshare', mode, { times: 1 });
+      await page.locator('.delete').click();
+      const answered = page.waitForResponse((r) => r.url().includes('/app_api/deleteshare'));
+      await alertButton(page, '确认').click();
+      await answered;
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('.delete-bar .count')).toHaveText('已选1个');
+      await expect(page.locator('.mark.active')).toHaveCount(1);
+    }
   });
 
   test('a tab switch leaves edit mode and clears nothing the service holds', async ({ page, service }) => {

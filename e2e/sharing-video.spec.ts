@@ -72,13 +72,38 @@ test.describe('bundle video player', () => {
     expect(m.aPaused).toBe(false);
   });
 
-  test('a video that cannot be loaded says so and stops asking for its length', async ({ page, service }) => {
+  test('a video that cannot be loaded is not reported; its length is no longer asked for; the music still starts', async ({
+    page,
+    service,
+  }) => {
+    // counts the reads of a media element's length
+    await page.addInitScript(() => {
+      const own = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'duration')!;
+      const w = window as unknown as { lengthReads: number };
+      w.lengthReads = 0;
+      Object.defineProperty(HTMLMediaElement.prototype, 'duration', {
+        configurable: true,
+        get(this: HTMLMediaElement) {
+          w.lengthReads++;
+          return own.get!.call(this);
+        },
+      });
+    });
     await signIn(page, service);
     await service.fail('/static/video/11.webm', '500');
     const player = await openVideo(page, 0);
-    await expect(player.locator('.load-failed')).toHaveText('视频加载失败');
+    await expect
+      .poll(() => page.evaluate(() => (document.querySelector('page-my-goods-video video') as HTMLVideoElement).error?.code ?? 0))
+      .not.toBe(0);
     await page.waitForTimeout(300);
+    const reads = () => page.evaluate(() => (window as unknown as { lengthReads: number }).lengthReads);
+    const before = await reads();
+    await page.waitForTimeout(500);
+    expect(await reads()).toBe(before);
     await expect(player.locator('.bar')).toHaveCount(0);
+    await expect(player.locator('.load-failed')).toHaveCount(0);
+    await expect(player).not.toContainText('失败');
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
     // the music still starts
     await player.locator('.start').click();
     await expect.poll(async () => (await media(page)).aPaused).toBe(false);

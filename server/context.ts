@@ -31,6 +31,8 @@ export class ServiceContext {
   test = false;
   readonly unread = new Map<number, { Friends: number; Share: number; Other: number }>();
   readonly smsLog: { mobile: string; code: string; sessionId: string }[] = [];
+  /** Fixture avatars by user id, served where the member has uploaded none. */
+  readonly memberAvatars = new Map<number, Buffer>();
   private resets: (() => void)[] = [];
   private inspectors: Record<string, () => unknown> = {};
   nextUserId = 1;

@@ -223,8 +223,9 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   app.get('/static/common.user/:id/avatar.jpg', async (req, reply) => {
     const id = Number((req.params as { id: string }).id);
     const user = Number.isSafeInteger(id) ? ctx.users.get(id) : undefined;
-    if (!user?.Avatar) return reply.code(404).type('text/plain').send('not found');
-    return sendPicture(reply, pictureType(user.Avatar) ?? 'application/octet-stream', user.Avatar, 'no-cache');
+    const avatar = user?.Avatar ?? ctx.memberAvatars.get(id);
+    if (!avatar) return reply.code(404).type('text/plain').send('not found');
+    return sendPicture(reply, pictureType(avatar) ?? 'application/octet-stream', avatar, 'no-cache');
   });
 
   // ---- shipping addresses ----

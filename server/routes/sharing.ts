@@ -3,7 +3,7 @@ import { ServiceContext, User } from '../context';
 import { fixture, fixtureBytes } from '../fixture-files';
 import { origin, sendPicture } from '../http';
 import { queryRows } from '../odata';
-import { flat, pictureCache, woodGrain } from '../png';
+import { encodePng, flat, pictureCache, woodGrain } from '../png';
 
 const data = fixture('sharing/data.json');
 const video = fixtureBytes('sharing/bundle.webm');
@@ -73,6 +73,22 @@ function keyOf(rest: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
+/** A member's avatar: a pale head and shoulders on a ground coloured by the member's id, 96 x 96. */
+function memberAvatar(id: number): Buffer {
+  const size = 96;
+  const ground: RGB = [60 + ((id * 53) % 150), 110 + ((id * 31) % 90), 170 - ((id * 29) % 100)];
+  const figure: RGB = [235, 228 - ((id * 7) % 30), 215];
+  const px = new Uint8Array(size * size * 4);
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const head = (x - 48) ** 2 + (y - 38) ** 2 <= 18 ** 2;
+      const shoulders = ((x - 48) / 36) ** 2 + ((y - 100) / 36) ** 2 <= 1;
+      const c = head || shoulders ? figure : ground;
+      px.set([c[0], c[1], c[2], 255], (y * size + x) * 4);
+    }
+  return encodePng(size, size, px);
+}
+
 /** A short looping tune as 8 kHz mono 16-bit WAV. */
 function tune(): Buffer {
   const rate = 8000;
@@ -128,6 +144,8 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
   let links: Link[] = [];
   let nextShareId = 1;
   let nextLinkId = 1;
+  // Fixture members with a picture; member 1 has none, so its avatar fails to load like an unknown member's.
+  for (const id of data.avatars as number[]) ctx.memberAvatars.set(id, memberAvatar(id));
   /** What the app sent, for tests. */
   const sent = {
     searches: [] as string[],
@@ -278,7 +296,6 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
       return { Code: 1003, Success: false, Message: '包号不存在|\\unknown bundle' };
     if (b['Type'] !== 'Share_Type_Video') return { Code: 1003, Success: false, Message: '分享类型错误|\\bad type' };
     const remarks = String(b['Remarks'] ?? '');
-    if ([...remarks].length > 50) return { Code: 1003, Success: false, Message: '留言不能超过五十字|\\too long' };
     const now = timeText(new Date());
     for (const r of receivers as number[]) {
       shares.push({
@@ -433,6 +450,9 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
   app.get('/static/friends/:file', async (req, reply) => {
     const id = whole((req.params as { file: string }).file.replace(/\.png$/, ''));
     if (id === null) return reply.code(404).send();
+    // the member's own avatar where it has one
+    const own = ctx.memberAvatars.get(id);
+    if (own) return png(reply, own);
     return png(
       reply,
       picture('friend' + id, () => flat(96, 96, [60 + ((id * 53) % 150), 120, 160 - ((id * 29) % 100)])),

@@ -1,9 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { ServiceAnswer } from '../../services/app.service';
-import { SignInOnce } from './sign-in-once';
 import { readAnswer, readRows } from './read-answer';
 import { SignInExpired, isSignInExpired } from './sign-in-expired';
-import { SignInGate } from '../../app/sign-in-gate';
 
 const answer = (text: string) => async () => new ServiceAnswer(true, 200, text);
 const json = (v: unknown) => answer(JSON.stringify(v));
@@ -13,31 +10,6 @@ function fakeExpired() {
   const check = vi.fn((body: unknown, _opts?: unknown) => isSignInExpired(body));
   return { check, rule: { check } as unknown as SignInExpired };
 }
-
-describe('signed-in user for a page load', () => {
-  function setup(stored: () => unknown) {
-    const gate = { user: vi.fn(async () => stored()), require: vi.fn(async () => null) };
-    TestBed.configureTestingModule({ providers: [{ provide: SignInGate, useValue: gate }] });
-    return { gate, once: TestBed.runInInjectionContext(() => new SignInOnce()) };
-  }
-
-  it('with nobody stored opens the sign-in page on the root stack on the first load only', async () => {
-    const t = setup(() => null);
-    expect(await t.once.user()).toBeNull();
-    expect(await t.once.user()).toBeNull();
-    expect(t.gate.require).toHaveBeenCalledTimes(1);
-    expect(t.gate.require).toHaveBeenCalledWith({ back: true, on: 'root' });
-  });
-
-  it('after a load that found a user, a later load without one opens nothing', async () => {
-    let user: unknown = { Id: 7 };
-    const t = setup(() => user);
-    expect(await t.once.user()).toEqual({ Id: 7 });
-    user = null;
-    expect(await t.once.user()).toBeNull();
-    expect(t.gate.require).not.toHaveBeenCalled();
-  });
-});
 
 describe('reading an answer under the expiry rule', () => {
   it.each([
@@ -61,6 +33,12 @@ describe('reading an answer under the expiry rule', () => {
     expect(e.check).toHaveBeenCalledWith({ Code: 1001 }, { look: 'ios', listLoad: true });
     expect(await readAnswer(json({ Success: false, Message: 'no' }), e.rule)).toEqual({ body: { Success: false, Message: 'no' } });
     expect(await readAnswer(json(null), e.rule)).toEqual({ body: null });
+  });
+
+  it('without the rule an expired answer is a body like any other', async () => {
+    expect(await readAnswer(json({ Code: 1001, Message: 'm' }))).toEqual({ body: { Code: 1001, Message: 'm' } });
+    expect(await readRows(json({ Code: 1001, Success: false }))).toBeNull();
+    expect(await readRows(json({ Code: 1001, value: [{ Id: 1 }] }))).toEqual([{ Id: 1 }]);
   });
 });
 

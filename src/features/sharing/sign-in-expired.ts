@@ -16,7 +16,7 @@ export function isSignInExpired(body: unknown): boolean {
 export interface ExpiredOptions {
   /** 'ios' for the kit's iOS look, 'platform' for the platform's own. */
   look?: 'ios' | 'platform';
-  /** List loads clear key "5" as well. */
+  /** The partner list loads clear key "5" as well. */
   listLoad?: boolean;
 }
 

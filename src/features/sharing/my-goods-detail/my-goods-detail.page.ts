@@ -10,8 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { Navigator } from '../../../app/navigator';
-import { SignInOnce } from '../sign-in-once';
-import { SignInExpired } from '../sign-in-expired';
 import { BundleImage, GoodsBundle, TreasuryGoods } from '../../../entity/sharing';
 import { WebConfig } from '../../../entity/web-config';
 import { PipesModule } from '../../../pipes/pipes.module';
@@ -50,8 +48,6 @@ export class MyGoodsDetailPage implements OnDestroy {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private signIn = new SignInOnce();
-  private expired = inject(SignInExpired);
   private webUrl = inject(WebConfig).webUrl;
   private swiperEl = viewChild<ElementRef<HTMLElement>>('banner');
   private swiper: Swiper | null = null;
@@ -90,8 +86,8 @@ export class MyGoodsDetailPage implements OnDestroy {
     return this.bannerList().map((b) => this.webUrl + '/' + String(b.Item1).replace(/^\/+/, ''));
   }
 
+  /** Once: the bundle's pictures; an answer that is no list leaves the banner empty. */
   private async load(): Promise<void> {
-    if (!(await this.signIn.user())) return;
     this.loaded = true;
     if (!isWholeNumber(this.bundle.Id)) return;
     let body: unknown;
@@ -100,12 +96,7 @@ export class MyGoodsDetailPage implements OnDestroy {
     } catch {
       return;
     }
-    if (this.gone) return;
-    if (this.expired.check(body)) {
-      this.loaded = false;
-      return;
-    }
-    if (!Array.isArray(body)) return;
+    if (this.gone || !Array.isArray(body)) return;
     this.bannerList.set(body.filter((b): b is BundleImage => !!b && typeof b === 'object' && typeof b.Item1 === 'string'));
     if (this.bannerList().length > 1) afterNextRender(() => this.startSwiper(), { injector: this.injector });
   }

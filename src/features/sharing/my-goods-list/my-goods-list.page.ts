@@ -7,8 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { SignInExpired } from '../sign-in-expired';
-import { SignInOnce } from '../sign-in-once';
 import { readRows } from '../read-answer';
 import { GoodsBundle, TreasuryGoods } from '../../../entity/sharing';
 import { PipesModule } from '../../../pipes/pipes.module';
@@ -33,8 +31,6 @@ export class MyGoodsListPage {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private signIn = new SignInOnce();
-  private expired = inject(SignInExpired);
   private ui = inject(Ui);
   private loaded = false;
 
@@ -52,14 +48,13 @@ export class MyGoodsListPage {
     void this.nav.close(this.host);
   }
 
+  /** Once: the bundles of the goods; an answer without a list leaves the rows empty. */
   private async load(): Promise<void> {
-    if (!(await this.signIn.user())) return;
     this.loaded = true;
     if (!isWholeNumber(this.goodsData.Id)) return;
     const id = wholeNumber(this.goodsData.Id);
-    const rows = await readRows<GoodsBundle>(() => this.app.getMyGoodsBaohao(id), this.expired, { listLoad: true });
-    if (rows === 'expired') this.loaded = false;
-    else if (rows) this.videoList.set(rows);
+    const rows = await readRows<GoodsBundle>(() => this.app.getMyGoodsBaohao(id));
+    if (Array.isArray(rows)) this.videoList.set(rows);
   }
 
   setShare(on: boolean): void {

@@ -1,7 +1,6 @@
 import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../../app/navigator';
-import { SignInGate } from '../../../app/sign-in-gate';
 import { GoodsBundle, TreasuryGoods } from '../../../entity/sharing';
 import { WebConfig } from '../../../entity/web-config';
 import { PipesModule } from '../../../pipes/pipes.module';
@@ -44,7 +43,6 @@ export class MyGoodsVideoPage implements OnDestroy {
   readonly musicUrl: string;
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
-  private gate = inject(SignInGate);
   private device = inject(DeviceReport);
   private browser = inject(InAppBrowser);
   private webUrl = inject(WebConfig).webUrl;
@@ -57,7 +55,6 @@ export class MyGoodsVideoPage implements OnDestroy {
   private seekTimer: ReturnType<typeof setTimeout> | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private pendingFraction = 0;
-  private gateTried = false;
 
   constructor() {
     this.musicUrl = this.webUrl + '/midel.mp3';
@@ -76,12 +73,6 @@ export class MyGoodsVideoPage implements OnDestroy {
   /** Only http(s) addresses are loaded; any other counts as a video that fails to load. */
   get safeVideoUrl(): string | null {
     return isHttpUrl(this.videoUrl) ? this.videoUrl : null;
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    if (this.gateTried) return;
-    this.gateTried = true;
-    await this.gate.require({ back: true, on: 'root' });
   }
 
   ionViewDidEnter(): void {
@@ -138,6 +129,7 @@ export class MyGoodsVideoPage implements OnDestroy {
     this.pollTimer = null;
   }
 
+  /** The video cannot be loaded: its length will never come, so the poll stops; nothing is shown. */
   failed(): void {
     this.loadFailed.set(true);
     this.stopPoll();

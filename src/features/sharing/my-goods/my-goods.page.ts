@@ -6,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { SignInExpired } from '../sign-in-expired';
-import { SignInOnce } from '../sign-in-once';
 import { readRows } from '../read-answer';
 import { TreasuryGoods } from '../../../entity/sharing';
 import { WebConfig } from '../../../entity/web-config';
@@ -31,8 +29,6 @@ export class MyGoodsPage {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private signIn = new SignInOnce();
-  private expired = inject(SignInExpired);
   private loaded = false;
 
   ionViewWillEnter(): void {
@@ -47,12 +43,11 @@ export class MyGoodsPage {
     return isWholeNumber(g.Id) ? this.webUrl + '/static/TessalTreasury_Produt/' + wholeNumber(g.Id) + '/album_main.thumb.jpg' : '';
   }
 
+  /** Once: the goods the service answers; no sign-in of its own, so an answer without a list leaves the grid empty. */
   private async load(): Promise<void> {
-    if (!(await this.signIn.user())) return;
     this.loaded = true;
-    const rows = await readRows<TreasuryGoods>(() => this.app.getMyGoods(''), this.expired, { listLoad: true });
-    if (rows === 'expired') this.loaded = false;
-    else if (rows) this.goodsList.set(rows);
+    const rows = await readRows<TreasuryGoods>(() => this.app.getMyGoods(''));
+    if (Array.isArray(rows)) this.goodsList.set(rows);
   }
 
   goList(goods: TreasuryGoods): void {

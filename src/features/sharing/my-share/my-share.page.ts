@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { SignInOnce } from '../sign-in-once';
+import { SignInGate } from '../../../app/sign-in-gate';
 import { readAnswer, readRows } from '../read-answer';
 import { SignInExpired } from '../sign-in-expired';
 import { StorageKey } from '../../../enum/storage-key';
@@ -57,7 +57,7 @@ export class MySharePage {
   private nav = inject(Navigator);
   private app = inject(AppService);
   private store = inject(KeyValueStore);
-  private signIn = new SignInOnce();
+  private gate = inject(SignInGate);
   private expired = inject(SignInExpired);
   private ui = inject(Ui);
   private alerts = inject(AlertController);
@@ -84,11 +84,11 @@ export class MySharePage {
     this.pictureArray.set([]);
     this.oldVideoArray = [];
     this.oldPictureArray = [];
-    const user = await this.signIn.user();
+    const user = await this.gate.user();
     if (!user) return;
     const list = this.app.getMyShare(wholeNumber(user.Id));
     this.app.readTabMessmage({ userid: wholeNumber(user.Id), type: 1 }).catch(() => undefined);
-    const rows = await readRows<ShareRecord>(() => list, this.expired, { look: 'ios', listLoad: true });
+    const rows = await readRows<ShareRecord>(() => list, this.expired, { look: 'ios' });
     if (rows === 'expired' || no !== this.loadNo || !rows) return;
     const { video, picture } = splitShares(rows);
     this.collection.set(rows);
@@ -146,10 +146,9 @@ export class MySharePage {
     }
   }
 
-  /** Enter in the search box: keeps the text in the history and searches. */
+  /** Enter in the search box: the text heads the history, whatever it is, and is searched. */
   keySearch(): void {
     const text = this.search();
-    if (text.trim() === '') return;
     const next = addToHistory(this.historyArray(), text);
     this.historyArray.set(next);
     this.history = { ...this.history, share: next };
@@ -163,7 +162,7 @@ export class MySharePage {
   }
 
   doSearch(text: string): void {
-    if (text.trim() === '') return;
+    if (text === '') return;
     this.isSearch.set(false);
     const type = this.isVideo() ? SHARE_TYPE_VIDEO : SHARE_TYPE_IMAGE;
     const found = searchShares(this.collection(), type, text);
@@ -235,7 +234,6 @@ export class MySharePage {
         this.expired,
         { look: 'ios' },
       );
-      if (read === 'failed') void this.alertFn('删除失败，请稍后再试');
       if (read === 'failed' || read === 'expired') return;
       const body = read.body;
       if (body && typeof body.Message === 'string') void this.alertFn(body.Message);
@@ -273,9 +271,8 @@ export class MySharePage {
     try {
       const bundles: GoodsBundle[] = [];
       for (const key of keys) {
-        const read = await readAnswer<GoodsBundle>(() => this.app.getOneBaohao(key), this.expired, { look: 'ios' });
-        if (read === 'failed') continue;
-        if (read === 'expired') return;
+        const read = await readAnswer<GoodsBundle>(() => this.app.getOneBaohao(key));
+        if (read === 'failed' || read === 'expired') continue;
         if (read.body && typeof read.body === 'object') bundles.push(read.body);
       }
       if (bundles.length === 0) return;
@@ -287,9 +284,7 @@ export class MySharePage {
       const chosen = open.length === 1 ? open[0] : await this.pickBundle(open);
       if (!chosen) return;
       const bundle: GoodsBundle = { ...chosen, Price: '暂无' };
-      const goods = await readAnswer<TreasuryGoods>(() => this.app.getOneGoods(wholeNumber(bundle.ProductId)), this.expired, {
-        look: 'ios',
-      });
+      const goods = await readAnswer<TreasuryGoods>(() => this.app.getOneGoods(wholeNumber(bundle.ProductId)));
       if (goods === 'failed' || goods === 'expired') return;
       await this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host);
     } finally {

@@ -53,9 +53,10 @@ describe('share lists', () => {
 
   it.each([
     [['a', 'b'], 'c', ['c', 'a', 'b']],
-    [['a', 'b'], 'b', ['b', 'a']],
-    [['a', 'b'], '', ['a', 'b']],
-    [['a'], '  ', ['a']],
+    [['a', 'b'], 'b', ['b', 'a', 'b']],
+    [['a', 'b'], '', ['', 'a', 'b']],
+    [['a'], '  ', ['  ', 'a']],
+    [[], 'a', ['a']],
     [['a', 3, null], 'z', ['z', 'a']],
   ])('history %j + %j = %j', (before, text, after) => {
     expect(addToHistory(before as unknown[], text as string)).toEqual(after);

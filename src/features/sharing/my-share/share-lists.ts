@@ -29,11 +29,9 @@ export function searchShares(collection: readonly ShareRecord[], type: string, t
   return collection.filter((r) => r.Type === type && (holds(r.ConentName) || holds(r.FriendsName)));
 }
 
-/** The history with a searched text at its head: blank texts are not kept, a repeat moves to the head. */
+/** The history with a searched text at its head, whatever it is: an empty text and a repeat too. */
 export function addToHistory(history: readonly unknown[], text: string): string[] {
-  const terms = history.filter((t): t is string => typeof t === 'string');
-  if (text.trim() === '') return terms;
-  return [text, ...terms.filter((t) => t !== text)];
+  return [text, ...history.filter((t): t is string => typeof t === 'string')];
 }
 
 /** The deletion list: each selected share's key followed by ",", video shares first. */

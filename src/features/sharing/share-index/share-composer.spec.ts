@@ -1,5 +1,5 @@
 import { GoodsBundle, PartnerLink } from '../../../entity/sharing';
-import { joinKeys, limitRemarks, shareBody } from './share-composer';
+import { joinKeys, shareBody } from './share-composer';
 
 const partner = (FriendsId: unknown): PartnerLink => ({ Id: 1, FriendsId: FriendsId as number });
 const bundle = (Id: unknown): GoodsBundle => ({ Id: Id as number });
@@ -12,13 +12,14 @@ describe('share composer', () => {
     expect(joinKeys([1.5])).toBeNull();
   });
 
-  it('builds the body with the keys in order, the whole goods name and the message cut to fifty characters', () => {
-    const body = shareBody([partner(12), partner(7)], [bundle(5), bundle(9)], '好'.repeat(55), { Id: 1, Name: '黑胡桃|\\Black' });
+  it('builds the body with the keys in order, the whole goods name and the whole message', () => {
+    const message = '好'.repeat(55) + '😀'.repeat(3);
+    const body = shareBody([partner(12), partner(7)], [bundle(5), bundle(9)], message, { Id: 1, Name: '黑胡桃|\\Black' });
     expect(body).toEqual({
       FriendsId: '12,7',
       Type: 'Share_Type_Video',
       ConentId: '5,9',
-      Remarks: '好'.repeat(50),
+      Remarks: message,
       ConentName: '黑胡桃|\\Black',
     });
     expect(Object.keys(body!)).toEqual(['FriendsId', 'Type', 'ConentId', 'Remarks', 'ConentName']);
@@ -29,10 +30,5 @@ describe('share composer', () => {
       ConentName: '',
     });
     expect(shareBody([partner('x')], [bundle(2)], '', undefined)).toBeNull();
-  });
-
-  it('counts characters, not UTF-16 units, against the limit', () => {
-    expect(limitRemarks('😀'.repeat(51))).toBe('😀'.repeat(50));
-    expect(limitRemarks('abc')).toBe('abc');
   });
 });

@@ -1,15 +1,6 @@
 import { GoodsBundle, NewShare, PartnerLink, SHARE_TYPE_VIDEO, TreasuryGoods } from '../../../entity/sharing';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 
-/** The message box holds at most this many characters. */
-export const REMARKS_MAX = 50;
-
-/** A text cut to the message box's limit, counted in characters. */
-export function limitRemarks(text: string): string {
-  const chars = [...text];
-  return chars.length > REMARKS_MAX ? chars.slice(0, REMARKS_MAX).join('') : text;
-}
-
 /** Keys joined by ",", without a comma at the end; null when any key is not a whole number. */
 export function joinKeys(keys: readonly unknown[]): string | null {
   if (!keys.every((k) => isWholeNumber(k))) return null;
@@ -30,7 +21,7 @@ export function shareBody(
     FriendsId: friends,
     Type: SHARE_TYPE_VIDEO,
     ConentId: keys,
-    Remarks: limitRemarks(remarks),
+    Remarks: remarks,
     ConentName: goods?.Name === null || goods?.Name === undefined ? '' : String(goods.Name),
   };
 }

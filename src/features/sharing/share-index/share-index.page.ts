@@ -7,8 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { SignInExpired } from '../sign-in-expired';
-import { SignInGate } from '../../../app/sign-in-gate';
 import { AppApiResult } from '../../../entity/records';
 import { GoodsBundle, PartnerLink, TreasuryGoods } from '../../../entity/sharing';
 import { WebConfig } from '../../../entity/web-config';
@@ -17,7 +15,7 @@ import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
-import { REMARKS_MAX, limitRemarks, shareBody } from './share-composer';
+import { shareBody } from './share-composer';
 
 /** Shares bundles of one goods with chosen partners. */
 @Component({
@@ -34,18 +32,14 @@ export class ShareIndexPage implements OnDestroy {
   readonly beizhu = signal('');
   readonly success = signal(false);
   readonly posting = signal(false);
-  readonly maxLength = REMARKS_MAX;
   readonly webUrl = inject(WebConfig).webUrl;
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private gate = inject(SignInGate);
-  private expired = inject(SignInExpired);
   private ui = inject(Ui);
   private boxEl = viewChild<ElementRef<HTMLElement>>('box');
   private onResize: (() => void) | null = null;
-  private gateTried = false;
 
   get videoList(): GoodsBundle[] {
     const a = this.arr();
@@ -54,12 +48,6 @@ export class ShareIndexPage implements OnDestroy {
 
   avatar(p: PartnerLink): string {
     return isWholeNumber(p.FriendsId) ? this.webUrl + '/static/common.user/' + wholeNumber(p.FriendsId) + '/avatar.jpg' : '';
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    if (this.gateTried) return;
-    this.gateTried = true;
-    await this.gate.require({ back: true, on: 'root' });
   }
 
   ionViewDidEnter(): void {
@@ -96,16 +84,6 @@ export class ShareIndexPage implements OnDestroy {
     this.onResize = null;
   }
 
-  remarksCount(): number {
-    return [...this.beizhu()].length;
-  }
-
-  setRemarks(text: string, box?: HTMLTextAreaElement): void {
-    const cut = limitRemarks(text);
-    this.beizhu.set(cut);
-    if (box && box.value !== cut) box.value = cut;
-  }
-
   /** Opens the partner picker; a returned list replaces the choice. */
   async select(): Promise<void> {
     const rows = await this.nav.modal<PartnerLink[]>('ShareSelectPage');
@@ -139,10 +117,10 @@ export class ShareIndexPage implements OnDestroy {
       try {
         answer = (await this.app.postShare(body)).json<AppApiResult>();
       } catch {
-        await this.ui.alert('分享失败，请稍后再试', { title: '温馨提示', button: '确认' });
+        // a failed request: the page stays as it was
         return;
       }
-      if (this.expired.check(answer)) return;
+      // any other answer, an expired sign-in too, shows its message
       if (answer?.Success === true) {
         this.success.set(true);
         return;

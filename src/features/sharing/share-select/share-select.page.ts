@@ -11,12 +11,11 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { SignInExpired, isSignInExpired } from '../sign-in-expired';
 import { SignInGate } from '../../../app/sign-in-gate';
-import { ODataCollection } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
 import { PartnerLink } from '../../../entity/sharing';
 import { AppService } from '../../../services/app.service';
+import { readRows } from '../read-answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 
 /** The partner picker: a modal that closes with the ticked partners. */
@@ -35,7 +34,6 @@ export class ShareSelectPage implements OnDestroy {
   private nav = inject(Navigator);
   private app = inject(AppService);
   private gate = inject(SignInGate);
-  private expired = inject(SignInExpired);
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -51,25 +49,17 @@ export class ShareSelectPage implements OnDestroy {
     return isWholeNumber(row.FriendsId) ? this.webUrl + '/static/common.user/' + wholeNumber(row.FriendsId) + '/avatar.jpg' : '';
   }
 
+  /** The accepted partners of the stored user; with nobody stored, or an answer without a list, none. */
   private async load(): Promise<void> {
     const user = await this.gate.user();
-    if (!user) {
-      await this.gate.require({ back: true, on: 'root' });
-      return;
-    }
-    let body: ODataCollection<PartnerLink> | null;
-    try {
-      body = (await this.app.getFriendsList(wholeNumber(user.Id), true)).json<ODataCollection<PartnerLink>>();
-    } catch {
-      return;
-    }
-    if (isSignInExpired(body)) {
-      // The sign-in page opens on the root stack, under this modal: close the picker first.
-      await this.nav.close(this.host);
-      this.expired.check(body, { look: 'ios', listLoad: true });
-      return;
-    }
-    if (body && Array.isArray(body.value)) this.list.set(body.value.filter((r) => !!r && typeof r === 'object'));
+    if (!user) return;
+    const rows = await readRows<PartnerLink>(() => this.app.getFriendsList(wholeNumber(user.Id), true));
+    if (Array.isArray(rows)) this.list.set(rows);
+  }
+
+  /** The avatar sits outside the checkbox: a tap on it toggles the row's checkbox all the same. */
+  avatarTap(ev: Event): void {
+    (ev.currentTarget as HTMLElement).closest('ion-item')?.querySelector<HTMLElement>('ion-checkbox.pick')?.click();
   }
 
   selectClick(row: PartnerLink, checked: boolean): void {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,6 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { SignInExpired } from '../sign-in-expired';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { AppApiResult } from '../../../entity/records';
 import { MemberHit } from '../../../entity/sharing';
@@ -23,8 +22,6 @@ import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 
-/** Quiet time after the last change of the search text before the search goes out. */
-export const SEARCH_SETTLE_MS = 400;
 /** A search needs more than this many characters. */
 export const SEARCH_MIN_UNITS = 3;
 
@@ -49,7 +46,7 @@ export const SEARCH_MIN_UNITS = 3;
   templateUrl: './tianjiahezuo.page.html',
   styleUrl: './tianjiahezuo.page.scss',
 })
-export class TianjiahezuoPage implements OnDestroy {
+export class TianjiahezuoPage {
   readonly search = signal('');
   readonly list = signal<MemberHit[]>([]);
   readonly webUrl = inject(WebConfig).webUrl;
@@ -58,22 +55,8 @@ export class TianjiahezuoPage implements OnDestroy {
   private nav = inject(Navigator);
   private app = inject(AppService);
   private gate = inject(SignInGate);
-  private expired = inject(SignInExpired);
   private ui = inject(Ui);
-  private timer: ReturnType<typeof setTimeout> | null = null;
   private searchNo = 0;
-  private lastSent: string | null = null;
-  private gateTried = false;
-
-  async ionViewWillEnter(): Promise<void> {
-    if (this.gateTried) return;
-    this.gateTried = true;
-    await this.gate.require({ back: true, on: 'root' });
-  }
-
-  ngOnDestroy(): void {
-    if (this.timer) clearTimeout(this.timer);
-  }
 
   popPage(): void {
     void this.nav.close(this.host);
@@ -83,53 +66,39 @@ export class TianjiahezuoPage implements OnDestroy {
     return isWholeNumber(hit.Id) ? this.webUrl + '/static/common.user/' + wholeNumber(hit.Id) + '/avatar.jpg' : '';
   }
 
-  /** The text changed: the search goes out once typing has settled. Keys that change nothing send nothing. */
-  textChanged(text: string): void {
-    this.search.set(text);
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.doSearch();
-    }, SEARCH_SETTLE_MS);
-  }
-
+  /**
+   * A key release in the field: with more than three characters the list empties and the text goes out at
+   * once, also for keys that change nothing. Only the answer to the newest search fills the list.
+   */
   async doSearch(): Promise<void> {
     const text = this.search();
-    if (text.length <= SEARCH_MIN_UNITS || text === this.lastSent) return;
-    this.lastSent = text;
+    if (text.length <= SEARCH_MIN_UNITS) return;
     const no = ++this.searchNo;
     this.list.set([]);
     let body: AppApiResult<MemberHit[]> | null;
     try {
       body = (await this.app.getSearchFriend(text)).json<AppApiResult<MemberHit[]>>();
     } catch {
-      if (no === this.searchNo) this.lastSent = null;
-      return;
-    }
-    if (this.expired.check(body)) {
-      this.lastSent = null;
       return;
     }
     if (no !== this.searchNo) return;
     this.list.set(body && Array.isArray(body.Data) ? body.Data.filter((h) => !!h && typeof h === 'object') : []);
   }
 
-  /** Sends the partner request for one hit; the remark names the signed-in member. */
+  /**
+   * Sends the partner request for one hit; the remark names the signed-in member, so with nobody stored
+   * nothing is sent. A failed request shows nothing; any answer, an expired sign-in too, shows its message.
+   */
   async addFriends(hit: MemberHit): Promise<void> {
     const me = await this.gate.user();
-    if (!me) {
-      await this.gate.require({ back: true, on: 'root' });
-      return;
-    }
+    if (!me) return;
     const body = { FriendsAccount: String(hit.Username ?? ''), Remarks: '我是' + (me.Nickname || me.Username || '') };
     let answer: AppApiResult | null;
     try {
       answer = (await this.app.postTianjiahaoyou(body)).json<AppApiResult>();
     } catch {
-      await this.ui.alert('', { title: '申请发送失败，请稍后再试', button: '确认' });
       return;
     }
-    if (this.expired.check(answer)) return;
     if (answer?.Code === 1004) {
       await this.ui.alert('', { title: '您已添加该好友，无需再添加！', button: '确认' });
       return;

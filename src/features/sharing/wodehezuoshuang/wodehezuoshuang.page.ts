@@ -15,7 +15,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { SignInOnce } from '../sign-in-once';
+import { SignInGate } from '../../../app/sign-in-gate';
 import { readAnswer, readRows } from '../read-answer';
 import { SignInExpired } from '../sign-in-expired';
 import { ActionResult, AppApiResult } from '../../../entity/records';
@@ -62,7 +62,7 @@ export class WodehezuoshuangPage {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private signIn = new SignInOnce();
+  private gate = inject(SignInGate);
   private expired = inject(SignInExpired);
   private ui = inject(Ui);
   private alerts = inject(AlertController);
@@ -79,7 +79,7 @@ export class WodehezuoshuangPage {
 
   /** Both lists and the mark-seen request, for the stored user. */
   async load(): Promise<void> {
-    const user = await this.signIn.user();
+    const user = await this.gate.user();
     if (!user) return;
     const id = wholeNumber(user.Id);
     const pending = this.app.getFriendsList(id, false);
@@ -107,7 +107,6 @@ export class WodehezuoshuangPage {
         this.expired,
         { look: 'platform' },
       );
-      if (read === 'failed') void this.message(accept ? '通过失败，请稍后再试' : '拒绝失败，请稍后再试');
       if (read === 'failed' || read === 'expired') return;
       await this.load();
     } finally {
@@ -139,12 +138,7 @@ export class WodehezuoshuangPage {
       void this.message('备注名不能为空');
       return;
     }
-    const read = await readAnswer<ActionResult>(
-      () => this.app.changeFriendsName({ Name: name, FirendId: wholeNumber(row.FriendsId) }),
-      this.expired,
-      { look: 'platform' },
-    );
-    if (read === 'failed') void this.message('备注失败，请稍后再试');
+    const read = await readAnswer<ActionResult>(() => this.app.changeFriendsName({ Name: name, FirendId: wholeNumber(row.FriendsId) }));
     if (read === 'failed' || read === 'expired') return;
     const body = read.body;
     if (body?.success === true) {
@@ -176,7 +170,6 @@ export class WodehezuoshuangPage {
       const read = await readAnswer<AppApiResult>(() => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }), this.expired, {
         look: 'platform',
       });
-      if (read === 'failed') void this.message('删除失败，请稍后再试');
       if (read === 'failed' || read === 'expired') return;
       if (read.body?.Success === true) await this.load();
     } finally {
