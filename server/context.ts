@@ -71,7 +71,7 @@ export class ServiceContext {
   startSession(reply: FastifyReply, userId: number): string {
     const sid = 's' + Math.random().toString(36).slice(2) + Date.now().toString(36);
     this.sessions.set(sid, userId);
-    reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'lax' });
+    reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'strict' });
     return sid;
   }
 
