@@ -2,7 +2,7 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
+import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,7 +34,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     delegator: (req, done) => {
       const from = req.headers.origin;
       done(null, {
-        origin: from !== undefined && ownOrigin(req as FastifyRequest, from) ? from : false,
+        origin: from !== undefined && ownOrigin(req, from) ? from : false,
         credentials: true,
         methods: ['GET', 'HEAD', 'POST', 'PUT'],
       });
