@@ -237,6 +237,28 @@ test.describe('stand-in service: query decoding', () => {
   });
 });
 
+test.describe('stand-in service: record keys', () => {
+  test('a key in the path is decoded once: an encoded "%" is no key and no failure', async ({ request, service }) => {
+    await signInApi(request, service.url);
+    const address = { ReceiverName: '张三', ReceiverTel: '13800000001', AreaId: '110101' };
+    const cases: { name: string; method: 'GET' | 'PUT'; path: string; found: boolean }[] = [
+      { name: 'bundle, key encoded once', method: 'GET', path: '/odata/packetapi/%2811%29', found: true },
+      { name: 'bundle, key encoded twice', method: 'GET', path: '/odata/packetapi/%252811%2529', found: false },
+      { name: 'bundle, a lone "%"', method: 'GET', path: '/odata/packetapi/%25', found: false },
+      { name: 'address, key encoded once', method: 'PUT', path: '/odata/userShippingAddress/%281%29', found: true },
+      { name: 'address, key encoded twice', method: 'PUT', path: '/odata/userShippingAddress/%25281%2529', found: false },
+      { name: 'address, a lone "%"', method: 'PUT', path: '/odata/userShippingAddress/%25', found: false },
+    ];
+    for (const c of cases) {
+      const r = await request.fetch(service.url + c.path, { method: c.method, data: c.method === 'PUT' ? address : undefined });
+      expect(r.status(), c.name).toBeLessThan(500);
+      const body = await r.json();
+      const found = c.method === 'GET' ? body.Id === 11 : body.success === true;
+      expect(found, c.name).toBe(c.found);
+    }
+  });
+});
+
 test.describe('stand-in service: origins', () => {
   test('CORS answers only the origin it serves and the native shell', async ({ request, service }) => {
     const cases: { origin: string; allowed: boolean }[] = [

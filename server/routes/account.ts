@@ -270,7 +270,8 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   const putAddress = async (req: FastifyRequest, reply: FastifyReply) => {
     const user = signedIn(req);
     if (!user) return reply.code(401).send({ error: { message: '请先登录' } });
-    const m = /^\((\d+)\)$/.exec(decodeURIComponent((req.params as { '*': string })['*'] ?? ''));
+    // The router has decoded the key already.
+    const m = /^\((\d+)\)$/.exec((req.params as { '*': string })['*'] ?? '');
     const id = m ? Number(m[1]) : NaN;
     const row = addresses.find((a) => a.Id === id && a.UserId === String(user.Id));
     if (!row) return { success: false, message: '地址不存在|\\not found' };
