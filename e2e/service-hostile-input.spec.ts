@@ -7,13 +7,14 @@ import { treasuryQuery, type ListChoice } from '../src/features/catalogue/sucai/
 import { test, expect, signIn } from './helpers/fixtures';
 import { JPEG_BYTES, PNG_BYTES } from './helpers/pictures';
 
+const esc = (s: string) => [...s].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
+/** The sign-in request of a fixture user, as the app sends it. */
+const loginUrl = (url: string, mobile = '13800000000') =>
+  `${url}/api_user/login_user?mobile=${encodeURIComponent(esc(mobile))}&password=${encodeURIComponent(esc('123456'))}`;
+
 /** Signs a fixture user in through the service; the context keeps the session cookie. */
-async function signInApi(api: APIRequestContext, url: string, mobile = '13800000000'): Promise<void> {
-  const esc = (s: string) => [...s].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
-  const r = await api.get(
-    `${url}/api_user/login_user?mobile=${encodeURIComponent(esc(mobile))}&password=${encodeURIComponent(esc('123456'))}`,
-  );
-  expect((await r.json()).sessionId).toBeTruthy();
+async function signInApi(api: APIRequestContext, url: string): Promise<void> {
+  expect((await (await api.get(loginUrl(url))).json()).sessionId).toBeTruthy();
 }
 
 const MB = 1 << 20;
@@ -26,62 +27,17 @@ const bigPicture = (head: Buffer, bytes: number) => Buffer.concat([head, Buffer.
 
 test.describe('stand-in service: bounded records', () => {
   test('bounded records drop the oldest past their count or their bytes, and keep nothing too large', () => {
-    const cases: { name: string; max: [number, number]; push: [string, number][]; kept: string[] }[] = [
-      {
-        name: 'count',
-        max: [3, 1000],
-        push: [
-          ['a', 1],
-          ['b', 1],
-          ['c', 1],
-          ['d', 1],
-          ['e', 1],
-        ],
-        kept: ['c', 'd', 'e'],
-      },
-      {
-        name: 'bytes',
-        max: [10, 10],
-        push: [
-          ['a', 4],
-          ['b', 4],
-          ['c', 4],
-        ],
-        kept: ['b', 'c'],
-      },
-      {
-        name: 'exact bytes fit',
-        max: [10, 8],
-        push: [
-          ['a', 4],
-          ['b', 4],
-        ],
-        kept: ['a', 'b'],
-      },
-      {
-        name: 'one large newest',
-        max: [10, 10],
-        push: [
-          ['a', 3],
-          ['b', 3],
-          ['c', 9],
-        ],
-        kept: ['c'],
-      },
-      {
-        name: 'too large alone',
-        max: [10, 10],
-        push: [
-          ['a', 3],
-          ['b', 11],
-          ['c', 3],
-        ],
-        kept: ['a', 'c'],
-      },
+    // Records and their sizes, pushed in this order.
+    const cases: { name: string; max: [number, number]; push: Record<string, number>; kept: string[] }[] = [
+      { name: 'count', max: [3, 1000], push: { a: 1, b: 1, c: 1, d: 1, e: 1 }, kept: ['c', 'd', 'e'] },
+      { name: 'bytes', max: [10, 10], push: { a: 4, b: 4, c: 4 }, kept: ['b', 'c'] },
+      { name: 'exact bytes fit', max: [10, 8], push: { a: 4, b: 4 }, kept: ['a', 'b'] },
+      { name: 'one large newest', max: [10, 10], push: { a: 3, b: 3, c: 9 }, kept: ['c'] },
+      { name: 'too large alone', max: [10, 10], push: { a: 3, b: 11, c: 3 }, kept: ['a', 'c'] },
     ];
     for (const c of cases) {
       const list = new BoundedList<string>(...c.max);
-      for (const [v, size] of c.push) list.push(v, size);
+      for (const [v, size] of Object.entries(c.push)) list.push(v, size);
       expect(list.list(), c.name).toEqual(c.kept);
       expect(list.total, c.name).toBeLessThanOrEqual(c.max[1]);
     }
@@ -291,10 +247,7 @@ test.describe('stand-in service: origins', () => {
   });
 
   test('the session cookie is SameSite=Strict', async ({ request, service }) => {
-    const esc = (s: string) => [...s].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
-    const r = await request.get(
-      `${service.url}/api_user/login_user?mobile=${encodeURIComponent(esc('13800000000'))}&password=${encodeURIComponent(esc('123456'))}`,
-    );
+    const r = await request.get(loginUrl(service.url));
     const cookie = r.headersArray().find((h) => h.name.toLowerCase() === 'set-cookie' && h.value.startsWith('TessalSid='));
     expect(cookie?.value).toMatch(/;\s*SameSite=Strict/i);
   });
