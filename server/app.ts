@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ODataError } from './odata';
 import { FailRule, ServiceContext } from './context';
+import { ownOrigin, refusedCrossSite } from './origins';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -28,7 +29,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
 
   await app.register(cookie);
-  await app.register(cors, { origin: true, credentials: true });
+  // Cross-origin reads with credentials for the app's own origins only; others get no CORS headers.
+  await app.register(cors, {
+    delegator: (req, done) => {
+      const from = req.headers.origin;
+      done(null, {
+        origin: from !== undefined && ownOrigin(req, from) ? from : false,
+        credentials: true,
+        methods: ['GET', 'HEAD', 'POST', 'PUT'],
+      });
+    },
+  });
   await app.register(multipart, { limits: { fileSize: 30 * 1024 * 1024 } });
 
   // Bodies the app sends as JSON; an empty JSON body is an empty object.
@@ -42,6 +53,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
       err.statusCode = 400;
       done(err, undefined);
     }
+  });
+
+  // Links and pictures on other sites must not change what the service holds.
+  app.addHook('onRequest', async (req, reply) => {
+    if (refusedCrossSite(req)) return reply.code(403).send({ error: { message: 'cross-site request refused' } });
   });
 
   // Failures a test asked for, by path.
@@ -83,6 +99,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
       return { ok: true };
     });
     app.get('/__test/state', async () => ctx.state());
+    app.get('/__test/memory', async () => process.memoryUsage());
   }
 
   const routesDir = join(here, 'routes');

@@ -19,6 +19,7 @@ export interface User {
 }
 
 export const SESSION_COOKIE = 'TessalSid';
+const MAX_SESSIONS = 10_000;
 
 /**
  * Shared state of the stand-in service. Route modules keep their own state and register
@@ -72,8 +73,10 @@ export class ServiceContext {
 
   startSession(reply: FastifyReply, userId: number): string {
     const sid = 's' + Math.random().toString(36).slice(2) + Date.now().toString(36);
+    // Every sign-in adds one; past the limit the oldest session ends.
+    if (this.sessions.size >= MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value!);
     this.sessions.set(sid, userId);
-    reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'lax' });
+    reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'strict' });
     return sid;
   }
 

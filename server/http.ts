@@ -11,6 +11,16 @@ export function rawQuery(req: FastifyRequest): string {
   return at < 0 ? '' : req.url.slice(at + 1);
 }
 
+/** The query text decoded for a log of what arrived; as sent when it holds a malformed escape. */
+export function decodedQuery(req: FastifyRequest): string {
+  const raw = rawQuery(req);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** Sends a picture any origin may read, with `cache` as its cache-control where given. */
 export function sendPicture(reply: FastifyReply, type: string, body: Buffer, cache?: string): FastifyReply {
   reply.type(type).header('access-control-allow-origin', '*');
@@ -18,14 +28,32 @@ export function sendPicture(reply: FastifyReply, type: string, body: Buffer, cac
   return reply.send(body);
 }
 
-/** The first file sent under `field` of a multipart request (every part is read); throws for a body that is not multipart. */
+/** A request the service cannot read; answered with its 4xx status (400 unless the cause names one). */
+export class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The first file sent under `field` of a multipart request (every part is read). Throws
+ * `BadRequest` for a body that is not multipart or does not parse as one.
+ */
 export async function uploadedFile(req: FastifyRequest, field: string): Promise<{ bytes: Buffer; filename: string } | null> {
   let found: { bytes: Buffer; filename: string } | null = null;
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === field && !found) found = { bytes, filename: part.filename };
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === field && !found) found = { bytes, filename: part.filename };
+      }
     }
+  } catch (err) {
+    const code = (err as { statusCode?: unknown }).statusCode;
+    throw new BadRequest('bad multipart body', typeof code === 'number' && code >= 400 && code < 500 ? code : 400);
   }
   return found;
 }

@@ -10,7 +10,8 @@ function literal(node: Node): unknown {
   const raw = node.raw;
   switch (node.value) {
     case 'Edm.String':
-      return raw.slice(1, -1).replace(/''/g, "'");
+      // Every "%" was written as "%25" before parsing (see parseFilter).
+      return raw.slice(1, -1).replace(/''/g, "'").replace(/%25/g, '%');
     case 'Edm.Boolean':
       return raw === 'true';
     case 'null':
@@ -105,6 +106,42 @@ export interface ODataQuery {
   orderby?: { field: string; desc: boolean }[];
 }
 
+/** Longest filter text accepted, in characters. */
+export const MAX_FILTER_LENGTH = 4096;
+/** Deepest nesting accepted: parentheses, and prefix operators stacked on each other. */
+export const MAX_FILTER_DEPTH = 16;
+
+/** How deeply a filter text nests, outside its string literals. */
+export function filterDepth(filter: string): number {
+  let depth = 0;
+  let deepest = 0;
+  // Code between literals; a literal is quoted, a quote inside it doubled.
+  for (const code of filter.split(/'(?:[^']|'')*'?/)) {
+    for (const m of code.matchAll(/\(|\)|(?:(?:-|\bnot\b)\s*){2,}/gi)) {
+      if (m[0] === '(') deepest = Math.max(deepest, ++depth);
+      else if (m[0] === ')') depth = Math.max(0, depth - 1);
+      else deepest = Math.max(deepest, depth + (m[0].match(/-|not/gi)?.length ?? 0));
+    }
+  }
+  return deepest;
+}
+
+/**
+ * Parses a filter text that arrived decoded. The parser would read percent escapes such as
+ * "%27" as syntax and decode the text a second time, so every "%" reaches it as "%25".
+ * Texts too long or too deeply nested are refused before parsing: the parser's time grows
+ * with the square of the depth.
+ */
+function parseFilter(filter: string): Node {
+  if (filter.length > MAX_FILTER_LENGTH) throw new ODataError('$filter is longer than ' + MAX_FILTER_LENGTH + ' characters');
+  if (filterDepth(filter) > MAX_FILTER_DEPTH) throw new ODataError('$filter nests deeper than ' + MAX_FILTER_DEPTH);
+  try {
+    return defaultParser.filter(filter.replace(/%/g, '%25')) as unknown as Node;
+  } catch (err) {
+    throw new ODataError('bad $filter: ' + (err as Error).message);
+  }
+}
+
 /** Reads the OData options of a query object (values as received, trimmed). */
 export function readQuery(q: Record<string, unknown>): ODataQuery {
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : Array.isArray(v) ? String(v[v.length - 1]).trim() : undefined);
@@ -132,25 +169,14 @@ export function readQuery(q: Record<string, unknown>): ODataQuery {
 
 /** Evaluates a filter text on one row with the OData parser. */
 export function matches(filter: string, row: Row): boolean {
-  let ast: Node;
-  try {
-    ast = defaultParser.filter(filter) as unknown as Node;
-  } catch (err) {
-    throw new ODataError('bad $filter: ' + (err as Error).message);
-  }
-  return !!evaluate(ast, row);
+  return !!evaluate(parseFilter(filter), row);
 }
 
 /** Applies $filter, $orderby, $skip and $top to a list of rows. */
 export function applyQuery<T extends Row>(rows: T[], query: ODataQuery): T[] {
   let out = rows;
   if (query.filter) {
-    let ast: Node;
-    try {
-      ast = defaultParser.filter(query.filter) as unknown as Node;
-    } catch (err) {
-      throw new ODataError('bad $filter: ' + (err as Error).message);
-    }
+    const ast = parseFilter(query.filter);
     out = out.filter((r) => !!evaluate(ast, r));
   }
   if (query.orderby) {

@@ -4,6 +4,7 @@ import { fixture } from '../fixture-files';
 import { sendPicture, uploadedFile } from '../http';
 import { queryRows } from '../odata';
 import { encodePng, pictureType, rng } from '../png';
+import { BoundedList, BoundedMap } from '../records';
 
 const CAPTCHA_COOKIE = 'TessalCap';
 
@@ -76,13 +77,13 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  */
 export default function account(app: FastifyInstance, ctx: ServiceContext): void {
   /** Captcha code by captcha cookie. */
-  const captchas = new Map<string, string>();
+  const captchas = new BoundedMap<string, string>(1000, Infinity);
   let lastCaptcha = '';
   let addresses: Address[] = [];
   let nextAddressId = 1;
   let areaTree: unknown = null;
-  const uploads: { userId: number; field: string; fileName: string; type: string; bytes: number }[] = [];
-  const resets: { mobile: string; Region: string }[] = [];
+  const uploads = new BoundedList<{ userId: number; field: string; fileName: string; type: string; bytes: number }>(100, 256 << 10);
+  const resets = new BoundedList<{ mobile: string; Region: string }>(100, 256 << 10);
 
   ctx.onReset(() => {
     captchas.clear();
@@ -90,13 +91,13 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     addresses = (fixture('account/addresses.json') as Address[]).map((a) => ({ ...a, LastUpdated: nowText() }));
     nextAddressId = Math.max(0, ...addresses.map((a) => a.Id)) + 1;
     areaTree = fixture('account/areas.json');
-    uploads.length = 0;
-    resets.length = 0;
+    uploads.clear();
+    resets.clear();
   });
   ctx.inspect('captcha', () => lastCaptcha);
   ctx.inspect('addresses', () => addresses);
-  ctx.inspect('uploads', () => uploads);
-  ctx.inspect('resets', () => resets);
+  ctx.inspect('uploads', () => uploads.list());
+  ctx.inspect('resets', () => resets.list());
 
   const signedIn = (req: FastifyRequest) => ctx.currentUser(req);
 
@@ -109,7 +110,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
       reply.setCookie(CAPTCHA_COOKIE, id, { path: '/', httpOnly: true, sameSite: 'lax' });
     }
     const code = digits(4);
-    captchas.set(id, code);
+    captchas.set(id, code, 1);
     lastCaptcha = code;
     return reply
       .type('image/png')
@@ -270,7 +271,8 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   const putAddress = async (req: FastifyRequest, reply: FastifyReply) => {
     const user = signedIn(req);
     if (!user) return reply.code(401).send({ error: { message: '请先登录' } });
-    const m = /^\((\d+)\)$/.exec(decodeURIComponent((req.params as { '*': string })['*'] ?? ''));
+    // The router has decoded the key already.
+    const m = /^\((\d+)\)$/.exec((req.params as { '*': string })['*'] ?? '');
     const id = m ? Number(m[1]) : NaN;
     const row = addresses.find((a) => a.Id === id && a.UserId === String(user.Id));
     if (!row) return { success: false, message: '地址不存在|\\not found' };

@@ -12,6 +12,7 @@ import {
   treasuryInfo,
   treasuryRow,
 } from '../catalogue-data';
+import { BoundedList } from '../records';
 
 /** Members of the stand-in service, by user Id. */
 const MEMBERS = new Set([1]);
@@ -46,19 +47,24 @@ function veneerOfGravure(gravure: unknown): number | null {
 
 /** The catalogue set, full records, filter options, picture folders, membership and sample requests. */
 export default function catalogue(app: FastifyInstance, ctx: ServiceContext): void {
-  const queries: ReceivedQuery[] = [];
-  const requests: SampleRequest[] = [];
+  const queries = new BoundedList<ReceivedQuery>(500, 1 << 20);
+  const requests = new BoundedList<SampleRequest>(100, 1 << 20);
   let forcedRefusal: string | null = null;
 
   ctx.onReset(() => {
     buildCatalogue(DEFAULT_NATURAL, DEFAULT_ENGINEERED);
-    queries.length = 0;
-    requests.length = 0;
+    queries.clear();
+    requests.clear();
     forcedRefusal = null;
   });
-  ctx.inspect('treasuryQueries', () => queries);
-  ctx.inspect('sampleRequests', () => requests);
-  ctx.inspect('sampleOrders', () => requests.filter((r) => r.answer.success).map((r) => ({ userId: r.userId, so: (r.body as any).so })));
+  ctx.inspect('treasuryQueries', () => queries.list());
+  ctx.inspect('sampleRequests', () => requests.list());
+  ctx.inspect('sampleOrders', () =>
+    requests
+      .list()
+      .filter((r) => r.answer.success)
+      .map((r) => ({ userId: r.userId, so: (r.body as any).so })),
+  );
 
   if (ctx.test) {
     /** Rebuilds the catalogue with other counts of natural and engineered veneers. */

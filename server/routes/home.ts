@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ServiceContext } from '../context';
 import { fixture } from '../fixture-files';
-import { origin, rawQuery, sendPicture } from '../http';
+import { decodedQuery, origin, sendPicture } from '../http';
 import { queryRows } from '../odata';
+import { BoundedList } from '../records';
 import { pictureCache, woodGrain } from '../png';
 
 type Kind = 'Image' | 'Case' | 'Slab' | 'Share';
@@ -99,14 +100,14 @@ const rgbOf: Record<string, [number, number, number]> = {
 /** The content set "apphome" with its pictures. */
 export default function home(app: FastifyInstance, ctx: ServiceContext): void {
   let rows: Row[] = [];
-  const queries: string[] = [];
+  const queries = new BoundedList<string>(500, 1 << 20);
   const picture = pictureCache();
 
   ctx.onReset(() => {
     rows = buildRows();
-    queries.length = 0;
+    queries.clear();
   });
-  ctx.inspect('apphomeQueries', () => queries);
+  ctx.inspect('apphomeQueries', () => queries.list());
 
   if (ctx.test) {
     /** Replaces the set ({rows}) or adds records to it ({add}). */
@@ -121,7 +122,7 @@ export default function home(app: FastifyInstance, ctx: ServiceContext): void {
   const absolute = (req: FastifyRequest, url: unknown) => (typeof url === 'string' && url.startsWith('/') ? origin(req) + url : url);
 
   app.get('/odata/apphome', async (req) => {
-    queries.push(decodeURIComponent(rawQuery(req)));
+    queries.push(decodedQuery(req));
     const value = queryRows(rows, req.query).map((r) => {
       const out: Record<string, unknown> = { ...r, ImageUrl: absolute(req, r.ImageUrl) };
       if (typeof r.ImageList === 'string' && r.ImageList.startsWith('[')) {

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ServiceContext, nowText } from '../context';
 import { fixture } from '../fixture-files';
-import { sendPicture, uploadedFile } from '../http';
+import { BadRequest, sendPicture, uploadedFile } from '../http';
 import { queryRows } from '../odata';
 import { flat, pictureType } from '../png';
 import { catalogueRows } from '../catalogue-data';
+import { BoundedList, BoundedMap } from '../records';
 
 /** The veneers any list may show. */
 function listedRows() {
@@ -47,7 +48,6 @@ interface StoredOrder {
   CreateTime: string;
 }
 
-/** The real picture type of some bytes, from their signature. */
 /** The one file of a multipart request sent under `field`; null when it is missing or the request is not multipart. */
 function fileOf(req: FastifyRequest, field: string): Promise<{ bytes: Buffer; filename: string } | null> {
   return req.isMultipart() ? uploadedFile(req, field) : Promise.resolve(null);
@@ -71,11 +71,12 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isS
 export default function orders(app: FastifyInstance, ctx: ServiceContext): void {
   let substrates: Substrate[] = [];
   let suppliers: Record<string, unknown>[] = [];
-  const searchPhotos = new Map<string, StoredPicture>();
-  const orderPictures = new Map<string, StoredPicture>();
-  const searches: { field: string; filename: string; type: string; size: number }[] = [];
-  const priceRequests: Record<string, unknown>[] = [];
-  let plaquesOrders: StoredOrder[] = [];
+  // What anyone may send is kept within bounds, the oldest dropped first.
+  const searchPhotos = new BoundedMap<string, StoredPicture>(20, 32 << 20);
+  const orderPictures = new BoundedMap<string, StoredPicture>(20, 32 << 20);
+  const searches = new BoundedList<{ field: string; filename: string; type: string; size: number }>(100, 256 << 10);
+  const priceRequests = new BoundedList<Record<string, unknown>>(100, 1 << 20);
+  const plaquesOrders = new BoundedList<StoredOrder>(50, 32 << 20);
   let nextSearchAnswer: unknown = null;
   let refuseNext: string | null = null;
   let nextOrderId = 1;
@@ -99,20 +100,20 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     suppliers = supplierRows();
     searchPhotos.clear();
     orderPictures.clear();
-    searches.length = 0;
-    priceRequests.length = 0;
-    plaquesOrders = [];
+    searches.clear();
+    priceRequests.clear();
+    plaquesOrders.clear();
     nextSearchAnswer = null;
     refuseNext = null;
     nextOrderId = 1;
     nextPicture = 1;
   });
-  ctx.inspect('plaquesOrders', () => plaquesOrders);
+  ctx.inspect('plaquesOrders', () => plaquesOrders.list());
   ctx.inspect('orderPictures', () =>
-    [...orderPictures.entries()].map(([name, p]) => ({ name, filename: p.filename, type: p.type, size: p.bytes.length })),
+    orderPictures.entries().map(([name, p]) => ({ name, filename: p.filename, type: p.type, size: p.bytes.length })),
   );
-  ctx.inspect('pictureSearches', () => searches);
-  ctx.inspect('priceRequests', () => priceRequests);
+  ctx.inspect('pictureSearches', () => searches.list());
+  ctx.inspect('priceRequests', () => priceRequests.list());
 
   if (ctx.test) {
     /** The answer of the next photo search, sent as it is given. */
@@ -140,7 +141,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     if (!type) return reply.code(415).send({ error: { message: 'only JPEG or PNG pictures' } });
     searches.push({ field: 'searchImg', filename: file.filename, type, size: file.bytes.length });
     const name = `${nextPicture++}.${type === 'image/png' ? 'png' : 'jpg'}`;
-    searchPhotos.set(name, { type, bytes: file.bytes });
+    searchPhotos.set(name, { type, bytes: file.bytes }, file.bytes.length);
     const imgurl = 'static/search/' + name;
     if (nextSearchAnswer !== null) {
       const answer = nextSearchAnswer as Record<string, unknown>;
@@ -218,13 +219,19 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
 
   // ---- pre-orders and their pictures ----
 
-  app.post('/member/saveimg', async (req) => {
-    const file = await fileOf(req, 'imgss');
+  app.post('/member/saveimg', async (req, reply) => {
+    if (!ctx.currentUser(req)) return { success: false, message: '请先登录|\\not signed in' };
+    let file: { bytes: Buffer; filename: string } | null;
+    try {
+      file = await fileOf(req, 'imgss');
+    } catch (err) {
+      return reply.code(err instanceof BadRequest ? err.statusCode : 400).send({ success: false, message: '上传内容无效' });
+    }
     if (!file) return { success: false, message: '没有收到图片|\\no picture' };
     const type = pictureType(file.bytes);
     if (!type) return { success: false, message: '只能上传 JPEG 或 PNG 图片|\\pictures only' };
     const name = `${nextPicture++}.${type === 'image/png' ? 'png' : 'jpg'}`;
-    orderPictures.set(name, { type, bytes: file.bytes, filename: file.filename });
+    orderPictures.set(name, { type, bytes: file.bytes, filename: file.filename }, file.bytes.length);
     return { success: true, imgUrl: '/static/orders/' + name };
   });
 

@@ -67,9 +67,9 @@ function whole(v: unknown): number | null {
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : null;
 }
 
-/** A key in parentheses after an entity set, as in "/(12)". */
+/** A key in parentheses after an entity set, as in "/(12)"; the router has decoded it already. */
 function keyOf(rest: string): number | null {
-  const m = /^\((\d+)\)$/.exec(decodeURIComponent(rest).trim());
+  const m = /^\((\d+)\)$/.exec(rest.trim());
   return m ? Number(m[1]) : null;
 }
 

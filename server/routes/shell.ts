@@ -3,11 +3,12 @@ import { ServiceContext, User, nowText, unescapeUnits } from '../context';
 import { fixture } from '../fixture-files';
 import { sendPicture } from '../http';
 import { flat } from '../png';
+import { BoundedList } from '../records';
 
 /** Users and sessions, the device report, the version check, unread counts and the ad list. */
 export default function shell(app: FastifyInstance, ctx: ServiceContext): void {
-  const devices: unknown[] = [];
-  const regIds: { RegistrationId: string; id: string }[] = [];
+  const devices = new BoundedList<unknown>(100, 1 << 20);
+  const regIds = new BoundedList<{ RegistrationId: string; id: string }>(100, 256 << 10);
   let version = { VersionCode: 1, ApkUrl: 'https://example.invalid/tessal.apk', UpdateContent: '修复已知问题;优化使用体验' };
   let ads: unknown[] = [];
 
@@ -15,13 +16,13 @@ export default function shell(app: FastifyInstance, ctx: ServiceContext): void {
     ctx.users.clear();
     for (const u of fixture('users.json') as User[]) ctx.users.set(u.Id, { ...u, LastUpdated: nowText() });
     ctx.nextUserId = Math.max(...ctx.users.keys()) + 1;
-    devices.length = 0;
-    regIds.length = 0;
+    devices.clear();
+    regIds.clear();
     version = { VersionCode: 1, ApkUrl: 'https://example.invalid/tessal.apk', UpdateContent: '修复已知问题;优化使用体验' };
     ads = fixture('ads.json');
   });
-  ctx.inspect('devices', () => devices);
-  ctx.inspect('regIds', () => regIds);
+  ctx.inspect('devices', () => devices.list());
+  ctx.inspect('regIds', () => regIds.list());
   ctx.inspect('users', () => [...ctx.users.values()].map((u) => ctx.publicUser(u)));
 
   if (ctx.test) {

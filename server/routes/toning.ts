@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ServiceContext } from '../context';
-import { origin, rawQuery, sendPicture } from '../http';
+import { decodedQuery, origin, sendPicture } from '../http';
 import { queryRows } from '../odata';
+import { BoundedList } from '../records';
 import { pictureCache, woodGrain } from '../png';
 
 type RGB = [number, number, number];
@@ -119,17 +120,17 @@ function buildRows(): { rows: Omit<RanseRow, 'AdresseXiaoTu' | 'AdresseYuanTu'>[
 export default function toning(app: FastifyInstance, ctx: ServiceContext): void {
   const { rows: baseRows, colours } = buildRows();
   let rows = baseRows;
-  const queries: string[] = [];
+  const queries = new BoundedList<string>(500, 1 << 20);
   const picture = pictureCache();
 
   ctx.onReset(() => {
     rows = baseRows.map((r) => ({ ...r }));
-    queries.length = 0;
+    queries.clear();
   });
-  ctx.inspect('ranseQueries', () => queries);
+  ctx.inspect('ranseQueries', () => queries.list());
 
   app.get('/odata/ranseimage', async (req) => {
-    queries.push(decodeURIComponent(rawQuery(req)));
+    queries.push(decodedQuery(req));
     const base = origin(req);
     const value = queryRows(rows, req.query).map((r) => ({
       ...r,
