@@ -11,7 +11,7 @@ async function doubleTap(target: Locator): Promise<void> {
 
 /** Pops the root stack, as its pages' back controls do. */
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement).pop());
+  await page.evaluate(() => (document.querySelector('ion-app > ion-nav') as unknown as { pop(): Promise<boolean> }).pop());
 }
 
 test.describe('very fast repeated taps open one page', () => {
