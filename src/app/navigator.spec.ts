@@ -178,6 +178,12 @@ async function withTabs() {
 /** Lets the stacks' change events be heard and the page in front be worked out. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** Waits until the condition holds (a page's code loads in its own time). */
+async function until(ok: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(ok()).toBe(true);
+}
+
 const brief = (f: FrontPage | null) => f && { name: f.name, where: f.where, tab: f.tab, first: f.first };
 
 describe('Navigator: opening a page', () => {
@@ -310,6 +316,43 @@ describe('Navigator: opening a page', () => {
     expect(stacks.home.views.length).toBe(1);
     expect(await nav.close(home)).toBe(false);
     expect(stacks.home.views.length).toBe(1);
+  });
+});
+
+describe('Navigator: fast repeated taps', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it('a second opening from the same caller while one is under way is not started; later ones are', async () => {
+    const { nav, root, stacks, home, my, modals } = await withTabs();
+    // taps a few milliseconds apart: each call starts before the one before it has finished
+    expect(await Promise.all([nav.push('VersionPage', {}, home), nav.push('MyNewsPage', {}, home)])).toEqual([true, false]);
+    expect(stacks.home.views.length).toBe(2);
+    expect(await Promise.all([nav.pushRoot('VersionPage'), nav.pushRoot('VersionPage')])).toEqual([true, false]);
+    expect(root.views.length).toBe(2);
+    const first = nav.present('MyNewsPage');
+    expect(await nav.present('MyNewsPage')).toBeNull();
+    await until(() => modals.made.length > 0);
+    expect(modals.made.length).toBe(1);
+    // an open modal is no longer under way: the next opening goes through
+    void modals.made[0].dismiss('done');
+    expect((await first)?.result).toBe('done');
+    const again = nav.present('MyNewsPage');
+    await until(() => modals.made.length > 1);
+    void modals.made[1].dismiss();
+    await again;
+    // other callers are not held up, and a caller may open again once its opening is done
+    expect(await Promise.all([nav.push('VersionPage', {}, my), nav.push('VersionPage', {}, stacks.home.views[1].element)])).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it('a refused or failed opening frees the caller', async () => {
+    const { nav, stacks, home } = await withTabs();
+    stacks.home.failNextPush();
+    expect(await nav.push('VersionPage', {}, home)).toBe(false);
+    expect(await nav.push('NoSuchPage', {}, home)).toBe(false);
+    expect(await nav.push('VersionPage', {}, home)).toBe(true);
   });
 });
 

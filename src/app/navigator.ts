@@ -138,6 +138,11 @@ export class Navigator {
   private readonly changed = new Subject<FrontChange>();
   private computeNo = 0;
   private latest: Promise<void> = Promise.resolve();
+  /**
+   * Openings under way, by opener: a caller's element, or for calls that name no caller the page's name.
+   * A second one from the same opener is not started (fast double taps).
+   */
+  private opening = new Set<object | string>();
 
   /** The page in front; null before the root stack holds one. */
   readonly front = computed(() => this.state().front);
@@ -177,19 +182,23 @@ export class Navigator {
 
   /** Pushes on the stack the caller stands on (a tab's stack, or the root stack). True when opened. */
   async push(name: string, params: object = {}, caller?: Caller): Promise<boolean> {
-    const component = await this.load(name);
-    if (!component) return false;
-    const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootStack();
-    if (!nav) return false;
-    return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
+    return this.once(caller ? elementOf(caller) : name, false, async () => {
+      const component = await this.load(name);
+      if (!component) return false;
+      const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootStack();
+      if (!nav) return false;
+      return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
+    });
   }
 
   /** Pushes on the root stack, above the tab bar. True when opened. */
   async pushRoot(name: string, params: object = {}): Promise<boolean> {
-    const component = await this.load(name);
-    const nav = this.rootStack();
-    if (!component || !nav) return false;
-    return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
+    return this.once(name, false, async () => {
+      const component = await this.load(name);
+      const nav = this.rootStack();
+      if (!component || !nav) return false;
+      return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
+    });
   }
 
   /** Sets the root page of the root stack, with nothing beneath. True when opened. */
@@ -211,6 +220,17 @@ export class Navigator {
     params: object = {},
     opts: { cssClass?: string } = {},
   ): Promise<{ result: T | undefined } | null> {
+    const shown = await this.once(name, null, () => this.show<T>(name, params, opts));
+    if (!shown) return null;
+    const { open, dismissed } = shown;
+    const { data } = await dismissed;
+    this.forget(open);
+    await this.refresh();
+    return { result: data };
+  }
+
+  /** Creates and presents a modal; null when it could not. */
+  private async show<T>(name: string, params: object, opts: { cssClass?: string }) {
     const component = await this.load(name);
     const entry = entryByName(name);
     if (!component || !entry) return null;
@@ -232,10 +252,7 @@ export class Navigator {
     }
     open.shown = true;
     await this.refresh();
-    const { data } = await dismissed;
-    this.forget(open);
-    await this.refresh();
-    return { result: data };
+    return { open, dismissed };
   }
 
   /** Closes the caller: dismisses its modal with the result, or pops the stack it stands on. True when closed. */
@@ -350,6 +367,17 @@ export class Navigator {
   }
 
   // ---- helpers ----
+
+  /** Runs an opening unless the opener has one under way; a refused one resolves to `refused`. */
+  private async once<T>(opener: object | string, refused: T, open: () => Promise<T>): Promise<T> {
+    if (this.opening.has(opener)) return refused;
+    this.opening.add(opener);
+    try {
+      return await open();
+    } finally {
+      this.opening.delete(opener);
+    }
+  }
 
   /** The page's component, or null for a name that is unknown, not built or fails to load. */
   private async load(name: string): Promise<Type<unknown> | null> {

@@ -10,6 +10,13 @@ export interface PictureOptions {
   saveToGallery?: boolean;
 }
 
+/** The picker answered without a picture. */
+export class NoPictureError extends Error {
+  constructor() {
+    super('no picture');
+  }
+}
+
 /** Camera and picture picker; in a browser both are a file input. Resolves with a data URL. */
 @Injectable({ providedIn: 'root' })
 export class CameraClient {
@@ -24,7 +31,7 @@ export class CameraClient {
       saveToGallery: opts.saveToGallery ?? false,
       webUseInput: true,
     });
-    if (!photo.dataUrl) throw new Error('no picture');
+    if (!photo.dataUrl) throw new NoPictureError();
     return photo.dataUrl;
   }
 }

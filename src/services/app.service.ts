@@ -4,6 +4,7 @@ import { DeviceInfo, PlaquesOrder, SampleOrder, UserShippingAddress } from '../e
 import { SecretStore } from '../platform/secret-store';
 import { LoggerService } from './logger.service';
 import { ToolService } from './tool.service';
+import { readAnswerText, topOf } from './bounded-answer';
 
 /** The fetch function the client sends with; tests swap in a fake. */
 export const HTTP_FETCH = new InjectionToken<typeof fetch>('HTTP_FETCH', {
@@ -133,7 +134,8 @@ export class AppService {
     }
     let text = '';
     try {
-      text = await res.text();
+      // a collection far longer than the query's $top is read no further than it asked
+      text = res.ok && method === 'GET' ? await readAnswerText(res, topOf(url)) : await res.text();
     } catch (err) {
       throw this.handleError(err);
     }

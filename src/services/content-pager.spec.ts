@@ -62,6 +62,19 @@ describe('ContentPager', () => {
     expect(s.asked).toHaveLength(3);
   });
 
+  it('an answer longer than the page asked for keeps only the rows the page asked for', async () => {
+    const s = fakeService();
+    const pager = new ContentPager(s.fetch, null as number | null, { query, row: (i) => i.Id, firstTop: 6, offsetByRows: true });
+    void pager.open();
+    await answer(s.asked[0], items(1, 10_000));
+    expect(pager.rows()).toEqual(items(1, 6).map((i) => i.Id));
+    pager.more(() => undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.asked[1].q).toBe('c=null&$top=10&$skip=6');
+    await answer(s.asked[1], items(7, 10_000));
+    expect(pager.rows()).toEqual(items(1, 16).map((i) => i.Id));
+  });
+
   it('a failed later page is asked again on the next trigger; nothing is skipped', async () => {
     const s = fakeService();
     const pager = new ContentPager(s.fetch, null as number | null, { query, row: (i) => i.Id });

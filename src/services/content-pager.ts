@@ -128,7 +128,7 @@ export class ContentPager<R, C = null, I = HomeItem> {
   private async loadFirst(gen: number): Promise<void> {
     const apart = this.opts.firstPageApart;
     if (!apart) this.busy = true;
-    const items = await this.ask(this.opts.query(this.choice(), { top: this.opts.firstTop }));
+    const items = await this.ask(this.opts.query(this.choice(), { top: this.opts.firstTop }), this.opts.firstTop);
     if (gen !== this.generation) return;
     if (!apart) this.busy = false;
     if (!items) return;
@@ -141,7 +141,7 @@ export class ContentPager<R, C = null, I = HomeItem> {
 
   private async loadNext(gen: number): Promise<void> {
     const skip = this.opts.offsetByRows ? this.rows().length : this.pageIndex * this.pageSize;
-    const items = await this.ask(this.opts.query(this.choice(), { top: this.pageSize, skip }));
+    const items = await this.ask(this.opts.query(this.choice(), { top: this.pageSize, skip }), this.pageSize);
     if (gen !== this.generation) return;
     this.busy = false;
     if (!items) return;
@@ -152,10 +152,10 @@ export class ContentPager<R, C = null, I = HomeItem> {
     this.rows.update((r) => [...r, ...added]);
   }
 
-  /** The records of a query, or null when the request or its answer failed. */
-  private async ask(queryText: string): Promise<I[] | null> {
+  /** The records of a query, at most the `top` it asked for; null when the request or its answer failed. */
+  private async ask(queryText: string, top: number): Promise<I[] | null> {
     try {
-      return this.opts.records(await this.fetch(queryText));
+      return this.opts.records(await this.fetch(queryText)).slice(0, top);
     } catch {
       return null;
     }

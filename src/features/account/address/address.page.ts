@@ -17,6 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, trash } from 'ionicons/icons';
 import { AccountSession } from '../account-session';
+import { NearViewDirective } from '../../../directives/near-view.directive';
+import { RowWindow } from '../../../directives/row-window';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { ActionResult, ODataCollection, UserShippingAddress } from '../../../entity/records';
@@ -45,6 +47,7 @@ import { titleText } from '../../../pipes/title-text.pipe';
     IonItemOption,
     IonLabel,
     PipesModule,
+    NearViewDirective,
   ],
   templateUrl: './address.page.html',
   styleUrl: './address.page.scss',
@@ -53,6 +56,8 @@ export class AddressPage {
   readonly isselect = input<unknown>();
 
   readonly addressList = signal<UserShippingAddress[]>([]);
+  /** The rows on screen: a long book renders step by step as it is scrolled. */
+  readonly rows = new RowWindow(this.addressList);
   readonly loaded = signal(false);
   private loadNo = 0;
   private gated = false;

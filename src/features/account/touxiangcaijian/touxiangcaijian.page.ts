@@ -14,7 +14,7 @@ import { WebConfig } from '../../../entity/web-config';
 import { CropRect, clampSquare, workingSize } from '../../../imaging/avatar-crop';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
-import { loadPicture } from '../../../platform/picture';
+import { ScaledPicture, decodeScaled } from '../../../platform/picture';
 import { UploadClient, UploadOptions } from '../../../platform/upload';
 import { Ui } from '../../../services/ui';
 
@@ -68,24 +68,19 @@ export class TouxiangcaijianPage implements OnDestroy {
     if (this.started) return;
     this.started = true;
     const c = this.currentWidth;
-    let img: HTMLImageElement;
+    let copy: ScaledPicture | null;
     try {
-      img = await loadPicture(this.src());
+      copy = await decodeScaled(this.src(), (w, h) => workingSize(w, h, c));
     } catch {
       return; // the loading line stays; the back arrow still closes
     }
-    const size = workingSize(img.naturalWidth, img.naturalHeight, c);
-    if (!size) {
+    if (!copy) {
       await this.nav.close(this.host);
       void this.alertFn('选择的图片过小！');
       return;
     }
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.drawImage(img, 0, 0, size.width, size.height);
+    const { canvas } = copy;
+    const size = { width: canvas.width, height: canvas.height };
     this.copyW = size.width;
     this.copyH = size.height;
     const w = this.host.nativeElement.clientWidth || window.innerWidth;

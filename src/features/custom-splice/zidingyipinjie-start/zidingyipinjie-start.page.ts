@@ -10,7 +10,8 @@ import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
 import { newZidingyipinjieData } from '../../../entity/zidingyipinjie-data';
-import { CameraClient } from '../../../platform/camera';
+import { CameraClient, NoPictureError } from '../../../platform/camera';
+import { isPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
 
 /** A picture reference a caller may hand in: a picture data URL, a blob, an http(s) address or a path of the app. */
@@ -71,14 +72,24 @@ export class ZidingyipinjieStartPage implements OnInit {
     }
   }
 
-  /** One picture from the picker; a failed or empty pick changes nothing. */
+  /**
+   * One picture from the picker. A failed or cancelled pick changes nothing; an answer without a
+   * picture, or a file that is not one, is refused with a word and changes nothing either.
+   */
   async selectAgin(): Promise<void> {
+    let url: string;
     try {
-      const url = await this.camera.getPicture({ source: 'photos', width: 800, height: 800, quality: 100 });
-      if (url) this.picture.set(url);
-    } catch {
-      /* nothing picked */
+      url = await this.camera.getPicture({ source: 'photos', width: 800, height: 800, quality: 100 });
+    } catch (e) {
+      if (e instanceof NoPictureError) await this.refusePick();
+      return;
     }
+    if (url && (await isPicture(url))) this.picture.set(url);
+    else await this.refusePick();
+  }
+
+  private async refusePick(): Promise<void> {
+    await this.ui.alert('所选文件不是可用的图片，请重新选择', { title: '提示' });
   }
 
   /** Off the stack; opened by address with nothing beneath, the tab frame takes its place. */

@@ -58,10 +58,10 @@ export class HomePage {
 
   constructor() {
     addIcons({ caretForward, chevronForward });
-    void this.load('meitu', kindQuery('Image') + '&$top=4');
-    void this.load('share', kindQuery('Share') + '&$top=3');
-    void this.load('daban', kindQuery('Slab') + '&$top=6&$skip=0');
-    void this.load('anli', kindQuery('Case') + '&$top=6&$skip=0');
+    void this.load('meitu', kindQuery('Image') + '&$top=4', 4);
+    void this.load('share', kindQuery('Share') + '&$top=3', 3);
+    void this.load('daban', kindQuery('Slab') + '&$top=6&$skip=0', 6);
+    void this.load('anli', kindQuery('Case') + '&$top=6&$skip=0', 6);
     void this.getAdv();
     void this.checkVersion();
     this.badges.resetOnNotices();
@@ -79,19 +79,21 @@ export class HomePage {
   }
 
   /**
-   * Fills a section from a query. With `pageSize`, an answer shorter than the page
-   * leaves the tiles and calls `short` instead.
+   * Fills a section from a query of `top` rows, keeping at most that many. With `short`,
+   * an answer shorter than `top` leaves the tiles and calls `short` instead.
    */
-  private async load(section: Section, queryText: string, pageSize?: number, short?: () => void): Promise<void> {
+  private async load(section: Section, queryText: string, top: number, short?: () => void): Promise<void> {
     const no = ++this.latest[section];
     let tiles: HomeTile[];
     try {
-      tiles = homeItemsOf((await this.app.newHomeData(queryText)).text).map(homeTile);
+      tiles = homeItemsOf((await this.app.newHomeData(queryText)).text)
+        .slice(0, top)
+        .map(homeTile);
     } catch {
       return;
     }
     if (no !== this.latest[section]) return;
-    if (pageSize !== undefined && tiles.length < pageSize) {
+    if (short && tiles.length < top) {
       short?.();
       return;
     }

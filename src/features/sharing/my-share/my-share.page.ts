@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -11,6 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
+import { NearViewDirective } from '../../../directives/near-view.directive';
+import { RowWindow } from '../../../directives/row-window';
 import { readAnswer, readRows } from '../read-answer';
 import { SignInExpired } from '../sign-in-expired';
 import { StorageKey } from '../../../enum/storage-key';
@@ -25,7 +27,7 @@ import { FILTER_DAYS, addToHistory, bundleKeys, deletionList, madeWithin, ofType
 /** Shares received from partners: video and picture tabs, time filter, search with history, deletion. */
 @Component({
   selector: 'page-my-share',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, FormsModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, FormsModule, NearViewDirective],
   templateUrl: './my-share.page.html',
   styleUrl: './my-share.page.scss',
 })
@@ -39,6 +41,9 @@ export class MySharePage {
   oldVideoArray: ShareRecord[] = [];
   oldPictureArray: ShareRecord[] = [];
   readonly isVideo = signal(true);
+  /** The tab's shares, and those on screen: a long list renders step by step as it is scrolled. */
+  readonly tabShares = computed(() => (this.isVideo() ? this.videoArray() : this.pictureArray()));
+  readonly cells = new RowWindow(this.tabShares);
   readonly filterShow = signal(false);
   readonly isSearchRet = signal(false);
   readonly isDelete = signal(false);

@@ -16,6 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
+import { NearViewDirective } from '../../../directives/near-view.directive';
+import { RowWindow } from '../../../directives/row-window';
 import { readAnswer, readRows } from '../read-answer';
 import { SignInExpired } from '../sign-in-expired';
 import { ActionResult, AppApiResult } from '../../../entity/records';
@@ -42,6 +44,7 @@ import { Ui } from '../../../services/ui';
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
+    NearViewDirective,
     IonLabel,
     IonThumbnail,
     PipesModule,
@@ -55,6 +58,9 @@ export class WodehezuoshuangPage {
   readonly callback = input<unknown>();
   readonly list = signal<PartnerLink[]>([]);
   readonly friendList = signal<PartnerLink[]>([]);
+  /** The rows on screen: long lists render step by step as they are scrolled. */
+  readonly requestRows = new RowWindow(this.list);
+  readonly partnerRows = new RowWindow(this.friendList);
   /** Keys of the requests whose answer is on its way. */
   readonly answering = signal<ReadonlySet<string>>(new Set());
   readonly removing = signal<ReadonlySet<string>>(new Set());

@@ -1,0 +1,111 @@
+/**
+ * A list answer of 10,000 rows, far more than the page asked for: the longest main-thread task
+ * from the answer's arrival until the page settles, on the home page and the address book, in Chromium
+ * with 4x CPU throttling against the stand-in service. Goal: under 200 ms.
+ */
+import type { Page } from '@playwright/test';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { startServiceProcess } from '../server/spawn';
+import { launchChromium } from './browser';
+import { median } from './timing';
+
+const RUNS = 5;
+const ROWS = Number(process.env['ROWS'] ?? 10_000);
+
+/** Longest tasks as the page sees them (a script text, so nothing of the bench's compilation reaches the page). */
+const WATCH_TASKS = `(() => {
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** The longest task that ends after the first long answer began to arrive (start-up's own tasks before it do not count). */
+function longestAfterAnswer(page: Page, answer: RegExp): Promise<number> {
+  return page.evaluate((source) => {
+    const re = new RegExp(source);
+    const arrived = performance
+      .getEntriesByType('resource')
+      .filter((e) => re.test(e.name))
+      .map((e) => (e as PerformanceResourceTiming).responseStart);
+    const from = Math.min(...arrived);
+    const tasks = (window as unknown as { __tasks: [number, number][] }).__tasks;
+    return Math.max(0, ...tasks.filter(([start, d]) => start + d >= from).map(([, d]) => d));
+  }, answer.source);
+}
+
+/**
+ * A proxy in front of the stand-in service that answers the list requests whose address matches
+ * with the service's own answer, its rows repeated to ROWS rows. (Routing the answers through the
+ * browser's own interception would add its copying to the page's main thread.)
+ */
+async function lengtheningProxy(target: string, lists: RegExp[]): Promise<{ url: string; close: () => void }> {
+  const server = createServer((req, res) => {
+    const long = lists.some((re) => re.test(req.url ?? ''));
+    const up = httpRequest(target + req.url, { method: req.method, headers: { ...req.headers, host: new URL(target).host } }, (answer) => {
+      if (!long || answer.statusCode !== 200) {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+        return;
+      }
+      const parts: Buffer[] = [];
+      answer.on('data', (d: Buffer) => parts.push(d));
+      answer.on('end', () => {
+        const body = JSON.parse(Buffer.concat(parts).toString('utf8'));
+        const own = body.value;
+        body.value = Array.from({ length: ROWS }, (_, i) => ({ ...own[i % own.length], Id: 900_000 + i }));
+        const out = Buffer.from(JSON.stringify(body));
+        const headers = { ...answer.headers, 'content-length': String(out.length) };
+        delete headers['content-encoding'];
+        res.writeHead(200, headers);
+        res.end(out);
+      });
+    });
+    req.pipe(up);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { url: `http://localhost:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+const service = await startServiceProcess();
+const proxy = await lengtheningProxy(service.url, [/\/odata\/apphome/, /\/odata\/userShippingAddress/]);
+const url = proxy.url;
+const browser = await launchChromium();
+const esc = (s: string) => [...s].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
+const loginAddress = `${url}/api_user/login_user?mobile=${encodeURIComponent(esc('13800000000'))}&password=${encodeURIComponent(esc('123456'))}`;
+
+const roads = [
+  { name: 'home', answer: /\/odata\/apphome/, address: '/', ready: 'page-home .section[data-section="anli"] .tile' },
+  { name: 'address book', answer: /\/odata\/userShippingAddress/, address: '/#/address', ready: 'page-address .address-row' },
+];
+try {
+  for (const road of roads) {
+    const longest: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+      const page = await ctx.newPage();
+      // signed in: the session cookie in the context, the user in the app's store
+      const login = await (await ctx.request.get(loginAddress)).json();
+      await page.addInitScript((v) => {
+        localStorage.setItem('CapacitorStorage.1', JSON.stringify(v.user));
+        localStorage.setItem('CapacitorStorage.2', JSON.stringify(v.sessionId));
+      }, login);
+      await page.addInitScript({ content: WATCH_TASKS });
+      const cdp = await ctx.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url + road.address);
+      await page.locator(road.ready).first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      longest.push(await longestAfterAnswer(page, road.answer));
+      await ctx.close();
+    }
+    console.log(
+      `longest main-thread task, ${ROWS}-row answer, ${road.name} (4x CPU, ${RUNS} runs): median ${median(longest).toFixed(0)} ms, max ${Math.max(...longest).toFixed(0)} ms (goal < 200 ms)`,
+    );
+  }
+} finally {
+  await browser.close();
+  proxy.close();
+  service.proc.kill();
+}

@@ -1,0 +1,68 @@
+import { CollectionCut, readAnswerText, topOf } from './bounded-answer';
+
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ Id: i + 1, Title: `木皮 a "quoted" }] {[ \\ row ${i}`, List: [{ x: i }] }));
+const answer = (n: number, extra = '') => `{"@odata.context":"/odata/$metadata#x","value" : ${JSON.stringify(rows(n))}${extra}}`;
+
+/** Feeds the text in pieces of `size` characters; the cut text, or null. */
+function feed(text: string, top: number, size: number): string | null {
+  const scan = new CollectionCut(top);
+  for (let i = 0; i < text.length; i += size) {
+    const cut = scan.push(text.slice(i, i + size));
+    if (cut !== null) return cut;
+  }
+  return null;
+}
+
+describe('reading no more rows than asked', () => {
+  it('cuts a long collection after the asked row, whatever the pieces it arrives in', () => {
+    const text = answer(50, ',"@odata.count":50');
+    for (const size of [1, 7, 64, text.length]) {
+      const cut = feed(text, 6, size);
+      expect(cut, `pieces of ${size}`).not.toBeNull();
+      expect(JSON.parse(cut!).value).toEqual(rows(6));
+    }
+    expect(JSON.parse(feed(text, 0, 5)!).value).toEqual([]);
+  });
+
+  it.each([
+    ['fewer rows than asked', answer(3), 6],
+    ['exactly as many', answer(6), 7],
+    ['no collection', JSON.stringify({ success: true, value: 3 }), 1],
+    ['a nested "value" array', JSON.stringify({ data: { value: rows(9) } }), 2],
+    ['a top-level array', JSON.stringify(rows(9)), 2],
+    ['a "value" text before an array', '{"k":"value","m":[{"a":1},{"a":2}]}', 1],
+    ['not JSON', '<html>error</html>', 1],
+  ])('never cuts %s', (_what, text, top) => {
+    expect(feed(text, top, 3)).toBeNull();
+  });
+
+  it.each([
+    ['/odata/apphome?$orderby=x&$top=6&$skip=0', 6],
+    ['/odata/apphome?$filter=a&%24top=4', 4],
+    ['/odata/apphome?$top=4', 4],
+    ['/odata/apphome?$skip=4', null],
+    ['/odata/apphome?$topx=4', null],
+    ['/odata/apphome?$top=', null],
+  ])('the $top of %s is %s', (url, top) => {
+    expect(topOf(url)).toBe(top);
+  });
+
+  it('reads an answer body only as far as it needs', async () => {
+    const text = answer(1000);
+    let pulled = 0;
+    const bytes = new TextEncoder().encode(text);
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (pulled >= bytes.length) return c.close();
+        c.enqueue(bytes.subarray(pulled, pulled + 256));
+        pulled += 256;
+      },
+    });
+    const cut = await readAnswerText(new Response(body), 4);
+    expect(JSON.parse(cut).value).toEqual(rows(4));
+    expect(pulled).toBeLessThan(2048);
+    expect(await readAnswerText(new Response(text), null)).toBe(text);
+    expect(await readAnswerText(new Response(answer(2)), 4)).toBe(answer(2));
+  });
+});
