@@ -13,7 +13,7 @@ export class RowWindow<T> {
 
   constructor(
     private readonly rows: Signal<readonly T[]>,
-    readonly step = 20,
+    readonly step = 12,
   ) {
     this.count = signal(step);
     this.shown = computed(() => {
