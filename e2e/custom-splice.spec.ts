@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures';
 import { pixelOf, quarters } from './helpers/pictures';
+import { openWith } from './helpers/stack';
 import { touchDrag } from './helpers/touch';
 
 /** A 60 x 40 picture in four coloured quarters, so a mirror or a crop shows in its pixels. */
@@ -202,9 +203,11 @@ test.describe("custom splice of the user's own picture", () => {
     await expect(page.locator('page-zidingyipinjie-index ion-button.save')).toHaveCount(0);
   });
 
-  test('a picture that cannot be read: nothing drawn is stored, the cutter refuses, the record stays fresh', async ({ page }) => {
-    await openStart(page);
-    await pick(page, Buffer.from('not a picture at all'), 'broken.png');
+  test('a picture handed in that cannot be read: nothing drawn is stored, the cutter refuses, the record stays fresh', async ({ page }) => {
+    // a pick that is no picture is refused on the start page; a caller's picture is taken as handed in
+    await openWith(page, 'zidingyipinjie-start', {
+      src: 'data:image/png;base64,' + Buffer.from('not a picture at all').toString('base64'),
+    });
     await expect(page.locator('page-zidingyipinjie-start img.current-pic')).toHaveCount(1);
     await page.locator('page-zidingyipinjie-start ion-button.splice').click();
 
