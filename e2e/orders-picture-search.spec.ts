@@ -57,13 +57,13 @@ test.describe('photo search results', () => {
     expect([...nums].sort((a, b) => b - a)).toEqual(nums);
   });
 
-  test('a PNG goes as name.png; a file that is no JPEG or PNG is not sent', async ({ page, service }) => {
+  test('a PNG goes as name.jpg with its own type; a file that is no JPEG or PNG is not sent', async ({ page, service }) => {
     await openWith(page, 'picture-search', { data: answer });
     let chooser = page.waitForEvent('filechooser');
     await page.getByText('重新上传', { exact: true }).click();
     await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG_BYTES });
     await expect.poll(async () => (await service.state()).pictureSearches.length).toBe(1);
-    expect((await service.state()).pictureSearches[0]).toMatchObject({ filename: 'name.png', type: 'image/png' });
+    expect((await service.state()).pictureSearches[0]).toMatchObject({ filename: 'name.jpg', type: 'image/png' });
 
     await expect(page.locator('ion-loading')).toHaveCount(0);
     chooser = page.waitForEvent('filechooser');

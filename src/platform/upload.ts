@@ -34,17 +34,16 @@ export function sniffPictureType(bytes: Uint8Array): 'image/png' | 'image/jpeg' 
 @Injectable({ providedIn: 'root' })
 export class UploadClient {
   /**
-   * Uploads a picture (a data URL or a Blob) as one file field. The file is named by its
-   * real type; anything that is not JPEG or PNG is refused before sending.
+   * Uploads a picture (a data URL or a Blob) as one file field, under the caller's file name
+   * and with its real type; anything that is not JPEG or PNG is refused before sending.
    */
   async upload(source: string | Blob, url: string, opts: UploadOptions): Promise<UploadResult> {
     const blob = typeof source === 'string' ? pictureBlob(source) : source;
     const type = sniffPictureType(new Uint8Array(await blob.slice(0, 8).arrayBuffer()));
     if (!type) throw new Error('只能上传 JPEG 或 PNG 图片');
-    const base = opts.fileName.replace(/\.[^.]*$/, '') || 'file';
     const form = new FormData();
     for (const [k, v] of Object.entries(opts.params ?? {})) form.append(k, v);
-    form.append(opts.fileKey, new Blob([blob], { type }), base + (type === 'image/png' ? '.png' : '.jpg'));
+    form.append(opts.fileKey, new Blob([blob], { type }), opts.fileName || 'file');
     const res = await fetch(url, { method: 'POST', body: form, credentials: 'include', headers: opts.headers });
     const response = await res.text();
     if (!res.ok) throw new Error('上传失败 (' + res.status + ')');
