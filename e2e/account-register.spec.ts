@@ -189,12 +189,43 @@ test.describe('registration', () => {
     await z.locator('.to-xieyi').click();
     const xieyi = page.locator('page-zhucexieyi');
     await expect(xieyi.locator('ion-title')).toHaveText('Tessal协议');
-    await expect(xieyi.locator('.agreement > *')).toHaveCount(114);
-    await expect(xieyi.locator('.section li')).toHaveText(['一、服务声明', '三、隐私政策']);
+    await expect(xieyi.locator('.agreement > *')).toHaveCount(111);
+    await expect(xieyi.locator('.section li')).toHaveText(['服务声明', '隐私政策']);
+    // nothing configured: no contact line, and no invented one
+    await expect(xieyi.locator('.agreement p', { hasText: /^(客服热线|邮政编码|联系地址)：/ })).toHaveCount(0);
     await xieyi.locator('ion-back-button').click();
     await expect(xieyi).toHaveCount(0);
     await expect(z.locator('input.phone')).toHaveValue('13600000002');
     await expect(z.locator('.agree')).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test.describe('agreement', () => {
+  test("the operator's name and the configured contact lines come from config.json", async ({ page, service }) => {
+    void service; // fresh service state
+    await page.route('**/config.json', (r) =>
+      r.fulfill({
+        json: { webUrl: '', operatorName: '示例木业有限公司', operatorHotline: '0571-87654321', operatorAddress: '杭州市示例路 8 号' },
+      }),
+    );
+    await page.goto('/#/zhucexieyi');
+    const xieyi = page.locator('page-zhucexieyi');
+    const blocks = xieyi.locator('.agreement > *');
+    await expect(blocks).toHaveCount(113);
+    await expect(blocks.first()).toHaveText(/^示例木业有限公司（以下简称“本公司”）/);
+    await expect(xieyi.locator('.agreement p').filter({ hasText: /^(客服热线|邮政编码|联系地址)：/ })).toHaveText([
+      '客服热线：0571-87654321',
+      '联系地址：杭州市示例路 8 号',
+    ]);
+    await expect(xieyi.locator('.agreement')).not.toContainText('400-000-0000');
+    // the headings of sections one and three: larger type, no bullet, no numeral
+    const heading = xieyi.locator('.section li').first();
+    await expect(heading).toHaveText('服务声明');
+    const look = await heading.evaluate((el) => ({
+      bullet: getComputedStyle(el).listStyleType,
+      size: parseFloat(getComputedStyle(el).fontSize) / parseFloat(getComputedStyle(document.documentElement).fontSize),
+    }));
+    expect(look).toEqual({ bullet: 'none', size: 1.8 });
   });
 });
 
