@@ -254,6 +254,32 @@ test.describe('calling-code picker', () => {
     await expect(p.locator('.no-data')).toHaveCount(0);
   });
 
+  test('on a tall phone the first page fills up until the list overflows, and scrolling still adds rows', async ({ page, service }) => {
+    void service; // fresh service state
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openRegistration(page);
+    await zhuce(page).locator('.area-btn').click();
+    const p = page.locator('ion-modal page-phone-area');
+    const rows = p.locator('.area-row');
+    await expect(rows).toHaveCount(36);
+    await expect(rows.nth(18)).toContainText('Austria');
+    const overflow = () =>
+      p.locator('ion-content').evaluate(async (c: any) => {
+        const el = await c.getScrollElement();
+        return el.scrollHeight - el.clientHeight;
+      });
+    expect(await overflow()).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(rows).toHaveCount(36);
+    await scrollToBottom(page, 'ion-modal page-phone-area');
+    await expect(rows).toHaveCount(54);
+    // a search and its clearing start over from the first page, filled up again
+    await p.locator('input.area-search').pressSequentially('86');
+    await expect(rows).toHaveCount(6);
+    for (let i = 0; i < 2; i++) await p.locator('input.area-search').press('Backspace');
+    await expect(rows).toHaveCount(36);
+  });
+
   test('scrolling to the end adds the next rows', async ({ page, service }) => {
     void service; // fresh service state
     await page.goto('/#/phone-area');
