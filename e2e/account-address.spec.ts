@@ -287,6 +287,21 @@ test.describe('address picker from the sample request', () => {
     await expect(picker.locator('.address-row')).toHaveCount(2);
     await picker.locator('.add-btn').click();
     const e = editor(page);
+    // pushed inside the picker's own modal: no second modal
+    await expect(
+      page
+        .locator('ion-modal')
+        .filter({ has: page.locator('page-address') })
+        .locator('page-add-address'),
+    ).toHaveCount(1);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(e.locator('ion-title')).toHaveText('添加收货地址');
+    await expect(e).toBeInViewport();
+    // its back arrow goes back to the list in the same modal
+    await e.locator('.back-arrow').click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(picker.locator('.address-row')).toHaveCount(2);
+    await picker.locator('.add-btn').click();
     await e.locator('input.receiver').fill('周七');
     await e.locator('input.tel').fill('13712345678');
     await pickArea(page, '广东省', '广州市', '天河区');
@@ -295,6 +310,7 @@ test.describe('address picker from the sample request', () => {
     await expect(e.locator('.address-message')).toHaveText('提交成功！');
     await page.clock.runFor(2100);
     await expect(editor(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(picker.locator('.address-row')).toHaveCount(3);
     await picker.locator('.address-row').nth(2).click();
     await expect(picker).toHaveCount(0);
