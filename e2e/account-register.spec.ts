@@ -347,6 +347,25 @@ test.describe('calling-code picker', () => {
     expect(count(jp, red, 0.35, 0.65, 0.3, 0.7)).toBeGreaterThan(jp.w * jp.h * 0.05);
   });
 
+  test('the flag buttons, the rows and the close button are at least 44 x 44 px', async ({ page, service }) => {
+    void service; // fresh service state
+    const size = (l: Locator) => l.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    for (const form of ['forgat-password', 'zhuce']) {
+      await page.goto('/#/' + form);
+      const button = page.locator(`page-${form} .area-btn`);
+      await expect(button.locator('tessal-flag')).toHaveAttribute('data-iso', 'cn');
+      const [w, h] = await size(button);
+      expect([form, w >= 44 && h >= 44]).toEqual([form, true]);
+    }
+    await page.locator('page-zhuce .area-btn').click();
+    const p = page.locator('ion-modal page-phone-area');
+    await expect(p.locator('.area-row')).toHaveCount(18);
+    for (const l of [p.locator('.area-row').first(), p.locator('.area-close')]) {
+      const [w, h] = await size(l);
+      expect(w >= 44 && h >= 44).toBe(true);
+    }
+  });
+
   test("each row's flag ships from the flag package with its licence, and no other flag does", async ({ page, service }) => {
     const dir = 'dist/tessal/browser/assets/flags';
     const codes = [...new Set(CALLING_CODES.map((r) => r[1]))];
