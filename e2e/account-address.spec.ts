@@ -130,6 +130,45 @@ test.describe('address book', () => {
     await expect(book(page).locator('.address-row').nth(1).locator('.summary')).toHaveText('北京市北京市朝阳区科技园南区 8 栋');
   });
 
+  test('edit: the put carries LastUpdated as the list loaded it, not the time of the save', async ({ page, service }) => {
+    await signIn(page, service);
+    const loaded = '2020-05-06T07:08:09';
+    await page.route(
+      (url) => url.pathname === '/odata/userShippingAddress',
+      async (r) => {
+        if (r.request().method() !== 'GET') return r.fallback();
+        const res = await r.fetch();
+        const body = await res.json();
+        for (const a of body.value) a.LastUpdated = loaded;
+        await r.fulfill({ response: res, json: body });
+      },
+    );
+    const puts: any[] = [];
+    page.on('request', (r) => r.method() === 'PUT' && r.url().includes('/odata/userShippingAddress/') && puts.push(r.postDataJSON()));
+    await openBook(page);
+    await book(page).locator('.address-row').first().click();
+    const e = editor(page);
+    await expect(e.locator('input.receiver')).toHaveValue('王小木');
+    await e.locator('textarea.detail').fill('文三路 300 号');
+    await e.locator('.save').click();
+    await expect(e.locator('.address-message')).toHaveText('提交成功！');
+    expect(puts).toHaveLength(1);
+    expect(Object.keys(puts[0])).toEqual([
+      'Id',
+      'UserId',
+      'Country',
+      'AreaId',
+      'ZipCode',
+      'DetailedAddress',
+      'ReceiverName',
+      'ReceiverTel',
+      'Summary',
+      'LastUpdated',
+      'DisplayOrder',
+    ]);
+    expect(puts[0].LastUpdated).toBe(loaded);
+  });
+
   test('repeat taps on "保存" while the save is pending send one request', async ({ page, service }) => {
     await signIn(page, service);
     await openBook(page);
@@ -248,6 +287,21 @@ test.describe('address picker from the sample request', () => {
     await expect(picker.locator('.address-row')).toHaveCount(2);
     await picker.locator('.add-btn').click();
     const e = editor(page);
+    // pushed inside the picker's own modal: no second modal
+    await expect(
+      page
+        .locator('ion-modal')
+        .filter({ has: page.locator('page-address') })
+        .locator('page-add-address'),
+    ).toHaveCount(1);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(e.locator('ion-title')).toHaveText('添加收货地址');
+    await expect(e).toBeInViewport();
+    // its back arrow goes back to the list in the same modal
+    await e.locator('.back-arrow').click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(picker.locator('.address-row')).toHaveCount(2);
+    await picker.locator('.add-btn').click();
     await e.locator('input.receiver').fill('周七');
     await e.locator('input.tel').fill('13712345678');
     await pickArea(page, '广东省', '广州市', '天河区');
@@ -256,6 +310,7 @@ test.describe('address picker from the sample request', () => {
     await expect(e.locator('.address-message')).toHaveText('提交成功！');
     await page.clock.runFor(2100);
     await expect(editor(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(picker.locator('.address-row')).toHaveCount(3);
     await picker.locator('.address-row').nth(2).click();
     await expect(picker).toHaveCount(0);

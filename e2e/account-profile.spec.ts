@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, readStorage, signIn, Service } from './helpers/fixtures';
+import { test, expect, readStorage, seedStorage, signIn, Service } from './helpers/fixtures';
 import { pictureInfo, pngSize, quarters } from './helpers/pictures';
 import { openTab } from './helpers/tabs';
 import { mouseDrag } from './helpers/touch';
@@ -88,6 +88,35 @@ test.describe('profile', () => {
     await expect(book.locator('.address-row')).toHaveCount(2);
     await book.locator('.address-row').first().click();
     await expect(page.locator('page-add-address ion-title')).toHaveText('修改收货地址');
+  });
+
+  test('a long nickname is cut with an ellipsis; the "昵称" label keeps its width', async ({ page, service }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const user = await signIn(page, service);
+    await seedStorage(page, { '1': { ...user, Nickname: '木'.repeat(60) } });
+    await openTab(page, 'my');
+    await centre(page).locator('.head').click();
+    const row = profile(page).locator('.row-name');
+    await expect(row.locator('.nickname')).toHaveText('木'.repeat(60));
+    const label = row.locator('ion-label');
+    const sizes = await label.evaluate((el) => {
+      const text = document.createElement('span');
+      text.textContent = el.textContent;
+      text.style.cssText = 'position: absolute; white-space: nowrap; visibility: hidden';
+      el.appendChild(text);
+      const natural = text.getBoundingClientRect().width;
+      text.remove();
+      return { width: el.getBoundingClientRect().width, natural };
+    });
+    expect(sizes.natural).toBeGreaterThan(20);
+    expect(sizes.width).toBeGreaterThanOrEqual(sizes.natural - 0.5);
+    const note = await row.locator('.nickname').evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
+      overflow: getComputedStyle(el).textOverflow,
+      right: el.getBoundingClientRect().right,
+    }));
+    expect(note).toMatchObject({ cut: true, overflow: 'ellipsis' });
+    expect(note.right).toBeLessThanOrEqual(360);
   });
 
   test('opened by address with nobody signed in it goes through the gate', async ({ page, service }) => {

@@ -1,6 +1,9 @@
-import type { Page } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, readStorage } from './helpers/fixtures';
+import { CALLING_CODES } from '../src/entity/calling-codes';
 import { captchaOf } from './helpers/account';
+import { pictureSample } from './helpers/pictures';
 import { scrollToBottom } from './helpers/scroll';
 import { openTab } from './helpers/tabs';
 
@@ -189,12 +192,43 @@ test.describe('registration', () => {
     await z.locator('.to-xieyi').click();
     const xieyi = page.locator('page-zhucexieyi');
     await expect(xieyi.locator('ion-title')).toHaveText('Tessal协议');
-    await expect(xieyi.locator('.agreement > *')).toHaveCount(114);
-    await expect(xieyi.locator('.section li')).toHaveText(['一、服务声明', '三、隐私政策']);
+    await expect(xieyi.locator('.agreement > *')).toHaveCount(111);
+    await expect(xieyi.locator('.section li')).toHaveText(['服务声明', '隐私政策']);
+    // nothing configured: no contact line, and no invented one
+    await expect(xieyi.locator('.agreement p', { hasText: /^(客服热线|邮政编码|联系地址)：/ })).toHaveCount(0);
     await xieyi.locator('ion-back-button').click();
     await expect(xieyi).toHaveCount(0);
     await expect(z.locator('input.phone')).toHaveValue('13600000002');
     await expect(z.locator('.agree')).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test.describe('agreement', () => {
+  test("the operator's name and the configured contact lines come from config.json", async ({ page, service }) => {
+    void service; // fresh service state
+    await page.route('**/config.json', (r) =>
+      r.fulfill({
+        json: { webUrl: '', operatorName: '示例木业有限公司', operatorHotline: '0571-87654321', operatorAddress: '杭州市示例路 8 号' },
+      }),
+    );
+    await page.goto('/#/zhucexieyi');
+    const xieyi = page.locator('page-zhucexieyi');
+    const blocks = xieyi.locator('.agreement > *');
+    await expect(blocks).toHaveCount(113);
+    await expect(blocks.first()).toHaveText(/^示例木业有限公司（以下简称“本公司”）/);
+    await expect(xieyi.locator('.agreement p').filter({ hasText: /^(客服热线|邮政编码|联系地址)：/ })).toHaveText([
+      '客服热线：0571-87654321',
+      '联系地址：杭州市示例路 8 号',
+    ]);
+    await expect(xieyi.locator('.agreement')).not.toContainText('400-000-0000');
+    // the headings of sections one and three: larger type, no bullet, no numeral
+    const heading = xieyi.locator('.section li').first();
+    await expect(heading).toHaveText('服务声明');
+    const look = await heading.evaluate((el) => ({
+      bullet: getComputedStyle(el).listStyleType,
+      size: parseFloat(getComputedStyle(el).fontSize) / parseFloat(getComputedStyle(document.documentElement).fontSize),
+    }));
+    expect(look).toEqual({ bullet: 'none', size: 1.8 });
   });
 });
 
@@ -221,6 +255,127 @@ test.describe('calling-code picker', () => {
     await search.press('Backspace');
     await expect(rows).toHaveCount(18);
     await expect(p.locator('.no-data')).toHaveCount(0);
+  });
+
+  // 412 x 915: eighteen rows used to fill the screen exactly; 412 x 1400: eighteen rows leave room
+  for (const [width, height, more] of [
+    [412, 915, false],
+    [412, 1400, true],
+  ] as const) {
+    test(`${width} x ${height}: the list takes pages until it overflows the screen, and scrolling adds the next`, async ({
+      page,
+      service,
+    }) => {
+      void service; // fresh service state
+      await page.setViewportSize({ width, height });
+      await openRegistration(page);
+      await zhuce(page).locator('.area-btn').click();
+      const p = page.locator('ion-modal page-phone-area');
+      const rows = p.locator('.area-row');
+      const overflow = () =>
+        p.locator('ion-content').evaluate(async (c: any) => {
+          const el = await c.getScrollElement();
+          return el.scrollHeight - el.clientHeight;
+        });
+      await expect.poll(overflow).toBeGreaterThan(0);
+      await page.waitForTimeout(700);
+      const shown = await rows.count();
+      expect(shown % 18).toBe(0);
+      expect(shown > 18).toBe(more);
+      await expect(rows.nth(shown - 1)).toContainText(CALLING_CODES[shown - 1][0]);
+      await scrollToBottom(page, 'ion-modal page-phone-area');
+      await expect(rows).toHaveCount(shown + 18);
+      // a search and its clearing start over from the first page, filled up again
+      await p.locator('input.area-search').pressSequentially('86');
+      await expect(rows).toHaveCount(6);
+      for (let i = 0; i < 2; i++) await p.locator('input.area-search').press('Backspace');
+      await expect(rows).toHaveCount(shown);
+    });
+  }
+
+  test('flags are real flags: China red with yellow stars at the hoist, Japan a red disc on white', async ({ page, service }) => {
+    void service; // fresh service state
+    await page.goto('/#/phone-area');
+    const p = page.locator('page-phone-area');
+    const pixels = async (flag: Locator) => {
+      const shot = await flag.screenshot({ animations: 'disabled' });
+      const { w, h, px } = await pictureSample(page, 'data:image/png;base64,' + shot.toString('base64'), 1);
+      // the shot's edge rows may take in the row behind the flag: 2 px off each side
+      const at = (x: number, y: number) => px.slice(((y + 2) * w + x + 2) * 4, ((y + 2) * w + x + 2) * 4 + 3);
+      return { w: w - 4, h: h - 4, at };
+    };
+    const red = ([r, g, b]: number[]) => r > 180 && g < 90 && b < 90;
+    const yellow = ([r, g, b]: number[]) => r > 200 && g > 170 && b < 110;
+    const white = ([r, g, b]: number[]) => r > 220 && g > 220 && b > 220;
+    const count = (
+      f: Awaited<ReturnType<typeof pixels>>,
+      test: (c: number[]) => boolean,
+      x0: number,
+      x1: number,
+      y0: number,
+      y1: number,
+    ) => {
+      let n = 0;
+      for (let y = Math.floor(y0 * f.h); y < y1 * f.h; y++) for (let x = Math.floor(x0 * f.w); x < x1 * f.w; x++) if (test(f.at(x, y))) n++;
+      return n;
+    };
+
+    const cnFlag = p.locator('.area-row').first().locator('tessal-flag');
+    await expect(cnFlag).toHaveAttribute('data-iso', 'cn');
+    expect(await cnFlag.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/\/assets\/flags\/cn\.svg"?\)$/);
+    await expect.poll(async () => red((await pixels(cnFlag)).at(0, 0))).toBe(true);
+    const cn = await pixels(cnFlag);
+    const area = cn.w * cn.h;
+    expect(count(cn, red, 0, 1, 0, 1)).toBeGreaterThan(area * 0.8);
+    expect(count(cn, yellow, 0, 0.5, 0, 0.6)).toBeGreaterThan(area * 0.015);
+    expect(count(cn, yellow, 0.5, 1, 0, 1)).toBe(0);
+    expect(count(cn, yellow, 0, 1, 0.7, 1)).toBe(0);
+
+    await p.locator('input.area-search').pressSequentially('japan');
+    const jpFlag = p.locator('.area-row').first().locator('tessal-flag');
+    await expect(jpFlag).toHaveAttribute('data-iso', 'jp');
+    await expect.poll(async () => white((await pixels(jpFlag)).at(0, 0))).toBe(true);
+    const jp = await pixels(jpFlag);
+    for (const [x, y] of [
+      [0, 0],
+      [jp.w - 1, 0],
+      [0, jp.h - 1],
+      [jp.w - 1, jp.h - 1],
+    ])
+      expect(white(jp.at(x, y))).toBe(true);
+    expect(red(jp.at(Math.floor(jp.w / 2), Math.floor(jp.h / 2)))).toBe(true);
+    expect(count(jp, red, 0.35, 0.65, 0.3, 0.7)).toBeGreaterThan(jp.w * jp.h * 0.05);
+  });
+
+  test('the flag buttons, the rows and the close button are at least 44 x 44 px', async ({ page, service }) => {
+    void service; // fresh service state
+    const size = (l: Locator) => l.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    for (const form of ['forgat-password', 'zhuce']) {
+      await page.goto('/#/' + form);
+      const button = page.locator(`page-${form} .area-btn`);
+      await expect(button.locator('tessal-flag')).toHaveAttribute('data-iso', 'cn');
+      const [w, h] = await size(button);
+      expect([form, w >= 44 && h >= 44]).toEqual([form, true]);
+    }
+    await page.locator('page-zhuce .area-btn').click();
+    const p = page.locator('ion-modal page-phone-area');
+    await expect(p.locator('.area-row')).toHaveCount(18);
+    for (const l of [p.locator('.area-row').first(), p.locator('.area-close')]) {
+      const [w, h] = await size(l);
+      expect(w >= 44 && h >= 44).toBe(true);
+    }
+  });
+
+  test("each row's flag ships from the flag package with its licence, and no other flag does", async ({ page, service }) => {
+    const dir = 'dist/tessal/browser/assets/flags';
+    const codes = [...new Set(CALLING_CODES.map((r) => r[1]))];
+    expect(readdirSync(dir).sort()).toEqual([...codes.map((c) => c + '.svg'), 'LICENSE'].sort());
+    for (const c of codes)
+      expect([c, readFileSync(`${dir}/${c}.svg`).equals(readFileSync(`node_modules/flag-icons/flags/4x3/${c}.svg`))]).toEqual([c, true]);
+    expect(readFileSync(`${dir}/LICENSE`, 'utf8')).toContain('MIT License');
+    const res = await page.request.get(service.url + '/assets/flags/cn.svg');
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-type']).toMatch(/^image\/svg\+xml/);
   });
 
   test('scrolling to the end adds the next rows', async ({ page, service }) => {

@@ -1,7 +1,5 @@
-/** Draws the packaged pictures of the account pages: form icons, the avatar fallback, the flag strip. */
+/** Draws the packaged pictures of the account pages: form icons and the avatar fallback (the flags come from a flag package). */
 import { writeFileSync } from 'node:fs';
-import { encodePng } from '../server/png';
-import { FLAG_CODES, FLAG_STRIP_HEIGHT, FLAG_STRIP_WIDTH, flagBox } from '../src/entity/flag-strip';
 import { RGBA, draw, outDir } from './paint';
 
 const img = 'public/assets/img';
@@ -50,37 +48,4 @@ writeFileSync(
   `${imgs}/logo.png`,
   draw(120, 120, (x, y) => (disc(x, y, 60, 60, 59) ? (ring(x, y, 60, 60, 40, 6) ? [245, 230, 210, 255] : [160, 110, 60, 255]) : null)),
 );
-// Flag strip: every flag a plain box of two or three coloured bands, picked from its code.
-{
-  const palette: RGBA[] = [
-    [200, 16, 46, 255],
-    [0, 56, 168, 255],
-    [0, 122, 61, 255],
-    [255, 206, 0, 255],
-    [255, 255, 255, 255],
-    [20, 20, 20, 255],
-    [0, 150, 214, 255],
-    [240, 120, 0, 255],
-  ];
-  const px = new Uint8Array(FLAG_STRIP_WIDTH * FLAG_STRIP_HEIGHT * 4);
-  for (const code of FLAG_CODES) {
-    const b = flagBox(code)!;
-    const h = code.charCodeAt(0) * 31 + code.charCodeAt(1) * 17;
-    const bands = [palette[h % 8], palette[(h >> 3) % 8], palette[(h >> 6) % 8]];
-    if (bands[1] === bands[0]) bands[1] = palette[(h + 3) % 8];
-    const vertical = h % 3 === 0;
-    const count = h % 2 === 0 ? 3 : 2;
-    for (let y = 0; y < b.height; y++)
-      for (let x = 0; x < b.width; x++) {
-        const t = vertical ? x / b.width : y / b.height;
-        let c = bands[Math.min(count - 1, Math.floor(t * count))];
-        // a small corner block on some flags, so that neighbours tell apart
-        if (h % 5 === 0 && x < b.width / 3 && y < b.height / 2) c = bands[2] === c ? palette[3] : bands[2];
-        const edge = x === 0 || y === 0 || x === b.width - 1 || y === b.height - 1;
-        const i = (y * FLAG_STRIP_WIDTH + b.x + x) * 4;
-        px.set(edge ? [Math.floor(c[0] * 0.8), Math.floor(c[1] * 0.8), Math.floor(c[2] * 0.8), 255] : c, i);
-      }
-  }
-  writeFileSync(`${imgs}/flags.png`, encodePng(FLAG_STRIP_WIDTH, FLAG_STRIP_HEIGHT, px));
-}
 console.log('account assets written');

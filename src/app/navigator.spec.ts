@@ -88,7 +88,7 @@ function fakeStack(parent: HTMLElement = document.body) {
   };
 }
 
-type Modal = HTMLIonModalElement & { opts: any; page?: Page };
+type Modal = HTMLIonModalElement & { opts: any; page?: Page; stack?: ReturnType<typeof fakeStack> };
 
 function fakeModals() {
   const made: Modal[] = [];
@@ -102,8 +102,18 @@ function fakeModals() {
       Object.assign(el, {
         opts,
         present: async () => {
-          el.page = pageElement(opts.component, opts.injector);
-          el.appendChild(el.page);
+          const props = opts.componentProps ?? {};
+          if (props.root) {
+            // a modal with its own stack, the page opened first on it
+            const host = document.createElement('tessal-modal-stack');
+            el.appendChild(host);
+            el.stack = fakeStack(host);
+            await el.stack.el.setRoot(props.root, props.rootParams, { delegate: props.delegate });
+            el.page = el.stack.views[0].element;
+          } else {
+            el.page = pageElement(opts.component, opts.injector);
+            el.appendChild(el.page);
+          }
           document.body.appendChild(el);
         },
         // the modal's own page closes it through ModalController.dismiss: the Navigator is not asked
@@ -316,6 +326,29 @@ describe('Navigator: opening a page', () => {
     expect(stacks.home.views.length).toBe(1);
     expect(await nav.close(home)).toBe(false);
     expect(stacks.home.views.length).toBe(1);
+  });
+  it('a modal with its own stack: pushes stay in it, close pops back to its first page, then dismisses with the result', async () => {
+    const { nav, modals, root } = await withTabs();
+    const params = { isselect: true };
+    const answer = nav.modal('AddressPage', params, { stack: true });
+    await vi.waitFor(() => expect(nav.front()?.name).toBe('AddressPage'));
+    const m = modals.made[0];
+    const first = m.page!;
+    expect(first.params).toBe(params);
+    expect(brief(nav.front())).toEqual({ name: 'AddressPage', where: 'modal', first: true });
+
+    expect(await nav.push('AddAddressPage', {}, first)).toBe(true);
+    expect(m.stack!.views.length).toBe(2);
+    expect(root.views.length).toBe(1);
+    expect(brief(nav.front())).toEqual({ name: 'AddAddressPage', where: 'modal', first: false });
+
+    expect(await nav.close(nav.front()!.element!)).toBe(true);
+    expect(document.body.contains(m)).toBe(true);
+    expect(brief(nav.front())).toEqual({ name: 'AddressPage', where: 'modal', first: true });
+    const picked = { Id: 3 };
+    expect(await nav.close(first, picked)).toBe(true);
+    expect(await answer).toBe(picked);
+    expect(brief(nav.front())).toEqual({ name: 'HomePage', where: 'tab', tab: 'home', first: true });
   });
 });
 

@@ -13,6 +13,7 @@ import {
 import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
+import { ModalStack } from './modal-stack';
 import { entryByName, entryBySegment, entryOfComponent, loadPage } from './page-registry';
 
 export type Caller = HTMLElement | ElementRef<HTMLElement> | { el: ElementRef<HTMLElement> };
@@ -44,7 +45,7 @@ export interface FrontPage {
   readonly where: 'tab' | 'root' | 'modal';
   /** The tab whose stack holds it (where 'tab'). */
   readonly tab?: TabName;
-  /** True for the first page of its stack: a tab's root page, the root stack's only page, a modal. */
+  /** True for the first page of its stack: a tab's root page, the root stack's only page, a modal's first page. */
   readonly first: boolean;
   /** Its element; null while the tab frame's stack holds no page yet. */
   readonly element: HTMLElement | null;
@@ -78,7 +79,15 @@ interface OpenModal {
   readonly el: HTMLIonModalElement;
   readonly name: string;
   readonly segment: string;
+  /** The modal holds a stack of its own, the page opened first on it. */
+  readonly stack: boolean;
   shown: boolean;
+}
+
+/** Options of a modal: its css class, and whether it holds a stack that the page can push on. */
+export interface ModalOptions {
+  cssClass?: string;
+  stack?: boolean;
 }
 
 const NO_FRONT: FrontState = { front: null, tab: null };
@@ -210,16 +219,12 @@ export class Navigator {
   }
 
   /** Opens a modal and resolves with the result it is closed with: undefined for none, and when it could not open. */
-  async modal<T = unknown>(name: string, params: object = {}, opts: { cssClass?: string } = {}): Promise<T | undefined> {
+  async modal<T = unknown>(name: string, params: object = {}, opts: ModalOptions = {}): Promise<T | undefined> {
     return (await this.present<T>(name, params, opts))?.result;
   }
 
   /** Opens a modal; resolves once it is closed with its result, or with null when it could not open. */
-  async present<T = unknown>(
-    name: string,
-    params: object = {},
-    opts: { cssClass?: string } = {},
-  ): Promise<{ result: T | undefined } | null> {
+  async present<T = unknown>(name: string, params: object = {}, opts: ModalOptions = {}): Promise<{ result: T | undefined } | null> {
     const shown = await this.once(name, null, () => this.show<T>(name, params, opts));
     if (!shown) return null;
     const { open, dismissed } = shown;
@@ -230,17 +235,23 @@ export class Navigator {
   }
 
   /** Creates and presents a modal; null when it could not. */
-  private async show<T>(name: string, params: object, opts: { cssClass?: string }) {
+  private async show<T>(name: string, params: object, opts: ModalOptions) {
     const component = await this.load(name);
     const entry = entryByName(name);
     if (!component || !entry) return null;
+    const stack = !!opts.stack;
     let el: HTMLIonModalElement;
     try {
-      el = await this.modals.create({ component, componentProps: params, cssClass: opts.cssClass, injector: this.paramsInjector(params) });
+      el = await this.modals.create({
+        component: stack ? ModalStack : component,
+        componentProps: stack ? { root: component, rootParams: params, delegate: this.pageDelegate } : params,
+        cssClass: opts.cssClass,
+        injector: this.paramsInjector(params),
+      });
     } catch {
       return null;
     }
-    const open: OpenModal = { el, name: entry.name, segment: entry.segment, shown: false };
+    const open: OpenModal = { el, name: entry.name, segment: entry.segment, stack, shown: false };
     this.openModals.push(open);
     const dismissed = el.onDidDismiss<T>();
     try {
@@ -255,10 +266,15 @@ export class Navigator {
     return { open, dismissed };
   }
 
-  /** Closes the caller: dismisses its modal with the result, or pops the stack it stands on. True when closed. */
+  /**
+   * Closes the caller: pops the stack it stands on, or, for the first page of a modal, dismisses
+   * the modal with the result. True when closed.
+   */
   async close(caller: Caller, result?: unknown): Promise<boolean> {
     const el = elementOf(caller);
     const modal = el.closest('ion-modal') as HTMLIonModalElement | null;
+    const inner = el.closest('ion-nav') as HTMLIonNavElement | null;
+    if (modal && inner && modal.contains(inner) && (await inner.canGoBack())) return this.change(() => inner.pop());
     if (modal) {
       try {
         return await modal.dismiss(result);
@@ -346,6 +362,9 @@ export class Navigator {
     const tab = this.frame ? this.frameTab : null;
     const modal = this.openModals.filter((m) => m.shown).pop();
     if (modal) {
+      const stack = modal.stack ? modal.el.querySelector<HTMLIonNavElement>(':scope > tessal-modal-stack > ion-nav') : null;
+      const top = stack ? await stack.getActive().catch(() => undefined) : undefined;
+      if (stack && top) return { front: pageOfView(top, 'modal', (await stack.getLength()) <= 1), tab };
       const element = modal.el.querySelector<HTMLElement>('page-' + modal.segment);
       return { front: { name: modal.name, segment: modal.segment, where: 'modal', first: true, element }, tab };
     }

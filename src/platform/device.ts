@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { version as bridgeVersion } from '@capacitor/core/package.json';
 import { DeviceInfo } from '../entity/records';
+
+/** The native bridge's version: the bridge library's, which the native shells are built with. */
+export const BRIDGE_VERSION: string = bridgeVersion;
 
 /** Device information for the start-up report; the web form reports the browser. */
 @Injectable({ providedIn: 'root' })
@@ -20,7 +23,7 @@ export class DeviceReport {
     const info = await Device.getInfo();
     const uuid = (await this.uuid()) ?? '';
     return new DeviceInfo(
-      Capacitor.isNativePlatform() ? 'capacitor' : 'web',
+      BRIDGE_VERSION,
       info.model ?? '',
       (info.platform ?? 'web') + '_tessal',
       uuid,

@@ -1,7 +1,7 @@
 import { Component, computed, input } from '@angular/core';
-import { FLAG_STRIP, FLAG_STRIP_HEIGHT, FLAG_STRIP_WIDTH, flagBox } from '../../entity/flag-strip';
+import { flagBox, flagUrl } from '../../entity/flags';
 
-/** One flag of the packaged strip, by ISO code: a box through which the strip shows shifted. */
+/** One flag by ISO code: its picture filling the flag's box. */
 @Component({
   selector: 'tessal-flag',
   template: '',
@@ -12,16 +12,17 @@ import { FLAG_STRIP, FLAG_STRIP_HEIGHT, FLAG_STRIP_WIDTH, flagBox } from '../../
     '[style.vertical-align]': '"middle"',
     '[style.width.px]': 'box()?.width ?? 20',
     '[style.height.px]': 'box()?.height ?? 14',
-    '[style.background-image]': 'box() ? image : "none"',
+    '[style.background-image]': 'image()',
     '[style.background-repeat]': '"no-repeat"',
-    '[style.background-size]': 'size',
-    '[style.background-position]': 'position()',
+    '[style.background-size]': '"cover"',
+    '[style.background-position]': '"center"',
   },
 })
 export class FlagComponent {
   readonly code = input<string>('');
   readonly box = computed(() => flagBox(this.code()));
-  readonly image = `url(${FLAG_STRIP})`;
-  readonly size = `${FLAG_STRIP_WIDTH}px ${FLAG_STRIP_HEIGHT}px`;
-  readonly position = computed(() => `-${this.box()?.x ?? 0}px 0px`);
+  readonly image = computed(() => {
+    const url = flagUrl(this.code());
+    return url ? `url(${url})` : 'none';
+  });
 }

@@ -14,7 +14,7 @@ import { Navigator, injectParams } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { AreaNode } from '../../../entity/area-node';
 import { UserRecord, UserShippingAddress } from '../../../entity/records';
-import { AppService, localTimestamp } from '../../../services/app.service';
+import { AppService } from '../../../services/app.service';
 import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { titleText } from '../../../pipes/title-text.pipe';
@@ -217,7 +217,7 @@ export class AddAddressPage implements OnDestroy {
           ReceiverName: a.ReceiverName,
           ReceiverTel: tel,
           Summary: a.Summary,
-          LastUpdated: localTimestamp(new Date()),
+          LastUpdated: a.LastUpdated,
           DisplayOrder: '10000',
         });
       }

@@ -140,13 +140,8 @@ export class AddressPage {
     void this.getData();
   }
 
+  /** Pushes the editor on the stack that holds the book: the root stack, or the picker modal's own. */
   async addAddress(): Promise<void> {
-    if (this.selectMode) {
-      // Inside the picker the editor opens over it and the list is read again when it closes.
-      if (!(await this.nav.present('AddAddressPage', {}))) return;
-      void this.getData();
-      return;
-    }
     await this.nav.push('AddAddressPage', {}, this.host);
   }
 

@@ -1,5 +1,5 @@
 import { CALLING_CODES } from '../../../entity/calling-codes';
-import { FLAG_CODES, flagBox } from '../../../entity/flag-strip';
+import { FLAG_CODES, flagBox, flagUrl } from '../../../entity/flags';
 import { firstPage, nextPage, pageSize, searchRows } from './calling-code-list';
 
 const iso = (rows: readonly { 1: string }[]) => rows.map((r) => r[1]);
@@ -59,16 +59,12 @@ describe('calling-code table', () => {
   });
 });
 
-describe('flag strip', () => {
-  it('lays 257 flags out alphabetically, 2 px apart, across 5630 px', () => {
-    expect(FLAG_CODES.length).toBe(257);
-    expect([...FLAG_CODES].sort()).toEqual(FLAG_CODES);
-    expect(flagBox('ac')!.x).toBe(0);
-    expect(flagBox('ad')!.x).toBe(22);
-    expect(flagBox('cn')!.x).toBe(1049);
-    expect(flagBox('zw')!.x).toBe(5610);
-    expect(flagBox('zw')!.x + flagBox('zw')!.width).toBe(5630);
-    for (const code of iso(CALLING_CODES)) expect(flagBox(code)).not.toBeNull();
+describe('flags', () => {
+  it('every row has a flag picture of its own code; a code without a row has none', () => {
+    expect(FLAG_CODES).toEqual([...iso(CALLING_CODES)].sort());
+    for (const code of iso(CALLING_CODES)) expect(flagUrl(code)).toBe(`assets/flags/${code}.svg`);
+    expect(flagUrl('CN')).toBe('assets/flags/cn.svg');
+    for (const code of ['zz', 'aq', 'eu', '', null, undefined]) expect([code, flagUrl(code)]).toEqual([code, null]);
   });
 
   it('gives the stated sizes and heights between 8 and 15', () => {

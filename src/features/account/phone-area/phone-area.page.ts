@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { close } from 'ionicons/icons';
 import { FlagComponent } from '../flag.component';
 import { Navigator } from '../../../app/navigator';
 import { CALLING_CODES, CallingCodeEntry } from '../../../entity/calling-codes';
+import { waitForSize } from '../../../platform/wait-for-size';
 import { firstPage, nextPage, pageSize, searchRows } from './calling-code-list';
 
 /** The calling-code picker: closes with the tapped row, or with nothing. */
@@ -29,13 +30,18 @@ export class PhoneAreaPage implements OnDestroy {
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
+  private injector = inject(Injector);
+  private content = viewChild.required(IonContent, { read: ElementRef });
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private fillNo = 0;
+  private destroyed = false;
 
   constructor() {
     addIcons({ close });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     for (const t of this.timers) clearTimeout(t);
   }
 
@@ -45,6 +51,7 @@ export class PhoneAreaPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.areaArray.update((l) => [...l, ...firstPage(pageSize(window.innerWidth))]);
+    void this.fillScreen();
   }
 
   select(row: CallingCodeEntry): void {
@@ -65,11 +72,38 @@ export class PhoneAreaPage implements OnDestroy {
       this.areaArray.set(firstPage(pageSize(window.innerWidth)));
       this.noData.set(false);
       this.scrollOff.set(false);
+      void this.fillScreen();
       return;
     }
     const rows = searchRows(text);
     this.areaArray.set(rows);
     this.noData.set(rows.length === 0);
+  }
+
+  /**
+   * The endless scroll fires only on a scroll: while the unfiltered list does not overflow
+   * the screen, the next pages come as they would from it, until it overflows or ends.
+   */
+  private async fillScreen(): Promise<void> {
+    const no = ++this.fillNo;
+    const current = () => !this.destroyed && no === this.fillNo && this.search() === '' && !this.scrollOff();
+    while (current()) {
+      await new Promise<void>((done) => afterNextRender(() => done(), { injector: this.injector }));
+      const scroller = await (this.content().nativeElement as HTMLIonContentElement).getScrollElement();
+      if (!(await waitForSize(() => scroller.clientHeight > 0, current))) return;
+      if (scroller.scrollHeight > scroller.clientHeight) return;
+      await new Promise<void>((done) => {
+        const t = setTimeout(() => {
+          this.timers.delete(t);
+          done();
+        }, 300);
+        this.timers.add(t);
+      });
+      if (!current()) return;
+      const { list, done } = nextPage(this.areaArray(), pageSize(window.innerWidth));
+      this.areaArray.set(list);
+      if (done) this.scrollOff.set(true);
+    }
   }
 
   doInfinite(ev: Event): void {

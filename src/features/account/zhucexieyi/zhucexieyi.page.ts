@@ -1,13 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AGREEMENT } from './agreement';
+import { WebConfig } from '../../../entity/web-config';
+import { agreement } from './agreement';
 
-/** The registration agreement, fixed text. */
+/** The registration agreement, fixed text with the operator's contact details. */
 @Component({
   selector: 'page-zhucexieyi',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
@@ -15,5 +16,5 @@ import { AGREEMENT } from './agreement';
   styleUrl: './zhucexieyi.page.scss',
 })
 export class ZhucexieyiPage {
-  readonly blocks = AGREEMENT;
+  readonly blocks = agreement(inject(WebConfig).operator);
 }

@@ -138,7 +138,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
 
   /** Picks the address in the address book. */
   async toaddress(): Promise<void> {
-    const picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true });
+    const picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true }, { stack: true });
     if (!picked || typeof picked !== 'object' || this.destroyed) return;
     this.addressObj.set(picked);
     const list = this.addressList();

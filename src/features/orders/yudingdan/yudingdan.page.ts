@@ -252,7 +252,7 @@ export class YudingdanPage implements OnInit {
     }
     const go = await this.ui.confirm('请先添加收货地址', { title: '温馨提示', ok: '添加地址', cancel: '取消' });
     if (!go) return;
-    const picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true });
+    const picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true }, { stack: true });
     if (picked && typeof picked === 'object' && isWholeNumber(picked.Id)) {
       this.addressObj = picked;
       return;

@@ -131,7 +131,11 @@ export class TabsPage implements OnDestroy {
 
   private async closeOrPop(): Promise<void> {
     const top = await this.modals.getTop();
-    if (top) await top.dismiss();
+    const front = this.nav.front();
+    // a page pushed inside a modal goes back to the page beneath it in that modal
+    if (top && front?.where === 'modal' && !front.first && front.element && top.contains(front.element))
+      await this.nav.close(front.element);
+    else if (top) await top.dismiss();
     else await this.nav.rootNav().pop();
   }
 }
