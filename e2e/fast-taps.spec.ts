@@ -21,20 +21,18 @@ test.describe('very fast repeated taps open one page', () => {
     const home = page.locator('page-home');
     await expect(home.locator('.section[data-section="anli"] .tile').first()).toBeVisible();
 
-    await doubleTap(home.locator('.section[data-section="share"] .more'));
-    await expect(page.locator('page-article')).toHaveCount(1);
-    // give a second push time to land, had it been started
-    await page.waitForTimeout(500);
-    await expect(page.locator('page-article')).toHaveCount(1);
-    await back(page);
-    await expect(page.locator('page-article')).toHaveCount(0);
-
-    await doubleTap(home.locator('.section[data-section="anli"] .more'));
-    await expect(page.locator('page-anli-list')).toHaveCount(1);
-    await page.waitForTimeout(500);
-    await expect(page.locator('page-anli-list')).toHaveCount(1);
-    await back(page);
-    await expect(page.locator('page-anli-list')).toHaveCount(0);
+    for (const [control, opened] of [
+      ['.section[data-section="share"] .more', 'page-article'],
+      ['.section[data-section="anli"] .more', 'page-anli-list'],
+    ]) {
+      await doubleTap(home.locator(control));
+      await expect(page.locator(opened)).toHaveCount(1);
+      // give a second push time to land, had it been started
+      await page.waitForTimeout(500);
+      await expect(page.locator(opened)).toHaveCount(1);
+      await back(page);
+      await expect(page.locator(opened)).toHaveCount(0);
+    }
 
     await doubleTap(home.locator('.section[data-section="anli"] .tile').first());
     await expect(page.locator('ion-modal page-save-image')).toHaveCount(1);
