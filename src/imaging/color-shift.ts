@@ -1,4 +1,5 @@
-import { Pixels } from './image-data';
+import { Pixels, words } from './image-data';
+import { Palette, buildPalette, paintPalette } from './palette';
 
 function channel(p: number, q: number, t: number): number {
   if (t < 0) t += 1;
@@ -9,14 +10,17 @@ function channel(p: number, q: number, t: number): number {
   return p;
 }
 
+/** v / 255 for each channel value v, as the division gives it. */
+const UNIT = Float64Array.from({ length: 256 }, (_, v) => v / 255);
+
 /**
  * The shift of one colour packed as 0x00BBGGRR: the hue by dh of a turn (unwrapped), the
  * saturation by ds, the lightness by L / 200 of itself, both clamped to 0..1.
  */
 function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L: number): number {
-  const r = R / 255;
-  const g = G / 255;
-  const b = B / 255;
+  const r = UNIT[R];
+  const g = UNIT[G];
+  const b = UNIT[B];
   let mx = r > g ? r : g;
   if (b > mx) mx = b;
   let mn = r < g ? r : g;
@@ -78,43 +82,131 @@ export function shiftColor(rgb: readonly [number, number, number], H: number, S:
   return out as [number, number, number];
 }
 
+/** A shift of the HSL colour shift: hue, saturation and lightness, each −100..100. */
+export interface HslShift {
+  hue: number;
+  saturation: number;
+  lightness: number;
+}
+
+interface Step {
+  dh: number;
+  ds: number;
+  L: number;
+}
+
+/** The shifts that change anything, as the per-colour step takes them. */
+function stepsOf(shifts: readonly HslShift[]): Step[] {
+  const out: Step[] = [];
+  // with nothing to add every colour comes back as it was, so such a shift is skipped
+  for (const s of shifts)
+    if (s.hue !== 0 || s.saturation !== 0 || s.lightness !== 0) out.push({ dh: s.hue / 200, ds: s.saturation / 100, L: s.lightness });
+  return out;
+}
+
+/** A pixel word through the shifts one after the other; alpha is kept. */
+function shiftWord(v: number, steps: readonly Step[]): number {
+  let c = v & 0xffffff;
+  for (let k = 0; k < steps.length; k++) {
+    const t = steps[k];
+    c = shiftPacked(c & 0xff, (c >>> 8) & 0xff, c >>> 16, t.dh, t.ds, t.L);
+  }
+  return (v & 0xff000000) | c;
+}
+
 const CACHE_BITS = 18;
+const CACHE_MASK = (1 << CACHE_BITS) - 1;
+// results of the per-pixel pass by colour, kept between calls: each slot holds its colour and the
+// number of the call that filled it, so that an earlier call's results never match
+const cacheKeys = new Int32Array(2 << CACHE_BITS);
+const cacheVals = new Int32Array(1 << CACHE_BITS);
+let cacheCall = 0;
 
 /**
- * The HSL colour shift over a whole picture, in place; alpha is kept. Colours repeat a lot in a
- * veneer picture, so results are kept in a direct-mapped table keyed by the colour.
+ * The shifts pixel by pixel from `src` into `dst` (the same length; may be the same array),
+ * with the results of recent colours kept in a direct-mapped table keyed by the colour.
  */
-export function colorShift(p: Pixels, H: number, S: number, L = 0): Pixels {
-  const n = p.width * p.height;
-  if (H === 0 && S === 0 && L === 0) {
-    // the shift is exact: with nothing to add every colour comes back as it was
-    return p;
+function shiftEach(src: Uint32Array, dst: Uint32Array, steps: readonly Step[]): void {
+  if (++cacheCall > 0x7fffffff) {
+    cacheKeys.fill(0);
+    cacheCall = 1;
   }
-  const px = new Uint32Array(p.data.buffer, p.data.byteOffset, n);
-  const dh = H / 200;
-  const ds = S / 100;
-  const size = 1 << CACHE_BITS;
-  const mask = size - 1;
-  const keys = new Int32Array(size).fill(-1);
-  const vals = new Int32Array(size);
+  const call = cacheCall;
+  const n = src.length;
   let lastKey = -1;
   let lastVal = 0;
   for (let i = 0; i < n; i++) {
-    const v = px[i];
+    const v = src[i];
     const key = v & 0xffffff;
     if (key !== lastKey) {
-      const slot = (key ^ (key >>> 14)) & mask;
-      if (keys[slot] === key) lastVal = vals[slot];
+      const slot = (key ^ (key >>> 14)) & CACHE_MASK;
+      const at = slot << 1;
+      if (cacheKeys[at] === key && cacheKeys[at + 1] === call) lastVal = cacheVals[slot];
       else {
-        lastVal = shiftPacked(key & 0xff, (key >>> 8) & 0xff, key >>> 16, dh, ds, L);
-        keys[slot] = key;
-        vals[slot] = lastVal;
+        lastVal = shiftWord(key, steps);
+        cacheKeys[at] = key;
+        cacheKeys[at + 1] = call;
+        cacheVals[slot] = lastVal;
       }
       lastKey = key;
     }
-    px[i] = (v & 0xff000000) | lastVal;
+    dst[i] = (v & 0xff000000) | lastVal;
   }
+}
+
+// the colour table of a palette pass, kept between calls and grown as needed
+let table = new Uint32Array(1 << 12);
+
+/** The palette's colours through the shifts, into the kept table. */
+function shiftTable(p: Palette, steps: readonly Step[]): Uint32Array {
+  const colors = p.colors;
+  if (table.length < colors.length) table = new Uint32Array(Math.max(colors.length, table.length * 2));
+  for (let k = 0; k < colors.length; k++) table[k] = shiftWord(colors[k], steps);
+  return table;
+}
+
+/**
+ * A picture kept unshifted, to be shifted many times: its palette is built once, and each shift
+ * then converts each distinct colour once and looks up each pixel. A picture with too many colours
+ * for a palette is shifted pixel by pixel.
+ */
+export class ShiftSource {
+  readonly palette: Palette | null;
+
+  constructor(readonly pixels: Pixels) {
+    this.palette = buildPalette(words(pixels));
+  }
+
+  /** The picture shifted by each shift in turn, written into `out` (a picture of the same size); alpha is kept. */
+  shiftInto(out: Pixels, shifts: readonly HslShift[]): Pixels {
+    const { width, height } = this.pixels;
+    if (out.width !== width || out.height !== height) throw new RangeError('output picture of another size');
+    const src = words(this.pixels);
+    const dst = words(out);
+    const steps = stepsOf(shifts);
+    if (steps.length === 0) {
+      if (dst !== src) dst.set(src);
+    } else if (this.palette) paintPalette(this.palette, shiftTable(this.palette, steps), dst);
+    else shiftEach(src, dst, steps);
+    return out;
+  }
+}
+
+/**
+ * The shifts one after the other over a whole picture, in place, in one pass; alpha is kept.
+ * Gives what shifting the picture by each shift in turn gives.
+ */
+export function colorShiftSeries(p: Pixels, shifts: readonly HslShift[]): Pixels {
+  const steps = stepsOf(shifts);
+  if (steps.length === 0) return p;
+  const px = words(p);
+  shiftEach(px, px, steps);
   return p;
+}
+
+/** The HSL colour shift over a whole picture, in place; alpha is kept. */
+export function colorShift(p: Pixels, H: number, S: number, L = 0): Pixels {
+  return colorShiftSeries(p, [{ hue: H, saturation: S, lightness: L }]);
 }
 
 /** Degrees the result turns the hue by for a hue value: 1.8 a step, so that +-100 is half a turn. */
