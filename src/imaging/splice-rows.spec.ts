@@ -106,6 +106,10 @@ describe('splice renders by rows', () => {
         const want = previewByPixel(v, period, side);
         expect(firstDiff(words(turnedPreview(v, period, side, uprightTwin(pattern, w))), want)).toBe(-1);
         expect(firstDiff(words(turnedPreview(v, period, side)), want)).toBe(-1);
+        const n = Math.sqrt(want.length);
+        const used = makePixels(n, n);
+        used.data.fill(0xcd);
+        expect(firstDiff(words(turnedPreview(v, period, side, uprightTwin(pattern, w), used)), want)).toBe(-1);
       }
     },
   );

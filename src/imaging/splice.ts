@@ -237,15 +237,19 @@ export function uprightTwin(pattern: SplicePattern, w: number): (m: number) => n
  * The horizontal view scaled down to side x side px (nearest pixel), for showing on screen;
  * `side` is held between 1 and the view's full side. `twin`, when given, names for a column of the
  * upright splice an earlier column that equals it (see `uprightTwin`); rows showing equal columns
- * are then drawn once.
+ * are then drawn once. `into`, when given, is a side x side picture already in use to draw into.
  */
-export function turnedPreview(vertical: Pixels, period: number, side: number, twin?: (m: number) => number): Pixels {
+export function turnedPreview(vertical: Pixels, period: number, side: number, twin?: (m: number) => number, into?: Pixels): Pixels {
   const S = vertical.height;
   const vw = vertical.width;
   if (!(period >= 1)) throw new RangeError('period must be at least 1 px');
   const n = Math.max(1, Math.min(Math.floor(side), S));
-  const out = makePixels(n, n);
-  if (S === 0 || vw === 0) return out;
+  if (into && (into.width !== n || into.height !== n)) throw new RangeError(`preview picture is not ${n} x ${n}`);
+  const out = into ?? makePixels(n, n);
+  if (S === 0 || vw === 0) {
+    out.data.fill(0);
+    return out;
+  }
   const src = words(vertical);
   const dst = words(out);
   const rowOf = new Int32Array(n);
@@ -280,7 +284,10 @@ export function turnedPreview(vertical: Pixels, period: number, side: number, tw
   }
   for (let r = 0; r < n; r++) {
     const m = colOf(r);
-    if (m < 0) continue;
+    if (m < 0) {
+      if (into) dst.fill(0, r * n, r * n + n);
+      continue;
+    }
     const from = firstRow[m];
     if (from !== r) dst.copyWithin(r * n, from * n, from * n + n);
   }
