@@ -99,13 +99,21 @@ function longestTask(trace: Buffer): number {
   const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   let longest: TraceEvent | null = null;
   for (const e of events)
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.dur !== undefined && e.dur > (longest?.dur ?? 0)) longest = e;
+    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.dur !== undefined && e.dur > (longest?.dur ?? 0))
+      longest = e;
   if (!longest) return 0;
   if (process.env['DRAG_DEBUG']) {
     const l = longest;
-    const inner = events.filter((e) => e.pid === l.pid && e.tid === l.tid && e.ph === 'X' && e.ts >= l.ts && e.ts <= l.ts + l.dur! && e !== l);
+    const inner = events.filter(
+      (e) => e.pid === l.pid && e.tid === l.tid && e.ph === 'X' && e.ts >= l.ts && e.ts <= l.ts + l.dur! && e !== l,
+    );
     inner.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
-    console.log(inner.slice(0, 12).map((e) => `${e.name}${e.args?.data?.type ? '(' + e.args.data.type + ')' : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`).join(', '));
+    console.log(
+      inner
+        .slice(0, 12)
+        .map((e) => `${e.name}${e.args?.data?.type ? '(' + e.args.data.type + ')' : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`)
+        .join(', '),
+    );
   }
   return longest.dur! / 1000;
 }
@@ -158,11 +166,17 @@ export async function measureDrag(dist?: string): Promise<DragFigures> {
     await page.waitForTimeout(200);
     const trace = await browser.stopTracing();
     const log = await page.evaluate(
-      () => (window as unknown as { __drag: { recolours: { start: number; end: number; put: number; frame: number }[]; moves: number[] } }).__drag,
+      () =>
+        (window as unknown as { __drag: { recolours: { start: number; end: number; put: number; frame: number }[]; moves: number[] } })
+          .__drag,
     );
     if (process.env['DRAG_DEBUG'])
       console.log(
-        JSON.stringify({ moves: log.moves.length, recs: log.recolours.length, value: await page.locator('page-tiaose-index .value[data-value="saturation"]').textContent() }),
+        JSON.stringify({
+          moves: log.moves.length,
+          recs: log.recolours.length,
+          value: await page.locator('page-tiaose-index .value[data-value="saturation"]').textContent(),
+        }),
       );
     await context.close();
 
