@@ -51,9 +51,9 @@ for (const [label, pic] of pictures)
     const fresh = warmTime(() => {
       const v = spliceVertical(pic, pattern, E, T);
       if (s.period > 0) turnedPreview(v, s.period, PREVIEW_SIDE, twin);
-    }, 5);
+    });
     const src = new Uint8ClampedArray(bytes);
-    const freshCopy = warmTime(() => new Uint8ClampedArray(bytes).set(src), 5);
+    const freshCopy = warmTime(() => new Uint8ClampedArray(bytes).set(src));
     const f = floors(bytes);
     worstRender = Math.max(worstRender, t / f.set);
     console.log(

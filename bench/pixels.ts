@@ -27,9 +27,13 @@ export function noisy(p: Pixels): Pixels {
 
 export const distinctColours = (p: Pixels) => new Set(words(p)).size;
 
-/** Median ms of `fn` after a few warm-up calls, so that every pass is timed at its optimised speed. */
-export function warmTime(fn: () => void, runs = 9, warm = 4): number {
-  for (let i = 0; i < warm; i++) fn();
+/**
+ * Median ms of `fn` after warm-up calls (up to `warm` of them, within about 300 ms), so that every
+ * pass is timed at its optimised speed.
+ */
+export function warmTime(fn: () => void, runs = 9, warm = 20): number {
+  const t0 = performance.now();
+  for (let i = 0; i < warm && performance.now() - t0 < 300; i++) fn();
   return medianTime(fn, runs);
 }
 

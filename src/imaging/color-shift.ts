@@ -13,11 +13,8 @@ function channel(p: number, q: number, t: number): number {
 /** v / 255 for each channel value v, as the division gives it. */
 const UNIT = Float64Array.from({ length: 256 }, (_, v) => v / 255);
 
-/**
- * The shift of one colour packed as 0x00BBGGRR: the hue by dh of a turn (unwrapped), the
- * saturation by ds, the lightness by L / 200 of itself, both clamped to 0..1.
- */
-function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L: number): number {
+/** Writes the HSL hue (0 up to 1), saturation and lightness of a colour into `out` at `at`. */
+function hslOf(R: number, G: number, B: number, out: Float64Array, at: number): void {
   const r = UNIT[R];
   const g = UNIT[G];
   const b = UNIT[B];
@@ -25,7 +22,7 @@ function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L:
   if (b > mx) mx = b;
   let mn = r < g ? r : g;
   if (b < mn) mn = b;
-  let l = (mx + mn) / 2;
+  const l = (mx + mn) / 2;
   let h = 0;
   let s = 0;
   if (mx !== mn) {
@@ -36,6 +33,16 @@ function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L:
     else h = (r - g) / d + 4;
     h /= 6;
   }
+  out[at] = h;
+  out[at + 1] = s;
+  out[at + 2] = l;
+}
+
+/**
+ * The colour of HSL h, s, l shifted, packed as 0x00BBGGRR: the hue by dh of a turn (unwrapped),
+ * the saturation by ds, the lightness by L / 200 of itself, both clamped to 0..1.
+ */
+function shiftedHsl(h: number, s: number, l: number, dh: number, ds: number, L: number): number {
   h += dh;
   s += ds;
   if (s < 0) s = 0;
@@ -53,6 +60,14 @@ function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L:
   const go = Math.floor(255 * channel(p, q, h) + 0.5);
   const bo = Math.floor(255 * channel(p, q, h - 1 / 3) + 0.5);
   return ro | (go << 8) | (bo << 16);
+}
+
+const HSL = new Float64Array(3);
+
+/** The shift of one colour packed as 0x00BBGGRR (see `shiftedHsl`). */
+function shiftPacked(R: number, G: number, B: number, dh: number, ds: number, L: number): number {
+  hslOf(R, G, B, HSL, 0);
+  return shiftedHsl(HSL[0], HSL[1], HSL[2], dh, ds, L);
 }
 
 /**
@@ -157,11 +172,28 @@ function shiftEach(src: Uint32Array, dst: Uint32Array, steps: readonly Step[]): 
 // the colour table of a palette pass, kept between calls and grown as needed
 let table = new Uint32Array(1 << 12);
 
-/** The palette's colours through the shifts, into the kept table. */
-function shiftTable(p: Palette, steps: readonly Step[]): Uint32Array {
+/** The HSL of each colour of a palette, three numbers a colour. */
+function paletteHsl(p: Palette): Float64Array {
+  const colors = p.colors;
+  const hsl = new Float64Array(colors.length * 3);
+  for (let k = 0; k < colors.length; k++) {
+    const c = colors[k];
+    hslOf(c & 0xff, (c >>> 8) & 0xff, (c >>> 16) & 0xff, hsl, k * 3);
+  }
+  return hsl;
+}
+
+/** The palette's colours through the shifts, into the kept table; the first shift starts from the colours' HSL. */
+function shiftTable(p: Palette, hsl: Float64Array, steps: readonly Step[]): Uint32Array {
   const colors = p.colors;
   if (table.length < colors.length) table = new Uint32Array(Math.max(colors.length, table.length * 2));
-  for (let k = 0; k < colors.length; k++) table[k] = shiftWord(colors[k], steps);
+  const first = steps[0];
+  const rest = steps.slice(1);
+  for (let k = 0; k < colors.length; k++) {
+    const v = colors[k];
+    const c = shiftedHsl(hsl[k * 3], hsl[k * 3 + 1], hsl[k * 3 + 2], first.dh, first.ds, first.L);
+    table[k] = rest.length === 0 ? (v & 0xff000000) | c : shiftWord((v & 0xff000000) | c, rest);
+  }
   return table;
 }
 
@@ -172,9 +204,11 @@ function shiftTable(p: Palette, steps: readonly Step[]): Uint32Array {
  */
 export class ShiftSource {
   readonly palette: Palette | null;
+  private readonly hsl: Float64Array | null;
 
   constructor(readonly pixels: Pixels) {
     this.palette = buildPalette(words(pixels));
+    this.hsl = this.palette ? paletteHsl(this.palette) : null;
   }
 
   /** The picture shifted by each shift in turn, written into `out` (a picture of the same size); alpha is kept. */
@@ -186,7 +220,7 @@ export class ShiftSource {
     const steps = stepsOf(shifts);
     if (steps.length === 0) {
       if (dst !== src) dst.set(src);
-    } else if (this.palette) paintPalette(this.palette, shiftTable(this.palette, steps), dst);
+    } else if (this.palette && this.hsl) paintPalette(this.palette, shiftTable(this.palette, this.hsl, steps), dst);
     else shiftEach(src, dst, steps);
     return out;
   }

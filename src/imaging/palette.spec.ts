@@ -1,4 +1,4 @@
-import { HslShift, ShiftSource, colorShift, colorShiftSeries, shiftColor } from './color-shift';
+import { HslShift, ShiftSource, colorShift, colorShiftSeries } from './color-shift';
 import { Pixels, makePixels, words } from './image-data';
 import { MAX_PALETTE, buildPalette } from './palette';
 import { toneInto, tonePixels } from './toning';
@@ -37,12 +37,50 @@ function distinct(w: number, h: number): Pixels {
 
 const copy = (p: Pixels): Pixels => ({ width: p.width, height: p.height, data: new Uint8ClampedArray(p.data) });
 
-/** The shifts one after the other, colour by colour through the single-colour maths. */
+/** The HSL colour shift of one colour, step by step as written, in double precision. */
+function shiftByTheSteps([R, G, B]: [number, number, number], H: number, S: number, L: number): [number, number, number] {
+  const r = R / 255;
+  const g = G / 255;
+  const b = B / 255;
+  const mx = Math.max(r, g, b);
+  const mn = Math.min(r, g, b);
+  let l = (mx + mn) / 2;
+  let h = 0;
+  let s = 0;
+  if (mx !== mn) {
+    const d = mx - mn;
+    s = l > 0.5 ? d / (2 - mx - mn) : d / (mx + mn);
+    if (mx === r) h = (g - b) / d + (g < b ? 6 : 0);
+    else if (mx === g) h = (b - r) / d + 2;
+    else h = (r - g) / d + 4;
+    h = h / 6;
+  }
+  h = h + H / 200;
+  s = Math.min(1, Math.max(0, s + S / 100));
+  l = Math.min(1, Math.max(0, l + (L * l) / 200));
+  const C = (p: number, q: number, t: number) => {
+    if (t < 0) t += 1;
+    if (t > 1) t -= 1;
+    if (t < 1 / 6) return p + 6 * (q - p) * t;
+    if (t < 1 / 2) return q;
+    if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
+    return p;
+  };
+  let rgb = [l, l, l];
+  if (s !== 0) {
+    const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+    const p = 2 * l - q;
+    rgb = [C(p, q, h + 1 / 3), C(p, q, h), C(p, q, h - 1 / 3)];
+  }
+  return rgb.map((v) => Math.floor(255 * v + 0.5)) as [number, number, number];
+}
+
+/** The shifts one after the other, colour by colour by the steps as written. */
 function reference(p: Pixels, shifts: readonly HslShift[]): Uint8ClampedArray {
   const out = new Uint8ClampedArray(p.data);
   for (let i = 0; i < out.length; i += 4) {
     let c: [number, number, number] = [out[i], out[i + 1], out[i + 2]];
-    for (const s of shifts) c = shiftColor(c, s.hue, s.saturation, s.lightness);
+    for (const s of shifts) c = shiftByTheSteps(c, s.hue, s.saturation, s.lightness);
     out.set(c, i);
   }
   return out;
@@ -182,13 +220,28 @@ describe('palette form of the colour shift', () => {
     });
     const source = new ShiftSource(pic);
     const out = makePixels(pic.width, pic.height);
-    EXAMPLES.forEach(([, H, S, L, want], i) => {
+    EXAMPLES.forEach(([rgb, H, S, L, want], i) => {
+      expect(shiftByTheSteps(rgb, H, S, L)).toEqual(want);
       for (const got of [source.shiftInto(out, [shift(H, S, L)]), colorShift(copy(pic), H, S, L)]) {
         expect([...got.data.subarray(i * 4, i * 4 + 4)]).toEqual([...want, 255]);
         const j = (EXAMPLES.length + i) * 4;
         expect([...got.data.subarray(j, j + 4)]).toEqual([...want, 99]);
       }
     });
+  });
+
+  it('over a coarse grid of every colour, both passes give what the steps as written give', () => {
+    const vals = [0, 1, 2, 37, 63, 64, 100, 127, 128, 129, 150, 191, 200, 254, 255];
+    const pic = makePixels(vals.length ** 2, vals.length);
+    let i = 0;
+    for (const r of vals) for (const g of vals) for (const b of vals) pic.data.set([r, g, b, 255], 4 * i++);
+    const source = new ShiftSource(pic);
+    const out = makePixels(pic.width, pic.height);
+    for (const s of [...SHIFTS, shift(-1, 1, 1), shift(99, -99, 0), shift(50, 0, -100)]) {
+      const want = reference(pic, [s]);
+      expect(firstDiff(source.shiftInto(out, [s]).data, want)).toBe(-1);
+      expect(firstDiff(colorShift(copy(pic), s.hue, s.saturation, s.lightness).data, want)).toBe(-1);
+    }
   });
 
   it('the toning pass of a kept preview equals toning the picture afresh', () => {
