@@ -132,9 +132,9 @@ function shiftWord(v: number, steps: readonly Step[]): number {
 const CACHE_BITS = 18;
 const CACHE_MASK = (1 << CACHE_BITS) - 1;
 // results of the per-pixel pass by colour, kept between calls: each slot holds its colour and the
-// number of the call that filled it, so that an earlier call's results never match
-const cacheKeys = new Int32Array(2 << CACHE_BITS);
-const cacheVals = new Int32Array(1 << CACHE_BITS);
+// number of the call that filled it, so that an earlier call's results never match; made at first use
+let cacheKeys: Int32Array | null = null;
+let cacheVals: Int32Array | null = null;
 let cacheCall = 0;
 
 /**
@@ -142,10 +142,13 @@ let cacheCall = 0;
  * with the results of recent colours kept in a direct-mapped table keyed by the colour.
  */
 function shiftEach(src: Uint32Array, dst: Uint32Array, steps: readonly Step[]): void {
-  if (++cacheCall > 0x7fffffff) {
-    cacheKeys.fill(0);
+  if (!cacheKeys || !cacheVals || ++cacheCall > 0x7fffffff) {
+    cacheKeys = new Int32Array(2 << CACHE_BITS);
+    cacheVals = new Int32Array(1 << CACHE_BITS);
     cacheCall = 1;
   }
+  const keys = cacheKeys;
+  const vals = cacheVals;
   const call = cacheCall;
   const n = src.length;
   let lastKey = -1;
@@ -156,12 +159,12 @@ function shiftEach(src: Uint32Array, dst: Uint32Array, steps: readonly Step[]): 
     if (key !== lastKey) {
       const slot = (key ^ (key >>> 14)) & CACHE_MASK;
       const at = slot << 1;
-      if (cacheKeys[at] === key && cacheKeys[at + 1] === call) lastVal = cacheVals[slot];
+      if (keys[at] === key && keys[at + 1] === call) lastVal = vals[slot];
       else {
         lastVal = shiftWord(key, steps);
-        cacheKeys[at] = key;
-        cacheKeys[at + 1] = call;
-        cacheVals[slot] = lastVal;
+        keys[at] = key;
+        keys[at + 1] = call;
+        vals[slot] = lastVal;
       }
       lastKey = key;
     }

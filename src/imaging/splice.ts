@@ -270,7 +270,7 @@ export function turnedPreview(vertical: Pixels, period: number, side: number, tw
     cols.push(m);
   }
   // blocked, so each tile reads a few cache lines of many upright rows
-  const B = 64;
+  const B = 32;
   for (let i0 = 0; i0 < todo.length; i0 += B) {
     const i1 = Math.min(i0 + B, todo.length);
     for (let c0 = 0; c0 < n; c0 += B) {
