@@ -214,16 +214,20 @@ export class ShiftSource {
     this.hsl = this.palette ? paletteHsl(this.palette) : null;
   }
 
-  /** The picture shifted by each shift in turn, written into `out` (a picture of the same size); alpha is kept. */
+  /** The picture shifted by each shift in turn, written into `out` (another picture of the same size); alpha is kept. */
   shiftInto(out: Pixels, shifts: readonly HslShift[]): Pixels {
     const { width, height } = this.pixels;
     if (out.width !== width || out.height !== height) throw new RangeError('output picture of another size');
+    // the kept picture must stay as it is for the next shift
+    const a = this.pixels.data;
+    const b = out.data;
+    if (a.buffer === b.buffer && a.byteOffset < b.byteOffset + b.byteLength && b.byteOffset < a.byteOffset + a.byteLength)
+      throw new RangeError('output picture is the kept one');
     const src = words(this.pixels);
     const dst = words(out);
     const steps = stepsOf(shifts);
-    if (steps.length === 0) {
-      if (dst !== src) dst.set(src);
-    } else if (this.palette && this.hsl) paintPalette(this.palette, shiftTable(this.palette, this.hsl, steps), dst);
+    if (steps.length === 0) dst.set(src);
+    else if (this.palette && this.hsl) paintPalette(this.palette, shiftTable(this.palette, this.hsl, steps), dst);
     else shiftEach(src, dst, steps);
     return out;
   }

@@ -280,6 +280,9 @@ describe('shifts one after the other', () => {
     expect(firstDiff(new ShiftSource(pic).shiftInto(out, [shift(0, 0), shift(0, 0, 0)]).data, pic.data)).toBe(-1);
     expect(firstDiff(new ShiftSource(pic).shiftInto(out, []).data, pic.data)).toBe(-1);
     expect(() => new ShiftSource(pic).shiftInto(makePixels(40, 50), [shift(1, 1)])).toThrow(RangeError);
+    // shifting the kept picture into itself would lose it for the next shift
+    expect(() => new ShiftSource(pic).shiftInto(pic, [shift(1, 1)])).toThrow(RangeError);
+    expect(firstDiff(pic.data, noisy(50, 40).data)).toBe(-1);
   });
 });
 
