@@ -1,11 +1,21 @@
 /**
- * Splice renders and the colour shift on a catalogue-size leaf (500 x 4000 px, 20 x 240 cm),
- * each beside a plain typed-array copy of the same number of bytes, timed in the same run.
+ * Splice renders and the colour shift on a catalogue-size leaf (500 x 4000 px, 20 x 240 cm) and on
+ * a noisy variant of it, each beside two floors timed in the same run on the same bytes: a
+ * `TypedArray.set` copy and a plain loop copying one 32-bit word per pixel.
  */
-import { colorShift } from '../src/imaging/color-shift';
+import { ShiftSource, colorShift, colorShiftSeries } from '../src/imaging/color-shift';
 import { Pixels, makePixels } from '../src/imaging/image-data';
-import { spliceSizes, spliceVertical, turnedPreview } from '../src/imaging/splice';
-import { medianTime } from './timing';
+import {
+  spliceSizes,
+  spliceVertical,
+  tileBlockInto,
+  turnedPreview,
+  uprightTwin,
+  BOOK_MATCH,
+  SLIP_MATCH,
+  FOUR_WAY,
+} from '../src/imaging/splice';
+import { distinctColours, floors, mb, ms, noisy, ratioLine, servicePicture, warmTime, x } from './pixels';
 
 const W = 500;
 const H = 4000;
@@ -13,78 +23,83 @@ const E = 20;
 const T = 240;
 /** Side of the lying view's screen canvas: a 375 px wide phone at 3 device pixels a px, shown 2 window widths wide. */
 const PREVIEW_SIDE = Math.ceil(2 * 375 * 3);
-const RUNS = 7;
-const time = (fn: () => void) => medianTime(fn, RUNS);
+const names = ['book-match', 'slip-match', 'four-way', 'random-match'];
+const layouts = [BOOK_MATCH, SLIP_MATCH, FOUR_WAY, SLIP_MATCH];
 
-/** A wood-like leaf: grain bands, slow colour drift and per-pixel noise, so colours vary as in a photograph. */
-function woodLeaf(w: number, h: number): Pixels {
-  const p = makePixels(w, h);
-  let seed = 987654321;
-  const noise = () => ((seed = (seed * 1664525 + 1013904223) >>> 0) >>> 24) / 16 - 8;
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const band = Math.sin(x * 0.09 + Math.sin(y / 180) * 2.5 + Math.sin(y / 37) * 0.4);
-      const dark = band > 0.55 ? 45 : band > 0.2 ? 20 : 0;
-      const i = (y * w + x) * 4;
-      p.data[i] = 186 - dark + noise() + (y / h) * 12;
-      p.data[i + 1] = 128 - dark * 0.8 + noise();
-      p.data[i + 2] = 74 - dark * 0.5 + noise();
-      p.data[i + 3] = 255;
-    }
-  return p;
-}
+const leaf = servicePicture(W, H);
+const pictures: [string, Pixels][] = [
+  ['leaf', leaf],
+  ['noisy leaf', noisy(leaf)],
+];
 
-/** A copy of `bytes` bytes: into a buffer already in use, and into a new one (as a render's output is). */
-function copyTime(bytes: number): { into: number; fresh: number } {
-  const src = new Uint8ClampedArray(bytes);
-  const dst = new Uint8ClampedArray(bytes);
-  for (let i = 0; i < bytes; i += 4096) src[i] = i & 255;
-  return { into: time(() => dst.set(src)), fresh: time(() => void src.slice()) };
-}
+console.log(`leaf ${W} x ${H} px of ${E} x ${T} cm; lying view shown at ${PREVIEW_SIDE} px; medians of 9 after warm-up`);
+console.log('the render draws into pictures already in use; "new" draws new pictures as the page does, beside a copy into new memory');
+console.log('render                           output       time    set-copy   loop-copy   vs set  vs loop |  new-time  new-copy  vs copy');
+let worstRender = 0;
+for (const [label, pic] of pictures)
+  for (const pattern of [0, 1, 2, 3]) {
+    const s = spliceSizes(pattern, W, H, E, T);
+    const vertical = makePixels(s.verticalW, s.verticalH);
+    const side = Math.min(s.verticalH, PREVIEW_SIDE);
+    const lying = s.period > 0 ? makePixels(side, side) : null;
+    const twin = uprightTwin(pattern, W);
+    const bytes = vertical.data.length + (lying ? lying.data.length : 0);
+    const t = warmTime(() => {
+      tileBlockInto(pic, layouts[pattern], vertical);
+      if (lying) turnedPreview(vertical, s.period, PREVIEW_SIDE, twin, lying);
+    });
+    const fresh = warmTime(() => {
+      const v = spliceVertical(pic, pattern, E, T);
+      if (s.period > 0) turnedPreview(v, s.period, PREVIEW_SIDE, twin);
+    });
+    const src = new Uint8ClampedArray(bytes);
+    const freshCopy = warmTime(() => new Uint8ClampedArray(bytes).set(src));
+    const f = floors(bytes);
+    worstRender = Math.max(worstRender, t / f.set);
+    console.log(
+      `${(names[pattern] + (label === 'leaf' ? '' : ', noisy')).padEnd(30)} ${mb(bytes)} ${ms(t)} ${ms(f.set)} ${ms(f.loop)} ${x(t / f.set)} ${x(t / f.loop)} | ${ms(fresh)} ${ms(freshCopy)} ${x(fresh / freshCopy)}`,
+    );
+  }
 
-function row(label: string, bytes: number, t: number, c: { into: number; fresh: number }, note = ''): void {
+console.log('\ncolour shift (hue +30 sat +20), one shift of a picture whose palette is built once, and one pass over a picture seen once');
+console.log('picture                  colours   palette  palette-shift  one-pass  set-copy  loop-copy  shift vs loop  one-pass vs loop');
+let worstShift = 0;
+const panel = spliceVertical(leaf, 0, E, T);
+for (const [label, pic] of [...pictures, ['book-matched panel', panel] as [string, Pixels]]) {
+  const f = floors(pic.data.length, pic);
+  const build = warmTime(() => void new ShiftSource(pic), 5, 1);
+  const source = new ShiftSource(pic);
+  const out = makePixels(pic.width, pic.height);
+  const shift = warmTime(() => source.shiftInto(out, [{ hue: 30, saturation: 20, lightness: 0 }]));
+  // one pass in place, as the colour tools run it on a picture read once: each run starts from the same pixels
+  const work = makePixels(pic.width, pic.height);
+  const onePass =
+    warmTime(() => {
+      work.data.set(pic.data);
+      colorShift(work, 30, 20, 0);
+    }) - f.set;
+  if (label !== 'book-matched panel') worstShift = Math.max(worstShift, shift / f.loop);
   console.log(
-    `${label.padEnd(30)} ${mb(bytes).padStart(9)} ${ms(t)} ${ms(c.into)} ${ms(c.fresh)}  ${(t / c.into).toFixed(2).padStart(6)}x ${(t / c.fresh).toFixed(2).padStart(6)}x ${note}`,
+    `${label.padEnd(22)} ${String(distinctColours(pic)).padStart(8)} ${ms(build)} ${ms(shift)}     ${ms(onePass)} ${ms(f.set)} ${ms(f.loop)}  ${x(shift / f.loop)}        ${x(onePass / f.loop)}`,
   );
 }
-
-const mb = (b: number) => (b / 1e6).toFixed(1) + ' MB';
-const ms = (t: number) => t.toFixed(1).padStart(7) + ' ms';
-
-const leaf = woodLeaf(W, H);
-const names = ['book-match', 'slip-match', 'four-way', 'random-match'];
-console.log(`leaf ${W} x ${H} px of ${E} x ${T} cm; lying view shown at ${PREVIEW_SIDE} px; median of ${RUNS}`);
-console.log('pass                              output      time  copy-into  copy-new  ratio-into ratio-new');
-for (const pattern of [0, 1, 2, 3]) {
-  const s = spliceSizes(pattern, W, H, E, T);
-  let bytes = 0;
-  const t = time(() => {
-    const v = spliceVertical(leaf, pattern, E, T);
-    bytes = v.data.length;
-    if (s.period > 0) bytes += turnedPreview(v, s.period, PREVIEW_SIDE).data.length;
-  });
-  row(`render ${names[pattern]}`, bytes, t, copyTime(bytes));
-}
-for (const [label, H_, S_] of [
-  ['colour shift, hue +30 sat +20', 30, 20],
-  ['colour shift, hue -70 sat -10', -70, -10],
-] as const) {
-  const work = makePixels(W, H);
-  const t = time(() => {
-    work.data.set(leaf.data);
-    colorShift(work, H_, S_, 0);
-  });
-  // the pass includes one copy of the leaf to start from the same pixels each run
-  row(label, leaf.data.length, t, copyTime(leaf.data.length), '(incl. one copy)');
-}
 {
-  const panel = spliceVertical(leaf, 0, E, T);
-  const work = makePixels(panel.width, panel.height);
-  const t = time(() => {
-    work.data.set(panel.data);
-    colorShift(work, 30, 20, 0);
-  });
-  row('colour shift of the panel', panel.data.length, t, copyTime(panel.data.length), '(incl. one copy)');
+  // the re-splice: a random-match picture given three earlier shifts in one pass
+  const series = [
+    { hue: 30, saturation: 20, lightness: 0 },
+    { hue: -70, saturation: -10, lightness: 0 },
+    { hue: 12, saturation: 5, lightness: 0 },
+  ];
+  for (const [label, pic] of pictures) {
+    const work = makePixels(W, H);
+    const f = floors(pic.data.length, pic);
+    const t =
+      warmTime(() => {
+        work.data.set(pic.data);
+        colorShiftSeries(work, series);
+      }) - f.set;
+    console.log(`re-splice, three shifts of the ${label}: one pass ${ms(t)}, ${x(t / f.loop)} the loop`);
+  }
 }
 
 console.log(
@@ -99,3 +114,6 @@ for (const pattern of [0, 1, 2, 3]) {
   const peak = Math.max(scratch, vertical + lying);
   console.log(`  ${names[pattern].padEnd(13)} upright ${mb(vertical)} + lying ${mb(lying)} = ${mb(peak)}`);
 }
+
+console.log(ratioLine('shift-vs-loop', worstShift, 1.5));
+console.log(ratioLine('render-vs-copy', worstRender, 3));

@@ -1,72 +1,81 @@
 /**
- * The toning pass (the HSL shift of the toning canvas) on the 800 px preview and on a full-size
- * 500 x 4000 px picture, each beside a plain typed-array copy of the same number of bytes, timed
- * in the same run.
+ * The toning pass on the pictures the toning canvas works on: the phone preview (300 x 450), the
+ * desktop preview (800 px wide) and the full-size picture (600 x 900), each also with per-pixel
+ * noise, beside two floors timed in the same run on the same bytes: a `TypedArray.set` copy and a
+ * plain loop copying one 32-bit word per pixel. Then a slider of the phone preview dragged in
+ * Chromium at 4x CPU.
  */
-import { inflateSync } from 'node:zlib';
-import { Pixels } from '../src/imaging/image-data';
-import { previewSize, tonePixels } from '../src/imaging/toning';
-import { woodGrain } from '../server/png';
-import { medianTime } from './timing';
+import { ShiftSource } from '../src/imaging/color-shift';
+import { Pixels, makePixels } from '../src/imaging/image-data';
+import { previewSize, toneInto, tonePixels } from '../src/imaging/toning';
+import { distinctColours, floors, ms, noisy, ratioLine, servicePicture, warmTime, x } from './pixels';
+import { DragFigures, measureDrag } from './toning-drag';
+import { median } from './timing';
 
-const W = 500;
-const H = 4000;
-const PREVIEW = 800;
-const RUNS = 7;
-const time = (fn: () => void) => medianTime(fn, RUNS);
+/** The service's small and full-size toning pictures. */
+const SMALL: [number, number] = [200, 300];
+const FULL: [number, number] = [600, 900];
 
-/** The service's wood-grain picture, decoded (its PNG rows carry no filter). */
-function servicePicture(w: number, h: number): Pixels {
-  const raw = inflateSync(woodGrain(w, h, 707, [176, 110, 78]).subarray(33, -12).subarray(8));
-  const data = new Uint8ClampedArray(w * h * 4);
-  for (let y = 0; y < h; y++) data.set(raw.subarray(y * (w * 4 + 1) + 1, (y + 1) * (w * 4 + 1)), y * w * 4);
-  return { width: w, height: h, data };
+const phone = previewSize(300, ...SMALL);
+const desktop = previewSize(800, ...FULL);
+const pictures: [string, Pixels][] = [];
+for (const [label, w, h] of [
+  ['phone preview', phone.width, phone.height],
+  ['desktop preview', desktop.width, desktop.height],
+  ['full-size picture', ...FULL],
+] as const) {
+  const p = servicePicture(w, h, 703, [120, 80, 60]);
+  pictures.push([`${label} ${w} x ${h}`, p], [`${label} ${w} x ${h}, noisy`, noisy(p)]);
 }
 
-/** The same grain with per-pixel noise, so that colours vary as in a photograph. */
-function photoLike(p: Pixels): Pixels {
-  const data = new Uint8ClampedArray(p.data);
-  let seed = 12345;
-  const noise = () => ((seed = (seed * 1664525 + 1013904223) >>> 0) >>> 24) / 16 - 8;
-  for (let i = 0; i < data.length; i += 4) {
-    data[i] += noise();
-    data[i + 1] += noise();
-    data[i + 2] += noise();
-  }
-  return { width: p.width, height: p.height, data };
-}
+// the slider values of one recolour: a colour entry, and a grey one whose 深浅 is lightness
+const TONES = [
+  ['红棕', 30, 20],
+  ['灰色', 0, -60],
+] as const;
 
-const ms = (t: number) => t.toFixed(1).padStart(7) + ' ms';
-const mb = (b: number) => (b / 1e6).toFixed(1).padStart(5) + ' MB';
-
-function row(label: string, pic: Pixels, name: string, hue: number, depth: number): void {
-  const bytes = pic.data.length;
-  const work = new Uint8ClampedArray(bytes);
-  const copy = time(() => work.set(pic.data));
-  const px = { width: pic.width, height: pic.height, data: work };
-  // each run starts from the unshifted pixels, as the page does: one copy, then the pass
-  const pass = time(() => {
-    work.set(pic.data);
-    tonePixels(px, name, hue, depth);
-  });
-  const passOnly = pass - copy;
+console.log('toning pass; the picture is kept from its load (palette built once), each recolour tones it into the shown pixels');
+console.log('picture                            colours   palette    recolour  one-pass  set-copy  loop-copy  recolour vs loop  vs set');
+let worst = 0;
+for (const [label, pic] of pictures) {
+  const f = floors(pic.data.length, pic);
+  const build = warmTime(() => void new ShiftSource(pic), 5, 1);
+  const source = new ShiftSource(pic);
+  const out = makePixels(pic.width, pic.height);
+  let recolour = 0;
+  for (const [name, hue, depth] of TONES)
+    recolour = Math.max(
+      recolour,
+      warmTime(() => toneInto(source, out, name, hue, depth)),
+    );
+  // the finish tones a picture it reads once, in place: each run starts from the same pixels
+  const work = makePixels(pic.width, pic.height);
+  const onePass =
+    warmTime(() => {
+      work.data.set(pic.data);
+      tonePixels(work, '红棕', 30, 20);
+    }) - f.set;
+  worst = Math.max(worst, recolour / f.loop);
   console.log(
-    `${label.padEnd(44)} ${mb(bytes)} ${ms(copy)} ${ms(pass)} ${ms(passOnly)}  ${(pass / copy).toFixed(2).padStart(6)}x ${(passOnly / copy).toFixed(2).padStart(6)}x`,
+    `${label.padEnd(34)} ${String(distinctColours(pic)).padStart(7)} ${ms(build)} ${ms(recolour)} ${ms(onePass)} ${ms(f.set)} ${ms(f.loop)}  ${x(recolour / f.loop)}      ${x(recolour / f.set)}`,
   );
 }
 
-const full = servicePicture(W, H);
-const size = previewSize(PREVIEW, W, H);
-const preview = servicePicture(size.width, size.height);
-const fullPhoto = photoLike(full);
-const previewPhoto = photoLike(preview);
+const RUNS = 3;
+console.log(`\nChromium, 4x CPU, 375 px phone, 深浅 dragged by touch for 2 s in bursts with short holds; median of ${RUNS} drags`);
+const drags: DragFigures[] = [];
+for (let i = 0; i < RUNS; i++) drags.push(await measureDrag());
+const of = (k: keyof DragFigures) => median(drags.map((d) => d[k]));
+console.log(`recolours a drag                     ${drags.map((d) => d.recolours).join(', ')}`);
+console.log(`recolour task                        ${ms(of('taskMs'))}`);
+console.log(`  of which the pass (no canvas write) ${ms(of('passMs'))}`);
+console.log(`recolour start to painted frame      ${ms(of('startToFrameMs'))}`);
+console.log(`last move to the frame showing it    ${ms(of('inputToFrameMs'))}  (30 ms of it the wait after the last change)`);
+console.log(
+  `longest main-thread task of a drag   ${ms(of('longestTaskMs'))}  (${drags.map((d) => d.longestTaskMs.toFixed(1)).join(', ')})`,
+);
 
-console.log(`toning pass; full size ${W} x ${H} px, preview ${size.width} x ${size.height} px; median of ${RUNS}`);
-console.log('pass                                          bytes      copy  copy+pass      pass   ratio(copy+pass) ratio(pass)');
-row('preview 800 px, 色调 +30 深浅 +20', preview, '红棕', 30, 20);
-row('preview 800 px, "灰色" 深浅 -60', preview, '灰色', 0, -60);
-row('full size, 色调 +30 深浅 +20', full, '红棕', 30, 20);
-row('full size, "灰色" 深浅 -60', full, '灰色', 0, -60);
-console.log('with per-pixel noise (few repeated colours):');
-row('preview 800 px, 色调 +30 深浅 +20, noisy', previewPhoto, '红棕', 30, 20);
-row('full size, 色调 +30 深浅 +20, noisy', fullPhoto, '红棕', 30, 20);
+console.log(ratioLine('toning-vs-loop', worst, 1.5));
+console.log(ratioLine('toning-recolour-ms', of('passMs'), 1.0));
+console.log(ratioLine('toning-input-to-frame-ms', of('inputToFrameMs'), 50));
+console.log(ratioLine('slider-longest-task-ms', of('longestTaskMs'), 16));

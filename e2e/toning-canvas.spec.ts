@@ -2,6 +2,8 @@ import { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures';
 import { pixelsDiffer } from './helpers/pictures';
 import {
+  canvasReads,
+  countCanvasReads,
   countPreviewPuts,
   dragToEnd,
   drawnAsPreview,
@@ -117,6 +119,24 @@ test.describe('toning canvas: sliders', () => {
     expect(await previewPuts(page)).toBe(3);
     expect(pixelsDiffer(await previewPixels(page), toned(own, '红橡', -1, 2))).toBe('same');
     void service;
+  });
+
+  test('recolours work from the pixels kept at load and read no canvas back', async ({ page }) => {
+    await countCanvasReads(page);
+    await countPreviewPuts(page);
+    await openCanvas(page, '红橡', 5);
+    const own = await previewPixels(page);
+    const reads = await canvasReads(page);
+    await freezeClock(page);
+    for (const n of [7, -3, 12]) {
+      await nudge(page, 'hue', n);
+      await page.clock.runFor(40);
+    }
+    await page.locator('page-tiaose-index button[aria-label="深浅减"]').click();
+    await page.clock.runFor(40);
+    expect(await previewPuts(page)).toBe(4);
+    expect(await canvasReads(page)).toBe(reads);
+    expect(pixelsDiffer(await previewPixels(page), toned(own, '红橡', 16, -1))).toBe('same');
   });
 
   test('the minus and plus buttons stop at −100 and 100', async ({ page }) => {

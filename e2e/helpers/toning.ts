@@ -48,6 +48,21 @@ export async function countPreviewPuts(page: Page): Promise<void> {
   });
 }
 
+/** Counts pixel reads from any canvas (window.__canvasReads), the test's own included. */
+export async function countCanvasReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __canvasReads: number };
+    w.__canvasReads = 0;
+    const get = CanvasRenderingContext2D.prototype.getImageData;
+    CanvasRenderingContext2D.prototype.getImageData = function (this: CanvasRenderingContext2D, ...args: any[]) {
+      w.__canvasReads++;
+      return (get as any).apply(this, args);
+    } as any;
+  });
+}
+
+export const canvasReads = (page: Page) => page.evaluate(() => (window as unknown as { __canvasReads: number }).__canvasReads);
+
 export const previewPuts = (page: Page) => page.evaluate(() => (window as unknown as { __previewPuts: number }).__previewPuts);
 
 export const slider = (page: Page, label: '深浅' | '色调') => page.locator(`page-tiaose-index ion-range[aria-label="${label}"]`);

@@ -39,10 +39,20 @@ export function leafCount(leafWidthCm: unknown): number {
  * what passes the right or bottom edge is cut off.
  */
 export function tileBlock(leaf: Pixels, layout: BlockLayout, outW: number, outH: number): Pixels {
-  const { width: w, height: h } = leaf;
-  if (w < 1 || h < 1) throw new RangeError('empty leaf picture');
+  checkBlock(leaf, layout);
+  return tileBlockInto(leaf, layout, makePixels(outW, outH));
+}
+
+function checkBlock(leaf: Pixels, layout: BlockLayout): void {
+  if (leaf.width < 1 || leaf.height < 1) throw new RangeError('empty leaf picture');
   if (layout.tiles.length !== layout.cols * layout.rows) throw new RangeError('block layout does not match its size');
-  const out = makePixels(outW, outH);
+}
+
+/** `tileBlock` into a picture that already exists (every pixel of it is written). */
+export function tileBlockInto(leaf: Pixels, layout: BlockLayout, out: Pixels): Pixels {
+  checkBlock(leaf, layout);
+  const { width: w, height: h } = leaf;
+  const { width: outW, height: outH } = out;
   if (outW === 0 || outH === 0) return out;
   const src = words(leaf);
   const dst = words(out);
@@ -65,8 +75,10 @@ export function tileBlock(leaf: Pixels, layout: BlockLayout, outW: number, outH:
       const sy = t === 'flip' || t === 'turn' ? h - 1 - ly : ly;
       const s = sy * w;
       if (t === 'mirror' || t === 'turn') {
-        const end = s + w - 1;
-        for (let i = 0; i < n; i++) dst[row + x0 + i] = src[end - i];
+        // the row reversed: the last n pixels of the leaf's row, copied and turned round in place
+        const part = dst.subarray(row + x0, row + x0 + n);
+        part.set(src.subarray(s + w - n, s + w));
+        part.reverse();
       } else {
         dst.set(src.subarray(s, s + n), row + x0);
       }
@@ -212,16 +224,32 @@ export function turnedWindow(vertical: Pixels, period: number, sx: number, sw: n
 }
 
 /**
- * The horizontal view scaled down to side x side px (nearest pixel), for showing on screen;
- * `side` is held between 1 and the view's full side.
+ * For the upright splice of a leaf w px wide in a pattern: the first column equal to column m
+ * (m within the horizontal view's period), since mirrored and repeated leaves repeat columns.
  */
-export function turnedPreview(vertical: Pixels, period: number, side: number): Pixels {
+export function uprightTwin(pattern: SplicePattern, w: number): (m: number) => number {
+  if (pattern === 0) return (m) => (m < w ? m : 2 * w - 1 - m);
+  if (pattern === 1) return (m) => m % w;
+  return (m) => m;
+}
+
+/**
+ * The horizontal view scaled down to side x side px (nearest pixel), for showing on screen;
+ * `side` is held between 1 and the view's full side. `twin`, when given, names for a column of the
+ * upright splice an earlier column that equals it (see `uprightTwin`); rows showing equal columns
+ * are then drawn once. `into`, when given, is a side x side picture already in use to draw into.
+ */
+export function turnedPreview(vertical: Pixels, period: number, side: number, twin?: (m: number) => number, into?: Pixels): Pixels {
   const S = vertical.height;
   const vw = vertical.width;
   if (!(period >= 1)) throw new RangeError('period must be at least 1 px');
   const n = Math.max(1, Math.min(Math.floor(side), S));
-  const out = makePixels(n, n);
-  if (S === 0 || vw === 0) return out;
+  if (into && (into.width !== n || into.height !== n)) throw new RangeError(`preview picture is not ${n} x ${n}`);
+  const out = into ?? makePixels(n, n);
+  if (S === 0 || vw === 0) {
+    out.data.fill(0);
+    return out;
+  }
   const src = words(vertical);
   const dst = words(out);
   const rowOf = new Int32Array(n);
@@ -230,16 +258,19 @@ export function turnedPreview(vertical: Pixels, period: number, side: number): P
   const firstRow = new Int32Array(Math.min(period, vw)).fill(-1);
   const todo: number[] = [];
   const cols: number[] = [];
-  for (let r = 0; r < n; r++) {
+  const colOf = (r: number) => {
     const m = Math.floor((r * S) / n) % period;
-    if (m >= vw) continue;
-    if (firstRow[m] >= 0) continue;
+    return m >= vw ? -1 : twin ? twin(m) : m;
+  };
+  for (let r = 0; r < n; r++) {
+    const m = colOf(r);
+    if (m < 0 || firstRow[m] >= 0) continue;
     firstRow[m] = r;
     todo.push(r);
     cols.push(m);
   }
   // blocked, so each tile reads a few cache lines of many upright rows
-  const B = 64;
+  const B = 32;
   for (let i0 = 0; i0 < todo.length; i0 += B) {
     const i1 = Math.min(i0 + B, todo.length);
     for (let c0 = 0; c0 < n; c0 += B) {
@@ -252,8 +283,11 @@ export function turnedPreview(vertical: Pixels, period: number, side: number): P
     }
   }
   for (let r = 0; r < n; r++) {
-    const m = Math.floor((r * S) / n) % period;
-    if (m >= vw) continue;
+    const m = colOf(r);
+    if (m < 0) {
+      if (into) dst.fill(0, r * n, r * n + n);
+      continue;
+    }
     const from = firstRow[m];
     if (from !== r) dst.copyWithin(r * n, from * n, from * n + n);
   }

@@ -1,5 +1,5 @@
 /** Colour toning: which shift the toning sliders ask for, and the preview's size. */
-import { colorShift } from './color-shift';
+import { ShiftSource, colorShift } from './color-shift';
 import { Pixels } from './image-data';
 
 export interface ToningShift {
@@ -33,6 +33,11 @@ export function tonePixels(px: Pixels, name: unknown, hue: number, depth: number
   if (px.data.length < px.width * px.height * 4) throw new Error('pixel buffer shorter than the picture');
   const s = toningShift(name, hue, depth);
   return colorShift(px, s.hue, s.saturation, s.lightness);
+}
+
+/** Tones a kept picture into `out` (a picture of the same size) with the sliders' values for the entry of that name. */
+export function toneInto(source: ShiftSource, out: Pixels, name: unknown, hue: number, depth: number): Pixels {
+  return source.shiftInto(out, [toningShift(name, hue, depth)]);
 }
 
 /** Which picture and width the toning preview takes on a screen of width W (device pixels of the web view). */

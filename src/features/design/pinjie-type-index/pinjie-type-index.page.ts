@@ -12,10 +12,10 @@ import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { PinjieData } from '../../../entity/pinjie-data';
 import { applySplice } from '../../../entity/pinjie-session';
-import { colorShift } from '../../../imaging/color-shift';
+import { colorShiftSeries } from '../../../imaging/color-shift';
 import { Pixels } from '../../../imaging/image-data';
 import { RULER_ACROSS, RULER_DOWN } from '../../../imaging/panel';
-import { horizontalWindow, spliceSizes, spliceVertical, turnedPreview, turnedWindow } from '../../../imaging/splice';
+import { horizontalWindow, spliceSizes, spliceVertical, turnedPreview, turnedWindow, uprightTwin } from '../../../imaging/splice';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
@@ -194,7 +194,10 @@ export class PinjieTypeIndexPage implements OnDestroy {
       const leaf = readPixels(img);
       // the random-match picture comes from the service unshifted: give it the shifts made so far
       if (this.pattern === 3 && Array.isArray(r.colorShifts))
-        for (const c of r.colorShifts) colorShift(leaf, Number(c.hue) || 0, Number(c.saturation) || 0, 0);
+        colorShiftSeries(
+          leaf,
+          r.colorShifts.map((c) => ({ hue: Number(c.hue) || 0, saturation: Number(c.saturation) || 0, lightness: 0 })),
+        );
       const sizes = (() => {
         try {
           return spliceSizes(this.pattern as number, leaf.width, leaf.height, E, T);
@@ -209,7 +212,7 @@ export class PinjieTypeIndexPage implements OnDestroy {
       if (sizes.period > 0) {
         this.fullSide = vertical.height;
         const side = Math.min(vertical.height, Math.ceil(2 * window.innerWidth * (window.devicePixelRatio || 1)));
-        putPixels(this.hCanvas, turnedPreview(vertical, sizes.period, side));
+        putPixels(this.hCanvas, turnedPreview(vertical, sizes.period, side, uprightTwin(this.pattern as number, leaf.width)));
       }
       const t = Number(T);
       this.vHeightPct.set(this.fourWay ? 100 : Math.min(100, (t / 240) * 100));

@@ -5,7 +5,8 @@ import { IonRange } from '@ionic/angular/ion-range';
 import Swiper from 'swiper';
 import { Navigator } from '../../../app/navigator';
 import { ToningImage } from '../../../entity/toning-image';
-import { previewChoice, previewSize, sliderLevel, tonePixels } from '../../../imaging/toning';
+import { ShiftSource } from '../../../imaging/color-shift';
+import { previewChoice, previewSize, sliderLevel, toneInto, tonePixels } from '../../../imaging/toning';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
@@ -62,6 +63,10 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
     return this.newCanvasRef().nativeElement;
   }
 
+  /** The unshifted preview's pixels, read once when its picture loaded; null while it has none. */
+  private unshifted: ShiftSource | null = null;
+  /** The pixels the preview shows, rewritten by each recolour. */
+  private toned: ImageData | null = null;
   private recolourTimer: ReturnType<typeof setTimeout> | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   /** Number of the latest preview load asked for; only that one may fill the preview. */
@@ -140,6 +145,16 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
       const ctx = context(canvas);
       ctx.scale(P / img.naturalWidth, P / img.naturalWidth);
       ctx.drawImage(img, 0, 0);
+    }
+    this.unshifted = null;
+    this.toned = null;
+    if (P > 0 && height > 0) {
+      try {
+        this.unshifted = new ShiftSource(context(this.oldCanvas).getImageData(0, 0, P, height));
+        this.toned = context(this.newCanvas).createImageData(P, height);
+      } catch {
+        this.unshifted = null;
+      }
     }
     this.hue.set(0);
     this.saturation.set(0);
@@ -235,16 +250,11 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
     if (this.shownIndex < 0) return;
     this.recolourTimer = setTimeout(() => {
       this.recolourTimer = null;
-      const { width, height } = this.oldCanvas;
-      if (!width || !height) return;
-      let px: ImageData;
-      try {
-        px = context(this.oldCanvas).getImageData(0, 0, width, height);
-      } catch {
-        return;
-      }
-      tonePixels(px, this.colorName, this.hue(), this.saturation());
-      context(this.newCanvas).putImageData(px, 0, 0);
+      const source = this.unshifted;
+      const out = this.toned;
+      if (!source || !out) return;
+      toneInto(source, out, this.colorName, this.hue(), this.saturation());
+      context(this.newCanvas).putImageData(out, 0, 0);
     }, DEBOUNCE_MS);
   }
 
