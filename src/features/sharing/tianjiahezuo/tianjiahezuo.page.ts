@@ -22,6 +22,7 @@ import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 /** Quiet time after the last change of the search text before the search goes out. */
 export const SEARCH_SETTLE_MS = 400;
@@ -32,6 +33,7 @@ export const SEARCH_MIN_UNITS = 3;
 @Component({
   selector: 'page-tianjiahezuo',
   imports: [
+    BackButton,
     IonHeader,
     IonToolbar,
     IonButtons,
