@@ -191,7 +191,7 @@ test.describe('registration', () => {
     await expect(xieyi.locator('ion-title')).toHaveText('Tessal协议');
     await expect(xieyi.locator('.agreement > *')).toHaveCount(114);
     await expect(xieyi.locator('.section li')).toHaveText(['一、服务声明', '三、隐私政策']);
-    await xieyi.locator('ion-back-button').click();
+    await xieyi.locator('back-button').click();
     await expect(xieyi).toHaveCount(0);
     await expect(z.locator('input.phone')).toHaveValue('13600000002');
     await expect(z.locator('.agree')).toHaveAttribute('aria-checked', 'false');

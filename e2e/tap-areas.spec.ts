@@ -1,85 +1,9 @@
-import { Page } from '@playwright/test';
-import { test, expect, signIn, seedStorage, Service } from './helpers/fixtures';
-import { openTab } from './helpers/tabs';
+import { test, expect } from './helpers/fixtures';
+import { MAIN_PAGES } from './helpers/main-roads';
 import { smallTapAreas } from './helpers/tap-area';
 
-type Road = (page: Page, service: Service) => Promise<void>;
-
-const byAddress =
-  (segment: string, signedIn = true): Road =>
-  async (page, service) => {
-    if (signedIn) await signIn(page, service);
-    await page.goto('/#/' + segment);
-  };
-
-const veneer: Road = async (page, service) => {
-  await signIn(page, service);
-  await seedStorage(page, { isFirst: true });
-  await openTab(page, 'sucai');
-  await page.locator('page-sucai .cell').first().click();
-};
-
-const designer: Road = async (page, service) => {
-  await veneer(page, service);
-  await page.locator('page-tianranmupi-view button', { hasText: '大板拼接' }).first().click();
-};
-
-const video: Road = async (page, service) => {
-  await byAddress('my-goods')(page, service);
-  await page.locator('page-my-goods .tile').first().click();
-  await page.locator('page-my-goods-list .row').first().click();
-  await page.locator('page-my-goods-detail .video-btn').click();
-  await page.locator('page-my-goods-video .start').click();
-  await page.locator('page-my-goods-video .video-area').click();
-  await expect(page.locator('page-my-goods-video .bar')).toBeVisible();
-};
-
-/** Each main page, the road to it, and the element of the page in front once it is there. */
-const pages: [what: string, road: Road, root: string][] = [
-  ['home tab', byAddress('', false), 'page-tabs'],
-  ['material centre tab', async (page) => openTab(page, 'sucai'), 'page-tabs'],
-  ['sign-in form', async (page) => openTab(page, 'my'), 'page-tabs'],
-  ['personal centre', async (page, service) => (await signIn(page, service), openTab(page, 'my')), 'page-tabs'],
-  ['registration', byAddress('zhuce', false), 'page-zhuce'],
-  ['password reset', byAddress('forgat-password', false), 'page-forgat-password'],
-  ['calling-code picker', byAddress('phone-area', false), 'page-phone-area'],
-  ['agreement', byAddress('zhucexieyi', false), 'page-zhucexieyi'],
-  ['message centre', byAddress('my-news'), 'page-my-news'],
-  ['profile', byAddress('user-info'), 'page-user-info'],
-  ['address book', byAddress('address'), 'page-address'],
-  ['address editor', byAddress('add-address'), 'page-add-address'],
-  ['natural veneer', veneer, 'page-tianranmupi-view'],
-  [
-    'sample request',
-    async (page, service) => (await veneer(page, service), page.getByRole('button', { name: '申请拿样' }).click()),
-    'page-shenqingnayang',
-  ],
-  ['splice designer', designer, 'page-pinjie-index'],
-  [
-    'colour tool',
-    async (page, service) => (await designer(page, service), page.locator('page-pinjie-index [data-tool="color"]').click()),
-    'page-pinjie-color',
-  ],
-  ['picture sets', byAddress('meitu-list', false), 'page-meitu-list'],
-  ['cases', byAddress('anli-list', false), 'page-anli-list'],
-  ['articles', byAddress('article', false), 'page-article'],
-  ['rules', byAddress('liuyanguize', false), 'page-liuyanguize'],
-  ['toning grains', byAddress('tiaose-wenli', false), 'page-tiaose-wenli'],
-  ['custom splice start', byAddress('zidingyipinjie-start', false), 'page-zidingyipinjie-start'],
-  ['shares', byAddress('my-share'), 'page-my-share'],
-  [
-    'share search',
-    async (page, service) => (await byAddress('my-share')(page, service), page.locator('.search-btn').click()),
-    'page-my-share',
-  ],
-  ['partners', byAddress('wodehezuoshuang'), 'page-wodehezuoshuang'],
-  ['find members', byAddress('tianjiahezuo'), 'page-tianjiahezuo'],
-  ['goods', byAddress('my-goods'), 'page-my-goods'],
-  ['goods video', video, 'page-my-goods-video'],
-];
-
 test.describe('every control on the main pages has a 44 × 44 px tap area', () => {
-  for (const [what, road, root] of pages) {
+  for (const [what, road, root] of MAIN_PAGES) {
     test(what, async ({ page, service }) => {
       await road(page, service);
       await expect(page.locator(root).last()).toBeVisible();
@@ -92,7 +16,7 @@ test.describe('every control on the main pages has a 44 × 44 px tap area', () =
 
 test.describe('and on a small phone (360 × 640), where bars are tightest', () => {
   test.use({ viewport: { width: 360, height: 640 } });
-  for (const [what, road, root] of pages.filter(([w]) =>
+  for (const [what, road, root] of MAIN_PAGES.filter(([w]) =>
     ['goods video', 'colour tool', 'share search', 'material centre tab'].includes(w),
   )) {
     test(what, async ({ page, service }) => {

@@ -133,11 +133,9 @@ test.describe('toning result: saving', () => {
     expect(await viewer.locator('.swiper-slide img').getAttribute('src')).toBe(src);
   });
 
-  test('opened by its address alone there is nothing to save', async ({ page }) => {
+  test('opened by its address alone, with no picture to save, it gives way to the tab frame', async ({ page }) => {
     await page.goto('/#/tiaose-finsh');
-    await expect(page.locator('page-tiaose-finsh ion-button')).toHaveText(['保存到相册']);
-    await expect(resultImg(page)).toHaveCount(0);
-    await page.locator('page-tiaose-finsh ion-button').click();
-    await expect(page.locator('ion-alert')).toContainText('保存失败...');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
   });
 });
