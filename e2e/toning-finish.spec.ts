@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { openWith } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { pictureSample } from './helpers/pictures';
 import { fullPic, nudge, openCanvas, toned, valueOf } from './helpers/toning';
@@ -73,6 +74,14 @@ test.describe('toning: full-size render and result', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
   });
+
+  test('opened with no picture there is nothing to save', async ({ page }) => {
+    await openWith(page, 'tiaose-finsh', {});
+    await expect(page.locator('page-tiaose-finsh ion-button')).toHaveText(['保存到相册']);
+    await expect(resultImg(page)).toHaveCount(0);
+    await page.locator('page-tiaose-finsh ion-button').click();
+    await expect(page.locator('ion-alert')).toContainText('保存失败...');
+  });
 });
 
 test.describe('toning result: saving', () => {
@@ -137,5 +146,13 @@ test.describe('toning result: saving', () => {
     await page.goto('/#/tiaose-finsh');
     await expect(page.locator('page-tabs')).toBeVisible();
     await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
+  });
+
+  test('opened with no picture there is nothing to save', async ({ page }) => {
+    await openWith(page, 'tiaose-finsh', {});
+    await expect(page.locator('page-tiaose-finsh ion-button')).toHaveText(['保存到相册']);
+    await expect(resultImg(page)).toHaveCount(0);
+    await page.locator('page-tiaose-finsh ion-button').click();
+    await expect(page.locator('ion-alert')).toContainText('保存失败...');
   });
 });

@@ -1,3 +1,4 @@
+import { openWith } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { toningQueries } from './helpers/queries';
 import { scrollToBottom } from './helpers/scroll';
@@ -88,6 +89,14 @@ test.describe('toning: grain types and veneer list', () => {
     await expect(page.locator('page-tabs')).toBeVisible();
     await page.waitForTimeout(800);
     await expect(page.locator('page-tiaose-name')).toHaveCount(0);
+    expect(await toningQueries(service)).toEqual([]);
+  });
+
+  test('opened with no grain type it asks for nothing and stays empty', async ({ page, service }) => {
+    await openWith(page, 'tiaose-name', {});
+    await expect(page.locator('page-tiaose-name h2')).toHaveText('木皮调色');
+    await page.waitForTimeout(800);
+    await expect(page.locator('page-tiaose-name .tile')).toHaveCount(0);
     expect(await toningQueries(service)).toEqual([]);
   });
 });
