@@ -1,3 +1,4 @@
+import { openWith } from './helpers/stack';
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
 
 test.describe('sign-in expired', () => {
@@ -43,9 +44,12 @@ test.describe('sign-in expired', () => {
   });
 
   test('pages opened by name with nobody signed in go through the sign-in gate, once', async ({ page }) => {
+    // the pages that need their opener's record are opened with an empty one
+    const needsOpener = ['my-goods-list', 'share-index', 'my-goods-detail'];
     for (const seg of ['my-share', 'wodehezuoshuang', 'my-goods', 'my-goods-list', 'tianjiahezuo', 'share-index', 'my-goods-detail']) {
       await page.goto('about:blank');
-      await page.goto('/#/' + seg);
+      if (needsOpener.includes(seg)) await openWith(page, seg, {});
+      else await page.goto('/#/' + seg);
       await expect(page.locator('page-' + seg)).toHaveCount(1);
       await expect(page.locator('page-login')).toHaveCount(1);
       // back without signing in: the page stays, and the gate does not open again

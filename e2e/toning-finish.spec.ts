@@ -92,7 +92,7 @@ test.describe('toning result: saving', () => {
     return (await resultImg(page).getAttribute('src'))!;
   }
 
-  test('save: a PNG download named "_img…", the alert, then "返回首页" back to the first page', async ({ page }) => {
+  test('save: a PNG download named "_img…", the alert, then "返回首页" back to the tab frame', async ({ page }) => {
     const src = await toResult(page);
     const download = page.waitForEvent('download');
     await page.locator('page-tiaose-finsh ion-button', { hasText: '保存到相册' }).click();
@@ -107,7 +107,9 @@ test.describe('toning result: saving', () => {
     await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
     await expect(page.locator('page-tiaose-index')).toHaveCount(0);
     await expect(page.locator('page-tiaose-name')).toHaveCount(0);
-    await expect(page.locator('page-tiaose-wenli')).toBeVisible();
+    // the grain types were opened by address, so the first page beneath them is the tab frame
+    await expect(page.locator('page-tiaose-wenli')).toHaveCount(0);
+    await expect(page.locator('page-tabs')).toBeVisible();
   });
 
   test('a failed save keeps the button; the next one succeeds', async ({ page }) => {

@@ -23,8 +23,9 @@ function chunkOf(segment: string): string {
  */
 export async function openWith(page: Page, segment: string, params: Record<string, unknown>): Promise<void> {
   if (page.url() !== 'about:blank') await page.goto('about:blank');
-  await page.goto('/');
-  await page.locator('page-tabs').waitFor();
+  // a page that stands alone and asks the service for nothing, so no overlay of its own stays behind
+  await page.goto('/#/zhucexieyi');
+  await page.locator('page-zhucexieyi').waitFor();
   await page.evaluate(
     async ({ url, tag, p }) => {
       const unit = await import(url);
