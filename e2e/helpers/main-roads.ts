@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, signIn, seedStorage, Service } from './fixtures';
 import { openTab } from './tabs';
+import { openCanvas } from './toning';
 
 export type Road = (page: Page, service: Service) => Promise<void>;
 
@@ -69,6 +70,7 @@ export const MAIN_PAGES: [what: string, road: Road, root: string][] = [
   ['articles', byAddress('article', false), 'page-article'],
   ['rules', byAddress('liuyanguize', false), 'page-liuyanguize'],
   ['toning grains', byAddress('tiaose-wenli', false), 'page-tiaose-wenli'],
+  ['toning canvas', async (page) => openCanvas(page), 'page-tiaose-index'],
   ['custom splice start', byAddress('zidingyipinjie-start', false), 'page-zidingyipinjie-start'],
   ['shares', byAddress('my-share'), 'page-my-share'],
   [
