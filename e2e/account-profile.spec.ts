@@ -60,7 +60,7 @@ test.describe('profile', () => {
     await expect(p.locator('.nickname')).toHaveText('新木坊');
     expect(names).toHaveLength(2);
 
-    await p.locator('ion-back-button').click();
+    await p.locator('back-button').click();
     await expect(centre(page).locator('.user-name')).toHaveText('新木坊');
   });
 

@@ -196,7 +196,7 @@ test.describe('registration', () => {
     await expect(xieyi.locator('.section li')).toHaveText(['服务声明', '隐私政策']);
     // nothing configured: no contact line, and no invented one
     await expect(xieyi.locator('.agreement p', { hasText: /^(客服热线|邮政编码|联系地址)：/ })).toHaveCount(0);
-    await xieyi.locator('ion-back-button').click();
+    await xieyi.locator('back-button').click();
     await expect(xieyi).toHaveCount(0);
     await expect(z.locator('input.phone')).toHaveValue('13600000002');
     await expect(z.locator('.agree')).toHaveAttribute('aria-checked', 'false');

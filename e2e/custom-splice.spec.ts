@@ -98,10 +98,10 @@ test.describe("custom splice of the user's own picture", () => {
     await tool(page, 'splice').click();
     await page.locator('page-zidingyipinjie-type [data-pattern="0"]').click();
     await expect(page.locator('page-zidingyipinjie-type-index ion-title')).toHaveText('对拼');
-    await page.locator('page-zidingyipinjie-type-index ion-button.back').click();
+    await page.locator('page-zidingyipinjie-type-index back-button').click();
     await expect(page.locator('page-zidingyipinjie-type-index')).toHaveCount(0);
     await expect(page.locator('page-zidingyipinjie-type ion-title')).toHaveText('拼接方式');
-    await page.locator('page-zidingyipinjie-type ion-button.back').click();
+    await page.locator('page-zidingyipinjie-type back-button').click();
     await expect(page.locator('page-zidingyipinjie-type')).toHaveCount(0);
     await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['剪裁', '拼接', '背景对比', '调色']);
 
@@ -159,7 +159,7 @@ test.describe("custom splice of the user's own picture", () => {
     await expect.poll(async () => (await bg.locator('img.picture').boundingBox())?.width).toBe(375);
     const pictureBox = await settledBox(page, bg.locator('img.picture'));
     expect(pictureBox.x + pictureBox.width).toBeLessThanOrEqual(376);
-    await bg.locator('ion-button.back').click();
+    await bg.locator('back-button').click();
     await expect(bg).toHaveCount(0);
     expect(await current(page).getAttribute('src')).toBe(before);
 
@@ -180,7 +180,7 @@ test.describe("custom splice of the user's own picture", () => {
     const renderer = page.locator('page-zidingyipinjie-type-index');
     await expect(renderer.locator('ion-title')).toHaveText('正反拼');
     expect(await renderer.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([120, 80]);
-    await renderer.locator('ion-button.back').click();
+    await renderer.locator('back-button').click();
     // the chooser closed with it
     await expect(page.locator('page-zidingyipinjie-type')).toHaveCount(0);
     await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['剪裁', '拼接', '背景对比', '调色']);
@@ -196,7 +196,7 @@ test.describe("custom splice of the user's own picture", () => {
     await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['重新拼接', '背景对比', '调色']);
 
     // back to the start page: the next "拼接" starts a fresh record
-    await page.locator('page-zidingyipinjie-index ion-button.back').click();
+    await page.locator('page-zidingyipinjie-index back-button').click();
     await expect(page.locator('page-zidingyipinjie-index')).toHaveCount(0);
     await page.locator('page-zidingyipinjie-start ion-button.splice').click();
     await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['剪裁', '拼接', '背景对比', '调色']);
@@ -217,7 +217,7 @@ test.describe("custom splice of the user's own picture", () => {
     await renderer.locator('ion-button.confirm').click();
     await expect(page.locator('ion-alert')).toContainText('图片加载失败，无法拼接');
     await closeAlert(page);
-    await renderer.locator('ion-button.back').click();
+    await renderer.locator('back-button').click();
     await expect(page.locator('page-zidingyipinjie-type')).toHaveCount(0);
     await expect(page.locator('page-zidingyipinjie-index ion-button.save')).toHaveCount(0);
     await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['剪裁', '拼接', '背景对比', '调色']);
@@ -226,14 +226,14 @@ test.describe("custom splice of the user's own picture", () => {
     await page.locator('page-zidingyipinjie-cut ion-button.confirm').click();
     await expect(page.locator('ion-alert')).toContainText('图片加载失败，无法剪裁');
     await closeAlert(page);
-    await page.locator('page-zidingyipinjie-cut ion-button.back').click();
+    await page.locator('page-zidingyipinjie-cut back-button').click();
     await expect(page.locator('page-zidingyipinjie-cut')).toHaveCount(0);
 
     await tool(page, 'color').click();
     await page.locator('page-zidingyipinjie-color ion-button.confirm').click();
     await expect(page.locator('ion-alert')).toContainText('图片加载失败，未能调色');
     await closeAlert(page);
-    await page.locator('page-zidingyipinjie-color ion-button.back').click();
+    await page.locator('page-zidingyipinjie-color back-button').click();
     await expect(page.locator('page-zidingyipinjie-index ion-button.save')).toHaveCount(0);
   });
 });

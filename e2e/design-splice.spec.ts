@@ -130,7 +130,7 @@ test.describe('splice designer road', () => {
     const shade = await bg.locator('ion-range.shade').boundingBox();
     await page.mouse.click(shade!.x + shade!.width * 0.1, shade!.y + shade!.height / 2);
     await expect(bg.locator('.strip')).not.toHaveCSS('width', '0px');
-    await bg.locator('ion-button.back').click();
+    await bg.locator('back-button').click();
     await expect(bg).toHaveCount(0);
     expect(await panel(page).getAttribute('src')).toBe(shiftedSrc);
 
@@ -283,7 +283,7 @@ test.describe('splice patterns and starts', () => {
     expect(h).toBeGreaterThan(0);
     expect(w).toBeGreaterThan(0);
     // back from the renderer closes the chooser too
-    await renderer.locator('ion-button.back').click();
+    await renderer.locator('back-button').click();
     await expect(renderer).toHaveCount(0);
     await expect(page.locator('page-pinjie-type')).toHaveCount(0);
     await expect(tool(page, 'splice')).toHaveText('拼接');
@@ -340,7 +340,7 @@ test.describe('splice patterns and starts', () => {
     await openDesigner(page, service, '制作装饰板');
     const chooser = page.locator('page-pinjie-type');
     await expect(chooser).toBeVisible();
-    await chooser.locator('ion-button.back').click();
+    await chooser.locator('back-button').click();
     await expect(chooser).toHaveCount(0);
     await expect(page.locator('page-pinjie-index')).toBeVisible();
     await page.waitForTimeout(300);
@@ -362,14 +362,14 @@ test.describe('splice tools when pictures fail', () => {
     await expect(page.locator('ion-alert')).toContainText('图片加载失败，不能剪裁');
     await expect(cutter.locator('ion-button.confirm')).toHaveClass(/button-disabled/);
     await page.locator('ion-alert button').click();
-    await cutter.locator('ion-button.back').click();
+    await cutter.locator('back-button').click();
     await expect(cutter).toHaveCount(0);
 
     await tool(page, 'color').click();
     const colour = page.locator('page-pinjie-color');
     await expect(colour.locator('.loading-text')).toHaveText('图片加载失败！');
     await expect(colour.locator('ion-button.confirm')).toHaveClass(/button-disabled/);
-    await colour.locator('ion-button.back').click();
+    await colour.locator('back-button').click();
 
     await tool(page, 'splice').click();
     await page.locator('page-pinjie-type [data-pattern="0"]').click();
@@ -377,8 +377,8 @@ test.describe('splice tools when pictures fail', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-pinjie-type-index ion-button.confirm')).toHaveClass(/button-disabled/);
     await page.locator('ion-alert button').click();
-    await page.locator('page-pinjie-type-index ion-button.back').click();
-    await page.locator('page-pinjie-type ion-button.back').click();
+    await page.locator('page-pinjie-type-index back-button').click();
+    await page.locator('page-pinjie-type back-button').click();
 
     await expect(tool(page, 'cut')).toHaveText('剪裁');
     await expect(tool(page, 'splice')).toHaveText('拼接');

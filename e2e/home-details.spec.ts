@@ -237,7 +237,7 @@ test.describe('brand page and rules page', () => {
     await expect(page.locator('page-liuyanguize img')).toBeVisible();
     await page.locator('page-liuyanguize .tap-area').click();
     await expect(page.locator('page-weixinliuyan .case')).toHaveCount(24);
-    await page.locator('page-weixinliuyan ion-back-button').click();
+    await page.locator('page-weixinliuyan back-button').click();
     await expect(page.locator('page-liuyanguize .tap-area')).toBeVisible();
     await page.locator('page-liuyanguize .back').click();
     await expect(page.locator('page-liuyanguize')).toHaveCount(0);

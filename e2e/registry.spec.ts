@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { test, expect, signIn } from './helpers/fixtures';
-import { PAGE_NAMES, segmentOf } from '../src/app/page-names';
+import { OPENER_PAGES, PAGE_NAMES, segmentOf } from '../src/app/page-names';
 
-test.describe('every registry name opens its page by address', () => {
+test.describe('every registry name by address', () => {
   test('the registry holds 63 names', () => {
     expect(PAGE_NAMES.length).toBe(63);
   });
@@ -24,15 +24,52 @@ test.describe('every registry name opens its page by address', () => {
 
   for (const name of PAGE_NAMES) {
     const segment = segmentOf(name);
-    test(`${name} opens at #/${segment}, with no deprecation warning`, async ({ page, service }) => {
+    const standsAlone = !OPENER_PAGES.has(name);
+    const what = standsAlone ? 'opens' : 'needs its opener: the tab frame opens';
+    test(`${name} at #/${segment} ${what}, with no deprecation warning`, async ({ page, service }) => {
       const deprecated: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'warning' && /deprecat/i.test(m.text())) deprecated.push(m.text());
       });
       await signIn(page, service);
       await page.goto('/#/' + segment);
-      await expect(page.locator('page-' + segment).first()).toBeAttached({ timeout: 20_000 });
+      if (standsAlone) {
+        await expect(page.locator('page-' + segment).first()).toBeAttached({ timeout: 20_000 });
+      } else {
+        await expect(page.locator('page-tabs')).toBeVisible({ timeout: 20_000 });
+        await expect(page.locator('page-' + segment)).toHaveCount(0);
+        expect(await page.evaluate(() => location.hash)).toBe('');
+      }
       expect(deprecated).toEqual([]);
+    });
+  }
+});
+
+test.describe('a page opened by address has the tab frame beneath its ways out', () => {
+  const cases: [segment: string, control: string][] = [
+    ['zhuce', 'back-button'],
+    ['zhuce', 'text=马上登录'],
+    ['zhucexieyi', 'back-button'],
+    ['my-news', 'back-button'],
+    ['forgat-password', 'back-button'],
+    ['meitu-list', 'back-button'],
+    ['article', 'back-button'],
+    ['liuyanguize', 'back-button'],
+    ['tiaose-wenli', 'back-button'],
+    ['my-goods', 'back-button'],
+    ['tianjiahezuo', 'back-button'],
+    ['hezuoshuangsousuo', 'back-button'],
+  ];
+  for (const [segment, control] of cases) {
+    test(`#/${segment}: ${control} leads to the tab frame`, async ({ page, service }) => {
+      await signIn(page, service);
+      await page.goto('/#/' + segment);
+      const shown = page.locator('page-' + segment);
+      await expect(shown).toBeVisible();
+      await shown.locator(control).first().click();
+      await expect(page.locator('page-tabs')).toBeVisible();
+      await expect(page.locator('page-' + segment)).toHaveCount(0);
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
     });
   }
 });

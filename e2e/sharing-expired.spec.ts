@@ -1,5 +1,6 @@
 import { test, expect, readStorage, seedStorage, signIn, Service } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
+import { openWith } from './helpers/stack';
 import type { Page } from '@playwright/test';
 
 /** Goods grid -> bundles of the first goods, in select mode with the first bundle ticked -> composer. */
@@ -255,16 +256,19 @@ test.describe('nobody stored', () => {
       sent: [],
       // the picker opens from the composer
       open: async (page) => {
-        await page.goto('/#/share-index');
+        await openWith(page, 'share-index', {});
         await page.locator('page-share-index .select').click();
       },
       empty: 'ion-modal page-share-select .count',
     },
   ];
+  // these need their opener's record: opened with an empty one
+  const needsOpener = ['my-goods-list', 'my-goods-detail', 'share-index'];
   for (const c of cases) {
     test(`${c.seg}: ${c.sent.length ? 'sends ' + c.sent.join(', ') : 'sends nothing'}, stays empty, no sign-in page`, async ({ page }) => {
       const seen = dataRequests(page);
       if (c.open) await c.open(page);
+      else if (needsOpener.includes(c.seg)) await openWith(page, c.seg, {});
       else await page.goto('/#/' + c.seg);
       await expect(page.locator(c.empty)).toBeVisible();
       await page.waitForTimeout(700);

@@ -150,7 +150,9 @@ test.describe('share composer and partner picker', () => {
 
     await page.locator('.done-layer .home').click();
     await expect(page.locator('page-share-index')).toHaveCount(0);
-    await expect(page.locator('page-my-goods')).toBeVisible();
+    // the goods were opened by address: the first page beneath them is the tab frame
+    await expect(page.locator('page-my-goods')).toHaveCount(0);
+    await expect(page.locator('page-tabs')).toBeVisible();
 
     // the partner receives it, counted as unread, and opens each bundle by its key
     const other = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });

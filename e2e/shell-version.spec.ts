@@ -46,3 +46,29 @@ test.describe('update prompt', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
+
+test.describe('update prompt by address', () => {
+  const cases: [what: string, offer: Record<string, unknown> | null, notes: string[] | null][] = [
+    [
+      'a higher version on offer: the check opens the prompt over the tab frame',
+      { VersionCode: 3, ApkUrl: 'https://example.com/a.apk', UpdateContent: '一;二' },
+      ['一', '二'],
+    ],
+    ['no higher version: the tab frame alone', null, null],
+  ];
+  for (const [what, offer, notes] of cases) {
+    test(`#/version, ${what}`, async ({ page, service }) => {
+      if (offer) await service.control('/__test/version', offer);
+      await page.goto('/#/version');
+      await expect(page.locator('page-tabs')).toBeVisible();
+      await expect(page.locator('ion-app > ion-nav > page-version')).toHaveCount(0);
+      const prompt = page.locator('ion-modal page-version');
+      if (notes) {
+        await expect(prompt.locator('.notes li')).toHaveText(notes);
+      } else {
+        await page.waitForTimeout(500);
+        await expect(page.locator('page-version')).toHaveCount(0);
+      }
+    });
+  }
+});

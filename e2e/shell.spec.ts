@@ -67,14 +67,14 @@ test.describe('start-up and tab frame', () => {
 
 test.describe('page registry by address', () => {
   test('a segment opens its page with nothing beneath; an unknown one opens nothing', async ({ page }) => {
-    await page.goto('/#/version');
-    await expect(page.locator('page-version')).toBeVisible();
+    await page.goto('/#/my-news');
+    await expect(page.locator('page-my-news')).toBeVisible();
     await expect(page.locator('page-tabs')).toHaveCount(0);
 
     await page.goto('about:blank');
     await page.goto('/#/answer');
     await expect(page.locator('page-tabs')).toBeVisible();
-    await expect(page.locator('page-version')).toHaveCount(0);
+    await expect(page.locator('page-my-news')).toHaveCount(0);
   });
 
   test('the address follows the page in front: written on a push, cleared back at the tab root', async ({ page }) => {
@@ -93,17 +93,24 @@ test.describe('page registry by address', () => {
     await expect(page.locator('page-tabs')).toHaveCount(0);
   });
 
-  test('an address typed while the app runs opens its page; an unknown one leaves the page in front', async ({ page }) => {
+  test('an address typed while the app runs opens its page; an unknown one, or one that needs its opener, leaves the page in front', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.locator('page-tabs')).toBeVisible();
     await page.evaluate(() => (location.hash = '#/answer'));
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
     await expect(page.locator('page-tabs')).toBeVisible();
 
-    await page.evaluate(() => (location.hash = '#/version'));
-    await expect(page.locator('page-version')).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/kejimupi-view'));
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await expect(page.locator('page-kejimupi-view')).toHaveCount(0);
+
+    await page.evaluate(() => (location.hash = '#/my-news'));
+    await expect(page.locator('page-my-news')).toBeVisible();
     await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
-    expect(await page.evaluate(() => location.hash)).toBe('#/version');
+    expect(await page.evaluate(() => location.hash)).toBe('#/my-news');
   });
 
   test('a typed address is opened even when the address is rewritten before its change event arrives', async ({ page }) => {
@@ -111,10 +118,10 @@ test.describe('page registry by address', () => {
     await expect(page.locator('page-tabs')).toBeVisible();
     // what a late address sync does on a slow machine: the hash is put back before the event is handled
     await page.evaluate(() => {
-      location.hash = '#/version';
+      location.hash = '#/my-news';
       history.replaceState(null, '', location.pathname + location.search);
     });
-    await expect(page.locator('page-version')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/version');
+    await expect(page.locator('page-my-news')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/my-news');
   });
 });

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { openWith } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { pictureSample } from './helpers/pictures';
 import { fullPic, nudge, openCanvas, toned, valueOf } from './helpers/toning';
@@ -73,6 +74,14 @@ test.describe('toning: full-size render and result', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
   });
+
+  test('opened with no picture there is nothing to save', async ({ page }) => {
+    await openWith(page, 'tiaose-finsh', {});
+    await expect(page.locator('page-tiaose-finsh ion-button')).toHaveText(['保存到相册']);
+    await expect(resultImg(page)).toHaveCount(0);
+    await page.locator('page-tiaose-finsh ion-button').click();
+    await expect(page.locator('ion-alert')).toContainText('保存失败...');
+  });
 });
 
 test.describe('toning result: saving', () => {
@@ -83,7 +92,7 @@ test.describe('toning result: saving', () => {
     return (await resultImg(page).getAttribute('src'))!;
   }
 
-  test('save: a PNG download named "_img…", the alert, then "返回首页" back to the first page', async ({ page }) => {
+  test('save: a PNG download named "_img…", the alert, then "返回首页" back to the tab frame', async ({ page }) => {
     const src = await toResult(page);
     const download = page.waitForEvent('download');
     await page.locator('page-tiaose-finsh ion-button', { hasText: '保存到相册' }).click();
@@ -98,7 +107,9 @@ test.describe('toning result: saving', () => {
     await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
     await expect(page.locator('page-tiaose-index')).toHaveCount(0);
     await expect(page.locator('page-tiaose-name')).toHaveCount(0);
-    await expect(page.locator('page-tiaose-wenli')).toBeVisible();
+    // the grain types were opened by address, so the first page beneath them is the tab frame
+    await expect(page.locator('page-tiaose-wenli')).toHaveCount(0);
+    await expect(page.locator('page-tabs')).toBeVisible();
   });
 
   test('a failed save keeps the button; the next one succeeds', async ({ page }) => {
@@ -133,8 +144,14 @@ test.describe('toning result: saving', () => {
     expect(await viewer.locator('.swiper-slide img').getAttribute('src')).toBe(src);
   });
 
-  test('opened by its address alone there is nothing to save', async ({ page }) => {
+  test('opened by its address alone, with no picture to save, it gives way to the tab frame', async ({ page }) => {
     await page.goto('/#/tiaose-finsh');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
+  });
+
+  test('opened with no picture there is nothing to save', async ({ page }) => {
+    await openWith(page, 'tiaose-finsh', {});
     await expect(page.locator('page-tiaose-finsh ion-button')).toHaveText(['保存到相册']);
     await expect(resultImg(page)).toHaveCount(0);
     await page.locator('page-tiaose-finsh ion-button').click();

@@ -1,3 +1,4 @@
+import { openWith } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { toningQueries } from './helpers/queries';
 import { scrollToBottom } from './helpers/scroll';
@@ -20,7 +21,7 @@ test.describe('toning: grain types and veneer list', () => {
     await expect(page.locator('page-tiaose-name .caption').nth(4)).toHaveText('枫木');
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    await page.locator('page-tiaose-name ion-back-button').click();
+    await page.locator('page-tiaose-name back-button').click();
     await page.locator('page-tiaose-wenli .tile', { hasText: '直纹' }).click();
     await expect(page.locator('page-tiaose-name .caption').first()).toHaveText('黑檀');
     expect((await toningQueries(service, 'lists')).at(-1)).toContain("Ordonner eq 'RiftGrain'");
@@ -83,8 +84,16 @@ test.describe('toning: grain types and veneer list', () => {
     expect(q.map((x) => /\$skip=(\d+)/.exec(x)![1])).toEqual(['0', '9']);
   });
 
-  test('opened by its address alone it asks for nothing and stays empty', async ({ page, service }) => {
+  test('opened by its address alone it gives way to the tab frame and asks for nothing', async ({ page, service }) => {
     await page.goto('/#/tiaose-name');
+    await expect(page.locator('page-tabs')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.locator('page-tiaose-name')).toHaveCount(0);
+    expect(await toningQueries(service)).toEqual([]);
+  });
+
+  test('opened with no grain type it asks for nothing and stays empty', async ({ page, service }) => {
+    await openWith(page, 'tiaose-name', {});
     await expect(page.locator('page-tiaose-name h2')).toHaveText('木皮调色');
     await page.waitForTimeout(800);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(0);

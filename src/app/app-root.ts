@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AddressSync, segmentFromHash } from './address-sync';
 import { Navigator } from './navigator';
-import { entryBySegment, loadPage } from './page-registry';
+import { entryOpenedByAddress, loadPage } from './page-registry';
 import { StartUp } from './start-up';
 
 /** The root component: one navigation stack, the tab frame first (or the page an address names). */
@@ -43,8 +43,8 @@ export class AppRoot implements AfterViewInit {
     this.address.hold();
     try {
       const component = await pageOfSegment(seg);
-      // a newer typed address wins; an unknown or unbuilt name opens nothing
-      const entry = entryBySegment(seg);
+      // a newer typed address wins; an unknown, unbuilt or opener-bound name opens nothing
+      const entry = entryOpenedByAddress(seg);
       if (typed === this.typedAddresses && component && entry) await this.nav.setRoot(entry.name);
     } finally {
       this.address.release();
@@ -60,15 +60,15 @@ export class AppRoot implements AfterViewInit {
       this.rootComponent.set(component);
       return;
     }
-    // an unknown or unbuilt name falls back to the tab frame
+    // an unknown or unbuilt name, or a page that needs its opener, falls back to the tab frame
     if (seg) history.replaceState(null, '', location.pathname + location.search);
     this.rootComponent.set(await loadPage(this.rootPage));
   }
 }
 
-/** The page a segment names, loaded; null for a name that is unknown or not built. */
+/** The page a segment opens, loaded; null for a name that is unknown, not built or needs its opener. */
 async function pageOfSegment(seg: string): Promise<Type<unknown> | null> {
-  const entry = entryBySegment(seg);
-  if (!entry?.loader) return null;
+  const entry = entryOpenedByAddress(seg);
+  if (!entry) return null;
   return loadPage(entry.name).catch(() => null);
 }

@@ -70,6 +70,7 @@ function fakeStack(parent: HTMLElement = document.body) {
     },
     canGoBack: async () => views.length > 1,
     getActive: async () => views[views.length - 1],
+    getByIndex: async (i: number) => views[i],
     getLength: async () => views.length,
   });
   parent.appendChild(el);
@@ -386,6 +387,44 @@ describe('Navigator: fast repeated taps', () => {
     expect(await nav.push('VersionPage', {}, home)).toBe(false);
     expect(await nav.push('NoSuchPage', {}, home)).toBe(false);
     expect(await nav.push('VersionPage', {}, home)).toBe(true);
+  });
+});
+
+describe('Navigator: a page opened by address, with nothing beneath', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  /** The root stack as an address leaves it: the named page alone, no tab frame. */
+  async function byAddress(name: string) {
+    const t = setup();
+    const root = fakeStack();
+    t.nav.setRootNav(root.el);
+    const page = await root.place(name);
+    await settle();
+    return { ...t, root, page };
+  }
+
+  const rootTags = (root: ReturnType<typeof fakeStack>) => root.views.map((v) => v.element.tagName.toLowerCase());
+
+  it.each([
+    ['its back arrow (close)', (nav: Navigator, page: HTMLElement) => nav.close(page)],
+    ['a closing control handing a result', (nav: Navigator, page: HTMLElement) => nav.close(page, false)],
+    ['a way back to the first page (popToRoot)', (nav: Navigator) => nav.popToRoot()],
+  ] as const)('%s leads to the tab frame', async (_how, leave) => {
+    const { nav, root, page } = await byAddress('ZhucePage');
+    expect(await leave(nav, page)).toBe(true);
+    expect(rootTags(root)).toEqual(['page-tabs']);
+  });
+
+  it('a page pushed above it still pops back to it; the tab frame itself never closes', async () => {
+    const { nav, root, page } = await byAddress('MyNewsPage');
+    await nav.pushRoot('ZhucePage');
+    expect(await nav.close(nav.front()!.element!)).toBe(true);
+    expect(rootTags(root)).toEqual(['page-my-news']);
+    expect(await nav.close(page)).toBe(true);
+    expect(rootTags(root)).toEqual(['page-tabs']);
+    expect(await nav.close(root.views[0].element)).toBe(false);
+    expect(await nav.popToRoot()).toBe(true);
+    expect(rootTags(root)).toEqual(['page-tabs']);
   });
 });
 

@@ -90,6 +90,8 @@ export interface ModalOptions {
   stack?: boolean;
 }
 
+const TAB_FRAME = 'TabsPage';
+
 const NO_FRONT: FrontState = { front: null, tab: null };
 
 function samePage(a: FrontPage | null, b: FrontPage | null): boolean {
@@ -284,14 +286,25 @@ export class Navigator {
     }
     const nav = el.closest('ion-nav') as HTMLIonNavElement | null;
     if (!nav) return false;
+    // a page opened by address has nothing beneath: closing it leads to the tab frame
+    if (nav === this.rootStack() && !(await nav.canGoBack())) return this.toTabFrame(nav);
     return this.change(async () => (await nav.canGoBack()) && nav.pop());
   }
 
-  /** Back to the first page of the root stack. */
+  /** Back to the first page of the root stack; the tab frame when a page opened by address is first. */
   async popToRoot(): Promise<boolean> {
     const nav = this.rootStack();
     if (!nav) return false;
+    const first = await nav.getByIndex(0).catch(() => undefined);
+    if (first && entryOfComponent(first.component)?.name !== TAB_FRAME) return this.toTabFrame(nav);
     return this.change(() => nav.popToRoot());
+  }
+
+  /** Puts the tab frame under a root stack that lacks it; false when it is there already. */
+  private async toTabFrame(nav: HTMLIonNavElement): Promise<boolean> {
+    const view = await nav.getActive().catch(() => undefined);
+    if (view && entryOfComponent(view.component)?.name === TAB_FRAME) return false;
+    return this.setRoot(TAB_FRAME);
   }
 
   /** Selects a tab of the tab frame: "home", "sucai" or "my". True when the frame has that tab. */

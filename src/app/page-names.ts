@@ -76,3 +76,43 @@ export function segmentOf(name: string): string {
     .map((p) => p.toLowerCase())
     .join('-');
 }
+
+/**
+ * Pages that show nothing of use without the record their opener hands them (a veneer, a splice
+ * session, a picture list, update notes): opened by address they give way to the tab frame.
+ */
+export const OPENER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
+  'AnliDetailPage',
+  'articlelistPage',
+  'ChangePasswordPage',
+  'DabanDetailPage',
+  'DabanjiagePage',
+  'KejimupiViewPage',
+  'MeituDetailPage',
+  'MyGoodsDetailPage',
+  'MyGoodsListPage',
+  'MyGoodsVideoPage',
+  'PictureSearchPage',
+  'PinjieBgPage',
+  'PinjieColorPage',
+  'PinjieCutPage',
+  'PinjieIndexPage',
+  'PinjieTypeIndexPage',
+  'PinjieTypePage',
+  'SaveImagePage',
+  'ShareIndexPage',
+  'TianranmupiViewPage',
+  'TiaoseFinshPage',
+  'TiaoseIndexPage',
+  'TiaoseNamePage',
+  'TouxiangcaijianPage',
+  'VersionPage',
+  'YudingdanPage',
+  'ZhuangshibanPage',
+  'ZidingyipinjieBgPage',
+  'ZidingyipinjieColorPage',
+  'ZidingyipinjieCutPage',
+  'ZidingyipinjieIndexPage',
+  'ZidingyipinjieTypeIndexPage',
+  'ZidingyipinjieTypePage',
+]);

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { PAGE_NAMES, PageName, segmentOf } from './page-names';
+import { OPENER_PAGES, PAGE_NAMES, PageName, segmentOf } from './page-names';
 import { PageLoader, PageLoaders } from './page-loader';
 import { shellPages } from '../features/shell/loaders';
 import { accountPages } from '../features/account/loaders';
@@ -18,6 +18,8 @@ export interface RegistryEntry {
   loader: PageLoader | null;
   priority: 'low';
   defaultHistory: readonly string[];
+  /** True when the page needs its opener's record: an address alone does not open it. */
+  needsOpener: boolean;
 }
 
 const loaders: PageLoaders = {
@@ -38,6 +40,7 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = PAGE_NAMES.map((name) => 
   loader: loaders[name] ?? null,
   priority: 'low' as const,
   defaultHistory: [],
+  needsOpener: OPENER_PAGES.has(name),
 }));
 
 const byName = new Map<string, RegistryEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
@@ -51,6 +54,12 @@ export function entryByName(name: string): RegistryEntry | undefined {
 
 export function entryBySegment(segment: string): RegistryEntry | undefined {
   return bySegment.get(segment);
+}
+
+/** The entry an address segment opens: registered, built, and able to stand without an opener. */
+export function entryOpenedByAddress(segment: string): RegistryEntry | undefined {
+  const entry = bySegment.get(segment);
+  return entry?.loader && !entry.needsOpener ? entry : undefined;
 }
 
 export function entryOfComponent(component: unknown): RegistryEntry | undefined {

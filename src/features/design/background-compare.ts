@@ -2,7 +2,7 @@ import { Directive, ElementRef, OnDestroy, inject, signal, viewChild } from '@an
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
-import { arrowBack, closeCircleOutline } from 'ionicons/icons';
+import { closeCircleOutline } from 'ionicons/icons';
 import { waitForSize } from '../../platform/wait-for-size';
 import { Navigator } from '../../app/navigator';
 import { BackgroundSliders } from './spectrum-sliders';
@@ -39,7 +39,7 @@ export abstract class BackgroundComparePage implements OnDestroy {
   private freeHeight: number | null = null;
 
   constructor() {
-    addIcons({ arrowBack, closeCircleOutline });
+    addIcons({ closeCircleOutline });
   }
 
   ionViewDidEnter(): void {

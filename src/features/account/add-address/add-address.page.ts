@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, close } from 'ionicons/icons';
+import { chevronForward, close } from 'ionicons/icons';
 import { MessageLine } from '../message-line';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
@@ -19,6 +19,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AreaPick } from './area-pick';
+import { BackButton } from '../../../app/back-button';
 
 /** Whether an address save answer reports success: an action result that says so, or the saved record. */
 export function savedOk(body: unknown): boolean {
@@ -38,7 +39,7 @@ export function saveMessage(body: unknown): string {
 /** Adds a shipping address or changes one (the handed record, edited in place). */
 @Component({
   selector: 'page-add-address',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonToggle],
+  imports: [BackButton, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonToggle],
   templateUrl: './add-address.page.html',
   styleUrl: './add-address.page.scss',
 })
@@ -74,7 +75,7 @@ export class AddAddressPage implements OnDestroy {
   private logger = inject(LoggerService);
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, close });
+    addIcons({ chevronForward, close });
     this.title = this.list && this.list.ReceiverName ? '修改收货地址' : '添加收货地址';
     void this.loadUser();
     void this.loadTree();

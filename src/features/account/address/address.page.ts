@@ -15,7 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { AccountSession } from '../account-session';
 import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
@@ -27,11 +27,13 @@ import { AppService } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { titleText } from '../../../pipes/title-text.pipe';
+import { BackButton } from '../../../app/back-button';
 
 /** The shipping-address book; with `isselect` a picker that closes with the tapped address. */
 @Component({
   selector: 'page-address',
   imports: [
+    BackButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -71,7 +73,7 @@ export class AddressPage {
   private ui = inject(Ui);
 
   constructor() {
-    addIcons({ chevronBack, trash });
+    addIcons({ trash });
   }
 
   get selectMode(): boolean {

@@ -3,16 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { AccountSession } from '../account-session';
 import { lengthBetween, passwordCharsOk } from '../account-forms';
 import { MessageLine } from '../message-line';
 import { Navigator } from '../../../app/navigator';
 import { AppService } from '../../../services/app.service';
+import { BackButton } from '../../../app/back-button';
 
 interface ResetResult {
   reason?: string;
@@ -22,7 +20,7 @@ interface ResetResult {
 /** Password reset, second step: SMS code and the new password twice; signs out after a change. */
 @Component({
   selector: 'page-change-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
 })
@@ -47,9 +45,7 @@ export class ChangePasswordPage implements OnDestroy {
   private session = inject(AccountSession);
   private ticker: ReturnType<typeof setInterval> | null = null;
 
-  constructor() {
-    addIcons({ chevronBack });
-  }
+  constructor() {}
 
   ngOnDestroy(): void {
     if (this.ticker) clearInterval(this.ticker);

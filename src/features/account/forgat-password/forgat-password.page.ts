@@ -3,11 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { CallingCodeChoice, captchaUrl } from '../account-forms';
 import { FlagComponent } from '../flag.component';
 import { MessageLine } from '../message-line';
@@ -15,11 +12,12 @@ import { Navigator } from '../../../app/navigator';
 import { VerifyCodeResult } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
 import { AppService } from '../../../services/app.service';
+import { BackButton } from '../../../app/back-button';
 
 /** Password reset, first step: names the account and asks for an SMS code. */
 @Component({
   selector: 'page-forgat-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, FlagComponent],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FlagComponent],
   templateUrl: './forgat-password.page.html',
   styleUrl: './forgat-password.page.scss',
 })
@@ -41,7 +39,6 @@ export class ForgatPasswordPage implements OnDestroy {
   private config = inject(WebConfig);
 
   constructor() {
-    addIcons({ chevronBack });
     this.getVerCode();
   }
 

@@ -13,7 +13,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { MessageLine } from '../message-line';
 import { FrontChange, Navigator, TabName } from '../../../app/navigator';
 import { asUser } from '../../../app/sign-in-gate';
@@ -27,6 +27,7 @@ import { SecretStore } from '../../../platform/secret-store';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { RememberedAccounts } from './remembered-accounts';
+import { BackButton } from '../../../app/back-button';
 
 const EYE_SHUT = 'assets/img/mimabkj.png';
 const EYE_OPEN = 'assets/img/mmkj.png';
@@ -40,7 +41,21 @@ export function badgeText(loaded: boolean, n: number | undefined | null): string
 /** The sign-in form, and the personal centre once a user is signed in; also the sign-in gate's target. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonNote, PipesModule],
+  imports: [
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    PipesModule,
+  ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -91,7 +106,7 @@ export class LoginPage implements OnDestroy {
     value === undefined ? Promise.reject(new Error('error')) : Promise.resolve('ok');
 
   constructor() {
-    addIcons({ chevronBack, closeCircle });
+    addIcons({ closeCircle });
     afterNextRender(() => {
       if (this.opened) return;
       const tab = this.nav.tabOf(this.host);

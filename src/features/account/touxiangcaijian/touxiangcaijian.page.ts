@@ -3,11 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Cropper from 'cropperjs/dist/cropper.esm.js';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
 import { ActionResult } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
@@ -17,11 +14,12 @@ import { Gallery } from '../../../platform/gallery';
 import { ScaledPicture, decodeScaled } from '../../../platform/picture';
 import { UploadClient, UploadOptions } from '../../../platform/upload';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 /** Cuts a square out of a picked picture, saves it to the gallery and uploads it as the avatar. */
 @Component({
   selector: 'page-touxiangcaijian',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
   templateUrl: './touxiangcaijian.page.html',
   styleUrl: './touxiangcaijian.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -49,9 +47,7 @@ export class TouxiangcaijianPage implements OnDestroy {
   private started = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor() {
-    addIcons({ chevronBack });
-  }
+  constructor() {}
 
   get currentWidth(): number {
     const c = Number(this.width());

@@ -1,6 +1,5 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +22,7 @@ import { UploadOptions } from '../../../platform/upload';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { ToolService } from '../../../services/tool.service';
+import { BackButton } from '../../../app/back-button';
 
 /** The cropper's parameters. */
 export interface CropperParams {
@@ -35,20 +35,7 @@ export interface CropperParams {
 /** The signed-in user's profile: avatar, nickname, addresses, sign-out. */
 @Component({
   selector: 'page-user-info',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonFooter, IonButton],
   templateUrl: './user-info.page.html',
   styleUrl: './user-info.page.scss',
 })

@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,11 +12,12 @@ import { Navigator } from '../../../app/navigator';
 import { ActionResult, VerifyCodeResult } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
 import { AppService } from '../../../services/app.service';
+import { BackButton } from '../../../app/back-button';
 
 /** Registration with picture code and SMS code. */
 @Component({
   selector: 'page-zhuce',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, FlagComponent],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FlagComponent],
   templateUrl: './zhuce.page.html',
   styleUrl: './zhuce.page.scss',
 })

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,11 +6,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WebConfig } from '../../../entity/web-config';
 import { agreement } from './agreement';
+import { BackButton } from '../../../app/back-button';
 
 /** The registration agreement, fixed text with the operator's contact details. */
 @Component({
   selector: 'page-zhucexieyi',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
   templateUrl: './zhucexieyi.page.html',
   styleUrl: './zhucexieyi.page.scss',
 })

@@ -3,11 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
+import { BackButton } from '../../../app/back-button';
 
 /** The request-sent screen: counts down and goes back to the root page. */
 @Component({
   selector: 'page-shenqingnayang-success',
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [BackButton, IonHeader, IonToolbar, IonContent],
   templateUrl: './shenqingnayang-success.page.html',
   styleUrl: './shenqingnayang-success.page.scss',
 })

@@ -14,6 +14,7 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 export type SampleWay = 'AutonomousNetworkQuery' | 'RecommendationOfOurCompany';
 
@@ -46,7 +47,7 @@ export function onServiceHost(url: unknown, webUrl: string): url is string {
 /** The free sample request form. */
 @Component({
   selector: 'page-shenqingnayang',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, PipesModule],
   templateUrl: './shenqingnayang.page.html',
   styleUrl: './shenqingnayang.page.scss',
 })

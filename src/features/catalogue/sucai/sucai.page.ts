@@ -16,6 +16,7 @@ import { ContentPager } from '../../../services/content-pager';
 import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { ListChoice, PAGE_SIZE, listChoiceFor, treasuryQuery } from './sucai-query';
+import { BackButton } from '../../../app/back-button';
 
 export type SucaiMode = 'tab' | 'picker' | 'splice' | 'pushed';
 
@@ -44,7 +45,7 @@ function treasuryItems(answer: ServiceAnswer): TreasuryItem[] {
 /** The material centre: the catalogue grid with segments, search, filter drawer and endless scroll. */
 @Component({
   selector: 'page-sucai',
-  imports: [IonHeader, IonToolbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule],
   templateUrl: './sucai.page.html',
   styleUrl: './sucai.page.scss',
 })

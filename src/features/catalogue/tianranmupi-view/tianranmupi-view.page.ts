@@ -24,6 +24,7 @@ import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { naturalPinjieData } from './pinjie-start';
+import { BackButton } from '../../../app/back-button';
 
 /** The arrangements of the main picture; `pattern` is the leaf block it saves as, none for the picture alone. */
 export const ARRANGEMENTS: readonly { label: string; icon: string; pattern: SplicePattern | null }[] = [
@@ -48,7 +49,7 @@ export const TABS = [
 /** The natural veneer detail: arrangements, encyclopedia, album; sample request and splice start. */
 @Component({
   selector: 'page-tianranmupi-view',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, NgTemplateOutlet, PipesModule, LongPressDirective],
+  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, NgTemplateOutlet, PipesModule, LongPressDirective],
   templateUrl: './tianranmupi-view.page.html',
   styleUrl: './tianranmupi-view.page.scss',
 })

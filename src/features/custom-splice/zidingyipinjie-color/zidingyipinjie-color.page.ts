@@ -8,18 +8,19 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, remove } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { HueSaturationSliders, shiftedJpeg } from '../../design/spectrum-sliders';
 import { ZidingyipinjieData, applyCustomColorShift } from '../../../entity/zidingyipinjie-data';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The custom colour tool: hue and saturation with a filter preview, the exact shift of the current picture on confirm. */
 @Component({
   selector: 'page-zidingyipinjie-color',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange],
   templateUrl: './zidingyipinjie-color.page.html',
   styleUrl: './zidingyipinjie-color.page.scss',
 })
@@ -40,7 +41,7 @@ export class ZidingyipinjieColorPage implements OnDestroy {
   private confirming = false;
 
   constructor() {
-    addIcons({ arrowBack, add, remove });
+    addIcons({ add, remove });
     this.src = typeof this.pjItems.src === 'string' ? this.pjItems.src : '';
   }
 

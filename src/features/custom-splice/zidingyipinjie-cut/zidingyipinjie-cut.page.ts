@@ -3,11 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { ZidingyipinjieData, applyCustomCut } from '../../../entity/zidingyipinjie-data';
 import { CutFrame } from '../../../imaging/cut';
@@ -15,6 +12,7 @@ import { ScreenCutDirection, cropWindow, dragScreenEdge, moveScreenWindow, scree
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const HANDLE = 30;
@@ -23,7 +21,7 @@ const STRIP = 8;
 /** The custom cutter: a window dragged in screen pixels over the picture, cropped at the picture's natural size. */
 @Component({
   selector: 'page-zidingyipinjie-cut',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
   templateUrl: './zidingyipinjie-cut.page.html',
   styleUrl: './zidingyipinjie-cut.page.scss',
 })
@@ -72,7 +70,6 @@ export class ZidingyipinjieCutPage implements OnDestroy {
   private saving = false;
 
   constructor() {
-    addIcons({ arrowBack });
     this.src1 = typeof this.pinjie.src1 === 'string' ? this.pinjie.src1 : '';
   }
 

@@ -4,21 +4,19 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ToolModals } from '../../design/tool-modals';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { ZidingyipinjieData, isSpliced } from '../../../entity/zidingyipinjie-data';
 import { Gallery } from '../../../platform/gallery';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 /** The hub of a custom splice: the current picture, the four tools and the save to the gallery. */
 @Component({
   selector: 'page-zidingyipinjie-index',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter],
   templateUrl: './zidingyipinjie-index.page.html',
   styleUrl: './zidingyipinjie-index.page.scss',
 })
@@ -35,9 +33,7 @@ export class ZidingyipinjieIndexPage implements OnDestroy {
   private saving = false;
   private alive = true;
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
+  constructor() {}
 
   ngOnDestroy(): void {
     this.alive = false;

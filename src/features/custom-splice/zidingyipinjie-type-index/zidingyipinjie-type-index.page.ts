@@ -3,11 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { ZidingyipinjieData, ZidingyipinjieType, applyCustomSplice, patternTitle } from '../../../entity/zidingyipinjie-data';
 import { leafBlock } from '../../../imaging/splice';
@@ -15,13 +12,14 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The custom renderer: one pair or one four-way block of the leaf, at the leaf's own resolution. */
 @Component({
   selector: 'page-zidingyipinjie-type-index',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, PipesModule],
   templateUrl: './zidingyipinjie-type-index.page.html',
   styleUrl: './zidingyipinjie-type-index.page.scss',
 })
@@ -42,7 +40,6 @@ export class ZidingyipinjieTypeIndexPage implements AfterViewInit, OnDestroy {
   private saving = false;
 
   constructor() {
-    addIcons({ arrowBack });
     const p = this.pinjie.pinjieType;
     this.pattern = p === 0 || p === 1 ? p : 2;
   }

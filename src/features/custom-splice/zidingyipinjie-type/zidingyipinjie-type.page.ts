@@ -1,21 +1,18 @@
 import { Component, ElementRef, OnDestroy, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { ZidingyipinjieData, ZidingyipinjieType } from '../../../entity/zidingyipinjie-data';
+import { BackButton } from '../../../app/back-button';
 
 /** The custom pattern chooser: book-match or slip-match, or straight to the four-way block for burl and crotch grain. */
 @Component({
   selector: 'page-zidingyipinjie-type',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter],
   templateUrl: './zidingyipinjie-type.page.html',
   styleUrl: './zidingyipinjie-type.page.scss',
 })
@@ -29,7 +26,6 @@ export class ZidingyipinjieTypePage implements OnDestroy {
   private rendering = false;
 
   constructor() {
-    addIcons({ arrowBack });
     this.src2 = this.pinjie.src2;
     if (this.pinjie.type === true) void this.goPinjiePage(2);
   }

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { BackButton } from '../../../app/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +15,7 @@ import { PinjieData } from '../../../entity/pinjie-data';
 /** Background comparison: a colour strip over the right 40 % of the panel, hue and shade from two sliders. */
 @Component({
   selector: 'page-pinjie-bg',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange],
   templateUrl: '../background-compare.html',
   styleUrl: '../background-compare.scss',
 })

@@ -8,7 +8,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, remove } from 'ionicons/icons';
+import { add, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { HueSaturationSliders, shiftedJpeg } from '../spectrum-sliders';
 import { PinjieData } from '../../../entity/pinjie-data';
@@ -16,13 +16,14 @@ import { applyColorShift, leafAfterShift } from '../../../entity/pinjie-session'
 import { PipesModule } from '../../../pipes/pipes.module';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The colour tool: hue and saturation sliders with a filter preview; the exact shift on confirm. */
 @Component({
   selector: 'page-pinjie-color',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange, PipesModule],
   templateUrl: './pinjie-color.page.html',
   styleUrl: './pinjie-color.page.scss',
 })
@@ -48,7 +49,7 @@ export class PinjieColorPage implements OnDestroy {
   readonly src: string;
 
   constructor() {
-    addIcons({ arrowBack, add, remove });
+    addIcons({ add, remove });
     this.src = this.pinjieData.nowSrc;
   }
 

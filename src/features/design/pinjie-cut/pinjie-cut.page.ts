@@ -3,11 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { PinjieData } from '../../../entity/pinjie-data';
 import { applyCut } from '../../../entity/pinjie-session';
@@ -17,6 +14,7 @@ import { releaseCanvas } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -35,7 +33,7 @@ const HANDLE_CLASSES: Record<string, CutDirection> = {
 /** The leaf cutter: a crop frame in centimetres over the leaf, cut at the picture's natural size. */
 @Component({
   selector: 'page-pinjie-cut',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, PipesModule],
   templateUrl: './pinjie-cut.page.html',
   styleUrl: './pinjie-cut.page.scss',
 })
@@ -98,7 +96,6 @@ export class PinjieCutPage implements OnDestroy {
   private onMouseUp = () => this.cancelTouch();
 
   constructor() {
-    addIcons({ arrowBack });
     const r = this.pinjieData;
     const useNew = r.setColorBoolean === true && isNum(r.newW);
     this.showWidth = Number(useNew ? r.newW : r.oldW);

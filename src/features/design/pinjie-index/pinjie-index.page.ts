@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
 import { ToolModals } from '../tool-modals';
 import { Navigator, injectParams } from '../../../app/navigator';
@@ -19,6 +19,7 @@ import { Gallery } from '../../../platform/gallery';
 import { loadPictureAsPng } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
 import { waitForSize } from '../../../platform/wait-for-size';
+import { BackButton } from '../../../app/back-button';
 
 interface Strip {
   layout: StripLayout;
@@ -28,7 +29,19 @@ interface Strip {
 /** The splice designer: the leaf or the spliced panel on the 120 x 240 cm frame, and its tools. */
 @Component({
   selector: 'page-pinjie-index',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PipesModule, LongPressDirective],
+  imports: [
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    PipesModule,
+    LongPressDirective,
+  ],
   templateUrl: './pinjie-index.page.html',
   styleUrl: './pinjie-index.page.scss',
 })
@@ -60,7 +73,7 @@ export class PinjieIndexPage implements OnDestroy {
   private longPressed = false;
 
   constructor() {
-    addIcons({ arrowBack, closeCircle });
+    addIcons({ closeCircle });
     this.computeSize();
     const r = this.rec();
     if (r.goZSB === true && r.firstTime === true) {

@@ -4,11 +4,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { PinjieData } from '../../../entity/pinjie-data';
 import { applySplice } from '../../../entity/pinjie-session';
@@ -21,6 +18,7 @@ import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-p
 import { loadPicture } from '../../../platform/picture';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -28,7 +26,7 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The splice renderer: the leaf spliced in the record's pattern over the 120 cm panel, upright or lying. */
 @Component({
   selector: 'page-pinjie-type-index',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, PipesModule],
   templateUrl: './pinjie-type-index.page.html',
   styleUrl: './pinjie-type-index.page.scss',
 })
@@ -69,7 +67,6 @@ export class PinjieTypeIndexPage implements OnDestroy {
   private confirming = false;
 
   constructor() {
-    addIcons({ arrowBack });
     this.pattern = this.pinjieData.pinjinStyle;
     void this.ui.loading('加载中...', 15000).then((close) => {
       if (this.closeLoading === null && this.alive) this.closeLoading = close;

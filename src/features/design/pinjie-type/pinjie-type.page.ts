@@ -1,27 +1,24 @@
 import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { PinjieData } from '../../../entity/pinjie-data';
 import { respliceCopy } from '../../../entity/pinjie-session';
 import { RULER_ACROSS, RULER_DOWN, frameHeight } from '../../../imaging/panel';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { waitForSize } from '../../../platform/wait-for-size';
+import { BackButton } from '../../../app/back-button';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The splice pattern chooser: shows the leaf and hands the chosen pattern to the renderer. */
 @Component({
   selector: 'page-pinjie-type',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, PipesModule],
   templateUrl: './pinjie-type.page.html',
   styleUrl: './pinjie-type.page.scss',
 })
@@ -44,7 +41,6 @@ export class PinjieTypePage implements OnDestroy {
   private rendering = false;
 
   constructor() {
-    addIcons({ arrowBack });
     const r = this.pinjieData;
     const styled = r.pinjinStyle !== null && r.pinjinStyle !== undefined;
     const useNew = isNum(r.newW) && !isNum(r.pinjinStyle);

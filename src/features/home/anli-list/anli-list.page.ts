@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +10,7 @@ import { ContentTile, contentTile } from '../../../entity/home-item';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
+import { BackButton } from '../../../app/back-button';
 
 /** The case query: all cases, or one category once chosen. */
 export function anliQuery(category: number | null, p: PageWindow): string {
@@ -39,7 +39,7 @@ export const CASE_CATEGORIES = [
 /** The gallery "案例欣赏": all cases, then the category tapped last. */
 @Component({
   selector: 'page-anli-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PipesModule, ContentScroll],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, PipesModule, ContentScroll],
   templateUrl: './anli-list.page.html',
   styleUrl: './anli-list.page.scss',
 })

@@ -1,18 +1,15 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ContentScroll } from '../content-scroll';
 import { Navigator } from '../../../app/navigator';
 import { ArticleRow, articleRow } from '../../../entity/home-item';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
+import { BackButton } from '../../../app/back-button';
 
 /** The topic query; later pages start after the rows already on screen. */
 export function articleQuery(topic: number, p: PageWindow): string {
@@ -36,7 +33,7 @@ export const ARTICLE_TOPICS = [
 /** The article list "热门分享", one topic at a time. */
 @Component({
   selector: 'page-article',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, ContentScroll],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, ContentScroll],
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
 })
@@ -54,7 +51,6 @@ export class ArticlePage {
   readonly list = this.pager.rows;
 
   constructor() {
-    addIcons({ arrowBack });
     void this.pager.open();
   }
 

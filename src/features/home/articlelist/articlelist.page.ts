@@ -5,7 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { HomeItem, homeItemsOf } from '../../../entity/home-item';
@@ -13,6 +12,7 @@ import { WebConfig } from '../../../entity/web-config';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { BackButton } from '../../../app/back-button';
 
 /** A date text the pipe can read, or null. */
 export function articleDate(value: unknown): string | null {
@@ -23,7 +23,7 @@ export function articleDate(value: unknown): string | null {
 /** One article in full: title, date and its sanitised body with tappable pictures. */
 @Component({
   selector: 'page-articlelist',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, DatePipe],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, DatePipe],
   templateUrl: './articlelist.page.html',
   styleUrl: './articlelist.page.scss',
 })

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +10,7 @@ import { ContentTile, contentTile } from '../../../entity/home-item';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
+import { BackButton } from '../../../app/back-button';
 
 /** Every page, the first included, asks the editors' order so that the pages follow each other. */
 export function dabanQuery(_c: null, p: PageWindow): string {
@@ -26,7 +26,7 @@ export function dabanQuery(_c: null, p: PageWindow): string {
 /** The gallery "时尚大板" of all listed slabs. */
 @Component({
   selector: 'page-daban-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PipesModule, ContentScroll],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, PipesModule, ContentScroll],
   templateUrl: './daban-list.page.html',
   styleUrl: './daban-list.page.scss',
 })

@@ -1,16 +1,14 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
+import { BackButton } from '../../../app/back-button';
 
 /** The rules page: one picture with a hidden tap area to the partner's brand page. */
 @Component({
   selector: 'page-liuyanguize',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [BackButton, IonContent, IonButton],
   templateUrl: './liuyanguize.page.html',
   styleUrl: './liuyanguize.page.scss',
 })
@@ -19,9 +17,7 @@ export class LiuyanguizePage {
   private gate = inject(SignInGate);
   private host = inject(ElementRef);
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
+  constructor() {}
 
   async goLiuYan(): Promise<void> {
     const user = await this.gate.require({ back: true, on: this.host });

@@ -2,9 +2,6 @@ import { Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, in
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { Navigator } from '../../../app/navigator';
@@ -12,11 +9,12 @@ import { ImageListEntry, homeItemsOf, imageListOf } from '../../../entity/home-i
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { BackButton } from '../../../app/back-button';
 
 /** One picture set as full-width slides with caption and counter. */
 @Component({
   selector: 'page-meitu-detail',
-  imports: [IonContent, IonFooter, IonButton, IonIcon, PipesModule],
+  imports: [BackButton, IonContent, IonFooter, IonButton, PipesModule],
   templateUrl: './meitu-detail.page.html',
   styleUrl: './meitu-detail.page.scss',
 })
@@ -39,7 +37,6 @@ export class MeituDetailPage implements OnDestroy {
   private swiper: Swiper | null = null;
 
   constructor() {
-    addIcons({ arrowBack });
     afterNextRender(() => void this.load());
   }
 

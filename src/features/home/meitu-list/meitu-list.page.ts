@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +10,7 @@ import { ContentTile, contentTile } from '../../../entity/home-item';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
+import { BackButton } from '../../../app/back-button';
 
 const FILTER = "$filter=(TypeEnums eq 'Image') and  (DeleteState eq 'Normal')";
 
@@ -21,7 +21,7 @@ export function meituQuery(_c: null, p: PageWindow): string {
 /** The gallery "灵感美图" of all listed picture sets. */
 @Component({
   selector: 'page-meitu-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PipesModule, ContentScroll],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, PipesModule, ContentScroll],
   templateUrl: './meitu-list.page.html',
   styleUrl: './meitu-list.page.scss',
 })

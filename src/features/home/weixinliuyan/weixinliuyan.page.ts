@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretForward } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
+import { BackButton } from '../../../app/back-button';
 
 export interface BrandCase {
   src: string;
@@ -35,7 +35,7 @@ export function brandCases(): BrandCase[] {
 /** The partner company's brand page. */
 @Component({
   selector: 'page-weixinliuyan',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon],
   templateUrl: './weixinliuyan.page.html',
   styleUrl: './weixinliuyan.page.scss',
 })

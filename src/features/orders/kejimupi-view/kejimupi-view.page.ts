@@ -3,10 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { Navigator } from '../../../app/navigator';
 import { BreedAttributes, SupplierRecord, VeneerVariant } from '../../../entity/engineered-veneer';
@@ -18,6 +15,7 @@ import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { canSplice, engineeredSpliceRecord, parseBreed, parseVariants } from './kejimupi-variants';
+import { BackButton } from '../../../app/back-button';
 
 interface AlbumEntry {
   Item2?: string;
@@ -33,7 +31,7 @@ interface KejiTreasuryInfo {
 /** Detail view of one engineered veneer: variants, details, album and supplier. */
 @Component({
   selector: 'page-kejimupi-view',
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonButton, IonIcon, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, IonButton, PipesModule],
   templateUrl: './kejimupi-view.page.html',
   styleUrl: './kejimupi-view.page.scss',
 })
@@ -81,9 +79,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   private busy = false;
   private destroyed = false;
 
-  constructor() {
-    addIcons({ chevronBackOutline });
-  }
+  constructor() {}
 
   ngOnInit(): void {
     void this.load();

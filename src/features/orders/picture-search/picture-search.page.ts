@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,13 +17,14 @@ import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { prepareSearch } from './search-result';
+import { BackButton } from '../../../app/back-button';
 
 const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
 
 /** Results of a search by photo: the photo, the best match, and the matching veneers. */
 @Component({
   selector: 'page-picture-search',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, PipesModule],
   templateUrl: './picture-search.page.html',
   styleUrl: './picture-search.page.scss',
 })

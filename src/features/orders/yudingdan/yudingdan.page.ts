@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +19,7 @@ import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { base64Of, describeOf, estimateOf, priceBody, servicePrice } from './order-price';
+import { BackButton } from '../../../app/back-button';
 
 /** The picture reference that goes with the order. */
 interface PictureAnswer {
@@ -30,7 +30,7 @@ interface PictureAnswer {
 /** The board pre-order: the service's price, the first shipping address, the panel picture. */
 @Component({
   selector: 'page-yudingdan',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, PipesModule],
   templateUrl: './yudingdan.page.html',
   styleUrl: './yudingdan.page.scss',
 })

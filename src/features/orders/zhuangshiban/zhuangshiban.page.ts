@@ -1,5 +1,4 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,13 +19,14 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
 import { addCount, countProblem, orderCount, removeCount } from './sheet-count';
+import { BackButton } from '../../../app/back-button';
 
 type RowKey = 'pinpai' | 'chicun' | 'houdu' | 'beiban' | 'youqi';
 
 /** The decorative-board configurator for a spliced panel. */
 @Component({
   selector: 'page-zhuangshiban',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, PipesModule],
   templateUrl: './zhuangshiban.page.html',
   styleUrl: './zhuangshiban.page.scss',
 })

@@ -11,16 +11,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
+import { BackButton } from '../../../app/back-button';
 
 /** A search-result page with five fixed rows. */
 @Component({
   selector: 'page-hezuoshuangsousuo',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonThumbnail],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonThumbnail],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back" aria-label="返回" (click)="popPage()">‹</ion-button>
+          <back-button class="back" (click)="popPage()"></back-button>
         </ion-buttons>
         <ion-title>搜索结果</ion-title>
       </ion-toolbar>

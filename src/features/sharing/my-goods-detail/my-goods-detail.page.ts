@@ -15,6 +15,7 @@ import { WebConfig } from '../../../entity/web-config';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { BackButton } from '../../../app/back-button';
 
 /** "yyyy-MM-dd" of a date-time text in local time; '' when it cannot be read. */
 export function dayOf(value: unknown): string {
@@ -33,7 +34,7 @@ export function shown(value: unknown): string {
 /** One bundle: its pictures, name, price, facts and the message that came with a share. */
 @Component({
   selector: 'page-my-goods-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, PipesModule],
   templateUrl: './my-goods-detail.page.html',
   styleUrl: './my-goods-detail.page.scss',
 })

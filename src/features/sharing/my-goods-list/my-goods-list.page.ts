@@ -13,11 +13,12 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 /** The bundles of one goods: browse to the detail, or tick bundles to share. */
 @Component({
   selector: 'page-my-goods-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCheckbox, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCheckbox, PipesModule],
   templateUrl: './my-goods-list.page.html',
   styleUrl: './my-goods-list.page.scss',
 })

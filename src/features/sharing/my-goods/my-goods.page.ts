@@ -1,6 +1,5 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,11 +11,12 @@ import { WebConfig } from '../../../entity/web-config';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { BackButton } from '../../../app/back-button';
 
 /** The merchant's goods as a grid of picture tiles. */
 @Component({
   selector: 'page-my-goods',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, FormsModule, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonContent, FormsModule, PipesModule],
   templateUrl: './my-goods.page.html',
   styleUrl: './my-goods.page.scss',
 })

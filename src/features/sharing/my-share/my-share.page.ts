@@ -23,11 +23,12 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { FILTER_DAYS, addToHistory, bundleKeys, deletionList, madeWithin, ofType, searchShares, splitShares } from './share-lists';
+import { BackButton } from '../../../app/back-button';
 
 /** Shares received from partners: video and picture tabs, time filter, search with history, deletion. */
 @Component({
   selector: 'page-my-share',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, FormsModule, NearViewDirective],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, FormsModule, NearViewDirective],
   templateUrl: './my-share.page.html',
   styleUrl: './my-share.page.scss',
 })

@@ -16,11 +16,12 @@ import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { shareBody } from './share-composer';
+import { BackButton } from '../../../app/back-button';
 
 /** Shares bundles of one goods with chosen partners. */
 @Component({
   selector: 'page-share-index',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FormsModule, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FormsModule, PipesModule],
   templateUrl: './share-index.page.html',
   styleUrl: './share-index.page.scss',
 })

@@ -17,11 +17,25 @@ import { PartnerLink } from '../../../entity/sharing';
 import { AppService } from '../../../services/app.service';
 import { readRows } from '../read-answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { BackButton } from '../../../app/back-button';
 
 /** The partner picker: a modal that closes with the ticked partners. */
 @Component({
   selector: 'page-share-select',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonCheckbox],
+  imports: [
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonCheckbox,
+  ],
   templateUrl: './share-select.page.html',
   styleUrl: './share-select.page.scss',
 })

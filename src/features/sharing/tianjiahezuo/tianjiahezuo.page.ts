@@ -21,6 +21,7 @@ import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 /** A search needs more than this many characters. */
 export const SEARCH_MIN_UNITS = 3;
@@ -29,6 +30,7 @@ export const SEARCH_MIN_UNITS = 3;
 @Component({
   selector: 'page-tianjiahezuo',
   imports: [
+    BackButton,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -27,11 +27,13 @@ import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService, ServiceAnswer } from '../../../services/app.service';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 /** The partner screen: requests to accept or refuse, partners to rename or remove. */
 @Component({
   selector: 'page-wodehezuoshuang',
   imports: [
+    BackButton,
     IonHeader,
     IonToolbar,
     IonButtons,

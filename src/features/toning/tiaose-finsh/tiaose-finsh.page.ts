@@ -6,12 +6,13 @@ import { Navigator } from '../../../app/navigator';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { Gallery } from '../../../platform/gallery';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 /** The toned picture: view it, save it to the gallery, then go home. */
 @Component({
   selector: 'page-tiaose-finsh',
   host: { class: 'ion-page' },
-  imports: [IonContent, IonFooter, IonButton, PipesModule],
+  imports: [BackButton, IonContent, IonFooter, IonButton, PipesModule],
   templateUrl: './tiaose-finsh.page.html',
   styleUrl: './tiaose-finsh.page.scss',
 })

@@ -10,6 +10,7 @@ import { previewChoice, previewSize, sliderLevel, toneInto, tonePixels } from '.
 import { PipesModule } from '../../../pipes/pipes.module';
 import { loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 const DEBOUNCE_MS = 30;
 const LOAD_FAILED = '图片加载失败，请稍后重试';
@@ -34,7 +35,7 @@ function assertReadable(img: HTMLImageElement): void {
 @Component({
   selector: 'page-tiaose-index',
   host: { class: 'ion-page' },
-  imports: [IonContent, IonFooter, IonRange, PipesModule],
+  imports: [BackButton, IonContent, IonFooter, IonRange, PipesModule],
   templateUrl: './tiaose-index.page.html',
   styleUrl: './tiaose-index.page.scss',
 })

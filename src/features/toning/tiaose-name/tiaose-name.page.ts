@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +13,7 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { AppService } from '../../../services/app.service';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
+import { BackButton } from '../../../app/back-button';
 
 /** Grain key of each grain tile id. */
 export const GRAIN_KEYS: Readonly<Record<number, string>> = {
@@ -51,17 +51,7 @@ interface ScrollEvent {
 @Component({
   selector: 'page-tiaose-name',
   host: { class: 'ion-page' },
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    PipesModule,
-  ],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule],
   templateUrl: './tiaose-name.page.html',
   styleUrl: './tiaose-grid.scss',
 })

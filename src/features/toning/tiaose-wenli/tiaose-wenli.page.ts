@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
+import { BackButton } from '../../../app/back-button';
 
 export interface GrainTile {
   name: string;
@@ -17,7 +17,7 @@ export interface GrainTile {
 @Component({
   selector: 'page-tiaose-wenli',
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
   templateUrl: './tiaose-wenli.page.html',
   styleUrl: '../tiaose-name/tiaose-grid.scss',
 })
