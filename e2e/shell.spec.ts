@@ -1,5 +1,6 @@
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
 import { countExits, exits, pressBack } from './helpers/back-key';
+import { catalogueQueries } from './helpers/queries';
 import { openTab, tabButton } from './helpers/tabs';
 
 test.describe('start-up and tab frame', () => {
@@ -62,6 +63,42 @@ test.describe('start-up and tab frame', () => {
     await page.clock.runFor(1500);
     await pressBack(page);
     expect(await exits(page)).toBe(1);
+  });
+});
+
+test.describe('tab pages built on first selection', () => {
+  test('only the first tab page is built at start; the catalogue query and its indicator wait for tab 2', async ({ page, service }) => {
+    // an indicator shown for a moment and gone again is caught too
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.__indicators = 0;
+      new MutationObserver((list) => {
+        for (const m of list) for (const n of m.addedNodes) if (n instanceof Element && n.matches('ion-loading')) w.__indicators++;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('page-home [data-section="share"] .article').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(page.locator('page-sucai')).toHaveCount(0);
+    await expect(page.locator('page-login')).toHaveCount(0);
+    expect(await catalogueQueries(service)).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__indicators)).toBe(0);
+
+    await tabButton(page, 'sucai').click();
+    await expect(page.locator('page-sucai')).toBeVisible();
+    await expect.poll(async () => (await catalogueQueries(service)).length).toBe(1);
+    expect(await page.evaluate(() => (window as any).__indicators)).toBeGreaterThan(0);
+    await expect(page.locator('page-login')).toHaveCount(0);
+
+    await tabButton(page, 'my').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    // back on a built tab: its page is kept, not built again
+    await tabButton(page, 'sucai').click();
+    await tabButton(page, 'home').click();
+    await expect(page.locator('page-home [data-tile]').first()).toBeVisible();
+    await expect(page.locator('page-sucai')).toHaveCount(1);
+    expect(await catalogueQueries(service)).toHaveLength(1);
   });
 });
 

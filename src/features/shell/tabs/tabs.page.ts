@@ -58,6 +58,7 @@ export class TabsPage implements OnDestroy {
   private nav = inject(Navigator);
   private backSub: Subscription | null = null;
   private refreshNo = 0;
+  private building = new Set<string>();
   private stacks = viewChildren(IonNav, { read: ElementRef });
   /** What the Navigator needs to know of this frame to tell the page in front. */
   private readonly frame: TabFrame = {
@@ -68,12 +69,19 @@ export class TabsPage implements OnDestroy {
 
   constructor() {
     this.nav.attachTabs(this.frame);
-    for (const t of this.tabs) {
-      loadPage(t.root).then(
-        (c) => this.roots.update((r) => ({ ...r, [t.tab]: c })),
-        () => this.roots.update((r) => ({ ...r, [t.tab]: EmptyPage })),
-      );
-    }
+    // only the first tab's page is built at start; the others on their first selection
+    this.buildRoot(this.tabs[0].tab);
+  }
+
+  /** Loads a tab's root page into its stack, once. */
+  buildRoot(tab: string): void {
+    const t = this.tabs.find((d) => d.tab === tab);
+    if (!t || this.building.has(tab)) return;
+    this.building.add(tab);
+    loadPage(t.root).then(
+      (c) => this.roots.update((r) => ({ ...r, [t.tab]: c })),
+      () => this.roots.update((r) => ({ ...r, [t.tab]: EmptyPage })),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -93,6 +101,7 @@ export class TabsPage implements OnDestroy {
   }
 
   tabChange(ev: { tab: string }): void {
+    this.buildRoot(ev.tab);
     this.selected.set(ev.tab);
     this.nav.tabShown(this.frame, ev.tab as TabName);
     void this.refreshBadge();
