@@ -37,10 +37,13 @@ interface Run {
 }
 
 const targets: Target[] = [
-  { name: 'app', dist: 'dist/tessal/browser', content: 'page-home [data-tile]', fills: true },
+  // SHELL_APP names another build of the app, for trials
+  { name: 'app', dist: process.env.SHELL_APP ?? 'dist/tessal/browser', content: 'page-home [data-tile]', fills: true },
   { name: 'equal', dist: 'bench/baseline/equal/dist/browser', content: 'page-home [data-tile]', fills: false },
   { name: 'blank', dist: 'bench/baseline/dist/browser', content: 'ion-tab:first-of-type ion-content', fills: false },
 ];
+// SHELL_TRIAL names a second build of the app, run beside it and compared run by run
+if (process.env.SHELL_TRIAL) targets.push({ name: 'trial', dist: process.env.SHELL_TRIAL, content: 'page-home [data-tile]', fills: true });
 const RUNS = Math.max(1, Number(process.env.SHELL_RUNS ?? 15));
 const TIMEOUT = 20000;
 
@@ -230,6 +233,15 @@ for (const [name, key, goal] of [
   const r = ratio(key);
   console.log(`  (${name}: quartiles of the per-run ratios ${r.lo.toFixed(2)}–${r.hi.toFixed(2)})`);
   console.log(`RATIO ${name} ${r.m.toFixed(2)} goal <= ${goal}`);
+}
+if (process.env.SHELL_TRIAL) {
+  for (const key of ['fcp', 'tabbar', 'content', 'filled', 'bytes'] as (keyof Run)[]) {
+    const app = col('app', key);
+    const xs = col('trial', key).map((v, i) => v / app[i]);
+    console.log(
+      `  trial vs app, ${key}: median of per-run ratios ${median(xs).toFixed(3)} [${q(xs, 0.25).toFixed(3)}–${q(xs, 0.75).toFixed(3)}]`,
+    );
+  }
 }
 const blank = col('blank', 'content');
 console.log(
