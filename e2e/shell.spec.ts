@@ -15,6 +15,26 @@ test.describe('start-up and tab frame', () => {
     expect(await readStorage(page, 'regId')).toBeNull();
   });
 
+  test('the start-up steps wait until the first page has been painted; the device report is still sent once', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      const w = window as any;
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector('page-home [data-tile]')) return;
+        w.__homeShown = performance.now();
+        obs.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect.poll(async () => (await service.state()).devices.length).toBe(1);
+    const [shown, sent] = await page.evaluate(() => [
+      (window as any).__homeShown as number,
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/deviceinfo/deviceinfo_svaer'))?.startTime,
+    ]);
+    expect(sent).toBeGreaterThan(shown);
+    await page.waitForTimeout(300);
+    expect((await service.state()).devices).toHaveLength(1);
+  });
+
   test('stored language is left unchanged', async ({ page }) => {
     await seedStorage(page, { '0': 1 });
     await page.goto('/');
