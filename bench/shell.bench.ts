@@ -129,6 +129,12 @@ async function once(browser: Browser, target: Target): Promise<Run> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // SHELL_LATENCY adds a round-trip time in ms, as over a network rather than from this machine
+    const latency = Number(process.env.SHELL_LATENCY ?? 0);
+    if (latency > 0) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+    }
     // tsx names inner functions through a helper that the page lacks
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(watcher, { content: target.content, fills: target.fills });

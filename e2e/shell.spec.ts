@@ -122,23 +122,6 @@ test.describe('tab pages built on first selection', () => {
   });
 });
 
-test.describe('start-up scripts', () => {
-  test('every script fetched before the home tiles fill is named in the host page', async ({ page, service }) => {
-    // no ads: the banner's slide library loads only when there are some
-    await service.fail('/advs.js', '500');
-    const fetched: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.slice(1));
-    });
-    await page.goto('/');
-    await expect(page.locator('page-home [data-section="share"] .article').first()).toBeVisible();
-    const html = await (await page.request.get('/')).text();
-    const named = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
-    expect(fetched.length).toBeGreaterThan(named.size / 2);
-    expect(fetched.filter((f) => !named.has(f))).toEqual([]);
-  });
-});
-
 test.describe('page registry by address', () => {
   test('a segment opens its page with nothing beneath; an unknown one opens nothing', async ({ page }) => {
     await page.goto('/#/version');

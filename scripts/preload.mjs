@@ -1,7 +1,8 @@
-// After `ng build`: writes module preload hints into index.html for the whole start-up graph: the files the
-// entry scripts import, the small modules they load at once by `import()` (the framework's gestures and back
-// key, the device plugins' browser forms; page units excepted), and the tab frame's and the first tab page's
-// units, each with what it imports; so the browser fetches them all at once instead of level by level.
+// Writes module preload hints into a built index.html for the whole start-up graph: the files the entry
+// scripts import, the small modules they load at once by `import()` (the framework's gestures and back key,
+// the device plugins' browser forms; page units excepted), and the tab frame's and the first tab page's
+// units, each with what it imports. Not run by the build: on the shell bench the hints made start-up slower
+// (README); kept to try again, e.g. `SHELL_TRIAL=<hinted copy of dist> npm run bench`.
 // Usage: node scripts/preload.mjs [dist dir] [page selector ...]
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

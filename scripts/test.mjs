@@ -44,7 +44,7 @@ if (tests) {
 } else if (unit.code !== 0) failed += 1;
 if (unit.code !== 0) ok = false;
 
-const build = await run('npm', ['run', '--silent', 'build']);
+const build = await run('npx', ['ng', 'build']);
 if (build.code !== 0) {
   ok = false;
   failed += 1;
