@@ -122,6 +122,34 @@ test.describe('tab pages built on first selection', () => {
   });
 });
 
+test.describe('what loads at start', () => {
+  test('the code of components that only other pages and overlays use, or none, is not fetched at start', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('page-home [data-section="share"] .article').first()).toBeVisible();
+    const code = (await Promise.all(scripts.map(async (u) => (await page.request.get(u)).text()))).join('\n');
+    // a component's module holds its element's record: `[flags,"ion-x",{members}]`
+    const defines = (n: string) => new RegExp(`\\[\\d+,"${n}",`).test(code);
+    // the router outlet is never shown: the tab frame's stacks are navigation stacks
+    const later = [
+      'ion-router-outlet',
+      'ion-datetime',
+      'ion-toggle',
+      'ion-range',
+      'ion-checkbox',
+      'ion-select',
+      'ion-toast',
+      'ion-loading',
+      'ion-alert',
+    ];
+    expect(later.filter(defines)).toEqual([]);
+    expect(['ion-tab-bar', 'ion-nav', 'ion-content'].filter(defines)).toHaveLength(3);
+  });
+});
+
 test.describe('page registry by address', () => {
   test('a segment opens its page with nothing beneath; an unknown one opens nothing', async ({ page }) => {
     await page.goto('/#/version');
