@@ -15,6 +15,7 @@ export default defineConfig(
       'playwright-report/',
       'bench/baseline/dist/',
       'bench/baseline/.angular/',
+      'bench/baseline/equal/dist/',
       'public/',
     ],
   },
@@ -44,13 +45,13 @@ export default defineConfig(
     rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
   },
   {
-    files: ['src/**/*.ts', 'bench/baseline/src/**/*.ts'],
+    files: ['src/**/*.ts', 'bench/baseline/src/**/*.ts', 'bench/baseline/equal/src/**/*.ts'],
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
   },
   {
-    files: ['src/**/*.html', 'bench/baseline/src/**/*.html'],
-    ignores: ['src/index.html', 'bench/baseline/src/index.html'],
+    files: ['src/**/*.html', 'bench/baseline/src/**/*.html', 'bench/baseline/equal/src/**/*.html'],
+    ignores: ['src/index.html', 'bench/baseline/src/index.html', 'bench/baseline/equal/src/index.html'],
     extends: [angular.configs.templateRecommended],
   },
 );

@@ -1,5 +1,6 @@
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
 import { countExits, exits, pressBack } from './helpers/back-key';
+import { catalogueQueries } from './helpers/queries';
 import { openTab, tabButton } from './helpers/tabs';
 
 test.describe('start-up and tab frame', () => {
@@ -12,6 +13,26 @@ test.describe('start-up and tab frame', () => {
     expect(Object.keys(report)).toEqual(['Cordova', 'Model', 'Platform', 'Uuid', 'Version', 'Manufacturer', 'IsVirtual', 'Serial']);
     await expect.poll(() => readStorage(page, '0')).toBe(0);
     expect(await readStorage(page, 'regId')).toBeNull();
+  });
+
+  test('the start-up steps wait until the first page has been painted; the device report is still sent once', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      const w = window as any;
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector('page-home [data-tile]')) return;
+        w.__homeShown = performance.now();
+        obs.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect.poll(async () => (await service.state()).devices.length).toBe(1);
+    const [shown, sent] = await page.evaluate(() => [
+      (window as any).__homeShown as number,
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/deviceinfo/deviceinfo_svaer'))?.startTime,
+    ]);
+    expect(sent).toBeGreaterThan(shown);
+    await page.waitForTimeout(300);
+    expect((await service.state()).devices).toHaveLength(1);
   });
 
   test('stored language is left unchanged', async ({ page }) => {
@@ -62,6 +83,70 @@ test.describe('start-up and tab frame', () => {
     await page.clock.runFor(1500);
     await pressBack(page);
     expect(await exits(page)).toBe(1);
+  });
+});
+
+test.describe('tab pages built on first selection', () => {
+  test('only the first tab page is built at start; the catalogue query and its indicator wait for tab 2', async ({ page, service }) => {
+    // an indicator shown for a moment and gone again is caught too
+    await page.addInitScript(() => {
+      const w = window as any;
+      w.__indicators = 0;
+      new MutationObserver((list) => {
+        for (const m of list) for (const n of m.addedNodes) if (n instanceof Element && n.matches('ion-loading')) w.__indicators++;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('page-home [data-section="share"] .article').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect(page.locator('page-sucai')).toHaveCount(0);
+    await expect(page.locator('page-login')).toHaveCount(0);
+    expect(await catalogueQueries(service)).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__indicators)).toBe(0);
+
+    await tabButton(page, 'sucai').click();
+    await expect(page.locator('page-sucai')).toBeVisible();
+    await expect.poll(async () => (await catalogueQueries(service)).length).toBe(1);
+    expect(await page.evaluate(() => (window as any).__indicators)).toBeGreaterThan(0);
+    await expect(page.locator('page-login')).toHaveCount(0);
+
+    await tabButton(page, 'my').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    // back on a built tab: its page is kept, not built again
+    await tabButton(page, 'sucai').click();
+    await tabButton(page, 'home').click();
+    await expect(page.locator('page-home [data-tile]').first()).toBeVisible();
+    await expect(page.locator('page-sucai')).toHaveCount(1);
+    expect(await catalogueQueries(service)).toHaveLength(1);
+  });
+});
+
+test.describe('what loads at start', () => {
+  test('the code of components that only other pages and overlays use, or none, is not fetched at start', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('page-home [data-section="share"] .article').first()).toBeVisible();
+    const code = (await Promise.all(scripts.map(async (u) => (await page.request.get(u)).text()))).join('\n');
+    // a component's module holds its element's record: `[flags,"ion-x",{members}]`
+    const defines = (n: string) => new RegExp(`\\[\\d+,"${n}",`).test(code);
+    // the router outlet is never shown: the tab frame's stacks are navigation stacks
+    const later = [
+      'ion-router-outlet',
+      'ion-datetime',
+      'ion-toggle',
+      'ion-range',
+      'ion-checkbox',
+      'ion-select',
+      'ion-toast',
+      'ion-loading',
+      'ion-alert',
+    ];
+    expect(later.filter(defines)).toEqual([]);
+    expect(['ion-tab-bar', 'ion-nav', 'ion-content'].filter(defines)).toHaveLength(3);
   });
 });
 

@@ -25,7 +25,26 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     void this.chooseRoot();
-    void this.platform.ready().then(() => this.startUp.run());
+    // the start-up steps run at the platform's ready signal, taken once the first page has been painted
+    void this.platform
+      .ready()
+      .then(() => this.firstPagePainted())
+      .then(() => this.startUp.run());
+  }
+
+  /** Resolves after the frame that first shows a page (at the latest after `maxMs`). */
+  private async firstPagePainted(maxMs = 3000): Promise<void> {
+    await new Promise<void>((resolve) => {
+      if (this.nav.front()?.element) return resolve();
+      const timer = setTimeout(done, maxMs);
+      const sub = this.nav.changes.subscribe((c) => c.now.front?.element && done());
+      function done() {
+        clearTimeout(timer);
+        sub.unsubscribe();
+        resolve();
+      }
+    });
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
   }
 
   ngAfterViewInit(): void {

@@ -1,7 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 export interface AlertOptions {
   title?: string;
@@ -9,16 +6,31 @@ export interface AlertOptions {
   button?: string;
 }
 
-/** Alerts, toasts and loading indicators in the app's looks. */
+/**
+ * Alerts, toasts and loading indicators in the app's looks. Each kind's controller loads on its first
+ * use, so that the overlays stay out of the pages that show at start.
+ */
 @Injectable({ providedIn: 'root' })
 export class Ui {
-  private alerts = inject(AlertController);
-  private toasts = inject(ToastController);
-  private loadings = inject(LoadingController);
+  private injector = inject(Injector);
+
+  private async alerts() {
+    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  }
+
+  private async toasts() {
+    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+  }
+
+  private async loadings() {
+    return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
+  }
 
   /** An iOS-look alert with one button; resolves when it is closed. */
   async alert(message: string, opts: AlertOptions = {}): Promise<void> {
-    const a = await this.alerts.create({
+    const a = await (
+      await this.alerts()
+    ).create({
       mode: 'ios',
       header: opts.title,
       subHeader: opts.subTitle,
@@ -31,7 +43,9 @@ export class Ui {
 
   /** An iOS-look alert with cancel and confirm; resolves true on confirm. */
   async confirm(message: string, opts: { title?: string; ok?: string; cancel?: string } = {}): Promise<boolean> {
-    const a = await this.alerts.create({
+    const a = await (
+      await this.alerts()
+    ).create({
       mode: 'ios',
       header: opts.title ?? '提示',
       message,
@@ -46,7 +60,7 @@ export class Ui {
   }
 
   async toast(message: string, duration = 2000, position: 'top' | 'middle' | 'bottom' = 'bottom'): Promise<void> {
-    const t = await this.toasts.create({ message, duration, position });
+    const t = await (await this.toasts()).create({ message, duration, position });
     await t.present();
   }
 
@@ -55,7 +69,7 @@ export class Ui {
    * function closes it and may be called any number of times.
    */
   async loading(message: string, maxMs = 30000): Promise<() => Promise<void>> {
-    const l = await this.loadings.create({ message, duration: maxMs });
+    const l = await (await this.loadings()).create({ message, duration: maxMs });
     await l.present();
     let closed = false;
     return async () => {

@@ -1,11 +1,11 @@
-import { Component, ElementRef, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -20,6 +20,13 @@ import { loadPage } from '../../../app/page-registry';
 import { asUser } from '../../../app/sign-in-gate';
 import { EmptyPage } from '../empty/empty.page';
 
+// The tab elements straight from the component kit: the framework's tabs wrapper would pull in every
+// component the kit has.
+defineTabs();
+defineTab();
+defineTabBar();
+defineTabButton();
+
 interface TabDef {
   tab: TabName;
   title: string;
@@ -31,7 +38,8 @@ interface TabDef {
 /** The three-tab frame: tab stacks, the unread badge and the back-key rules. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav],
+  imports: [IonLabel, IonBadge, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -58,6 +66,7 @@ export class TabsPage implements OnDestroy {
   private nav = inject(Navigator);
   private backSub: Subscription | null = null;
   private refreshNo = 0;
+  private building = new Set<string>();
   private stacks = viewChildren(IonNav, { read: ElementRef });
   /** What the Navigator needs to know of this frame to tell the page in front. */
   private readonly frame: TabFrame = {
@@ -68,12 +77,19 @@ export class TabsPage implements OnDestroy {
 
   constructor() {
     this.nav.attachTabs(this.frame);
-    for (const t of this.tabs) {
-      loadPage(t.root).then(
-        (c) => this.roots.update((r) => ({ ...r, [t.tab]: c })),
-        () => this.roots.update((r) => ({ ...r, [t.tab]: EmptyPage })),
-      );
-    }
+    // only the first tab's page is built at start; the others on their first selection
+    this.buildRoot(this.tabs[0].tab);
+  }
+
+  /** Loads a tab's root page into its stack, once. */
+  buildRoot(tab: string): void {
+    const t = this.tabs.find((d) => d.tab === tab);
+    if (!t || this.building.has(tab)) return;
+    this.building.add(tab);
+    loadPage(t.root).then(
+      (c) => this.roots.update((r) => ({ ...r, [t.tab]: c })),
+      () => this.roots.update((r) => ({ ...r, [t.tab]: EmptyPage })),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -92,9 +108,16 @@ export class TabsPage implements OnDestroy {
     this.nav.detachTabs(this.frame);
   }
 
-  tabChange(ev: { tab: string }): void {
-    this.selected.set(ev.tab);
-    this.nav.tabShown(this.frame, ev.tab as TabName);
+  /** The tab bar is about to show another tab: its page starts loading. */
+  tabWillChange(ev: Event): void {
+    this.buildRoot(tabOf(ev));
+  }
+
+  tabChange(ev: Event): void {
+    const tab = tabOf(ev);
+    this.buildRoot(tab);
+    this.selected.set(tab);
+    this.nav.tabShown(this.frame, tab as TabName);
     void this.refreshBadge();
   }
 
@@ -138,4 +161,9 @@ export class TabsPage implements OnDestroy {
     else if (top) await top.dismiss();
     else await this.nav.rootNav().pop();
   }
+}
+
+/** The tab named by a change event of the tab elements. */
+function tabOf(ev: Event): string {
+  return (ev as CustomEvent<{ tab: string }>).detail.tab;
 }

@@ -1,0 +1,81 @@
+// Writes module preload hints into a built index.html for the whole start-up graph: the files the entry
+// scripts import, the small modules they load at once by `import()` (the framework's gestures and back key,
+// the device plugins' browser forms; page units excepted), and the tab frame's and the first tab page's
+// units, each with what it imports. Not run by the build: on the shell bench the hints made start-up slower
+// (README); kept to try again, e.g. `SHELL_TRIAL=<hinted copy of dist> npm run bench`.
+// Usage: node scripts/preload.mjs [dist dir] [page selector ...]
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/** Files a script imports statically (not its lazy `import()`s). */
+export function staticImports(code) {
+  const out = [];
+  for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g)) out.push(m[1]);
+  return out;
+}
+
+/** Files a script loads by `import()`. */
+export function dynamicImports(code) {
+  return [...code.matchAll(/\bimport\(\s*["']\.\/([^"']+\.js)["']\s*\)/g)].map((m) => m[1]);
+}
+
+/** Whether a unit defines a page (an element named "page-..."). */
+export const isPageUnit = (code) => /\[\["page-[a-z-]+"\]\]/.test(code);
+
+/** The files reached from `roots` through static imports, roots first. */
+export function graphOf(roots, read) {
+  const seen = new Set();
+  const queue = [...roots];
+  while (queue.length) {
+    const f = queue.shift();
+    if (seen.has(f)) continue;
+    seen.add(f);
+    for (const g of staticImports(read(f))) if (!seen.has(g)) queue.push(g);
+  }
+  return [...seen];
+}
+
+/** The chunk that defines the component with this element name. */
+export function chunkOfSelector(files, read, selector) {
+  const mark = `[["${selector}"]]`;
+  return files.find((f) => read(f).includes(mark)) ?? null;
+}
+
+/** index.html with a module preload hint for each file it does not name yet, after its last hint or before </head>. */
+export function withHints(html, files) {
+  const named = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
+  const links = files.filter((f) => !named.has(f)).map((f) => `<link rel="modulepreload" href="${f}">`);
+  if (!links.length) return { html, added: 0 };
+  const hints = [...html.matchAll(/<link rel="modulepreload"[^>]*>/g)];
+  const last = hints[hints.length - 1];
+  const at = last ? last.index + last[0].length : html.indexOf('</head>');
+  return { html: html.slice(0, at) + links.join('') + html.slice(at), added: links.length };
+}
+
+function main() {
+  const [dir = 'dist/tessal/browser', ...selectors] = process.argv.slice(2);
+  const pages = selectors.length ? selectors : ['page-tabs', 'page-home'];
+  const cache = new Map();
+  const read = (f) => {
+    if (!cache.has(f)) cache.set(f, readFileSync(join(dir, f), 'utf8'));
+    return cache.get(f);
+  };
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
+  const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const pageChunks = pages.map((p) => {
+    const c = chunkOfSelector(scripts, read, p);
+    if (!c) throw new Error(`no built unit defines <${p}>`);
+    return c;
+  });
+  const entryGraph = graphOf(entries, read);
+  const startModules = entryGraph.flatMap((f) => dynamicImports(read(f))).filter((f) => !isPageUnit(read(f)));
+  const graph = graphOf([...entries, ...pageChunks, ...startModules], read);
+  const out = withHints(html, graph);
+  writeFileSync(indexFile, out.html);
+  console.log(`preload hints: ${graph.length} files in the start-up graph, ${out.added} hints added`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
