@@ -64,5 +64,14 @@ describe('reading no more rows than asked', () => {
     expect(pulled).toBeLessThan(2048);
     expect(await readAnswerText(new Response(text), null)).toBe(text);
     expect(await readAnswerText(new Response(answer(2)), 4)).toBe(answer(2));
+    // a short collection arriving in pieces comes whole, its text after the rows included
+    const short = new TextEncoder().encode(answer(2, ',"@odata.count":2'));
+    const pieces = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let i = 0; i < short.length; i += 5) c.enqueue(short.subarray(i, i + 5));
+        c.close();
+      },
+    });
+    expect(await readAnswerText(new Response(pieces), 4)).toBe(answer(2, ',"@odata.count":2'));
   });
 });

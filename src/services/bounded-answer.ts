@@ -30,10 +30,15 @@ export class CollectionCut {
 
   constructor(private readonly top: number) {}
 
+  /** All the text pushed so far. */
+  get received(): string {
+    return this.text;
+  }
+
   /** Adds text; returns the whole text cut after the `top`-th row and closed, or null while it is not reached. */
   push(chunk: string): string | null {
-    if (this.done) return null;
     this.text += chunk;
+    if (this.done) return null;
     const s = this.text;
     for (let i = this.at; i < s.length; i++) {
       const c = s.charCodeAt(i);
@@ -84,16 +89,13 @@ export async function readAnswerText(res: Response, top: number | null): Promise
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
   const scan = new CollectionCut(top);
-  let text = '';
   for (;;) {
     const { done, value } = await reader.read();
-    const chunk = done ? decoder.decode() : decoder.decode(value, { stream: true });
-    text += chunk;
-    const cut = scan.push(chunk);
+    const cut = scan.push(done ? decoder.decode() : decoder.decode(value, { stream: true }));
     if (cut !== null) {
       void reader.cancel().catch(() => undefined);
       return cut;
     }
-    if (done) return text;
+    if (done) return scan.received;
   }
 }
