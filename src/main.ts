@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppRoot } from './app/app-root';
 import { WebConfig } from './entity/web-config';
+import { TAB_FRAME } from './app/page-names';
 import { loadPage } from './app/page-registry';
 
 async function readConfig(): Promise<unknown> {
@@ -16,7 +17,7 @@ async function readConfig(): Promise<unknown> {
 
 async function main(): Promise<void> {
   // The tab frame's unit loads while the configuration is read.
-  void loadPage('TabsPage').catch(() => undefined);
+  void loadPage(TAB_FRAME).catch(() => undefined);
   const config = new WebConfig();
   config.apply(await readConfig(), location.origin);
   enableProdMode();

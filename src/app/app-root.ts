@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AddressSync, segmentFromHash } from './address-sync';
 import { Navigator } from './navigator';
+import { TAB_FRAME } from './page-names';
 import { entryOpenedByAddress, loadPage } from './page-registry';
 import { StartUp } from './start-up';
 
@@ -14,7 +15,6 @@ import { StartUp } from './start-up';
   template: `<ion-app><ion-nav #root [root]="rootComponent()"></ion-nav></ion-app>`,
 })
 export class AppRoot implements AfterViewInit {
-  readonly rootPage = 'TabsPage';
   readonly rootComponent = signal<Type<unknown> | undefined>(undefined);
   private rootNav = viewChild.required('root', { read: ElementRef });
   private nav = inject(Navigator);
@@ -81,7 +81,7 @@ export class AppRoot implements AfterViewInit {
     }
     // an unknown or unbuilt name, or a page that needs its opener, falls back to the tab frame
     if (seg) history.replaceState(null, '', location.pathname + location.search);
-    this.rootComponent.set(await loadPage(this.rootPage));
+    this.rootComponent.set(await loadPage(TAB_FRAME));
   }
 }
 

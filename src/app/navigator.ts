@@ -14,6 +14,7 @@ import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { ModalStack } from './modal-stack';
+import { TAB_FRAME } from './page-names';
 import { entryByName, entryBySegment, entryOfComponent, loadPage } from './page-registry';
 
 export type Caller = HTMLElement | ElementRef<HTMLElement> | { el: ElementRef<HTMLElement> };
@@ -89,8 +90,6 @@ export interface ModalOptions {
   cssClass?: string;
   stack?: boolean;
 }
-
-const TAB_FRAME = 'TabsPage';
 
 const NO_FRONT: FrontState = { front: null, tab: null };
 

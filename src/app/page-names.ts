@@ -67,6 +67,9 @@ export const PAGE_NAMES = [
 
 export type PageName = (typeof PAGE_NAMES)[number];
 
+/** The tab frame: the root stack's first page. */
+export const TAB_FRAME: PageName = 'TabsPage';
+
 /** "KejimupiViewPage" -> "kejimupi-view": drop "Page", split before capitals, lower case, join with "-". */
 export function segmentOf(name: string): string {
   const stem = name.endsWith('Page') ? name.slice(0, -4) : name;

@@ -157,8 +157,7 @@ export class UserInfoPage {
         /* the opener is gone */
       }
     }
-    const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
-    if (nav && (await nav.canGoBack())) await nav.pop();
-    else await this.nav.setRoot('TabsPage');
+    // back to the opener; opened by address with nothing beneath, to the tab frame
+    await this.nav.close(this.host);
   }
 }

@@ -94,13 +94,7 @@ export class ZidingyipinjieStartPage implements OnInit {
 
   /** Off the stack; opened by address with nothing beneath, the tab frame takes its place. */
   async popPage(): Promise<void> {
-    const stack = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;
-    try {
-      if (stack && (await stack.canGoBack())) await stack.pop();
-      else await this.nav.setRoot('TabsPage');
-    } catch {
-      /* stays */
-    }
+    await this.nav.close(this.host);
   }
 
   learnMore(): void {

@@ -94,7 +94,7 @@ export class HomePage {
     }
     if (no !== this.latest[section]) return;
     if (short && tiles.length < top) {
-      short?.();
+      short();
       return;
     }
     this.sectionSignal(section).set(tiles);
