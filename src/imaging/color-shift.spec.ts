@@ -1,22 +1,11 @@
+import { COLOUR_EXAMPLES } from '../testing/colour-examples';
 import { makePixels } from './image-data';
 import { colorShift, previewFilter, shiftColor, shiftRgb } from './color-shift';
 import { rgbText, sampleAt, shadeGradient, spectrumIndex } from './spectrum';
 
 describe('HSL colour shift', () => {
-  it.each([
-    [[200, 100, 50], -50, 0, 0, [175, 50, 200]],
-    [[200, 100, 50], 100, 0, 0, [50, 150, 200]],
-    [[60, 120, 200], 25, 20, 0, [96, 35, 225]],
-    [[200, 150, 100], 0, 100, 0, [255, 150, 45]],
-    [[200, 150, 100], 0, -100, 0, [150, 150, 150]],
-    [[255, 0, 0], 100, 0, 0, [0, 255, 255]],
-    [[255, 0, 0], -100, 0, 0, [0, 255, 255]],
-    [[100, 100, 100], 30, 0, 0, [100, 100, 100]],
-    [[100, 100, 100], 0, 50, 0, [150, 50, 50]],
-    [[100, 100, 100], 30, 50, 0, [150, 140, 50]],
-    [[200, 150, 100], 0, 0, 60, [224, 195, 166]],
-  ] as const)('%j hue %i sat %i light %i gives %j', (rgb, H, S, L, want) => {
-    expect(shiftColor(rgb as unknown as [number, number, number], H, S, L)).toEqual(want);
+  it.each(COLOUR_EXAMPLES)('%j hue %i sat %i light %i gives %j', (rgb, H, S, L, want) => {
+    expect(shiftColor(rgb, H, S, L)).toEqual(want);
   });
 
   it('leaves black and white alone under any hue and saturation', () => {

@@ -1,3 +1,4 @@
+import { COLOUR_EXAMPLES } from '../testing/colour-examples';
 import { HslShift, ShiftSource, colorShift, colorShiftSeries } from './color-shift';
 import { Pixels, makePixels, words } from './image-data';
 import { MAX_PALETTE, buildPalette } from './palette';
@@ -191,26 +192,7 @@ describe('palette form of the colour shift', () => {
     }
   });
 
-  // the worked examples: colour, hue, saturation, lightness, result
-  const EXAMPLES: [[number, number, number], number, number, number, [number, number, number]][] = [
-    [[200, 100, 50], -50, 0, 0, [175, 50, 200]],
-    [[200, 100, 50], 100, 0, 0, [50, 150, 200]],
-    [[60, 120, 200], 25, 20, 0, [96, 35, 225]],
-    [[200, 150, 100], 0, 100, 0, [255, 150, 45]],
-    [[200, 150, 100], 0, -100, 0, [150, 150, 150]],
-    [[255, 0, 0], 100, 0, 0, [0, 255, 255]],
-    [[255, 0, 0], -100, 0, 0, [0, 255, 255]],
-    [[100, 100, 100], 0, 50, 0, [150, 50, 50]],
-    [[100, 100, 100], 30, 50, 0, [150, 140, 50]],
-    [[100, 100, 100], 77, 0, 0, [100, 100, 100]],
-    [[200, 150, 100], 0, 0, 60, [224, 195, 166]],
-    [[100, 100, 100], 0, 0, -100, [50, 50, 50]],
-    [[200, 150, 100], 0, 0, -100, [111, 75, 39]],
-    [[100, 100, 100], 0, 0, 100, [150, 150, 150]],
-    [[200, 150, 100], 100, 0, 0, [100, 150, 200]],
-    [[0, 0, 0], 100, 100, 0, [0, 0, 0]],
-    [[255, 255, 255], -37, 80, 0, [255, 255, 255]],
-  ];
+  const EXAMPLES = COLOUR_EXAMPLES;
 
   it('gives the worked examples on a picture of all their colours, for each pass', () => {
     const pic = makePixels(EXAMPLES.length, 2);
