@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
+import { test, expect, readStorage, signIn } from './helpers/fixtures';
+import { sampleForm } from './helpers/main-roads';
 
 const book = (page: Page) => page.locator('page-address');
 const editor = (page: Page) => page.locator('page-add-address');
@@ -253,9 +254,7 @@ test.describe('address book', () => {
 
 test.describe('address picker from the sample request', () => {
   test('a tap hands the listed address back; the back arrow hands back nothing', async ({ page, service }) => {
-    await signIn(page, service);
-    await seedStorage(page, { isFirst: true });
-    await page.goto('/#/shenqingnayang');
+    await sampleForm(page, service);
     const sample = page.locator('page-shenqingnayang');
     await expect(sample.locator('.address-row .who')).toContainText('王小木');
     await sample.locator('.address-row').click();
@@ -278,9 +277,7 @@ test.describe('address picker from the sample request', () => {
     service,
   }) => {
     await page.clock.install();
-    await signIn(page, service);
-    await seedStorage(page, { isFirst: true });
-    await page.goto('/#/shenqingnayang');
+    await sampleForm(page, service);
     const sample = page.locator('page-shenqingnayang');
     await sample.locator('.address-row').click();
     const picker = page.locator('ion-modal page-address');

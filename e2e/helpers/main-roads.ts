@@ -19,6 +19,12 @@ const veneer: Road = async (page, service) => {
   await page.locator('page-sucai .cell').first().click();
 };
 
+/** The sample request of the first veneer, opened from its detail view. */
+export const sampleForm: Road = async (page, service) => {
+  await veneer(page, service);
+  await page.getByRole('button', { name: '申请拿样' }).click();
+};
+
 const designer: Road = async (page, service) => {
   await veneer(page, service);
   await page.locator('page-tianranmupi-view button', { hasText: '大板拼接' }).first().click();
@@ -49,11 +55,7 @@ export const MAIN_PAGES: [what: string, road: Road, root: string][] = [
   ['address book', byAddress('address'), 'page-address'],
   ['address editor', byAddress('add-address'), 'page-add-address'],
   ['natural veneer', veneer, 'page-tianranmupi-view'],
-  [
-    'sample request',
-    async (page, service) => (await veneer(page, service), page.getByRole('button', { name: '申请拿样' }).click()),
-    'page-shenqingnayang',
-  ],
+  ['sample request', sampleForm, 'page-shenqingnayang'],
   ['splice designer', designer, 'page-pinjie-index'],
   [
     'colour tool',

@@ -81,19 +81,18 @@ export function segmentOf(name: string): string {
 }
 
 /**
- * Pages that show nothing of use without the record their opener hands them (a veneer, a splice
- * session, a picture list, update notes): opened by address they give way to the tab frame.
+ * Pages that would show a plainly wrong result without the record their opener hands them (a
+ * veneer, a splice session, a picture list, update notes, the veneer a sample is asked for):
+ * opened by address they give way to the tab frame. The pages that no control opens are never
+ * here: an ad or an address opens them bare.
  */
 export const OPENER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
-  'AnliDetailPage',
   'articlelistPage',
   'ChangePasswordPage',
-  'DabanDetailPage',
   'DabanjiagePage',
   'KejimupiViewPage',
   'MeituDetailPage',
   'MyGoodsDetailPage',
-  'MyGoodsListPage',
   'MyGoodsVideoPage',
   'PictureSearchPage',
   'PinjieBgPage',
@@ -103,7 +102,7 @@ export const OPENER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'PinjieTypeIndexPage',
   'PinjieTypePage',
   'SaveImagePage',
-  'ShareIndexPage',
+  'ShenqingnayangPage',
   'TianranmupiViewPage',
   'TiaoseFinshPage',
   'TiaoseIndexPage',
@@ -112,10 +111,4 @@ export const OPENER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'VersionPage',
   'YudingdanPage',
   'ZhuangshibanPage',
-  'ZidingyipinjieBgPage',
-  'ZidingyipinjieColorPage',
-  'ZidingyipinjieCutPage',
-  'ZidingyipinjieIndexPage',
-  'ZidingyipinjieTypeIndexPage',
-  'ZidingyipinjieTypePage',
 ]);
