@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn } from './helpers/fixtures';
+import { test, expect, signIn, type Service } from './helpers/fixtures';
+import { designer } from './helpers/main-roads';
+import { chunkOf } from './helpers/stack';
 
 /** Taps twice within the same task, faster than any finger: the second tap comes before the first opening is done. */
 async function doubleTap(target: Locator): Promise<void> {
@@ -38,5 +40,56 @@ test.describe('very fast repeated taps open one page', () => {
     await expect(page.locator('ion-modal page-save-image')).toHaveCount(1);
     await page.waitForTimeout(500);
     await expect(page.locator('ion-modal')).toHaveCount(1);
+  });
+});
+
+test.describe('a refused second tap is no failed opening', () => {
+  // full-size pixel work on a catalogue leaf
+  test.describe.configure({ timeout: 180_000 });
+
+  /** The splice designer with a slip-matched panel, so that "制作装饰板" shows. */
+  async function splicedPanel(page: Page, service: Service): Promise<void> {
+    await designer(page, service);
+    await page.locator('page-pinjie-index [data-tool="splice"]').click();
+    await page.locator('page-pinjie-type [data-pattern="1"]').click();
+    const confirm = page.locator('page-pinjie-type-index ion-button.confirm');
+    await expect(confirm).not.toHaveClass(/button-disabled/, { timeout: 20000 });
+    await confirm.click();
+    await expect(page.locator('page-pinjie-index ion-button.zsb')).toBeVisible();
+  }
+
+  /** From now on counts every alert that is shown, however briefly. */
+  async function countAlerts(page: Page): Promise<() => Promise<string[]>> {
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__alerts = [];
+      new MutationObserver((list) => {
+        for (const m of list)
+          for (const n of m.addedNodes) if (n instanceof Element && n.matches('ion-alert')) w.__alerts.push(n.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => page.evaluate(() => (window as any).__alerts as string[]);
+  }
+
+  test('"制作装饰板" tapped twice opens the configurator once and says nothing; a configurator that cannot load is still told', async ({
+    page,
+    service,
+  }) => {
+    await splicedPanel(page, service);
+    const zsb = page.locator('page-pinjie-index ion-button.zsb');
+    const alerts = await countAlerts(page);
+    await doubleTap(zsb);
+    await expect(page.locator('page-zhuangshiban')).toBeVisible();
+    await expect(page.locator('page-zhuangshiban')).toHaveCount(1);
+    expect(await alerts()).toEqual([]);
+
+    await back(page);
+    await expect(page.locator('page-zhuangshiban')).toHaveCount(0);
+    // a fresh run whose configurator code does not load
+    await page.route('**/' + chunkOf('zhuangshiban'), (r) => r.abort());
+    await splicedPanel(page, service);
+    await page.locator('page-pinjie-index ion-button.zsb').click();
+    await expect(page.locator('ion-alert')).toContainText('装饰板页面暂时无法打开');
+    await expect(page.locator('page-zhuangshiban')).toHaveCount(0);
   });
 });

@@ -25,7 +25,8 @@ export const sampleForm: Road = async (page, service) => {
   await page.getByRole('button', { name: '申请拿样' }).click();
 };
 
-const designer: Road = async (page, service) => {
+/** The splice designer of the first veneer. */
+export const designer: Road = async (page, service) => {
   await veneer(page, service);
   await page.locator('page-tianranmupi-view button', { hasText: '大板拼接' }).first().click();
 };

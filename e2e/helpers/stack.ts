@@ -6,7 +6,7 @@ const BUILT = 'dist/tessal/browser';
 const chunks = new Map<string, string>();
 
 /** The built file that holds the page of a segment (the tests serve that build). */
-function chunkOf(segment: string): string {
+export function chunkOf(segment: string): string {
   let file = chunks.get(segment);
   if (!file) {
     const mark = `selectors:[["page-${segment}"]]`;

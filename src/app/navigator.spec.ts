@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { FrontChange, FrontPage, Navigator, TabFrame, TabName, injectParams } from './navigator';
+import { FrontChange, FrontPage, Navigator, TabFrame, TabName, UNDER_WAY, injectParams } from './navigator';
 import { entryByName, entryOfComponent, loadPage } from './page-registry';
 
 type Page = HTMLElement & { params?: object };
@@ -356,20 +356,20 @@ describe('Navigator: opening a page', () => {
 describe('Navigator: fast repeated taps', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
-  it('a second opening from the same caller while one is under way is not started; later ones are', async () => {
+  it('a second opening from the same caller while one is under way is not started, and is told apart from a failure; later ones are', async () => {
     const { nav, root, stacks, home, my, modals } = await withTabs();
     // taps a few milliseconds apart: each call starts before the one before it has finished
-    expect(await Promise.all([nav.push('VersionPage', {}, home), nav.push('MyNewsPage', {}, home)])).toEqual([true, false]);
+    expect(await Promise.all([nav.push('VersionPage', {}, home), nav.push('MyNewsPage', {}, home)])).toEqual([true, UNDER_WAY]);
     expect(stacks.home.views.length).toBe(2);
-    expect(await Promise.all([nav.pushRoot('VersionPage'), nav.pushRoot('VersionPage')])).toEqual([true, false]);
+    expect(await Promise.all([nav.pushRoot('VersionPage'), nav.pushRoot('VersionPage')])).toEqual([true, UNDER_WAY]);
     expect(root.views.length).toBe(2);
     const first = nav.present('MyNewsPage');
-    expect(await nav.present('MyNewsPage')).toBeNull();
+    expect(await nav.present('MyNewsPage')).toBe(UNDER_WAY);
     await until(() => modals.made.length > 0);
     expect(modals.made.length).toBe(1);
     // an open modal is no longer under way: the next opening goes through
     void modals.made[0].dismiss('done');
-    expect((await first)?.result).toBe('done');
+    expect(await first).toEqual({ result: 'done' });
     const again = nav.present('MyNewsPage');
     await until(() => modals.made.length > 1);
     void modals.made[1].dismiss();

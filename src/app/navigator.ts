@@ -25,6 +25,13 @@ function elementOf(caller: Caller): HTMLElement {
   return caller.el.nativeElement;
 }
 
+/**
+ * What a second opening resolves to while the same one is still under way (a double tap): it is
+ * not started, and it is no failure, so callers show nothing for it.
+ */
+export const UNDER_WAY = 'under way';
+export type UnderWay = typeof UNDER_WAY;
+
 /** The tabs of the tab frame. */
 export type TabName = 'home' | 'sucai' | 'my';
 
@@ -127,7 +134,8 @@ function pageOfView(
 /**
  * Opens pages by name: on the caller's own stack, on the root stack above the tabs,
  * or as a modal whose result comes back to the opener. A name that is unknown, not
- * built or fails to load opens nothing and resolves to "not opened"; no call rejects.
+ * built or fails to load opens nothing and resolves to "not opened"; a second opening of
+ * the same one while it is under way resolves to `UNDER_WAY`; no call rejects.
  *
  * It also knows the page in front, from its own pushes, pops, modals and the tab
  * frame's tab changes, and from the stacks' change events for pops it did not start
@@ -191,8 +199,8 @@ export class Navigator {
   }
 
   /** Pushes on the stack the caller stands on (a tab's stack, or the root stack). True when opened. */
-  async push(name: string, params: object = {}, caller?: Caller): Promise<boolean> {
-    return this.once(caller ? elementOf(caller) : name, false, async () => {
+  async push(name: string, params: object = {}, caller?: Caller): Promise<boolean | UnderWay> {
+    return this.once(caller ? elementOf(caller) : name, async () => {
       const component = await this.load(name);
       if (!component) return false;
       const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootStack();
@@ -202,8 +210,8 @@ export class Navigator {
   }
 
   /** Pushes on the root stack, above the tab bar. True when opened. */
-  async pushRoot(name: string, params: object = {}): Promise<boolean> {
-    return this.once(name, false, async () => {
+  async pushRoot(name: string, params: object = {}): Promise<boolean | UnderWay> {
+    return this.once(name, async () => {
       const component = await this.load(name);
       const nav = this.rootStack();
       if (!component || !nav) return false;
@@ -219,15 +227,23 @@ export class Navigator {
     return this.change(() => nav.setRoot(component, params, { delegate: this.pageDelegate }));
   }
 
-  /** Opens a modal and resolves with the result it is closed with: undefined for none, and when it could not open. */
+  /** Opens a modal and resolves with the result it is closed with: undefined for none, and when it did not open. */
   async modal<T = unknown>(name: string, params: object = {}, opts: ModalOptions = {}): Promise<T | undefined> {
-    return (await this.present<T>(name, params, opts))?.result;
+    const closed = await this.present<T>(name, params, opts);
+    return closed && closed !== UNDER_WAY ? closed.result : undefined;
   }
 
-  /** Opens a modal; resolves once it is closed with its result, or with null when it could not open. */
-  async present<T = unknown>(name: string, params: object = {}, opts: ModalOptions = {}): Promise<{ result: T | undefined } | null> {
-    const shown = await this.once(name, null, () => this.show<T>(name, params, opts));
-    if (!shown) return null;
+  /**
+   * Opens a modal; resolves once it is closed with its result, with null when it could not open,
+   * or with `UNDER_WAY` when the same modal is being opened already.
+   */
+  async present<T = unknown>(
+    name: string,
+    params: object = {},
+    opts: ModalOptions = {},
+  ): Promise<{ result: T | undefined } | null | UnderWay> {
+    const shown = await this.once(name, () => this.show<T>(name, params, opts));
+    if (shown === UNDER_WAY || !shown) return shown;
     const { open, dismissed } = shown;
     const { data } = await dismissed;
     this.forget(open);
@@ -399,9 +415,9 @@ export class Navigator {
 
   // ---- helpers ----
 
-  /** Runs an opening unless the opener has one under way; a refused one resolves to `refused`. */
-  private async once<T>(opener: object | string, refused: T, open: () => Promise<T>): Promise<T> {
-    if (this.opening.has(opener)) return refused;
+  /** Runs an opening unless the opener has one under way; a refused one resolves to `UNDER_WAY`. */
+  private async once<T>(opener: object | string, open: () => Promise<T>): Promise<T | UnderWay> {
+    if (this.opening.has(opener)) return UNDER_WAY;
     this.opening.add(opener);
     try {
       return await open();

@@ -1,5 +1,5 @@
 import type { Ui } from '../../services/ui';
-import type { Navigator } from '../../app/navigator';
+import { UNDER_WAY, type Navigator } from '../../app/navigator';
 
 /** The design tools over a record: one open at a time; a tool that cannot open says so. */
 export class ToolModals {
@@ -16,6 +16,7 @@ export class ToolModals {
     this.busy = true;
     try {
       const closed = await this.nav.present(name, record);
+      if (closed === UNDER_WAY) return null;
       if (!closed) await this.ui.alert('该功能暂时无法打开', { title: '提示' });
       return closed;
     } finally {

@@ -61,7 +61,7 @@ export class SignInExpired {
       const writes: Promise<void>[] = [this.store.set(StorageKey.User, null), this.secrets.setSessionId(null)];
       if (opts.listLoad) writes.push(this.store.set(StorageKey.sup, null));
       await Promise.all(writes);
-      if (!(await this.nav.pushRoot('LoginPage', { back: true }))) return;
+      if ((await this.nav.pushRoot('LoginPage', { back: true })) !== true) return;
       try {
         const view = await this.nav.rootNav().getActive();
         this.loginEl = (view?.element as HTMLElement | undefined) ?? null;

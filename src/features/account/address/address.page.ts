@@ -19,7 +19,7 @@ import { trash } from 'ionicons/icons';
 import { AccountSession } from '../account-session';
 import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
-import { Navigator } from '../../../app/navigator';
+import { Navigator, UNDER_WAY } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { ActionResult, ODataCollection, UserShippingAddress } from '../../../entity/records';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
@@ -138,7 +138,8 @@ export class AddressPage {
       await this.nav.close(this.host, item);
       return;
     }
-    if (!(await this.nav.present('AddAddressPage', item))) return;
+    const closed = await this.nav.present('AddAddressPage', item);
+    if (!closed || closed === UNDER_WAY) return;
     void this.getData();
   }
 

@@ -66,7 +66,7 @@ export class ZidingyipinjieStartPage implements OnInit {
     this.opening = true;
     try {
       const opened = await this.nav.pushRoot('ZidingyipinjieIndexPage', newZidingyipinjieData(src, this.shuliuwen()));
-      if (!opened) await this.ui.alert('页面打开失败，请重试', { title: '提示' });
+      if (opened === false) await this.ui.alert('页面打开失败，请重试', { title: '提示' });
     } finally {
       this.opening = false;
     }

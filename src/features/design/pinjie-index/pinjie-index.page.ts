@@ -104,8 +104,9 @@ export class PinjieIndexPage implements OnDestroy {
 
   /** Hands the record itself to the board configurator; the designer stays beneath. */
   async gozsb(): Promise<void> {
-    const opened = await this.nav.pushRoot('ZhuangshibanPage', this.rec());
-    if (!opened) await this.ui.alert('装饰板页面暂时无法打开', { title: '提示' });
+    // a second tap while the first is opening is no failure
+    if ((await this.nav.pushRoot('ZhuangshibanPage', this.rec())) === false)
+      await this.ui.alert('装饰板页面暂时无法打开', { title: '提示' });
   }
 
   goCut(): void {
