@@ -1,22 +1,66 @@
 import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { FrontPage, Navigator } from './navigator';
 
-/** Keeps the browser address at "#/<segment>" of the page in front. */
+/** After this long a traversal the app started is taken as lost. */
+const LOST_TRAVERSAL_MS = 1000;
+
+/** The key under which an entry of the browser's history holds its place in the app's history. */
+const PLACE = 'tessalPlace';
+
+/** The place an entry's state names; null for an entry the app has not written (a typed address). */
+export function placeOf(state: unknown): number | null {
+  const place = (state as Record<string, unknown> | null)?.[PLACE];
+  return typeof place === 'number' && Number.isInteger(place) && place >= 0 ? place : null;
+}
+
+/**
+ * Keeps the browser address at "#/<segment>" of the page in front and, in the browser build, the
+ * history in step with the open pages: entry 0 is the tab frame and entry n the n-th page open
+ * above it, so each page that opens adds an entry and the browser's Back closes the page in front.
+ * Forward never opens a page again (its record is gone): it is taken back at once.
+ */
 @Injectable({ providedIn: 'root' })
 export class AddressSync {
   private nav = inject(Navigator);
+  private readonly entries = !Capacitor.isNativePlatform();
   private started = false;
   private held = 0;
+  /** The place of the current entry, as far as the app has written or followed it. */
+  private place = 0;
+  /** When the traversal the app started itself began; 0 when none is under way. */
+  private goingSince = 0;
 
+  /**
+   * Takes over the current entry: after a reload it keeps its place; a fresh start makes it the
+   * tab frame's entry, so that the page an address names gets an entry above it.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
+    const place = placeOf(history.state);
+    if (place !== null) this.place = place;
+    else this.write('replace', 0, '');
     this.nav.changes.subscribe(() => this.sync());
+    if (this.entries) window.addEventListener('popstate', (e) => void this.traversed(e.state));
+    this.sync();
   }
 
   /** The segment of the page in front, or '' when that is the tab frame or a tab's root. */
   frontSegment(): string {
     return addressSegment(this.nav.front());
+  }
+
+  /** True while the current entry is one the app did not write: an address typed or followed. */
+  typedEntry(): boolean {
+    return placeOf(history.state) === null;
+  }
+
+  /** A typed address is a new entry just above the one that was current: the app takes it over. */
+  adoptTyped(): void {
+    if (!this.typedEntry()) return;
+    if (this.entries) this.place++;
+    history.replaceState({ [PLACE]: this.place }, '', location.href);
   }
 
   /** While a typed address is being opened, late navigation events must not overwrite it. */
@@ -29,11 +73,54 @@ export class AddressSync {
   }
 
   sync(): void {
-    if (this.held > 0) return;
+    // a traversal that never arrives (the entries were not there) holds nothing up for long
+    if (this.goingSince && performance.now() - this.goingSince < LOST_TRAVERSAL_MS) return;
+    this.goingSince = 0;
+    if (this.held > 0 || this.typedEntry()) return;
     const seg = this.frontSegment();
-    const hash = seg ? '#/' + seg : '';
-    if (location.hash !== hash) history.replaceState(history.state, '', hash || location.pathname + location.search);
+    const depth = this.entries ? this.nav.depth() : 0;
+    if (depth > this.place) {
+      while (this.place < depth) this.write('push', ++this.place, seg);
+    } else if (depth < this.place) {
+      // the pages above are closed: their entries go, the address follows once the browser is there
+      this.goingSince = performance.now();
+      history.go(depth - this.place);
+    } else if (location.hash !== hashOf(seg)) this.write('replace', this.place, seg);
   }
+
+  /** The browser went to another entry of the app's history: Back closes pages, Forward is undone. */
+  private async traversed(state: unknown): Promise<void> {
+    const place = placeOf(state);
+    if (place === null) return;
+    if (this.goingSince) {
+      this.goingSince = 0;
+      this.place = place;
+      this.sync();
+      return;
+    }
+    const steps = this.place - place;
+    this.place = place;
+    if (steps > 0) {
+      this.hold();
+      try {
+        for (let i = 0; i < steps && (await this.nav.closeFront()); i++);
+      } finally {
+        this.release();
+      }
+    }
+    // pages that stayed get their entries back; a Forward is taken back
+    this.sync();
+  }
+
+  private write(how: 'push' | 'replace', place: number, seg: string): void {
+    const url = seg ? hashOf(seg) : location.pathname + location.search;
+    if (how === 'push') history.pushState({ [PLACE]: place }, '', url);
+    else history.replaceState({ [PLACE]: place }, '', url);
+  }
+}
+
+function hashOf(seg: string): string {
+  return seg ? '#/' + seg : '';
 }
 
 /** The segment the address shows for a page in front: none for the tab frame and a tab's root page. */

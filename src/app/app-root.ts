@@ -56,8 +56,14 @@ export class AppRoot implements AfterViewInit {
 
   /** An address typed while the app runs opens its page with nothing beneath, as at start. */
   private async followAddress(hash: string): Promise<void> {
+    // Back and Forward reach entries the app wrote itself: the address sync follows those
+    if (!this.address.typedEntry()) return;
+    this.address.adoptTyped();
     const seg = segmentFromHash(hash);
-    if (!seg || seg === this.address.frontSegment()) return;
+    if (!seg || seg === this.address.frontSegment()) {
+      this.address.sync();
+      return;
+    }
     const typed = ++this.typedAddresses;
     this.address.hold();
     try {
@@ -79,8 +85,8 @@ export class AppRoot implements AfterViewInit {
       this.rootComponent.set(component);
       return;
     }
-    // an unknown or unbuilt name, or a page that needs its opener, falls back to the tab frame
-    if (seg) history.replaceState(null, '', location.pathname + location.search);
+    // an unknown or unbuilt name, or a page that needs its opener, falls back to the tab frame;
+    // the address sync then clears the segment
     this.rootComponent.set(await loadPage(TAB_FRAME));
   }
 }

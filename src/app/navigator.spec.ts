@@ -564,3 +564,64 @@ describe('Navigator: the page in front', () => {
     expect(nav.tabOf(nav.front()!.element!)).toBeNull();
   });
 });
+
+describe("Navigator: the browser's Back", () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  type T = Awaited<ReturnType<typeof withTabs>>;
+  // [what is open, how it is opened, depth, what is in front after each closeFront until nothing closes]
+  const cases: [what: string, open: (t: T) => unknown, depth: number, fronts: string[]][] = [
+    ["a tab's root page", () => undefined, 0, []],
+    ["a page pushed on a tab's stack", (t: T) => t.nav.push('MyNewsPage', {}, t.home), 1, ['HomePage']],
+    ['a page above the tab frame', (t: T) => t.nav.pushRoot('ZhucePage'), 1, ['HomePage']],
+    [
+      "a root page over a page on a tab's stack",
+      async (t: T) => (await t.nav.push('MyNewsPage', {}, t.home), t.nav.pushRoot('ZhucePage')),
+      2,
+      ['MyNewsPage', 'HomePage'],
+    ],
+    ['a modal', (t: T) => void t.nav.modal('SaveImagePage'), 1, ['HomePage']],
+    [
+      'a page pushed inside a modal over a page above the frame',
+      async (t: T) => {
+        await t.nav.pushRoot('ZhucePage');
+        void t.nav.modal('AddressPage', {}, { stack: true });
+        await vi.waitFor(() => expect(t.nav.front()?.name).toBe('AddressPage'));
+        await t.nav.push('AddAddressPage', {}, t.nav.front()!.element!);
+      },
+      3,
+      ['AddressPage', 'ZhucePage', 'HomePage'],
+    ],
+    ['the update prompt, which keeps the back key', (t: T) => void t.nav.modal('VersionPage'), 1, []],
+  ];
+  it.each(cases)('%s', async (_what, open, depth, fronts) => {
+    const t = await withTabs();
+    await open(t);
+    await vi.waitFor(() => expect(t.nav.depth()).toBe(depth));
+    const before = t.nav.front()!.name;
+    const seen: string[] = [];
+    while (await t.nav.closeFront()) seen.push(t.nav.front()!.name);
+    expect(seen).toEqual(fronts);
+    if (!fronts.length) expect(t.nav.front()!.name).toBe(before);
+    expect(t.nav.depth()).toBe(fronts.length ? 0 : depth);
+  });
+
+  it('a page opened by address is one deep, and leads to the tab frame', async () => {
+    const t = setup();
+    const root = fakeStack();
+    t.nav.setRootNav(root.el);
+    await root.place('MyNewsPage');
+    await settle();
+    expect(t.nav.depth()).toBe(1);
+    expect(await t.nav.closeFront()).toBe(true);
+    expect(root.views.map((v) => v.element.tagName.toLowerCase())).toEqual(['page-tabs']);
+  });
+
+  it('a modal closed by Back hands its opener no result', async () => {
+    const t = await withTabs();
+    const answer = t.nav.present('SaveImagePage');
+    await vi.waitFor(() => expect(t.nav.front()?.name).toBe('SaveImagePage'));
+    expect(await t.nav.closeFront()).toBe(true);
+    expect(await answer).toEqual({ result: undefined });
+  });
+});

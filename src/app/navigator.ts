@@ -14,7 +14,7 @@ import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { ModalStack } from './modal-stack';
-import { TAB_FRAME } from './page-names';
+import { BACK_KEEPS, PageName, TAB_FRAME } from './page-names';
 import { entryByName, entryBySegment, entryOfComponent, loadPage } from './page-registry';
 
 export type Caller = HTMLElement | ElementRef<HTMLElement> | { el: ElementRef<HTMLElement> };
@@ -64,6 +64,11 @@ export interface FrontState {
   readonly front: FrontPage | null;
   /** The tab the tab frame shows (also while a page stands above the frame); null without a frame. */
   readonly tab: TabName | null;
+  /**
+   * How many pages are open above the tab frame's shown tab root: pushed on that tab's stack or
+   * on the root stack, modals and the pages pushed inside them, and a page opened by address.
+   */
+  readonly depth: number;
 }
 
 export interface FrontChange {
@@ -98,7 +103,7 @@ export interface ModalOptions {
   stack?: boolean;
 }
 
-const NO_FRONT: FrontState = { front: null, tab: null };
+const NO_FRONT: FrontState = { front: null, tab: null, depth: 0 };
 
 function samePage(a: FrontPage | null, b: FrontPage | null): boolean {
   if (a === b) return true;
@@ -109,7 +114,7 @@ function samePage(a: FrontPage | null, b: FrontPage | null): boolean {
 }
 
 function sameState(a: FrontState, b: FrontState): boolean {
-  return a.tab === b.tab && samePage(a.front, b.front);
+  return a.tab === b.tab && a.depth === b.depth && samePage(a.front, b.front);
 }
 
 /** The segment a page element's tag names ("page-<segment>"), or ''. */
@@ -166,6 +171,8 @@ export class Navigator {
   readonly front = computed(() => this.state().front);
   /** The tab the tab frame shows; null without a frame. */
   readonly shownTab = computed(() => this.state().tab);
+  /** How many pages are open above the shown tab's root page (see `FrontState.depth`). */
+  readonly depth = computed(() => this.state().depth);
   /** Each change of the page in front or of the shown tab, with the state before it. */
   readonly changes: Observable<FrontChange> = this.changed.asObservable();
 
@@ -322,6 +329,33 @@ export class Navigator {
     return this.setRoot(TAB_FRAME);
   }
 
+  /**
+   * What the browser's Back does to the page in front, as the back key: dismisses a modal (or pops
+   * the page pushed inside it), pops a pushed page, and leads a page opened by address to the tab
+   * frame. A tab's root page and the pages that keep the back key to themselves stay. True when closed.
+   */
+  async closeFront(): Promise<boolean> {
+    const front = this.front();
+    if (!front || BACK_KEEPS.has(front.name as PageName)) return false;
+    if (front.where === 'modal') {
+      const open = this.openModals.filter((m) => m.shown).pop();
+      if (!open) return false;
+      if (!front.first && front.element) return this.close(front.element);
+      let closed: boolean;
+      try {
+        closed = await open.el.dismiss();
+      } catch {
+        closed = false;
+      }
+      // the page in front is up to date when this resolves
+      if (closed) this.forget(open);
+      await this.refresh();
+      return closed;
+    }
+    if (front.first && front.where === 'tab') return false;
+    return front.element ? this.close(front.element) : false;
+  }
+
   /** Selects a tab of the tab frame: "home", "sucai" or "my". True when the frame has that tab. */
   async selectTab(tab: TabName): Promise<boolean> {
     const button = document.querySelector(`page-tabs ion-tab-button[data-tab="${tab}"]`) as HTMLElement | null;
@@ -388,28 +422,42 @@ export class Navigator {
 
   private async compute(): Promise<FrontState> {
     const tab = this.frame ? this.frameTab : null;
-    const modal = this.openModals.filter((m) => m.shown).pop();
-    if (modal) {
+    const beneath = await this.stacksFront(tab);
+    let { front, depth } = beneath;
+    for (const modal of this.openModals.filter((m) => m.shown)) {
       const stack = modal.stack ? modal.el.querySelector<HTMLIonNavElement>(':scope > tessal-modal-stack > ion-nav') : null;
       const top = stack ? await stack.getActive().catch(() => undefined) : undefined;
-      if (stack && top) return { front: pageOfView(top, 'modal', (await stack.getLength()) <= 1), tab };
-      const element = modal.el.querySelector<HTMLElement>('page-' + modal.segment);
-      return { front: { name: modal.name, segment: modal.segment, where: 'modal', first: true, element }, tab };
+      const length = stack && top ? await stack.getLength().catch(() => 1) : 1;
+      depth += Math.max(1, length);
+      if (stack && top) front = pageOfView(top, 'modal', length <= 1);
+      else {
+        const element = modal.el.querySelector<HTMLElement>('page-' + modal.segment);
+        front = { name: modal.name, segment: modal.segment, where: 'modal', first: true, element };
+      }
     }
+    return { front, tab, depth };
+  }
+
+  /** The page in front of the root stack and the tab frame's shown tab, and how many pages stand above the tab root. */
+  private async stacksFront(tab: TabName | null): Promise<{ front: FrontPage | null; depth: number }> {
     const root = this.rootStack();
     try {
       const view = root ? await root.getActive() : undefined;
-      if (!root || !view) return { front: null, tab };
+      if (!root || !view) return { front: null, depth: 0 };
+      const length = await root.getLength();
       const frame = this.frame;
+      const bottom = frame ? await root.getByIndex(0) : undefined;
+      // the tab frame at the bottom: the pages pushed on its shown tab count too
+      const stack = frame && bottom?.element === frame.element && tab ? frame.stackOf(tab) : null;
+      const inTab = stack ? await stack.getLength() : 0;
+      const depth = frame && bottom?.element === frame.element ? length - 1 + Math.max(0, inTab - 1) : length;
       if (frame && view.element === frame.element) {
-        const stack = tab ? frame.stackOf(tab) : null;
         const top = stack ? await stack.getActive() : undefined;
-        const depth = stack ? await stack.getLength() : 0;
-        return { front: pageOfView(top, 'tab', depth <= 1, tab ?? undefined), tab };
+        return { front: pageOfView(top, 'tab', inTab <= 1, tab ?? undefined), depth };
       }
-      return { front: pageOfView(view, 'root', (await root.getLength()) <= 1), tab };
+      return { front: pageOfView(view, 'root', length <= 1), depth };
     } catch {
-      return { front: null, tab };
+      return { front: null, depth: 0 };
     }
   }
 

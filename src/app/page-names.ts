@@ -112,3 +112,6 @@ export const OPENER_PAGES: ReadonlySet<PageName> = new Set<PageName>([
   'YudingdanPage',
   'ZhuangshibanPage',
 ]);
+
+/** Pages the back key does not close (the update prompt blocks the app): the browser's Back leaves them in front. */
+export const BACK_KEEPS: ReadonlySet<PageName> = new Set<PageName>(['VersionPage']);
