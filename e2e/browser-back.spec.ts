@@ -83,37 +83,48 @@ test.describe("the browser's Back closes the page in front", () => {
 test.describe("the browser's history beside the app's own controls", () => {
   test('Forward opens no page again, one that needs its opener included', async ({ page, service }) => {
     await openTab(page, 'my');
+    const sameRun = await markRun(page);
     await page.locator('page-login').getByText('注册帐号').click();
-    await expect(page.locator('page-zhuce')).toBeVisible();
+    await expect.poll(() => hash(page)).toBe('#/zhuce');
     await page.goBack();
     await expect(page.locator('page-zhuce')).toHaveCount(0);
+    await expect(page.locator('page-tabs')).toBeVisible();
     await page.goForward();
     await expect.poll(() => hash(page)).toBe('');
     await expect(page.locator('page-tabs')).toBeVisible();
     await expect(page.locator('page-zhuce')).toHaveCount(0);
+    expect(await sameRun()).toBe(true);
 
     await sampleForm(page, service);
-    await expect(page.locator('page-shenqingnayang')).toBeVisible();
+    await expect.poll(() => hash(page)).toBe('#/shenqingnayang');
     await page.goBack();
     await expect(page.locator('page-shenqingnayang')).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('page-tianranmupi-view')).toHaveCount(0);
+    await expect(page.locator('page-tabs')).toBeVisible();
     await page.goForward();
     await expect.poll(() => hash(page)).toBe('');
     await expect(page.locator('page-tianranmupi-view, page-shenqingnayang')).toHaveCount(0);
     await expect(page.locator('page-tabs')).toBeVisible();
   });
 
-  test('a page closed by its own back arrow takes its entry along: Back then leaves the app', async ({ page }) => {
+  test('a page closed by its own back arrow takes its entry along: Back closes the next page, then leaves the app', async ({ page }) => {
     await page.goto('about:blank');
     await openTab(page, 'my');
-    for (let i = 0; i < 2; i++) {
+    const sameRun = await markRun(page);
+    const register = async () => {
       await page.locator('page-login').getByText('注册帐号').click();
       await expect.poll(() => hash(page)).toBe('#/zhuce');
-      await page.locator('page-zhuce back-button').click();
-      await expect(page.locator('page-zhuce')).toHaveCount(0);
-      await expect.poll(() => hash(page)).toBe('');
-    }
+    };
+    await register();
+    await page.locator('page-zhuce back-button').click();
+    await expect(page.locator('page-zhuce')).toHaveCount(0);
+    await expect.poll(() => hash(page)).toBe('');
+    await register();
+    await page.goBack();
+    await expect(page.locator('page-zhuce')).toHaveCount(0);
+    await expect(page.locator('page-tabs')).toBeVisible();
+    expect(await sameRun()).toBe(true);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });

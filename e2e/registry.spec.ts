@@ -115,7 +115,7 @@ test.describe('pages that no control opens stand bare by address', () => {
       await page.goto('/#/' + segment);
       const shown = page.locator('page-' + segment);
       await expect(shown).toBeVisible();
-      expect(await page.evaluate(() => location.hash)).toBe('#/' + segment);
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/' + segment);
       await expect(page.locator('page-tabs')).toHaveCount(0);
       await shows?.(shown);
       if (segment === 'anli-detail' || segment === 'daban-detail') expect(asked).toEqual([]);
