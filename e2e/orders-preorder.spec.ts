@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, signIn, DESKTOP, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
+import { nextLoadingShown } from './helpers/alerts';
 import { openWith } from './helpers/stack';
 
 const opt = (Id: number, Name: string, Price: number) => ({ Id, Name, Price });
@@ -108,6 +109,30 @@ test.describe('board pre-order', () => {
     await page.waitForTimeout(500);
     expect((await orders(service)).length).toBe(1);
     expect((await service.state()).orderPictures.length).toBe(1);
+  });
+
+  test('an order post that never answers holds the button only while its indicator is up', async ({ page, service }) => {
+    await page.clock.install();
+    await open(page);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+    const held: unknown[] = [];
+    await page.route('**/PlaquesOrder/AddPlaquesOrder', (route) => void held.push(route.request()));
+    const btn = page.getByRole('button', { name: '提交预订单' });
+    const shown = await nextLoadingShown(page);
+    await btn.click();
+    await expect.poll(() => held.length).toBe(1);
+    await shown();
+    await btn.dispatchEvent('click');
+    await page.clock.runFor(19000);
+    await btn.dispatchEvent('click');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.runFor(1100);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(held).toHaveLength(1);
+    // the indicator has closed: the next tap sends the order again
+    await submit(page);
+    await expect.poll(() => held.length).toBe(2);
+    expect((await service.state()).orderPictures.length).toBe(2);
   });
 
   test('no service price: the estimate is never posted', async ({ page, service }) => {
