@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
-import { nextLoadingShown } from './helpers/alerts';
+import { heldWhileIndicatorUp } from './helpers/alerts';
 import { openTab, tabButton } from './helpers/tabs';
 
 const form = (page: Page) => page.locator('page-shenqingnayang');
@@ -179,20 +179,7 @@ test.describe('free sample request', () => {
     await openForm(page, service);
     await expect(form(page).locator('.address-row .who')).toContainText('王小木');
     await form(page).locator('[data-way="AutonomousNetworkQuery"]').click();
-    const held: unknown[] = [];
-    await page.route('**/sample_order/addorderh', (route) => void held.push(route.request()));
     await page.clock.install();
-    const apply = form(page).getByRole('button', { name: '去申请' });
-    const shown = await nextLoadingShown(page);
-    await apply.click();
-    await expect.poll(() => held.length).toBe(1);
-    await shown();
-    await apply.dispatchEvent('click');
-    await page.clock.runFor(10100);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(held).toHaveLength(1);
-    // the indicator has closed: the next tap sends the request again
-    await apply.click();
-    await expect.poll(() => held.length).toBe(2);
+    await heldWhileIndicatorUp(page, form(page).getByRole('button', { name: '去申请' }), '/sample_order/addorderh', 10000);
   });
 });

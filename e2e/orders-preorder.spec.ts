@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, signIn, DESKTOP, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
-import { nextLoadingShown } from './helpers/alerts';
+import { heldWhileIndicatorUp } from './helpers/alerts';
 import { openWith } from './helpers/stack';
 
 const opt = (Id: number, Name: string, Price: number) => ({ Id, Name, Price });
@@ -115,23 +115,8 @@ test.describe('board pre-order', () => {
     await page.clock.install();
     await open(page);
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
-    const held: unknown[] = [];
-    await page.route('**/PlaquesOrder/AddPlaquesOrder', (route) => void held.push(route.request()));
-    const btn = page.getByRole('button', { name: '提交预订单' });
-    const shown = await nextLoadingShown(page);
-    await btn.click();
-    await expect.poll(() => held.length).toBe(1);
-    await shown();
-    await btn.dispatchEvent('click');
-    await page.clock.runFor(19000);
-    await btn.dispatchEvent('click');
-    await expect(page.locator('ion-loading')).toHaveCount(1);
-    await page.clock.runFor(1100);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(held).toHaveLength(1);
-    // the indicator has closed: the next tap sends the order again
-    await submit(page);
-    await expect.poll(() => held.length).toBe(2);
+    await heldWhileIndicatorUp(page, page.getByRole('button', { name: '提交预订单' }), '/PlaquesOrder/AddPlaquesOrder', 20000);
+    // the order went out twice, each with its own picture
     expect((await service.state()).orderPictures.length).toBe(2);
   });
 
