@@ -151,6 +151,25 @@ test.describe('password reset', () => {
     await expect(centre(page).locator('.user-name')).toBeVisible();
   });
 
+  test('a sign-out that never answers leaves "确认修改" working: the next tap sends again', async ({ page, service }) => {
+    await page.goto('/#/forgat-password');
+    const f = forgat(page);
+    await f.locator('input.phone').fill('13900000000');
+    await f.locator('input.vercode').fill(await captcha(page, service));
+    await f.locator('.next-btn').click();
+    const c = change(page);
+    await c.locator('input.code').fill((await service.state()).sms[0].code);
+    await c.locator('input.password1').fill('abc1234');
+    await c.locator('input.password2').fill('abc1234');
+    await page.route('**/api_user/Logout', () => undefined);
+    let resets = 0;
+    page.on('request', (r) => r.url().includes('/api_user/reset_pass') && resets++);
+    await c.locator('.change-btn').click();
+    await expect(c.locator('.error-line')).toHaveText('密码修改成功');
+    await c.locator('.change-btn').click();
+    await expect.poll(() => resets).toBe(2);
+  });
+
   test('pushed road: opened by address, the reset goes back to the first page of its stack', async ({ page, service }) => {
     await page.clock.install();
     await page.goto('/#/forgat-password');

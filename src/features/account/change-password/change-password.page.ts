@@ -93,7 +93,6 @@ export class ChangePasswordPage implements OnDestroy {
     }
     this.error.show(result?.reason ?? '');
     if (!result?.success) return;
-    this.changed.set(true);
     // Signed out here whatever the sign-out request answers.
     try {
       await this.app.outLogin();
@@ -105,6 +104,8 @@ export class ChangePasswordPage implements OnDestroy {
   }
 
   private countDown(): void {
+    if (this.changed()) return;
+    this.changed.set(true);
     let n = 5;
     this.ticker = setInterval(() => {
       n -= 1;
