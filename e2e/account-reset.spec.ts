@@ -74,7 +74,7 @@ test.describe('password reset', () => {
     expect(await readStorage(page, '2')).toBeNull();
   });
 
-  test('new-password checks in order, a refused reset keeps the fields, repeat taps send one request', async ({ page, service }) => {
+  test('new-password checks in order, a refused reset keeps the fields, each tap sends its own request', async ({ page, service }) => {
     await signIn(page, service);
     await openTab(page, 'my');
     await toNewPassword(page, service);
@@ -110,7 +110,7 @@ test.describe('password reset', () => {
     await set('000000', 'abcdef123456', 'abcdef123456');
     await c.locator('.change-btn').click();
     await expect(line).toHaveText('验证码错误');
-    expect(count).toBe(1);
+    await expect.poll(() => count).toBe(2);
     await expect(c.locator('input.password1')).toHaveValue('abcdef123456');
     expect(((await readStorage(page, '1')) as any).Id).toBe(1);
 
@@ -151,24 +151,23 @@ test.describe('password reset', () => {
     await expect(centre(page).locator('.user-name')).toBeVisible();
   });
 
-  test('"下一步" while the SMS request is pending sends nothing more; one new-password page opens', async ({ page, service }) => {
+  test('a sign-out that never answers leaves "确认修改" working: the next tap sends again', async ({ page, service }) => {
     await page.goto('/#/forgat-password');
     const f = forgat(page);
-    await f.locator('input.phone').fill('13800000000');
+    await f.locator('input.phone').fill('13900000000');
     await f.locator('input.vercode').fill(await captcha(page, service));
-    let count = 0;
-    page.on('request', (r) => r.url().includes('send_verify_code') && count++);
-    await service.fail('/api_user/send_verify_code', 'delay', { ms: 600, times: 1 });
-    // three taps in a row, all while the first request is on its way
-    await f.locator('.next-btn').evaluate((b: HTMLElement) => {
-      b.click();
-      b.click();
-      b.click();
-    });
-    await expect(change(page)).toHaveCount(1);
-    await page.waitForTimeout(300);
-    expect(count).toBe(1);
-    await expect(change(page)).toHaveCount(1);
+    await f.locator('.next-btn').click();
+    const c = change(page);
+    await c.locator('input.code').fill((await service.state()).sms[0].code);
+    await c.locator('input.password1').fill('abc1234');
+    await c.locator('input.password2').fill('abc1234');
+    await page.route('**/api_user/Logout', () => undefined);
+    let resets = 0;
+    page.on('request', (r) => r.url().includes('/api_user/reset_pass') && resets++);
+    await c.locator('.change-btn').click();
+    await expect(c.locator('.error-line')).toHaveText('密码修改成功');
+    await c.locator('.change-btn').click();
+    await expect.poll(() => resets).toBe(2);
   });
 
   test('pushed road: opened by address, the reset goes back to the first page of its stack', async ({ page, service }) => {

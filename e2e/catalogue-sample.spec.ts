@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
+import { heldWhileIndicatorUp } from './helpers/alerts';
 import { openTab, tabButton } from './helpers/tabs';
 
 const form = (page: Page) => page.locator('page-shenqingnayang');
@@ -172,5 +173,13 @@ test.describe('free sample request', () => {
     const s = await service.state();
     expect(s.sampleRequests.map((r: any) => r.answer.success)).toEqual([false, true]);
     expect(s.sampleOrders).toHaveLength(1);
+  });
+
+  test('a post that never answers holds "去申请" only while its indicator is up', async ({ page, service }) => {
+    await openForm(page, service);
+    await expect(form(page).locator('.address-row .who')).toContainText('王小木');
+    await form(page).locator('[data-way="AutonomousNetworkQuery"]').click();
+    await page.clock.install();
+    await heldWhileIndicatorUp(page, form(page).getByRole('button', { name: '去申请' }), '/sample_order/addorderh', 10000);
   });
 });

@@ -94,7 +94,7 @@ test.describe("custom splice of the user's own picture", () => {
     expect(await pixelOf(page, 'page-zidingyipinjie-index img.current', 47, 31)).toEqual([30, 40, 230, 255]);
     expect(await pixelOf(page, 'page-zidingyipinjie-index img.current', 0, 0)).toEqual([220, 200, 40, 255]);
 
-    // a pattern chosen and left without confirming does not count as a splice
+    // a pattern chosen and left without confirming counts as a splice: the cutter is no longer offered
     await tool(page, 'splice').click();
     await page.locator('page-zidingyipinjie-type [data-pattern="0"]').click();
     await expect(page.locator('page-zidingyipinjie-type-index ion-title')).toHaveText('对拼');
@@ -103,7 +103,8 @@ test.describe("custom splice of the user's own picture", () => {
     await expect(page.locator('page-zidingyipinjie-type ion-title')).toHaveText('拼接方式');
     await page.locator('page-zidingyipinjie-type back-button').click();
     await expect(page.locator('page-zidingyipinjie-type')).toHaveCount(0);
-    await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['剪裁', '拼接', '背景对比', '调色']);
+    await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['重新拼接', '背景对比', '调色']);
+    expect(await naturalSize(page, 'page-zidingyipinjie-index img.current')).toEqual([48, 32]);
 
     // book-match of the crop, confirmed: twice as wide, the right half mirrored
     await tool(page, 'splice').click();
@@ -171,7 +172,7 @@ test.describe("custom splice of the user's own picture", () => {
     await expect(page.locator('ion-alert')).toContainText('图片已保存到您的相册中!');
   });
 
-  test('burl grain goes straight to the four-way block; its back leaves the record unspliced', async ({ page }) => {
+  test('burl grain goes straight to the four-way block; leaving it unconfirmed still marks the record spliced', async ({ page }) => {
     await openStart(page);
     await pick(page, LEAF);
     await expect(page.locator('page-zidingyipinjie-start img.current-pic')).toBeVisible();
@@ -181,9 +182,9 @@ test.describe("custom splice of the user's own picture", () => {
     await expect(renderer.locator('ion-title')).toHaveText('正反拼');
     expect(await renderer.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([120, 80]);
     await renderer.locator('back-button').click();
-    // the chooser closed with it
+    // the chooser closed with it; the picture is as it was, and nothing is to be saved
     await expect(page.locator('page-zidingyipinjie-type')).toHaveCount(0);
-    await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['剪裁', '拼接', '背景对比', '调色']);
+    await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['重新拼接', '背景对比', '调色']);
     await expect(page.locator('page-zidingyipinjie-index ion-button.save')).toHaveCount(0);
 
     await tool(page, 'splice').click();
@@ -211,6 +212,13 @@ test.describe("custom splice of the user's own picture", () => {
     await expect(page.locator('page-zidingyipinjie-start img.current-pic')).toHaveCount(1);
     await page.locator('page-zidingyipinjie-start ion-button.splice').click();
 
+    await tool(page, 'cut').click();
+    await page.locator('page-zidingyipinjie-cut ion-button.confirm').click();
+    await expect(page.locator('ion-alert')).toContainText('图片加载失败，无法剪裁');
+    await closeAlert(page);
+    await page.locator('page-zidingyipinjie-cut back-button').click();
+    await expect(page.locator('page-zidingyipinjie-cut')).toHaveCount(0);
+
     await tool(page, 'splice').click();
     const renderer = page.locator('page-zidingyipinjie-type-index');
     await expect(renderer.locator('.failed')).toBeVisible();
@@ -220,14 +228,8 @@ test.describe("custom splice of the user's own picture", () => {
     await renderer.locator('back-button').click();
     await expect(page.locator('page-zidingyipinjie-type')).toHaveCount(0);
     await expect(page.locator('page-zidingyipinjie-index ion-button.save')).toHaveCount(0);
-    await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['剪裁', '拼接', '背景对比', '调色']);
-
-    await tool(page, 'cut').click();
-    await page.locator('page-zidingyipinjie-cut ion-button.confirm').click();
-    await expect(page.locator('ion-alert')).toContainText('图片加载失败，无法剪裁');
-    await closeAlert(page);
-    await page.locator('page-zidingyipinjie-cut back-button').click();
-    await expect(page.locator('page-zidingyipinjie-cut')).toHaveCount(0);
+    // the pattern left unconfirmed marks the record spliced; nothing was drawn into it
+    await expect(page.locator('page-zidingyipinjie-index .tool span')).toHaveText(['重新拼接', '背景对比', '调色']);
 
     await tool(page, 'color').click();
     await page.locator('page-zidingyipinjie-color ion-button.confirm').click();

@@ -95,13 +95,13 @@ test.describe('splice designer road', () => {
     expect(spliced.startsWith('data:image/png')).toBe(true);
     expect((await panel(page).boundingBox())!.width).toBeCloseTo(frame!.width, 0);
 
-    // colour: hue to +50 with the plus button from a track tap, the preview turns like the result
+    // colour: hue to +50 with the plus button from a track tap, the preview turns 2 degrees a step
     await tool(page, 'color').click();
     const colour = page.locator('page-pinjie-color');
     await expect(colour.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/);
     for (let i = 0; i < 50; i++) await colour.locator('button[aria-label="色相加"]').click();
     await expect(colour.locator('.hue-num')).toHaveText('50');
-    await expect(colour.locator('img.preview')).toHaveAttribute('style', /hue-rotate\(90deg\) saturate\(100%\)/);
+    await expect(colour.locator('img.preview')).toHaveAttribute('style', /hue-rotate\(100deg\) saturate\(100%\)/);
     const before = await pictureInfo(page, spliced, [[5, 5]]);
     await colour.locator('ion-button.confirm').click();
     await expect(colour).toHaveCount(0, { timeout: 60000 });

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, signIn, DESKTOP, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
+import { heldWhileIndicatorUp } from './helpers/alerts';
 import { openWith } from './helpers/stack';
 
 const opt = (Id: number, Name: string, Price: number) => ({ Id, Name, Price });
@@ -108,6 +109,15 @@ test.describe('board pre-order', () => {
     await page.waitForTimeout(500);
     expect((await orders(service)).length).toBe(1);
     expect((await service.state()).orderPictures.length).toBe(1);
+  });
+
+  test('an order post that never answers holds the button only while its indicator is up', async ({ page, service }) => {
+    await page.clock.install();
+    await open(page);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+    await heldWhileIndicatorUp(page, page.getByRole('button', { name: '提交预订单' }), '/PlaquesOrder/AddPlaquesOrder', 20000);
+    // the order went out twice, each with its own picture
+    expect((await service.state()).orderPictures.length).toBe(2);
   });
 
   test('no service price: the estimate is never posted', async ({ page, service }) => {

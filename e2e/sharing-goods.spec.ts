@@ -138,14 +138,14 @@ test.describe('share composer and partner picker', () => {
     await expect(box).not.toHaveAttribute('maxlength');
     await expect(composer.locator('.counter')).toHaveCount(0);
 
+    // a tap while a post is under way sends one more
     await service.fail('/app_api/sharetofriends', 'delay', { ms: 1000, times: 1 });
     await composer.locator('.share').click();
-    await composer.locator('.share').click({ force: true });
+    await composer.locator('.share').click();
     await expect(page.locator('.done-layer')).toContainText('分享成功!');
+    const share = { FriendsId: '2', Type: 'Share_Type_Video', ConentId: '11,12', Remarks: long, ConentName: '黑胡桃|\\Black Walnut' };
+    await expect.poll(async () => (await service.state()).sharing.newShares).toEqual([share, share]);
     const sent = (await service.state()).sharing.newShares;
-    expect(sent).toEqual([
-      { FriendsId: '2', Type: 'Share_Type_Video', ConentId: '11,12', Remarks: long, ConentName: '黑胡桃|\\Black Walnut' },
-    ]);
     expect(Object.keys(sent[0])).toEqual(['FriendsId', 'Type', 'ConentId', 'Remarks', 'ConentName']);
 
     await page.locator('.done-layer .home').click();
@@ -154,10 +154,10 @@ test.describe('share composer and partner picker', () => {
     await expect(page.locator('page-my-goods')).toHaveCount(0);
     await expect(page.locator('page-tabs')).toBeVisible();
 
-    // the partner receives it, counted as unread, and opens each bundle by its key
+    // the partner receives both, counted as unread, and opens each bundle by its key
     const other = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
     const partner = await signIn(other, service, '13900000000');
-    expect((await (await other.request.get(`${service.url}/app_api/findread?userid=${partner.Id}`)).json()).Data.Share).toBe(1);
+    expect((await (await other.request.get(`${service.url}/app_api/findread?userid=${partner.Id}`)).json()).Data.Share).toBe(2);
     await other.goto(service.url + '/#/my-share');
     const cell = other.locator('page-my-share .cell').first();
     await expect(cell.locator('.name')).toHaveText('黑胡桃|\\Black Walnut');

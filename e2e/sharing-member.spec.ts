@@ -1,7 +1,7 @@
 import { test, expect, signIn } from './helpers/fixtures';
 
 test.describe('add a partner', () => {
-  test('a search on every key release of four or more characters, at once; the request names the signed-in member', async ({
+  test('a search on every key release of four or more characters, at once; the request names the member asked', async ({
     page,
     service,
   }) => {
@@ -43,7 +43,22 @@ test.describe('add a partner', () => {
     await page.locator('.hit .add').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('申请已发送');
     const req = (await service.state()).sharing.requests;
-    expect(req).toEqual([{ FriendsAccount: '13700000000', Remarks: '我是木业小王' }]);
+    expect(req).toEqual([{ FriendsAccount: '13700000000', Remarks: '我是华夏饰材' }]);
+  });
+
+  test('signed out, the request still goes out with the whole nickname of the hit, and its answer shows', async ({ page }) => {
+    await page.route('**/app_api/mofuuser?*', (r) =>
+      r.fulfill({ json: { Code: 0, Success: true, Data: [{ Id: 3, Username: '13700000000', Nickname: '华夏|\\Huaxia' }] } }),
+    );
+    const sent: unknown[] = [];
+    page.on('request', (r) => r.url().includes('/app_api/sendaddfriends') && sent.push(r.postDataJSON()));
+    await page.goto('/#/tianjiahezuo');
+    await page.locator('.search-field').pressSequentially('1370');
+    await expect(page.locator('.hit .name')).toHaveText(['华夏']);
+    await page.locator('.hit .add').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('登录已失效，请重新登录');
+    expect(sent).toEqual([{ FriendsAccount: '13700000000', Remarks: '我是华夏|\\Huaxia' }]);
+    await expect(page.locator('page-login')).toHaveCount(0);
   });
 
   test('the answer to the newest search decides the hits; a late older answer is dropped', async ({ page, service }) => {

@@ -106,7 +106,7 @@ test.describe('partners', () => {
     });
   }
 
-  test('rename: the row shows the new name; an empty name is not sent; a refusal shows its message', async ({ page, service }) => {
+  test('rename: the row shows the new name; an empty name is sent too; a refusal shows its message', async ({ page, service }) => {
     await signIn(page, service);
     await page.goto('/#/wodehezuoshuang');
     const row = partners(page).nth(1);
@@ -114,24 +114,37 @@ test.describe('partners', () => {
     const input = page.locator('ion-alert input');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('备注');
     await expect(input).toHaveAttribute('placeholder', '金丝柚木坊|\\Teak House');
+    // an empty name goes out as typed; this service refuses it, and its message shows
     await alertButton(page, '确认').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('备注名不能为空');
     await alertButton(page, '确认').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect((await service.state()).sharing.renames).toEqual([]);
+    expect((await service.state()).sharing.renames).toEqual([{ Name: '', FirendId: 6 }]);
+    await expect(row.locator('.name')).toHaveText('金丝柚木坊');
 
     await row.locator('ion-item').click();
     await input.fill('柚木老张');
     await alertButton(page, '确认').click();
     await expect(row.locator('.name')).toHaveText('柚木老张');
-    expect((await service.state()).sharing.renames).toEqual([{ Name: '柚木老张', FirendId: 6 }]);
+    expect((await service.state()).sharing.renames).toEqual([
+      { Name: '', FirendId: 6 },
+      { Name: '柚木老张', FirendId: 6 },
+    ]);
 
     await service.control('/__test/sharing', { links: [{ Id: 2, DeleteState: 'Deleted' }] });
     await row.locator('ion-item').click();
     await input.fill('再改一次');
     await alertButton(page, '确认').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('该合作商不存在');
+    await alertButton(page, '确认').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(row.locator('.name')).toHaveText('柚木老张');
+
+    // a service that takes an empty name: the row then shows an empty name
+    await page.route('**/app_api/editfriend_name', (r) => r.fulfill({ json: { success: true, message: '修改成功' } }));
+    await row.locator('ion-item').click();
+    await page.locator('ion-alert .alert-button-role-confirm').click();
+    await expect(row.locator('.name')).toHaveText('');
   });
 
   test('swipe row: "备注" opens the prompt only; "删除" asks, then removes and reloads', async ({ page, service }) => {

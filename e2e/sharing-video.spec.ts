@@ -40,7 +40,10 @@ test.describe('bundle video player', () => {
     await expect(player.locator('.bottom-banner img')).toHaveAttribute('src', 'assets/imgs/ytjAd.png');
   });
 
-  test('plays with the music; rate steps; at the end both tracks stop and the play symbol shows', async ({ page, service }) => {
+  test('plays with the music; rate steps; at its end the video stands, the music loops on and the pause symbol stays', async ({
+    page,
+    service,
+  }) => {
     await signIn(page, service);
     const player = await openVideo(page, 0);
     await expect(player.locator('.bar .time')).toHaveText('00:00 /00:03');
@@ -53,19 +56,30 @@ test.describe('bundle video player', () => {
       await expect(rate).toHaveText(label);
     }
     await rate.click();
+    // resolves once the page has handled the video's end
+    await page.evaluate(() => {
+      const v = document.querySelector('page-my-goods-video video') as HTMLVideoElement;
+      (window as unknown as { endHandled: Promise<void> }).endHandled = new Promise((done) =>
+        v.addEventListener('ended', () => setTimeout(done), { once: true }),
+      );
+    });
     await player.locator('.start').click();
     await expect(player.locator('.poster')).toHaveCount(0);
     await expect(player.locator('.sym-pause')).toBeVisible();
     await expect.poll(async () => (await media(page)).aPaused).toBe(false);
     expect(await media(page)).toMatchObject({ rate: 2, aRate: 1 });
 
-    await expect.poll(async () => (await media(page)).vEnded, { timeout: 8000 }).toBe(true);
-    await expect.poll(async () => (await media(page)).aPaused).toBe(true);
+    await page.evaluate(() => (window as unknown as { endHandled: Promise<void> }).endHandled);
+    expect(await media(page)).toMatchObject({ vEnded: true, aPaused: false });
     await player.locator('.video-area').click();
-    await expect(player.locator('.sym-play')).toBeVisible();
+    await expect(player.locator('.sym-pause')).toBeVisible();
 
-    // the next play starts again from the beginning, music too
+    // the next tap pauses the music; the one after starts the video again from its beginning, music too
     await player.locator('.bar .play').click();
+    await expect(player.locator('.sym-play')).toBeVisible();
+    expect(await media(page)).toMatchObject({ vEnded: true, aPaused: true });
+    await player.locator('.bar .play').click();
+    await expect(player.locator('.sym-pause')).toBeVisible();
     await expect.poll(async () => (await media(page)).vPaused).toBe(false);
     const m = await media(page);
     expect(m.vEnded).toBe(false);

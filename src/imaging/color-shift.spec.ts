@@ -102,12 +102,12 @@ describe('shade gradient', () => {
 });
 
 describe('preview filter', () => {
-  it('turns the hue by the angle the result turns it', () => {
+  it('turns the hue 2 degrees a step, a little further than the result turns it', () => {
     // the result's turn, read off pure red: hue +50 lands a quarter turn on, at 90 degrees
     const [r, g, b] = shiftColor([255, 0, 0], 50, 0);
     const deg = ((Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b) * 180) / Math.PI + 360) % 360;
     expect(deg).toBeCloseTo(90, 0);
-    expect(previewFilter(50, 0)).toBe('hue-rotate(90deg) saturate(100%)');
-    expect(previewFilter(-100, 30)).toBe('hue-rotate(-180deg) saturate(130%)');
+    expect(previewFilter(50, 0)).toBe('hue-rotate(100deg) saturate(100%)');
+    expect(previewFilter(-100, 30)).toBe('hue-rotate(-200deg) saturate(130%)');
   });
 });

@@ -250,12 +250,10 @@ export function colorShift(p: Pixels, H: number, S: number, L = 0): Pixels {
   return colorShiftSeries(p, [{ hue: H, saturation: S, lightness: L }]);
 }
 
-/** Degrees the result turns the hue by for a hue value: 1.8 a step, so that +-100 is half a turn. */
-export function hueTurnDegrees(hue: number): number {
-  return 1.8 * hue;
-}
-
-/** The display filter of the preview: the same hue turn as the result, then the saturation in percent. */
+/**
+ * The display filter of the preview, an approximation: 2 degrees a step (the result turns 1.8), then
+ * the saturation in percent.
+ */
 export function previewFilter(hue: number, saturation: number): string {
-  return `hue-rotate(${hueTurnDegrees(hue)}deg) saturate(${100 + saturation}%)`;
+  return `hue-rotate(${2 * hue}deg) saturate(${100 + saturation}%)`;
 }

@@ -49,18 +49,22 @@ describe('AppService', () => {
     expect(sent[0].url).toBe('http://svc.test/app_api/mofuuser?FriendsAccount=a%26b');
   });
 
-  it('JSON bodies leave out unset members and keep nulls; addAddress stamps the current time', async () => {
+  it.each([
+    ['a new address', undefined],
+    ['a record that holds its own time', '2026-12-31T08:00:00'],
+  ])('JSON bodies leave out unset members and keep nulls; addAddress sends the fixed LastUpdated (%s)', async (_name, held) => {
     const { app, sent } = useFakeBackend();
     const a = new UserShippingAddress();
     a.ReceiverName = '张三';
     a.ReceiverTel = '013800000000';
     a.ZipCode = null as unknown as string;
+    if (held) a.LastUpdated = held;
     await app.addAddress(a);
     const body = JSON.parse(String(sent[0].init.body));
     expect(Object.keys(body)).toEqual(['ZipCode', 'ReceiverName', 'ReceiverTel', 'LastUpdated']);
     expect(body.ZipCode).toBeNull();
     expect(body.ReceiverTel).toBe('013800000000');
-    expect(body.LastUpdated.slice(0, 4)).toBe(String(new Date().getFullYear()));
+    expect(body.LastUpdated).toBe('2017-09-26T15:26:35');
     expect((sent[0].init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
   });
 

@@ -48,11 +48,8 @@ export function encodeQueryText(text: string): string {
   return out;
 }
 
-/** "YYYY-MM-DDThh:mm:ss" in local time, the service's date-time form. */
-export function localTimestamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+/** The `LastUpdated` that every address post carries, whatever the record holds. */
+export const ADDRESS_LAST_UPDATED = '2017-09-26T15:26:35';
 
 /** The one client of the remote service: one method per endpoint. */
 @Injectable({ providedIn: 'root' })
@@ -234,7 +231,7 @@ export class AppService {
       DetailedAddress: a.DetailedAddress,
       ReceiverName: a.ReceiverName,
       ReceiverTel: a.ReceiverTel,
-      LastUpdated: localTimestamp(new Date()),
+      LastUpdated: ADDRESS_LAST_UPDATED,
       DisplayOrder: a.DisplayOrder,
     };
     return this.post(this.u['address'], body);

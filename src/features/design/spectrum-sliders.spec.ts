@@ -58,7 +58,7 @@ describe('hue and saturation sliders', () => {
     const s = make();
     s.hueInput(input(50));
     s.saturationInput(input(-20));
-    expect(s.rotate()).toBe('hue-rotate(90deg) saturate(80%)');
+    expect(s.rotate()).toBe('hue-rotate(100deg) saturate(80%)');
     s.clearFilter();
     expect(s.rotate()).toBe('none');
   });
@@ -89,7 +89,7 @@ describe('hue and saturation sliders', () => {
     expect(track).toContain('rgb(96,159,7) 100%');
     s.hueInput(input(100));
     expect(s.satTrack()).toBe(track);
-    expect(s.rotate()).toBe('hue-rotate(180deg) saturate(100%)');
+    expect(s.rotate()).toBe('hue-rotate(200deg) saturate(100%)');
   });
 });
 

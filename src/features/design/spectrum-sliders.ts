@@ -123,7 +123,7 @@ export class HueSaturationSliders extends SpectrumSliders {
     this.writeFilter();
   }
 
-  /** The preview turns the hue by the same 1.8 degrees a step as the result. */
+  /** The preview's approximate filter; the result is computed on confirm. */
   private writeFilter(): void {
     this.rotate.set(previewFilter(this.hue(), this.saturation()));
   }

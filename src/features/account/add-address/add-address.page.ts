@@ -58,6 +58,7 @@ export class AddAddressPage implements OnDestroy {
   readonly xianName = signal('');
   /** 'loading' until the area tree has come; 'failed' when it could not be read. */
   readonly treeState = signal<'loading' | 'ready' | 'failed'>('loading');
+  /** Saved: the page closes in a moment and takes no second save. */
   readonly saving = signal(false);
   readonly isDefault = signal(true);
 
@@ -192,7 +193,6 @@ export class AddAddressPage implements OnDestroy {
     a.Summary = this.pick.joined + a.DetailedAddress;
     a.ZipCode = null as unknown as string;
     if (this.pick.areaId !== undefined) a.AreaId = this.pick.areaId;
-    this.saving.set(true);
     let body: unknown;
     try {
       const isNew = a.Id === undefined || a.Id === null || (a.Id as unknown) === 0 || (a.Id as unknown) === '0';
@@ -200,7 +200,6 @@ export class AddAddressPage implements OnDestroy {
       if (isNew) {
         this.userinfo = this.userinfo ?? (await this.gate.user());
         if (!this.userinfo) {
-          this.saving.set(false);
           await this.gate.require({ back: true, on: this.host });
           return;
         }
@@ -224,16 +223,15 @@ export class AddAddressPage implements OnDestroy {
       }
       body = answer.json();
     } catch {
-      this.saving.set(false);
       this.error.show('保存失败，请稍后重试');
       return;
     }
     this.logger.log(body);
     if (!savedOk(body)) {
-      this.saving.set(false);
       this.error.show(saveMessage(body) || '保存失败，请稍后重试');
       return;
     }
+    this.saving.set(true);
     this.error.show('提交成功！');
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;

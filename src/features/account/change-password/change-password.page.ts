@@ -36,7 +36,6 @@ export class ChangePasswordPage implements OnDestroy {
   readonly seePW2 = signal(false);
   readonly seePW1 = signal(false);
   readonly error = new MessageLine(5000);
-  readonly pending = signal(false);
   readonly changed = signal(false);
 
   private host = inject(ElementRef<HTMLElement>);
@@ -77,8 +76,8 @@ export class ChangePasswordPage implements OnDestroy {
       this.error.show(fail);
       return;
     }
-    if (this.pending() || this.changed()) return;
-    this.pending.set(true);
+    // Changed: the countdown to the sign-in page runs.
+    if (this.changed()) return;
     let result: ResetResult;
     try {
       const answer = await this.app.passwordAndCode({
@@ -90,15 +89,10 @@ export class ChangePasswordPage implements OnDestroy {
       });
       result = answer.json<ResetResult>();
     } catch {
-      this.pending.set(false);
       return;
     }
     this.error.show(result?.reason ?? '');
-    if (!result?.success) {
-      this.pending.set(false);
-      return;
-    }
-    this.changed.set(true);
+    if (!result?.success) return;
     // Signed out here whatever the sign-out request answers.
     try {
       await this.app.outLogin();
@@ -106,11 +100,12 @@ export class ChangePasswordPage implements OnDestroy {
       /* the service ends the session with the reset anyway */
     }
     await this.session.clear();
-    this.pending.set(false);
     this.countDown();
   }
 
   private countDown(): void {
+    if (this.changed()) return;
+    this.changed.set(true);
     let n = 5;
     this.ticker = setInterval(() => {
       n -= 1;

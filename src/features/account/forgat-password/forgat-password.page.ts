@@ -31,7 +31,6 @@ export class ForgatPasswordPage implements OnDestroy {
   readonly Vercode = signal('');
   readonly Versrc = signal('');
   readonly error = new MessageLine(5000);
-  readonly pending = signal(false);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -59,8 +58,6 @@ export class ForgatPasswordPage implements OnDestroy {
       this.error.show('请输入验证码！！！');
       return;
     }
-    if (this.pending()) return;
-    this.pending.set(true);
     let result: VerifyCodeResult | null = null;
     try {
       const answer = await this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() });
@@ -72,8 +69,6 @@ export class ForgatPasswordPage implements OnDestroy {
       }
     } catch {
       /* nothing changes */
-    } finally {
-      this.pending.set(false);
     }
     if (!result) return;
     if (!result.state) {

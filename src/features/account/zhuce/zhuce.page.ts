@@ -34,8 +34,6 @@ export class ZhucePage implements OnDestroy {
   readonly tips = new MessageLine(5000);
   readonly Versrc = signal('');
   readonly countdown = new Countdown('发送验证码', 60);
-  readonly smsPending = signal(false);
-  readonly registerPending = signal(false);
   sessionId = '';
 
   private host = inject(ElementRef<HTMLElement>);
@@ -71,16 +69,12 @@ export class ZhucePage implements OnDestroy {
       this.tips.show('发送过于频繁！请稍后再发送');
       return;
     }
-    if (this.smsPending()) return;
-    this.smsPending.set(true);
     let result: VerifyCodeResult;
     try {
       const answer = await this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() });
       result = answer.json<VerifyCodeResult>();
     } catch {
       return;
-    } finally {
-      this.smsPending.set(false);
     }
     this.sessionId = typeof result?.sessionId === 'string' ? result.sessionId : '';
     this.getVerCode();
@@ -117,8 +111,8 @@ export class ZhucePage implements OnDestroy {
       this.tips.show(fail);
       return;
     }
-    if (this.registerPending() || this.popTimer) return;
-    this.registerPending.set(true);
+    // Registered: the page is about to close.
+    if (this.popTimer) return;
     let result: ActionResult;
     try {
       const answer = await this.app.zhuceFn({
@@ -131,8 +125,6 @@ export class ZhucePage implements OnDestroy {
       result = answer.json<ActionResult>();
     } catch {
       return;
-    } finally {
-      this.registerPending.set(false);
     }
     this.tips.show(result?.message ?? '');
     if (result && result.success) {

@@ -2,6 +2,7 @@ import { OperatorContact, WebConfig } from '../../../entity/web-config';
 import { agreement } from './agreement';
 
 const full: OperatorContact = { name: '某某木业有限公司', hotline: '0571-12345678', postcode: '310012', address: '杭州市某路 1 号' };
+const leadIn = '如发现任何违反本协议的行为，欢迎通过以下方式向我们举报：';
 const contactLines = (o: OperatorContact) => agreement(o).filter((b) => /^(客服热线|邮政编码|联系地址)：/.test(b.text));
 
 describe('registration agreement', () => {
@@ -19,11 +20,14 @@ describe('registration agreement', () => {
     ['no hotline', { ...full, hotline: '' }, ['邮政编码：310012', '联系地址：杭州市某路 1 号']],
     ['only the address', { ...full, hotline: '', postcode: '' }, ['联系地址：杭州市某路 1 号']],
     ['nothing configured', { name: '', hotline: '', postcode: '', address: '' }, []],
-  ])('%s: the contact lines with a value, in order, at the end', (_name, operator, lines) => {
+  ])('%s: the contact lines with a value, in order, at the end, after their lead-in', (_name, operator, lines) => {
     const blocks = agreement(operator);
     expect(contactLines(operator).map((b) => b.text)).toEqual(lines);
-    expect(blocks.slice(blocks.length - lines.length).map((b) => b.text)).toEqual(lines);
-    expect(blocks).toHaveLength(111 + lines.length);
+    const ending = lines.length ? [leadIn, ...lines] : [];
+    expect(blocks.slice(blocks.length - ending.length).map((b) => b.text)).toEqual(ending);
+    expect(blocks.filter((b) => b.text === leadIn)).toHaveLength(lines.length ? 1 : 0);
+    expect(blocks.at(-1)!.text).toBe(lines.at(-1) ?? '4.2 本公司享有制定、修改和解释本协议的权利。');
+    expect(blocks).toHaveLength(110 + ending.length);
   });
 
   it('without a name the opening speaks of the operator only as 本公司', () => {

@@ -14,10 +14,23 @@ const p = (text: string): AgreementBlock => ({ kind: 'p', text });
 const li = (text: string): AgreementBlock => ({ kind: 'li', text });
 const gap = (): AgreementBlock => p(SPACER);
 
+/** The lead-in to the contact lines and the lines with a value; nothing at all when none has one. */
+function reportTo(operator: OperatorContact): AgreementBlock[] {
+  const lines = (
+    [
+      ['客服热线', operator.hotline],
+      ['邮政编码', operator.postcode],
+      ['联系地址', operator.address],
+    ] as const
+  )
+    .filter(([, value]) => !!value)
+    .map(([label, value]) => p(`${label}：${value}`));
+  return lines.length ? [p('如发现任何违反本协议的行为，欢迎通过以下方式向我们举报：'), ...lines] : [];
+}
+
 /** The agreement with the operator's name and contact lines; a contact line without a value is left out. */
 export function agreement(operator: OperatorContact): AgreementBlock[] {
   const named = operator.name ? `${operator.name}（以下简称“本公司”）` : '本公司';
-  const contact = (label: string, value: string): AgreementBlock[] => (value ? [p(`${label}：${value}`)] : []);
   return [
     p(
       `${named}依据本协议、${SERVICE_AGREEMENT}以及本公司不时公布的运营规则，为会员提供${EDITION}服务。企业用户须同时接受本协议和${SERVICE_AGREEMENT}并完成注册，方可成为${EDITION}企业会员；会员使用本服务即视为已接受本协议的全部条款，包括本公司日后对本协议所作的修改。`,
@@ -139,9 +152,6 @@ export function agreement(operator: OperatorContact): AgreementBlock[] {
     p('四、特别声明'),
     p('4.1 本协议任何条款被认定为无效的，不影响其他条款的效力。'),
     p('4.2 本公司享有制定、修改和解释本协议的权利。'),
-    p('如发现任何违反本协议的行为，欢迎通过以下方式向我们举报：'),
-    ...contact('客服热线', operator.hotline),
-    ...contact('邮政编码', operator.postcode),
-    ...contact('联系地址', operator.address),
+    ...reportTo(operator),
   ];
 }

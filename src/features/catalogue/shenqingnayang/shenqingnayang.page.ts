@@ -13,6 +13,7 @@ import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber } from '../../../services/odata';
+import { PressGuard } from '../../../services/press-guard';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 
@@ -67,7 +68,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
   readonly remark = signal('');
   /** The request being built; keys are written in the order the user sets them. */
   readonly postdata = new SampleOrder();
-  private posting = false;
+  private posting = new PressGuard();
   private destroyed = false;
 
   private host = inject(ElementRef<HTMLElement>);
@@ -169,9 +170,9 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     return this.ui.alert('', { title: '温馨提示', subTitle: text, button: '确定' });
   }
 
-  /** Checks the form and posts the request; a second tap while posting sends nothing. */
+  /** Checks the form and posts the request; a second tap while its indicator is up sends nothing. */
   async saveOrder(): Promise<void> {
-    if (this.posting) return;
+    if (this.posting.held) return;
     const address = this.addressObj();
     if (!isWholeNumber(address?.Id)) {
       await this.warn('请选择收货地址!');
@@ -197,7 +198,8 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     pd.Gravure = picture ? picture + '_Base64' : undefined;
     pd.Specification = 'zizo，拿样规格：小样';
 
-    this.posting = true;
+    const release = this.posting.take(10000);
+    if (!release) return;
     const closing = this.ui.loading('提交申请中...', 10000);
     let body: unknown;
     let failed = false;
@@ -212,7 +214,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     await (
       await closing
     )();
-    this.posting = false;
+    release();
     if (this.destroyed) return;
     if (!failed && reportsSuccess(body)) {
       await this.nav.push('ShenqingnayangSuccessPage', {}, this.host);

@@ -43,25 +43,19 @@ export class ZidingyipinjieTypePage implements OnDestroy {
   }
 
   /**
-   * The renderer draws the record's pattern. A splice it does not confirm leaves the record's
-   * pattern as it was, so the record counts as spliced only after a confirmed splice.
+   * The renderer draws the record's pattern. The pattern stays in the record whether or not the
+   * renderer confirms, so the chosen pattern alone makes the record spliced.
    */
   async goPinjiePage(pattern: ZidingyipinjieType): Promise<void> {
     if (this.rendering) return;
     this.rendering = true;
     const r = this.pinjie;
-    const had = Object.prototype.hasOwnProperty.call(r, 'pinjieType');
-    const before = r.pinjieType;
     r.pinjieType = pattern;
     const result = await this.nav.modal('ZidingyipinjieTypeIndexPage', r);
     this.rendering = false;
     if (result && typeof result === 'object') {
       if (this.alive) await this.nav.close(this.host, result);
       return;
-    }
-    if (r.pinjieType === pattern) {
-      if (had) r.pinjieType = before;
-      else delete r.pinjieType;
     }
     if (pattern === 2 && this.alive) await this.nav.close(this.host);
   }

@@ -53,8 +53,6 @@ export class HomePage {
   private injector = inject(Injector);
   /** Loaded on the first tap on "拍照找木" (camera and upload stay out of the first load). */
   private photoSearch: HomePhotoSearch | null = null;
-  /** The newest request of each section; older answers are dropped. */
-  private latest: Record<Section, number> = { anli: 0, daban: 0, meitu: 0, share: 0 };
 
   constructor() {
     addIcons({ caretForward, chevronForward });
@@ -80,10 +78,10 @@ export class HomePage {
 
   /**
    * Fills a section from a query of `top` rows, keeping at most that many. With `short`,
-   * an answer shorter than `top` leaves the tiles and calls `short` instead.
+   * an answer shorter than `top` leaves the tiles and calls `short` instead. Each answer is
+   * applied as it arrives, so the last to arrive is what shows.
    */
   private async load(section: Section, queryText: string, top: number, short?: () => void): Promise<void> {
-    const no = ++this.latest[section];
     let tiles: HomeTile[];
     try {
       tiles = homeItemsOf((await this.app.newHomeData(queryText)).text)
@@ -92,7 +90,6 @@ export class HomePage {
     } catch {
       return;
     }
-    if (no !== this.latest[section]) return;
     if (short && tiles.length < top) {
       short();
       return;

@@ -17,9 +17,13 @@ import { PlatformName } from '../../../platform/platform-name';
 import { UploadClient } from '../../../platform/upload';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { PressGuard } from '../../../services/press-guard';
 import { Ui } from '../../../services/ui';
 import { base64Of, describeOf, estimateOf, priceBody, servicePrice } from './order-price';
 import { BackButton } from '../../../app/back-button';
+
+/** How long the submit's indicator stays up at most. */
+const SUBMIT_INDICATOR_MS = 20000;
 
 /** The picture reference that goes with the order. */
 interface PictureAnswer {
@@ -59,7 +63,7 @@ export class YudingdanPage implements OnInit {
   private price: number | null = null;
   private pricing: Promise<void> = Promise.resolve();
   private addressing: Promise<void> = Promise.resolve();
-  private submitting = false;
+  private submitting = new PressGuard();
 
   ngOnInit(): void {
     const d = this.data();
@@ -116,11 +120,11 @@ export class YudingdanPage implements OnInit {
     this.plaquesOrder.Remark = field.value;
   }
 
-  /** "提交预订单": price, address and picture first; taps while one is under way send nothing. */
+  /** "提交预订单": price, address and picture first; taps while its indicator is up send nothing. */
   async submitOrder(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    const close = await this.ui.loading('提交订单中...', 20000);
+    const release = this.submitting.take(SUBMIT_INDICATOR_MS);
+    if (!release) return;
+    const close = await this.ui.loading('提交订单中...', SUBMIT_INDICATOR_MS);
     try {
       if (!this.complete()) {
         await close();
@@ -152,7 +156,7 @@ export class YudingdanPage implements OnInit {
       await this.submitBack(picture, this.desktop(), close);
     } finally {
       await close();
-      this.submitting = false;
+      release();
     }
   }
 

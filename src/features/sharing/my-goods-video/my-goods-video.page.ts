@@ -143,18 +143,11 @@ export class MyGoodsVideoPage implements OnDestroy {
     this.progress.set(progressPercent(v.currentTime, v.duration));
   }
 
-  /** At the end both tracks stop and the play symbol shows; the next play starts from the beginning. */
-  onEnded(): void {
-    const audio = this.audioEl()?.nativeElement;
-    audio?.pause();
-    if (audio) audio.currentTime = 0;
-    this.isStop.set(true);
-  }
-
   private playBoth(): void {
     const video = this.videoEl()?.nativeElement;
     const audio = this.audioEl()?.nativeElement;
     if (video) {
+      // At its end the video stands on its last frame; the next play starts it from the beginning.
       if (video.ended) video.currentTime = 0;
       video.play().catch(() => undefined);
     }

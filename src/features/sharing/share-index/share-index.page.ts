@@ -32,7 +32,6 @@ export class ShareIndexPage implements OnDestroy {
   readonly firstAdd = signal(true);
   readonly beizhu = signal('');
   readonly success = signal(false);
-  readonly posting = signal(false);
   readonly webUrl = inject(WebConfig).webUrl;
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -98,7 +97,6 @@ export class ShareIndexPage implements OnDestroy {
   }
 
   async doShare(): Promise<void> {
-    if (this.posting()) return;
     if (this.companyList().length === 0) {
       await this.ui.alert('', { title: '请选择合作伙伴!!', button: '确认' });
       return;
@@ -112,24 +110,20 @@ export class ShareIndexPage implements OnDestroy {
       await this.ui.alert('分享的合作商或包号有误', { title: '温馨提示', button: '确认' });
       return;
     }
-    this.posting.set(true);
+    // Each tap sends its own post; each answer is handled as it comes.
+    let answer: AppApiResult | null;
     try {
-      let answer: AppApiResult | null;
-      try {
-        answer = (await this.app.postShare(body)).json<AppApiResult>();
-      } catch {
-        // a failed request: the page stays as it was
-        return;
-      }
-      // any other answer, an expired sign-in too, shows its message
-      if (answer?.Success === true) {
-        this.success.set(true);
-        return;
-      }
-      await this.ui.alert(typeof answer?.Message === 'string' ? titleText(answer.Message) : '', { title: '温馨提示', button: '确认' });
-    } finally {
-      this.posting.set(false);
+      answer = (await this.app.postShare(body)).json<AppApiResult>();
+    } catch {
+      // a failed request: the page stays as it was
+      return;
     }
+    // any other answer, an expired sign-in too, shows its message
+    if (answer?.Success === true) {
+      this.success.set(true);
+      return;
+    }
+    await this.ui.alert(typeof answer?.Message === 'string' ? titleText(answer.Message) : '', { title: '温馨提示', button: '确认' });
   }
 
   popRoot(): void {

@@ -12,7 +12,6 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { SignInGate } from '../../../app/sign-in-gate';
 import { AppApiResult } from '../../../entity/records';
 import { MemberHit } from '../../../entity/sharing';
 import { WebConfig } from '../../../entity/web-config';
@@ -56,7 +55,6 @@ export class TianjiahezuoPage {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
-  private gate = inject(SignInGate);
   private ui = inject(Ui);
   private searchNo = 0;
 
@@ -88,13 +86,11 @@ export class TianjiahezuoPage {
   }
 
   /**
-   * Sends the partner request for one hit; the remark names the signed-in member, so with nobody stored
-   * nothing is sent. A failed request shows nothing; any answer, an expired sign-in too, shows its message.
+   * Sends the partner request for one hit; the remark is "我是" and the hit's own nickname, whole. A failed
+   * request shows nothing; any answer, an expired sign-in too, shows its message.
    */
   async addFriends(hit: MemberHit): Promise<void> {
-    const me = await this.gate.user();
-    if (!me) return;
-    const body = { FriendsAccount: String(hit.Username ?? ''), Remarks: '我是' + (me.Nickname || me.Username || '') };
+    const body = { FriendsAccount: String(hit.Username ?? ''), Remarks: '我是' + (hit.Nickname ?? '') };
     let answer: AppApiResult | null;
     try {
       answer = (await this.app.postTianjiahaoyou(body)).json<AppApiResult>();

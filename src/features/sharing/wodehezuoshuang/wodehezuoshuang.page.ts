@@ -126,7 +126,7 @@ export class WodehezuoshuangPage {
     }
   }
 
-  /** Gives a partner a display name of the user's own. */
+  /** Gives a partner a display name of the user's own, as typed: an empty one too. */
   async beiZhu(row: PartnerLink, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     const prompt = await this.alerts.create({
@@ -142,10 +142,6 @@ export class WodehezuoshuangPage {
     const { role, data } = await prompt.onDidDismiss<{ values?: { name?: string } }>();
     if (role !== 'confirm') return;
     const name = String(data?.values?.name ?? '');
-    if (name.trim() === '') {
-      void this.message('备注名不能为空');
-      return;
-    }
     const read = await readAnswer<ActionResult>(() => this.app.changeFriendsName({ Name: name, FirendId: wholeNumber(row.FriendsId) }));
     if (read === 'failed' || read === 'expired') return;
     const body = read.body;
