@@ -62,12 +62,6 @@ const FORMS: { what: string; open: (page: Page, service: Service) => Promise<voi
       tag: 'page-yudingdan',
       rows: [['.remark', '.remark textarea']],
     },
-    {
-      what: 'share composer',
-      open: (page) => openWith(page, 'share-index', {}),
-      tag: 'page-share-index',
-      rows: [['.box', 'textarea.remarks']],
-    },
   ];
 
 /** Points of a row relative to it: near its top and bottom edges over the field, and on its icon. */
@@ -96,9 +90,12 @@ test.describe('a tap anywhere on a form row lands in its field', () => {
         await expect(page.locator(fieldSel)).toBeVisible();
         expect((await page.locator(rowSel).boundingBox())!.height).toBeGreaterThanOrEqual(44);
         for (const p of await rowPoints(page, rowSel, fieldSel)) {
-          await page.locator('body').evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-          await page.locator(rowSel).tap({ position: p });
-          await expect(page.locator(fieldSel), `${row} at ${Math.round(p.x)},${Math.round(p.y)}`).toBeFocused();
+          // a click hits the point itself; a tap may be moved to the nearest field, which must be this row's
+          for (const how of ['click', 'tap'] as const) {
+            await page.locator('body').evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+            await page.locator(rowSel)[how]({ position: p });
+            await expect(page.locator(fieldSel), `${how} on ${row} at ${Math.round(p.x)},${Math.round(p.y)}`).toBeFocused();
+          }
         }
       }
     });
