@@ -48,7 +48,10 @@ const FORMS: { what: string; open: (page: Page, service: Service) => Promise<voi
     },
     {
       what: 'address editor',
-      open: async (page, service) => (await signIn(page, service), await page.goto('/#/add-address')),
+      open: async (page, service) => {
+        await signIn(page, service);
+        await page.goto('/#/add-address');
+      },
       tag: 'page-add-address',
       rows: [
         ['.row:has(input.receiver)', 'input.receiver'],

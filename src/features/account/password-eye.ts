@@ -12,7 +12,7 @@ import { eye, eyeOff } from 'ionicons/icons';
   selector: 'password-eye',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<button type="button" [attr.aria-label]="shown() ? '隐藏密码' : '显示密码'" [attr.aria-pressed]="shown()" (click)="toggle.emit()">
+  template: `<button type="button" [attr.aria-label]="shown() ? '隐藏密码' : '显示密码'" [attr.aria-pressed]="shown()" (click)="flip.emit()">
     <ion-icon [name]="shown() ? 'eye' : 'eye-off'"></ion-icon>
   </button>`,
   styles: `
@@ -40,7 +40,7 @@ import { eye, eyeOff } from 'ionicons/icons';
 export class PasswordEye {
   /** The password shows as text. */
   readonly shown = input(false);
-  readonly toggle = output<void>();
+  readonly flip = output<void>();
 
   constructor() {
     addIcons({ eye, eyeOff });
