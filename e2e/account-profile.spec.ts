@@ -119,6 +119,31 @@ test.describe('profile', () => {
     expect(note.right).toBeLessThanOrEqual(360);
   });
 
+  test('the personal centre at 360 px: a long nickname is cut with an ellipsis, the edit icon stays on screen', async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const user = await signIn(page, service);
+    await seedStorage(page, { '1': { ...user, Nickname: '木'.repeat(60) } });
+    await openTab(page, 'my');
+    const name = centre(page).locator('.head .user-name');
+    await expect(name).toHaveText('木'.repeat(60));
+    const icon = centre(page).locator('.head .name img');
+    await expect(icon).toBeVisible();
+    const seen = await name.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth,
+      overflow: getComputedStyle(el).textOverflow,
+      left: el.getBoundingClientRect().left,
+    }));
+    expect(seen).toMatchObject({ cut: true, overflow: 'ellipsis' });
+    expect(seen.left).toBeGreaterThanOrEqual(0);
+    const box = (await icon.boundingBox())!;
+    expect(box.width).toBe(16);
+    expect(box.x).toBeGreaterThan(seen.left);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+  });
+
   test('opened by address with nobody signed in it goes through the gate', async ({ page, service }) => {
     void service; // fresh service state
     await page.goto('/#/user-info');

@@ -140,16 +140,17 @@ test.describe('sign-in form on the third tab', () => {
     await expect.poll(async () => (await service.state()).regIds).toEqual([{ RegistrationId: 'tessal:abc123', id: '2' }]);
   });
 
-  test('password visibility toggles the field type and the eye picture', async ({ page, service }) => {
+  test('password visibility toggles the field type and the eye icon', async ({ page, service }) => {
     void service; // fresh service state
     await openTab3(page);
     const pw = form(page).locator('input.password');
     await expect(pw).toHaveAttribute('type', 'password');
     await form(page).locator('.eye').click();
     await expect(pw).toHaveAttribute('type', 'text');
-    await expect(form(page).locator('.eye img')).toHaveAttribute('src', 'assets/img/mmkj.png');
+    await expect(form(page).locator('.eye ion-icon')).toHaveAttribute('name', 'eye');
     await form(page).locator('.eye').click();
     await expect(pw).toHaveAttribute('type', 'password');
+    await expect(form(page).locator('.eye ion-icon')).toHaveAttribute('name', 'eye-off');
   });
 });
 

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { test, expect, signIn } from './helpers/fixtures';
 import { pictureInfo } from './helpers/pictures';
 import { openTab } from './helpers/tabs';
+import { smallTapAreas } from './helpers/tap-area';
 import { longPress, touchDrag } from './helpers/touch';
 
 /** Material centre -> first natural veneer (black walnut, 1001) -> "大板拼接": the designer. */
@@ -347,6 +348,80 @@ test.describe('splice patterns and starts', () => {
     await expect(chooser).toHaveCount(0);
     await expect(tool(page, 'splice')).toHaveText('拼接');
     expect(await panel(page).getAttribute('src')).toMatch(/album_16(_YTJ)?\.jpg/);
+  });
+});
+
+test.describe('splice designer drawing on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the leaf cutter: bars as turned strips, an overview the window height - 110 high, a size line on screen', async ({
+    page,
+    service,
+  }) => {
+    await openDesigner(page, service);
+    await tool(page, 'cut').click();
+    const cutter = page.locator('page-pinjie-cut');
+    await expect(cutter.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/);
+    const leaf = await cutter
+      .locator('.cut-box img.leaf')
+      .first()
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    const overview = (await cutter.locator('.overview').boundingBox())!;
+    expect(overview.height).toBeCloseTo(915 - 110, 0);
+    expect(overview.width).toBeCloseTo((805 * leaf[0]) / leaf[1], 0);
+    expect(overview.y).toBeCloseTo(90, 0);
+    expect(412 - overview.x - overview.width).toBeCloseTo(30, 0);
+    // the size line: whole on screen, light text on a dark ground
+    const range = cutter.locator('.cut-range');
+    await expect(range).toHaveText(/^\d+cm \* \d+cm$/);
+    const line = (await range.boundingBox())!;
+    expect(line.y + line.height).toBeLessThanOrEqual(915);
+    expect(line.y).toBeGreaterThanOrEqual(overview.y + overview.height);
+    await expect(range).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(range).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
+    // the top bar is the side strip's picture turned a quarter: 8 px high across the frame, nothing else drawn
+    const frame = (await cutter.locator('.showBox').boundingBox())!;
+    const bar = await cutter.locator('.topCneter img').evaluate((img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      const s = getComputedStyle(img);
+      return { w: r.width, h: r.height, top: r.top, ownW: img.offsetWidth, background: s.backgroundImage, opacity: s.opacity };
+    });
+    expect(bar).toMatchObject({ ownW: 8, background: 'none', opacity: '1' });
+    expect(bar.w).toBeCloseTo(frame.width, 0);
+    expect(bar.h).toBeCloseTo(8, 0);
+    expect(bar.top).toBeCloseTo(frame.y, 0);
+  });
+
+  test("the comparison strip's close: a 44 px tap area clear of the ruler's labels", async ({ page, service }) => {
+    await openDesigner(page, service);
+    await tool(page, 'splice').click();
+    await page.locator('page-pinjie-type [data-pattern="0"]').click();
+    const renderer = page.locator('page-pinjie-type-index');
+    await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
+    await renderer.locator('ion-button.confirm').click();
+    await expect(renderer).toHaveCount(0);
+    await tool(page, 'compare').click();
+    const picker = page.locator('ion-modal page-sucai');
+    await picker.locator('.cell').nth(1).click();
+    await expect(picker).toHaveCount(0);
+    const designer = page.locator('page-pinjie-index');
+    const close = designer.locator('.strip-close');
+    await expect(close).toBeVisible();
+    expect(await smallTapAreas(page, 'page-pinjie-index .frame')).toEqual([]);
+    // the close's box is its whole tap area: no ruler label lies under it
+    const box = (await close.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    const labels = await designer.locator('.zero, .mark-x b, .mark-y b').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { text: el.textContent, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      }),
+    );
+    const under = labels.filter((l) => l.left < box.x + box.width && l.right > box.x && l.top < box.y + box.height && l.bottom > box.y);
+    expect(under).toEqual([]);
+    await close.click();
+    await expect(designer.locator('.strip')).toHaveCount(0);
+    await expect(designer.locator('.full')).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
-import { countExits, exits, pressBack } from './helpers/back-key';
+import { countExits, entered, exits, pressBack, watchEntered } from './helpers/back-key';
 import { catalogueQueries } from './helpers/queries';
 import { openTab, tabButton } from './helpers/tabs';
 
@@ -71,8 +71,10 @@ test.describe('start-up and tab frame', () => {
 
   test('back key: one press shows the toast, a second within 2 s exits, after 2 s toasts again', async ({ page }) => {
     await page.clock.install();
+    await watchEntered(page, 'page-tabs');
     await page.goto('/');
-    await expect(page.locator('ion-tab-button').first()).toBeVisible();
+    // the tab frame takes the back key once it has entered, which a busy machine reaches well after the tab bar shows
+    await expect.poll(() => entered(page)).toBe(1);
     await countExits(page);
     await page.clock.runFor(500);
     await pressBack(page);
@@ -98,7 +100,8 @@ test.describe('tab pages built on first selection', () => {
     });
     await page.goto('/');
     await expect(page.locator('page-home [data-section="share"] .article').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // start-up is over once nothing more is fetched: a tab page built at start would have loaded by then
+    await page.waitForLoadState('networkidle');
     await expect(page.locator('page-home')).toHaveCount(1);
     await expect(page.locator('page-sucai')).toHaveCount(0);
     await expect(page.locator('page-login')).toHaveCount(0);
@@ -108,7 +111,8 @@ test.describe('tab pages built on first selection', () => {
     await tabButton(page, 'sucai').click();
     await expect(page.locator('page-sucai')).toBeVisible();
     await expect.poll(async () => (await catalogueQueries(service)).length).toBe(1);
-    expect(await page.evaluate(() => (window as any).__indicators)).toBeGreaterThan(0);
+    // the query goes out at once; the indicator follows once its controller has loaded
+    await expect.poll(() => page.evaluate(() => (window as any).__indicators)).toBeGreaterThan(0);
     await expect(page.locator('page-login')).toHaveCount(0);
 
     await tabButton(page, 'my').click();

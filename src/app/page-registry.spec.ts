@@ -2,9 +2,10 @@ import { PAGE_NAMES, segmentOf } from './page-names';
 import { PAGE_REGISTRY, entryByName, entryBySegment, loadPage } from './page-registry';
 
 describe('page registry', () => {
-  it('holds the 63 names once each', () => {
-    expect(PAGE_REGISTRY.length).toBe(63);
-    expect(new Set(PAGE_NAMES).size).toBe(63);
+  it('holds every name once, one entry each', () => {
+    expect(PAGE_NAMES.length).toBeGreaterThan(0);
+    expect(new Set(PAGE_NAMES).size).toBe(PAGE_NAMES.length);
+    expect(PAGE_REGISTRY.map((e) => e.name)).toEqual([...PAGE_NAMES]);
   });
 
   it.each([
@@ -22,7 +23,7 @@ describe('page registry', () => {
   });
 
   it('every entry is low priority with an empty default history and a unique segment', () => {
-    expect(new Set(PAGE_REGISTRY.map((e) => e.segment)).size).toBe(63);
+    expect(new Set(PAGE_REGISTRY.map((e) => e.segment)).size).toBe(PAGE_NAMES.length);
     for (const e of PAGE_REGISTRY) {
       expect(e.priority).toBe('low');
       expect(e.defaultHistory).toEqual([]);

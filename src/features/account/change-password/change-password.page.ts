@@ -11,6 +11,7 @@ import { MessageLine } from '../message-line';
 import { Navigator } from '../../../app/navigator';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
+import { PasswordEye } from '../password-eye';
 
 interface ResetResult {
   reason?: string;
@@ -20,7 +21,7 @@ interface ResetResult {
 /** Password reset, second step: SMS code and the new password twice; signs out after a change. */
 @Component({
   selector: 'page-change-password',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, PasswordEye],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
 })

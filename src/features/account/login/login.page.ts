@@ -28,6 +28,7 @@ import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { RememberedAccounts } from './remembered-accounts';
 import { BackButton } from '../../../app/back-button';
+import { PasswordEye } from '../password-eye';
 
 const EYE_SHUT = 'assets/img/mimabkj.png';
 const EYE_OPEN = 'assets/img/mmkj.png';
@@ -55,6 +56,7 @@ export function badgeText(loaded: boolean, n: number | undefined | null): string
     IonLabel,
     IonNote,
     PipesModule,
+    PasswordEye,
   ],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

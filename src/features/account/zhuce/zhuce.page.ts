@@ -13,11 +13,12 @@ import { ActionResult, VerifyCodeResult } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
+import { PasswordEye } from '../password-eye';
 
 /** Registration with picture code and SMS code. */
 @Component({
   selector: 'page-zhuce',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FlagComponent],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FlagComponent, PasswordEye],
   templateUrl: './zhuce.page.html',
   styleUrl: './zhuce.page.scss',
 })

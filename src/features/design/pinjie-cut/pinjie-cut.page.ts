@@ -171,13 +171,8 @@ export class PinjieCutPage implements OnDestroy {
     this.xList.set(this.xList().map((t, i) => ({ ...t, left: Math.trunc(((i + 1) * R) / steps) })));
     const nw = img.naturalWidth;
     const nh = img.naturalHeight;
-    let ov = this.fourWay
-      ? { w: 84, h: (84 * nh) / nw }
-      : { w: (Math.min(940, window.innerHeight - 110) * nw) / nh, h: Math.min(940, window.innerHeight - 110) };
-    // a wide leaf's overview would cover the cut box: keep it in the space to its right
-    const free = window.innerWidth - 30 - this.cutBox().nativeElement.getBoundingClientRect().right - 6;
-    if (ov.w > free && free >= 24) ov = { w: free, h: (ov.h * free) / ov.w };
-    this.overview.set(ov);
+    const oh = Math.min(940, window.innerHeight - 110);
+    this.overview.set(this.fourWay ? { w: 84, h: (84 * nh) / nw } : { w: (oh * nw) / nh, h: oh });
     this.frame.set({ top: 0, right: W, bottom: H, left: 0 });
   }
 
