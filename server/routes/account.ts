@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceContext, User, nowText, unescapeUnits } from '../context';
 import { fixture } from '../fixture-files';
-import { sendPicture, uploadedFile } from '../http';
+import { sendPicture, textField, uploadedFile } from '../http';
 import { queryRows } from '../odata';
 import { encodePng, pictureType, rng } from '../png';
 import { BoundedList, BoundedMap } from '../records';
@@ -122,8 +122,8 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
 
   app.post('/api_user/send_verify_code', async (req) => {
     const b = (req.body ?? {}) as { mobile?: unknown; captcha?: unknown };
-    const mobile = text(b.mobile);
-    const captcha = text(b.captcha).trim();
+    const mobile = textField(b.mobile, 'mobile');
+    const captcha = textField(b.captcha, 'captcha').trim();
     const id = (req.cookies as Record<string, string | undefined>)[CAPTCHA_COOKIE];
     const expected = id ? captchas.get(id) : undefined;
     // A captcha code serves one request only.
@@ -136,23 +136,20 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     }
     const code = digits(6);
     const sessionId = 'sms' + Math.random().toString(36).slice(2);
-    ctx.smsLog.push({ mobile, code, sessionId });
+    ctx.smsCodes.set(sessionId, { mobile, code, sessionId }, 1);
     ctx.log(`sms code for ${mobile}: ${code}`);
     return { state: true, sessionId, message: '' };
   });
 
   /** The SMS entry a registration or reset names, when its code matches. */
   const smsMatch = (q: Record<string, string>, region: string, mobile: string) => {
-    const entry = ctx.smsLog.find((s) => s.sessionId === text(q['sessionId']));
+    const entry = ctx.smsCodes.get(text(q['sessionId']));
     if (!entry) return null;
     if (entry.mobile !== region + mobile) return null;
     if (entry.code !== text(q['verify_code']).trim()) return null;
     return entry;
   };
-  const consume = (sessionId: string) => {
-    const i = ctx.smsLog.findIndex((s) => s.sessionId === sessionId);
-    if (i >= 0) ctx.smsLog.splice(i, 1);
-  };
+  const consume = (sessionId: string) => ctx.smsCodes.delete(sessionId);
 
   // ---- registration and reset ----
 
@@ -188,7 +185,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     user.Password = password;
     user.LastUpdated = nowText();
     // Every session of the user ends with the old password.
-    for (const [sid, uid] of ctx.sessions) if (uid === user.Id) ctx.sessions.delete(sid);
+    ctx.sessions.endAll(user.Id);
     return { success: true, reason: '密码修改成功|\\password changed' };
   });
 
@@ -243,7 +240,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   const writable = (b: Record<string, unknown>): Partial<Address> => {
     const out: Partial<Address> = {};
     for (const k of ['Country', 'AreaId', 'ZipCode', 'DetailedAddress', 'ReceiverName', 'ReceiverTel', 'Summary', 'DisplayOrder']) {
-      if (k in b) out[k] = b[k] === null ? null : String(b[k]);
+      if (k in b) out[k] = b[k] === null ? null : textField(b[k], k);
     }
     return out;
   };
@@ -258,11 +255,11 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const user = signedIn(req);
     if (!user) return reply.code(401).send({ error: { message: '请先登录' } });
     const b = (req.body ?? {}) as Record<string, unknown>;
-    if (text(b['UserId']) !== String(user.Id)) return { success: false, message: '用户不匹配|\\UserId' };
+    if (textField(b['UserId'], 'UserId') !== String(user.Id)) return { success: false, message: '用户不匹配|\\UserId' };
     const row: Address = { Id: nextAddressId, UserId: String(user.Id), Country: 'China', DisplayOrder: '10000', ...writable(b) };
     const bad = invalid(row);
     if (bad) return { success: false, message: bad };
-    row.LastUpdated = text(b['LastUpdated']) || nowText();
+    row.LastUpdated = textField(b['LastUpdated'], 'LastUpdated') || nowText();
     nextAddressId++;
     addresses.push(row);
     return reply.code(201).send(row);
