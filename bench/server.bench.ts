@@ -66,7 +66,7 @@ for (const run of runs) {
     await login.text();
     // One small request of each kind first, so that the start figure holds a warmed-up service.
     await postJson(url + '/deviceinfo/deviceinfo_svaer', { Model: 'warm-up' });
-    await fetch(url + '/static/apphome/1/1.png').then((r) => r.arrayBuffer());
+    await fetch(url + '/static/apphome/101/1.png').then((r) => r.arrayBuffer());
     const start = await rss(pid, url);
     let peak = start;
     let slowest = 0;

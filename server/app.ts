@@ -6,7 +6,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { limitConnections } from './connections';
+import { limitedServer } from './connections';
 import { jsonDepthWithin, MAX_JSON_DEPTH } from './http';
 import { ODataError } from './odata';
 import { FailRule, ServiceContext } from './context';
@@ -28,8 +28,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const log = opts.log ?? ((line: string) => console.log(line));
   const ctx = new ServiceContext(log);
   ctx.test = !!opts.test;
-  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
-  limitConnections(app.server);
+  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024, serverFactory: limitedServer });
 
   await app.register(cookie);
   // Cross-origin reads with credentials for the app's own origins only; others get no CORS headers.

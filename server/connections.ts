@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import { createServer, type RequestListener, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 
 /** How long the service waits for a request's headers, for its whole body, and between requests on one connection. */
@@ -6,15 +6,26 @@ export const TIMEOUTS = { headersMs: 10_000, requestMs: 60_000, keepAliveMs: 5_0
 /** Connections open at once; past it the oldest connection with no request under way is closed. */
 export const MAX_CONNECTIONS = 256;
 
+/** An HTTP server with the timeouts above, checked every second, and its connections capped. */
+export function limitedServer(handler: RequestListener): Server {
+  const server = createServer(
+    {
+      connectionsCheckingInterval: 1000,
+      headersTimeout: TIMEOUTS.headersMs,
+      requestTimeout: TIMEOUTS.requestMs,
+    },
+    handler,
+  );
+  server.keepAliveTimeout = TIMEOUTS.keepAliveMs;
+  limitConnections(server);
+  return server;
+}
+
 /**
- * Sets the server's timeouts and caps its connections. A new connection past the cap closes
- * the oldest idle one (one that has sent no whole request, or is between requests); when every
+ * Caps the server's connections. A new connection past the cap closes the oldest idle one (one that has sent no whole request, or is between requests); when every
  * connection is serving a request, the new one is closed instead.
  */
-export function limitConnections(server: Server, max = MAX_CONNECTIONS): void {
-  server.headersTimeout = TIMEOUTS.headersMs;
-  server.requestTimeout = TIMEOUTS.requestMs;
-  server.keepAliveTimeout = TIMEOUTS.keepAliveMs;
+function limitConnections(server: Server, max = MAX_CONNECTIONS): void {
   // Requests under way by connection, oldest connection first.
   const open = new Map<Socket, number>();
   server.on('connection', (socket: Socket) => {
