@@ -70,6 +70,57 @@ test.describe('stand-in service: bounded records', () => {
     expect(map.total).toBe(8);
   });
 
+  test('a replaced entry keeps its place, and its new size drops the oldest others', () => {
+    const map = new BoundedMap<string, number>(10, 10);
+    map.set('a', 1, 3);
+    map.set('b', 2, 3);
+    map.set('c', 3, 3);
+    expect(map.replace('b', 4, 6)).toBe(true);
+    expect([map.entries(), map.total]).toEqual([
+      [
+        ['b', 4],
+        ['c', 3],
+      ],
+      9,
+    ]);
+    const cases: { name: string; key: string; size: number }[] = [
+      { name: 'a key not kept', key: 'z', size: 1 },
+      { name: 'a value too large', key: 'c', size: 11 },
+    ];
+    for (const c of cases) expect(map.replace(c.key, 0, c.size), c.name).toBe(false);
+    expect(map.entries()).toEqual([
+      ['b', 4],
+      ['c', 3],
+    ]);
+  });
+
+  test('large addresses, new or edited, keep the addresses within their bytes', async ({ request, service }) => {
+    await signInApi(request, service.url);
+    const address = (n: number) => ({
+      UserId: '1',
+      ReceiverName: '张三' + n,
+      ReceiverTel: '13800000001',
+      AreaId: '110101',
+      DetailedAddress: 'x'.repeat(MB),
+    });
+    const made: number[] = [];
+    for (let n = 0; n < 24; n++) {
+      const r = await request.post(service.url + '/odata/userShippingAddress', { data: address(n) });
+      expect(r.status()).toBe(201);
+      made.push((await r.json()).Id);
+    }
+    const edit = await request.put(`${service.url}/odata/userShippingAddress/(${made.at(-2)})`, {
+      data: { DetailedAddress: 'y'.repeat(2 * MB) },
+    });
+    expect((await edit.json()).success).toBe(true);
+    const kept = (await service.state()).addresses as { Id: number; DetailedAddress: string }[];
+    expect(JSON.stringify(kept).length / MB).toBeLessThan(17);
+    expect(kept.slice(-2).map((a) => [a.Id, a.DetailedAddress.length])).toEqual([
+      [made.at(-2), 2 * MB],
+      [made.at(-1), MB],
+    ]);
+  });
+
   test('a long run of large bodies leaves resident memory flat and the service answering', async () => {
     test.setTimeout(180_000);
     const { proc, url } = await startServiceProcess();

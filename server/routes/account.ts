@@ -4,7 +4,7 @@ import { fixture } from '../fixture-files';
 import { sendPicture, textField, uploadedFile } from '../http';
 import { queryRows } from '../odata';
 import { encodePng, pictureType, rng } from '../png';
-import { BoundedList, BoundedMap } from '../records';
+import { BoundedList, BoundedMap, jsonSize } from '../records';
 
 const CAPTCHA_COOKIE = 'TessalCap';
 
@@ -79,7 +79,9 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   /** Captcha code by captcha cookie. */
   const captchas = new BoundedMap<string, string>(1000, Infinity);
   let lastCaptcha = '';
-  let addresses: Address[] = [];
+  // Every account's addresses, within bounds: the oldest go first.
+  const addresses = new BoundedMap<number, Address>(10_000, 16 << 20);
+  const TOO_LONG = '地址内容过长|\\too long';
   let nextAddressId = 1;
   let areaTree: unknown = null;
   const uploads = new BoundedList<{ userId: number; field: string; fileName: string; type: string; bytes: number }>(100, 256 << 10);
@@ -88,14 +90,15 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   ctx.onReset(() => {
     captchas.clear();
     lastCaptcha = '';
-    addresses = (fixture('account/addresses.json') as Address[]).map((a) => ({ ...a, LastUpdated: nowText() }));
-    nextAddressId = Math.max(0, ...addresses.map((a) => a.Id)) + 1;
+    addresses.clear();
+    for (const a of fixture('account/addresses.json') as Address[]) addresses.set(a.Id, { ...a, LastUpdated: nowText() }, jsonSize(a));
+    nextAddressId = Math.max(0, ...addresses.values().map((a) => a.Id)) + 1;
     areaTree = fixture('account/areas.json');
     uploads.clear();
     resets.clear();
   });
   ctx.inspect('captcha', () => lastCaptcha);
-  ctx.inspect('addresses', () => addresses);
+  ctx.inspect('addresses', () => addresses.values());
   ctx.inspect('uploads', () => uploads.list());
   ctx.inspect('resets', () => resets.list());
 
@@ -228,7 +231,8 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
 
   // ---- shipping addresses ----
 
-  const ownRows = (user: User) => addresses.filter((a) => a.UserId === String(user.Id));
+  const ownRows = (user: User) => addresses.values().filter((a) => a.UserId === String(user.Id));
+  const ownRow = (user: User, id: number) => ownRows(user).find((a) => a.Id === id);
 
   app.get('/odata/userShippingAddress', async (req, reply) => {
     const user = signedIn(req);
@@ -260,8 +264,8 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const bad = invalid(row);
     if (bad) return { success: false, message: bad };
     row.LastUpdated = textField(b['LastUpdated'], 'LastUpdated') || nowText();
+    if (!addresses.set(row.Id, row, jsonSize(row))) return { success: false, message: TOO_LONG };
     nextAddressId++;
-    addresses.push(row);
     return reply.code(201).send(row);
   });
 
@@ -271,14 +275,15 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     // The router has decoded the key already.
     const m = /^\((\d+)\)$/.exec((req.params as { '*': string })['*'] ?? '');
     const id = m ? Number(m[1]) : NaN;
-    const row = addresses.find((a) => a.Id === id && a.UserId === String(user.Id));
+    const row = ownRow(user, id);
     if (!row) return { success: false, message: '地址不存在|\\not found' };
     const b = (req.body ?? {}) as Record<string, unknown>;
     const next = { ...row, ...writable(b) };
     const bad = invalid(next);
     if (bad) return { success: false, message: bad };
-    Object.assign(row, next, { LastUpdated: nowText() });
-    return { success: true, message: '修改成功', value: row };
+    const edited = { ...next, LastUpdated: nowText() };
+    if (!addresses.replace(row.Id, edited, jsonSize(edited))) return { success: false, message: TOO_LONG };
+    return { success: true, message: '修改成功', value: edited };
   };
   app.put('/odata/userShippingAddress/*', putAddress);
 
@@ -286,9 +291,8 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const user = signedIn(req);
     if (!user) return { success: false, message: '请先登录|\\not signed in' };
     const id = Number(((req.body ?? {}) as { id?: unknown }).id);
-    const i = addresses.findIndex((a) => a.Id === id && a.UserId === String(user.Id));
-    if (i < 0) return { success: false, message: '地址不存在|\\not found' };
-    addresses.splice(i, 1);
+    if (!ownRow(user, id)) return { success: false, message: '地址不存在|\\not found' };
+    addresses.delete(id);
     return { success: true, message: '删除成功' };
   });
 
