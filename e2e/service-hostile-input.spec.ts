@@ -1,10 +1,10 @@
 import { request as apiRequest, type APIRequestContext } from '@playwright/test';
 import { connect, type Socket } from 'node:net';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 import { MAX_CONNECTIONS } from '../server/connections';
 import { MAX_ACCOUNT_SESSIONS, MAX_SESSIONS, MAX_SMS_CODES } from '../server/context';
 import { MAX_JSON_DEPTH } from '../server/http';
-import { encodePng, pictureCache, pictureType, rng } from '../server/png';
+import { encodePng, pictureCache, pictureType, pngChunk, rng } from '../server/png';
 import { startServiceProcess } from '../server/spawn';
 import { BoundedList, BoundedMap } from '../server/records';
 import { MAX_FILTER_DEPTH, MAX_FILTER_LENGTH } from '../server/odata';
@@ -669,14 +669,6 @@ test.describe('stand-in service: connections', () => {
 });
 
 test.describe('stand-in service: pictures sent and received', () => {
-  const pngChunk = (type: string, data: Buffer) => {
-    const td = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    td.copy(out, 4);
-    out.writeUInt32BE(crc32(td), 8 + data.length);
-    return out;
-  };
   /** A PNG of these chunks after the signature. */
   const png = (...chunks: Buffer[]) => Buffer.concat([PNG_BYTES.subarray(0, 8), ...chunks]);
   const header = (w: number, h: number, depth = 8, colour = 6) => {
