@@ -1,4 +1,10 @@
 import { request as apiRequest, type APIRequestContext } from '@playwright/test';
+import { connect, type Socket } from 'node:net';
+import { deflateSync } from 'node:zlib';
+import { MAX_CONNECTIONS } from '../server/connections';
+import { MAX_ACCOUNT_SESSIONS, MAX_SESSIONS, MAX_SMS_CODES } from '../server/context';
+import { MAX_JSON_DEPTH } from '../server/http';
+import { encodePng, pictureCache, pictureType, pngChunk, rng } from '../server/png';
 import { startServiceProcess } from '../server/spawn';
 import { BoundedList, BoundedMap } from '../server/records';
 import { MAX_FILTER_DEPTH, MAX_FILTER_LENGTH } from '../server/odata';
@@ -22,8 +28,18 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return (s[(s.length - 1) >> 1] + s[s.length >> 1]) / 2;
 };
-/** A "picture" of about `bytes` bytes: the signature of its type, then filler. */
-const bigPicture = (head: Buffer, bytes: number) => Buffer.concat([head, Buffer.alloc(bytes - head.length, 7)]);
+/** A PNG of noise, which does not compress: about `bytes` bytes. */
+function noisePng(bytes: number): Buffer {
+  const side = Math.ceil(Math.sqrt(bytes / 4));
+  const r = rng(side);
+  return encodePng(
+    side,
+    side,
+    Uint8Array.from({ length: side * side * 4 }, () => Math.floor(r() * 256)),
+  );
+}
+/** A JPEG of about `bytes` bytes: the small JPEG's headers, then scan data. */
+const bigJpeg = (bytes: number) => Buffer.concat([JPEG_BYTES, Buffer.alloc(bytes - JPEG_BYTES.length - 2, 7), Buffer.from([0xff, 0xd9])]);
 
 test.describe('stand-in service: bounded records', () => {
   test('bounded records drop the oldest past their count or their bytes, and keep nothing too large', () => {
@@ -54,14 +70,65 @@ test.describe('stand-in service: bounded records', () => {
     expect(map.total).toBe(8);
   });
 
+  test('a replaced entry keeps its place, and its new size drops the oldest others', () => {
+    const map = new BoundedMap<string, number>(10, 10);
+    map.set('a', 1, 3);
+    map.set('b', 2, 3);
+    map.set('c', 3, 3);
+    expect(map.replace('b', 4, 6)).toBe(true);
+    expect([map.entries(), map.total]).toEqual([
+      [
+        ['b', 4],
+        ['c', 3],
+      ],
+      9,
+    ]);
+    const cases: { name: string; key: string; size: number }[] = [
+      { name: 'a key not kept', key: 'z', size: 1 },
+      { name: 'a value too large', key: 'c', size: 11 },
+    ];
+    for (const c of cases) expect(map.replace(c.key, 0, c.size), c.name).toBe(false);
+    expect(map.entries()).toEqual([
+      ['b', 4],
+      ['c', 3],
+    ]);
+  });
+
+  test('large addresses, new or edited, keep the addresses within their bytes', async ({ request, service }) => {
+    await signInApi(request, service.url);
+    const address = (n: number) => ({
+      UserId: '1',
+      ReceiverName: '张三' + n,
+      ReceiverTel: '13800000001',
+      AreaId: '110101',
+      DetailedAddress: 'x'.repeat(MB),
+    });
+    const made: number[] = [];
+    for (let n = 0; n < 24; n++) {
+      const r = await request.post(service.url + '/odata/userShippingAddress', { data: address(n) });
+      expect(r.status()).toBe(201);
+      made.push((await r.json()).Id);
+    }
+    const edit = await request.put(`${service.url}/odata/userShippingAddress/(${made.at(-2)})`, {
+      data: { DetailedAddress: 'y'.repeat(2 * MB) },
+    });
+    expect((await edit.json()).success).toBe(true);
+    const kept = (await service.state()).addresses as { Id: number; DetailedAddress: string }[];
+    expect(JSON.stringify(kept).length / MB).toBeLessThan(17);
+    expect(kept.slice(-2).map((a) => [a.Id, a.DetailedAddress.length])).toEqual([
+      [made.at(-2), 2 * MB],
+      [made.at(-1), MB],
+    ]);
+  });
+
   test('a long run of large bodies leaves resident memory flat and the service answering', async () => {
     test.setTimeout(180_000);
     const { proc, url } = await startServiceProcess();
     const api = await apiRequest.newContext();
     try {
       await signInApi(api, url);
-      const jpeg = bigPicture(JPEG_BYTES.subarray(0, 3), MB);
-      const png = bigPicture(PNG_BYTES.subarray(0, 8), MB);
+      const jpeg = bigJpeg(MB);
+      const png = noisePng(MB);
       const filler = 'x'.repeat(MB);
       const round = async (n: number) => {
         const answers = await Promise.all([
@@ -341,5 +408,370 @@ test.describe('stand-in service: malformed multipart bodies', () => {
       multipart: { searchImg: { name: 'name.jpg', mimeType: 'image/jpeg', buffer: JPEG_BYTES } },
     });
     expect(ok.status()).toBe(200);
+  });
+});
+
+/** The sign-in cookie of a fixture account, for requests sent with fetch. */
+async function sessionCookie(url: string, mobile: string): Promise<string> {
+  const r = await fetch(loginUrl(url, mobile));
+  await r.text();
+  return (r.headers.get('set-cookie') ?? '').split(';')[0];
+}
+
+/** Runs `task(i)` for i below `count`, `width` at a time. */
+async function inBatches(count: number, width: number, task: (i: number) => Promise<unknown>): Promise<void> {
+  for (let i = 0; i < count; i += width) await Promise.all(Array.from({ length: Math.min(width, count - i) }, (_, k) => task(i + k)));
+}
+
+test.describe('stand-in service: generated pictures', () => {
+  test('only pictures that the records name are drawn; any other address is a 404', async ({ request, service }) => {
+    const cases: { path: string; status: number }[] = [
+      { path: '/static/apphome/101/1.png', status: 200 },
+      { path: '/static/apphome/101/1_App.png', status: 200 },
+      { path: '/static/apphome/101/p1.png', status: 200 },
+      { path: '/static/apphome/101/p2.png', status: 404 },
+      { path: '/static/apphome/100000/1.png', status: 404 },
+      { path: '/static/apphome/100000/1_App.png', status: 404 },
+      { path: '/static/share/4.png', status: 200 },
+      { path: '/static/share/100000.png', status: 404 },
+      { path: '/static/friends/2.png', status: 200 },
+      { path: '/static/friends/6.png', status: 200 },
+      { path: '/static/friends/100000.png', status: 404 },
+    ];
+    for (const c of cases) expect((await request.get(service.url + c.path)).status(), c.path).toBe(c.status);
+
+    // A record added to the content names its own pictures.
+    await service.control('/__test/apphome', {
+      add: [{ Id: 100000, TypeEnums: 'Image', Title: 'x', ImageUrl: '/static/apphome/100000/1.png' }],
+    });
+    expect((await request.get(service.url + '/static/apphome/100000/1_App.png')).status()).toBe(200);
+  });
+
+  test('the picture cache holds a count and bytes, dropping the least recently used', () => {
+    const made: string[] = [];
+    const cache = pictureCache(3, 100);
+    const get = (key: string, bytes = 10) =>
+      cache(key, () => {
+        made.push(key);
+        return Buffer.alloc(bytes);
+      });
+    for (const key of ['a', 'b', 'c', 'a', 'd', 'b', 'a']) get(key);
+    // "a" was used again before "d" came, so "b" went first; then "c" went for "b".
+    expect(made).toEqual(['a', 'b', 'c', 'd', 'b']);
+    get('big', 80);
+    get('a');
+    // 80 + 10 + 10 bytes fit: "d" went for the large one, and "b" for "d".
+    made.length = 0;
+    for (const key of ['big', 'a', 'd']) get(key, key === 'big' ? 80 : 10);
+    expect(made).toEqual(['d']);
+  });
+});
+
+test.describe('stand-in service: shares', () => {
+  const share = (friends: string, extra: Record<string, unknown> = {}) => ({
+    FriendsId: friends,
+    Type: 'Share_Type_Video',
+    ConentId: '11',
+    Remarks: '看看',
+    ConentName: '黑胡桃',
+    ...extra,
+  });
+
+  test('a share reaches each partner of the sender that is a member, once; other ids receive nothing', async ({ request, service }) => {
+    await signInApi(request, service.url);
+    const before = (await service.state()).sharing.shares.length;
+    const many = Array.from({ length: 5000 }, (_, i) => 100 + i).join(',');
+    // Member 2 is a partner; member 3 is no partner; 6 is a partner but no member.
+    const cases: { friends: string; code: number; receivers: number[] }[] = [
+      { friends: '2', code: 0, receivers: [2] },
+      { friends: '2,2,2', code: 0, receivers: [2] },
+      { friends: '3,6,99999,2', code: 0, receivers: [2] },
+      { friends: '3', code: 1003, receivers: [] },
+      { friends: many, code: 1003, receivers: [] },
+    ];
+    for (const c of cases) {
+      const shares = async () => (await service.state()).sharing.shares.length;
+      const had = await shares();
+      const answer = await (await request.post(service.url + '/app_api/sharetofriends', { data: share(c.friends) })).json();
+      expect(answer.Code, c.friends.slice(0, 20)).toBe(c.code);
+      const made = (await service.state()).sharing.shares.slice(had);
+      expect(
+        made.map((s: { FriendsId: number }) => s.FriendsId),
+        c.friends.slice(0, 20),
+      ).toEqual(c.receivers);
+    }
+    expect((await service.state()).sharing.shares.length).toBe(before + 3);
+    const unread = async (id: number) => (await (await request.get(`${service.url}/app_api/findread?userid=${id}`)).json()).Data.Share;
+    expect([await unread(2), await unread(3), await unread(6)]).toEqual([3, 0, 0]);
+  });
+
+  test('refused shares and deletions keep nothing of their bodies; searches and renames keep the latest only', async ({
+    request,
+    service,
+  }) => {
+    await signInApi(request, service.url);
+    const big = 'x'.repeat(MB);
+    const refused = [
+      () => request.post(service.url + '/app_api/sharetofriends', { data: share('3', { Remarks: big }) }),
+      () => request.post(service.url + '/app_api/sharetofriends', { data: share('2', { Type: big }) }),
+      () => request.post(service.url + '/app_api/deleteshare', { data: { StrId: big } }),
+    ];
+    for (const send of refused) expect((await (await send()).json()).Code).toBe(1003);
+    const st = (await service.state()).sharing;
+    expect([st.newShares, st.deletions]).toEqual([[], []]);
+
+    const N = 150;
+    await inBatches(N, 10, (i) =>
+      Promise.all([
+        request.get(`${service.url}/app_api/mofuuser?FriendsAccount=${encodeURIComponent('查找' + i)}`),
+        request.post(service.url + '/app_api/editfriend_name', { data: { Name: '柚木' + i, FirendId: 6 } }),
+      ]),
+    );
+    const kept = (await service.state()).sharing;
+    for (const [name, list, last] of [
+      ['searches', kept.searches, '查找' + (N - 1)],
+      ['renames', kept.renames.map((r: { Name: string }) => r.Name), '柚木' + (N - 1)],
+    ] as const) {
+      expect(list.length, name).toBeLessThan(N);
+      expect(list.length, name).toBeGreaterThan(0);
+      expect(list, name).toContain(last);
+    }
+  });
+});
+
+test.describe('stand-in service: SMS codes', () => {
+  test('the code log keeps the latest codes only, and the latest code still registers', async ({ request, service }) => {
+    test.setTimeout(120_000);
+    const N = MAX_SMS_CODES + 50;
+    let last: { sessionId: string; mobile: string } | null = null;
+    for (let i = 0; i < N; i++) {
+      await (await request.get(service.url + '/captcha/sms.mobilereg/userreg')).body();
+      const captcha = (await (await request.get(service.url + '/__test/state')).json()).captcha;
+      const mobile = '0086136' + String(i).padStart(8, '0');
+      const r = await (await request.post(service.url + '/api_user/send_verify_code', { data: { mobile, captcha } })).json();
+      expect(r.state).toBe(true);
+      last = { sessionId: r.sessionId, mobile };
+    }
+    const sms = (await service.state()).sms as { sessionId: string; code: string }[];
+    expect(sms.length).toBeLessThanOrEqual(MAX_SMS_CODES);
+    const code = sms.find((s) => s.sessionId === last!.sessionId)!.code;
+    const reg = await request.get(
+      `${service.url}/api_user/reg_user?mobile=${last!.mobile.slice(4)}&Region=0086&password=abc123&sessionId=${last!.sessionId}&verify_code=${code}`,
+    );
+    expect((await reg.json()).success).toBe(true);
+  });
+});
+
+test.describe('stand-in service: JSON bodies', () => {
+  const nest = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const post = (request: APIRequestContext, url: string, body: string) =>
+    request.post(url, { headers: { 'content-type': 'application/json' }, data: body });
+
+  test('a body nested past the limit is a 400 on every route; brackets in texts and the limit itself pass', async ({
+    request,
+    service,
+  }) => {
+    await signInApi(request, service.url);
+    const deep = nest(100_000);
+    const cases: { name: string; path: string; body: string; status: number }[] = [
+      { name: 'device report, 100,000 deep', path: '/deviceinfo/deviceinfo_svaer', body: deep, status: 400 },
+      { name: 'price, 100,000 deep', path: '/PlaquesOrder/calcorderprice', body: `{"size":${deep}}`, status: 400 },
+      { name: 'sample request, 100,000 deep', path: '/sample_order/addorderh', body: `{"so":${deep}}`, status: 400 },
+      { name: 'pre-order, one level too deep', path: '/PlaquesOrder/AddPlaquesOrder', body: preOrder(MAX_JSON_DEPTH + 1), status: 400 },
+      { name: 'pre-order, at the limit', path: '/PlaquesOrder/AddPlaquesOrder', body: preOrder(MAX_JSON_DEPTH), status: 200 },
+      {
+        name: 'brackets inside a text',
+        path: '/deviceinfo/deviceinfo_svaer',
+        body: JSON.stringify({ Model: '[{"'.repeat(1000) }),
+        status: 200,
+      },
+    ];
+    for (const c of cases) {
+      const r = await post(request, service.url + c.path, c.body);
+      expect(r.status(), c.name).toBe(c.status);
+    }
+    const st = await service.state();
+    expect(st.plaquesOrders).toHaveLength(1);
+    expect(st.devices).toHaveLength(1);
+
+    /** A pre-order whose body nests `depth` deep in all, in a field the service does not read. */
+    function preOrder(depth: number): string {
+      return `{"isbase":true,"PO":{"AddressId":1,"Quantity":1,"DyeImage":"${PNG_BYTES.toString('base64')}","Note":${nest(depth - 2, '0')}}}`;
+    }
+  });
+
+  test('an object where a text or number is expected is refused, never stored as text', async ({ request, service }) => {
+    await signInApi(request, service.url);
+    const price = { size: 101, thickness: 111, backboard: 121, paint: 131, dye: 141, heng: 151, count: 1, treasuryid: 5 };
+    const way = 'AutonomousNetworkQuery';
+    const cases: { name: string; path: string; body: unknown }[] = [
+      { name: 'device report', path: '/deviceinfo/deviceinfo_svaer', body: { Model: { toString: 'x' }, Platform: 'web_tessal' } },
+      { name: 'price request', path: '/PlaquesOrder/calcorderprice', body: { ...price, treasuryid: { Id: 5 } } },
+      { name: 'sample request', path: '/sample_order/addorderh', body: { so: { AddressId: 1, TakeSampleWay: way, Remark: { a: 1 } } } },
+      {
+        name: 'share',
+        path: '/app_api/sharetofriends',
+        body: { FriendsId: '2', Type: 'Share_Type_Video', ConentId: '11', Remarks: { a: 1 } },
+      },
+      {
+        name: 'new address',
+        path: '/odata/userShippingAddress',
+        body: { UserId: '1', ReceiverName: { a: 1 }, ReceiverTel: '1', AreaId: '1' },
+      },
+      { name: 'share deletion', path: '/app_api/deleteshare', body: { StrId: { a: 1 } } },
+    ];
+    for (const c of cases) expect((await request.post(service.url + c.path, { data: c.body })).status(), c.name).toBe(400);
+    expect(JSON.stringify(await service.state())).not.toContain('[object Object]');
+    // The same price request with a number prices.
+    expect((await (await request.post(service.url + '/PlaquesOrder/calcorderprice', { data: price })).json()).price).toBeGreaterThan(0);
+  });
+});
+
+test.describe('stand-in service: connections', () => {
+  test('a thousand idle connections are closed while requests keep answering', async () => {
+    test.setTimeout(120_000);
+    const { proc, url } = await startServiceProcess();
+    const { hostname, port } = new URL(url);
+    const sockets: Socket[] = [];
+    let closed = 0;
+    try {
+      // Idle three ways: nothing sent, headers begun and never ended, and one answer read then silence.
+      const ways = ['', 'GET /odata/apphome?$top=1 HTTP/1.1\r\nHost: x\r\n', 'GET /odata/apphome?$top=1 HTTP/1.1\r\nHost: x\r\n\r\n'];
+      const opened = Array.from(
+        { length: 1000 },
+        (_, i) =>
+          new Promise<void>((resolve) => {
+            const s = connect(Number(port), hostname === 'localhost' ? '127.0.0.1' : hostname, () => {
+              s.write(ways[i % 3]);
+              resolve();
+            });
+            s.on('data', () => undefined);
+            s.on('error', () => resolve());
+            s.on('close', () => {
+              closed++;
+              resolve();
+            });
+            sockets.push(s);
+          }),
+      );
+      await Promise.all(opened);
+      // More than the cap are shed at once, and requests still answer.
+      await expect.poll(() => closed).toBeGreaterThanOrEqual(1000 - MAX_CONNECTIONS);
+      for (let i = 0; i < 20; i++) expect((await fetch(url + '/odata/apphome?$top=1')).status).toBe(200);
+      // The rest go by the header and keep-alive timeouts.
+      await expect.poll(() => closed, { timeout: 60_000 }).toBe(1000);
+      expect((await fetch(url + '/odata/apphome?$top=1')).status).toBe(200);
+    } finally {
+      for (const s of sockets) s.destroy();
+      proc.kill();
+    }
+  });
+});
+
+test.describe('stand-in service: pictures sent and received', () => {
+  /** A PNG of these chunks after the signature. */
+  const png = (...chunks: Buffer[]) => Buffer.concat([PNG_BYTES.subarray(0, 8), ...chunks]);
+  const header = (w: number, h: number, depth = 8, colour = 6) => {
+    const b = Buffer.alloc(13);
+    b.writeUInt32BE(w, 0);
+    b.writeUInt32BE(h, 4);
+    b[8] = depth;
+    b[9] = colour;
+    return pngChunk('IHDR', b);
+  };
+  const idat = (bytes: number) => pngChunk('IDAT', deflateSync(Buffer.alloc(bytes)));
+  const grey = deflateSync(Buffer.alloc(2 * 4));
+  const iend = pngChunk('IEND', Buffer.alloc(0));
+  const real = encodePng(4, 3, new Uint8Array(4 * 3 * 4).fill(200));
+  const flipped = Buffer.from(real);
+  flipped[50] ^= 1;
+
+  const cases: { name: string; bytes: Buffer; type: string | null }[] = [
+    { name: 'a PNG drawn here', bytes: real, type: 'image/png' },
+    { name: 'the small PNG', bytes: PNG_BYTES, type: 'image/png' },
+    {
+      name: 'a one-bit grey PNG, its data in two chunks',
+      bytes: png(header(20, 2, 1, 0), pngChunk('IDAT', grey.subarray(0, 4)), pngChunk('IDAT', grey.subarray(4)), iend),
+      type: 'image/png',
+    },
+    { name: 'a one-bit grey PNG', bytes: png(header(20, 2, 1, 0), idat(2 * 4), iend), type: 'image/png' },
+    { name: 'a PNG signature and filler', bytes: Buffer.concat([PNG_BYTES.subarray(0, 8), Buffer.alloc(1000, 7)]), type: null },
+    { name: 'a PNG cut before its end', bytes: real.subarray(0, real.length - 12), type: null },
+    { name: 'a PNG with a changed byte', bytes: flipped, type: null },
+    { name: 'a PNG whose data is short of its size', bytes: png(header(8, 8), idat(4 * (1 + 8 * 4)), iend), type: null },
+    { name: 'a PNG of 100,000 x 100,000', bytes: png(header(100_000, 100_000, 1, 0), idat(10), iend), type: null },
+    { name: 'a PNG of a colour type that does not exist', bytes: png(header(1, 1, 8, 5), idat(5), iend), type: null },
+    { name: 'the small JPEG', bytes: JPEG_BYTES, type: 'image/jpeg' },
+    { name: 'a JPEG start and filler', bytes: Buffer.concat([JPEG_BYTES.subarray(0, 3), Buffer.alloc(1000, 7)]), type: null },
+    { name: 'a JPEG cut inside its headers', bytes: JPEG_BYTES.subarray(0, 60), type: null },
+    {
+      name: 'a JPEG of no width',
+      bytes: Buffer.from(JPEG_BYTES.toString('hex').replace('ffc2000b0800010001', 'ffc2000b0800010000'), 'hex'),
+      type: null,
+    },
+    { name: 'an empty file', bytes: Buffer.alloc(0), type: null },
+  ];
+
+  test('an upload counts as a picture only when its structure holds', () => {
+    for (const c of cases) expect(pictureType(c.bytes), c.name).toBe(c.type);
+  });
+
+  test('every upload route refuses a file that only starts like a picture', async ({ request, service }) => {
+    await signInApi(request, service.url);
+    const fakes = cases.filter((c) => c.type === null && c.bytes.length > 0).map((c) => c.bytes);
+    const file = (bytes: Buffer) => ({ name: 'name.jpg', mimeType: 'image/jpeg', buffer: bytes });
+    for (const bytes of fakes) {
+      const avatar = await request.post(service.url + '/api_user/UploadImage', { multipart: { ffile: file(bytes) } });
+      expect((await avatar.json()).success).toBe(false);
+      const search = await request.post(service.url + '/product/baiduimg', { multipart: { searchImg: file(bytes) } });
+      expect(search.status()).toBe(415);
+      const saved = await request.post(service.url + '/member/saveimg', { multipart: { imgss: file(bytes) } });
+      expect((await saved.json()).success).toBe(false);
+      const order = await request.post(service.url + '/PlaquesOrder/AddPlaquesOrder', {
+        data: { PO: { AddressId: 1, Quantity: 1, DyeImage: bytes.toString('base64') }, isbase: true },
+      });
+      expect((await order.json()).success).toBe(false);
+    }
+    const st = await service.state();
+    expect([st.uploads, st.pictureSearches, st.orderPictures, st.plaquesOrders]).toEqual([[], [], [], []]);
+  });
+
+  test('every answer is sent with nosniff, pictures the service serves back included', async ({ request, service }) => {
+    await signInApi(request, service.url);
+    const file = { name: 'a.png', mimeType: 'image/png', buffer: real };
+    await request.post(service.url + '/api_user/UploadImage', { multipart: { ffile: file } });
+    const search = JSON.parse(await (await request.post(service.url + '/product/baiduimg', { multipart: { searchImg: file } })).text());
+    const saved = await (await request.post(service.url + '/member/saveimg', { multipart: { imgss: file } })).json();
+    const paths = [
+      '/static/common.user/1/avatar.jpg',
+      '/' + search.imgurl,
+      saved.imgUrl,
+      '/static/apphome/101/1.png',
+      '/static/ranse/101/s.png',
+      '/static/orders/none.png',
+      '/advs.js',
+      '/odata/apphome?$top=1',
+      '/',
+    ];
+    for (const path of paths) {
+      const r = await request.get(service.url + path);
+      expect(r.headers()['x-content-type-options'], path).toBe('nosniff');
+    }
+  });
+});
+
+test.describe('stand-in service: sessions', () => {
+  test("signing one account in again and again ends only that account's oldest sessions", async ({ service }) => {
+    test.setTimeout(120_000);
+    const other = await sessionCookie(service.url, '13900000000');
+    const first = await sessionCookie(service.url, '13800000000');
+    const cookies: string[] = [];
+    await inBatches(MAX_SESSIONS, 50, async () => cookies.push(await sessionCookie(service.url, '13800000000')));
+    const signedIn = async (cookie: string) =>
+      (await (await fetch(service.url + '/member/verifies', { headers: { cookie } })).json()).message !== '请先登录|\\not signed in';
+    expect(await signedIn(other)).toBe(true);
+    expect(await signedIn(first)).toBe(false);
+    // The account's latest sessions hold.
+    for (const cookie of cookies.slice(-MAX_ACCOUNT_SESSIONS)) expect(await signedIn(cookie)).toBe(true);
   });
 });

@@ -6,6 +6,8 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { limitedServer } from './connections';
+import { jsonDepthWithin, MAX_JSON_DEPTH } from './http';
 import { ODataError } from './odata';
 import { FailRule, ServiceContext } from './context';
 import { ownOrigin, refusedCrossSite } from './origins';
@@ -26,7 +28,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const log = opts.log ?? ((line: string) => console.log(line));
   const ctx = new ServiceContext(log);
   ctx.test = !!opts.test;
-  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024, serverFactory: limitedServer });
 
   await app.register(cookie);
   // Cross-origin reads with credentials for the app's own origins only; others get no CORS headers.
@@ -46,13 +48,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body ?? '');
     if (!text.trim()) return done(null, {});
+    const refuse = (message: string) => done(Object.assign(new Error(message), { statusCode: 400 }), undefined);
+    // Nothing walks a body nested past the limit, the parser included.
+    if (!jsonDepthWithin(text, MAX_JSON_DEPTH)) return refuse('JSON body nested too deep');
     try {
       done(null, JSON.parse(text));
     } catch {
-      const err = new Error('bad JSON body') as Error & { statusCode: number };
-      err.statusCode = 400;
-      done(err, undefined);
+      refuse('bad JSON body');
     }
+  });
+
+  // No answer is read as another type than the one it is sent as.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
   });
 
   // Links and pictures on other sites must not change what the service holds.

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { BoundedMap } from './records';
 
 export interface FailRule {
   mode: '500' | 'badjson' | 'delay';
@@ -19,7 +20,76 @@ export interface User {
 }
 
 export const SESSION_COOKIE = 'TessalSid';
-const MAX_SESSIONS = 10_000;
+/** Sessions held in all, and of one account. */
+export const MAX_SESSIONS = 10_000;
+export const MAX_ACCOUNT_SESSIONS = 20;
+/** SMS codes held: the oldest requests' codes go first. */
+export const MAX_SMS_CODES = 1000;
+
+export interface SmsCode {
+  mobile: string;
+  code: string;
+  sessionId: string;
+}
+
+export interface UnreadCounts {
+  Friends: number;
+  Share: number;
+  Other: number;
+}
+
+/**
+ * Signed-in sessions by id. Each account holds at most `perAccount`, its oldest ending first,
+ * so that signing one account in again and again ends no other account's session; past
+ * `max` in all, the oldest session ends.
+ */
+export class Sessions {
+  private readonly users = new Map<string, number>();
+  /** Session ids of each account, oldest first. */
+  private readonly byUser = new Map<number, string[]>();
+
+  constructor(
+    readonly max = MAX_SESSIONS,
+    readonly perAccount = MAX_ACCOUNT_SESSIONS,
+  ) {}
+
+  get(sid: string): number | undefined {
+    return this.users.get(sid);
+  }
+
+  start(sid: string, userId: number): void {
+    const own = this.byUser.get(userId) ?? [];
+    while (own.length >= this.perAccount) this.users.delete(own.shift()!);
+    if (this.users.size >= this.max) this.end(this.users.keys().next().value!);
+    this.users.set(sid, userId);
+    own.push(sid);
+    this.byUser.set(userId, own);
+  }
+
+  end(sid: string): void {
+    const userId = this.users.get(sid);
+    if (userId === undefined) return;
+    this.users.delete(sid);
+    const own = this.byUser.get(userId)!.filter((s) => s !== sid);
+    if (own.length) this.byUser.set(userId, own);
+    else this.byUser.delete(userId);
+  }
+
+  /** Ends every session of the account. */
+  endAll(userId: number): void {
+    for (const sid of this.byUser.get(userId) ?? []) this.users.delete(sid);
+    this.byUser.delete(userId);
+  }
+
+  clear(): void {
+    this.users.clear();
+    this.byUser.clear();
+  }
+
+  get size(): number {
+    return this.users.size;
+  }
+}
 
 /**
  * Shared state of the stand-in service. Route modules keep their own state and register
@@ -27,11 +97,13 @@ const MAX_SESSIONS = 10_000;
  */
 export class ServiceContext {
   readonly users = new Map<number, User>();
-  readonly sessions = new Map<string, number>();
+  readonly sessions = new Sessions();
   readonly failures = new Map<string, FailRule>();
   test = false;
-  readonly unread = new Map<number, { Friends: number; Share: number; Other: number }>();
-  readonly smsLog: { mobile: string; code: string; sessionId: string }[] = [];
+  /** Unread counts by user id; each counts 1 against the bound. */
+  readonly unread = new BoundedMap<number, UnreadCounts>(MAX_SESSIONS, MAX_SESSIONS);
+  /** SMS codes by their session id. */
+  readonly smsCodes = new BoundedMap<string, SmsCode>(MAX_SMS_CODES, MAX_SMS_CODES);
   /** Fixture avatars by user id, served where the member has uploaded none. */
   readonly memberAvatars = new Map<number, Buffer>();
   private resets: (() => void)[] = [];
@@ -52,13 +124,13 @@ export class ServiceContext {
   reset(): void {
     this.failures.clear();
     this.sessions.clear();
-    this.smsLog.length = 0;
+    this.smsCodes.clear();
     this.unread.clear();
     for (const fn of this.resets) fn();
   }
 
   state(): Record<string, unknown> {
-    const out: Record<string, unknown> = { sms: this.smsLog };
+    const out: Record<string, unknown> = { sms: this.smsCodes.values() };
     for (const [k, fn] of Object.entries(this.inspectors)) out[k] = fn();
     return out;
   }
@@ -73,16 +145,14 @@ export class ServiceContext {
 
   startSession(reply: FastifyReply, userId: number): string {
     const sid = 's' + Math.random().toString(36).slice(2) + Date.now().toString(36);
-    // Every sign-in adds one; past the limit the oldest session ends.
-    if (this.sessions.size >= MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value!);
-    this.sessions.set(sid, userId);
+    this.sessions.start(sid, userId);
     reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'strict' });
     return sid;
   }
 
   endSession(req: FastifyRequest, reply: FastifyReply): void {
     const sid = (req.cookies as Record<string, string | undefined>)?.[SESSION_COOKIE];
-    if (sid) this.sessions.delete(sid);
+    if (sid) this.sessions.end(sid);
     reply.clearCookie(SESSION_COOKIE, { path: '/' });
   }
 

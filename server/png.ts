@@ -1,4 +1,5 @@
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
+import { BoundedMap } from './records';
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -16,7 +17,8 @@ function crc32(buf: Buffer): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
+/** One PNG chunk: length, type, data and CRC. */
+export function pngChunk(type: string, data: Buffer): Buffer {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
   const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
@@ -39,9 +41,9 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   ihdr[9] = 6;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw, { level: 6 })),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
@@ -93,22 +95,138 @@ export function flat(width: number, height: number, rgb: [number, number, number
   return encodePng(width, height, px);
 }
 
-/** The picture type of uploaded bytes by their signature: PNG, JPEG, or null for anything else. */
-export function pictureType(bytes: Buffer): 'image/png' | 'image/jpeg' | null {
-  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+export type PictureType = 'image/png' | 'image/jpeg';
+
+/** Pixels an uploaded picture may have: more is refused rather than inflated. */
+export const MAX_PICTURE_PIXELS = 40_000_000;
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** Samples per pixel by PNG colour type, and the bit depths each allows. */
+const PNG_COLOURS: Record<number, { samples: number; depths: number[] }> = {
+  0: { samples: 1, depths: [1, 2, 4, 8, 16] },
+  2: { samples: 3, depths: [8, 16] },
+  3: { samples: 1, depths: [1, 2, 4, 8] },
+  4: { samples: 2, depths: [8, 16] },
+  6: { samples: 4, depths: [8, 16] },
+};
+/** Adam7 passes: x start, y start, x step, y step. */
+const ADAM7 = [
+  [0, 0, 8, 8],
+  [4, 0, 8, 8],
+  [0, 4, 4, 8],
+  [2, 0, 4, 4],
+  [0, 2, 2, 4],
+  [1, 0, 2, 2],
+  [0, 1, 1, 2],
+];
+
+/** Bytes of a PNG's filtered scanlines, from its header. */
+function pngRawSize(width: number, height: number, bitsPerPixel: number, interlaced: boolean): number {
+  const lines = (w: number, h: number) => (w > 0 && h > 0 ? h * (1 + Math.ceil((w * bitsPerPixel) / 8)) : 0);
+  if (!interlaced) return lines(width, height);
+  return ADAM7.reduce((sum, [x0, y0, dx, dy]) => sum + lines(Math.ceil((width - x0) / dx), Math.ceil((height - y0) / dy)), 0);
+}
+
+/** True when the bytes are a whole PNG: every chunk intact, and its pixel data inflating to what the header says. */
+function wholePng(bytes: Buffer): boolean {
+  if (bytes.length < 8 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
+  let at = 8;
+  let header: { width: number; height: number; bits: number; interlaced: boolean } | null = null;
+  const data: Buffer[] = [];
+  let dataEnded = false;
+  while (at + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(at);
+    const end = at + 12 + length;
+    if (length > 0x7fffffff || end > bytes.length) return false;
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== bytes.readUInt32BE(at + 8 + length)) return false;
+    at = end;
+    if (!header) {
+      if (type !== 'IHDR' || length !== 13) return false;
+      const width = body.readUInt32BE(0);
+      const height = body.readUInt32BE(4);
+      const colour = PNG_COLOURS[body[9]];
+      if (!colour || !colour.depths.includes(body[8]) || body[10] !== 0 || body[11] !== 0 || body[12] > 1) return false;
+      if (width < 1 || height < 1 || width * height > MAX_PICTURE_PIXELS) return false;
+      header = { width, height, bits: colour.samples * body[8], interlaced: body[12] === 1 };
+    } else if (type === 'IDAT') {
+      if (dataEnded) return false;
+      data.push(body);
+    } else if (type === 'IEND') {
+      if (!data.length) return false;
+      const expected = pngRawSize(header.width, header.height, header.bits, header.interlaced);
+      try {
+        return inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 }).length === expected;
+      } catch {
+        return false;
+      }
+    } else if (data.length) {
+      dataEnded = true;
+    }
+  }
+  return false;
+}
+
+/**
+ * True when the bytes are a JPEG whose structure holds up to its scan: the start mark, whole
+ * segments, a frame header with a size, and a whole scan header.
+ */
+function wholeJpeg(bytes: Buffer): boolean {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let at = 2;
+  let framed = false;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    // Markers without a length.
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0xd9) return false;
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > bytes.length) return false;
+    const body = bytes.subarray(at + 4, at + 2 + length);
+    // Frame headers: baseline, extended, progressive and lossless, Huffman or arithmetic.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      if (body.length < 6) return false;
+      const height = body.readUInt16BE(1);
+      const width = body.readUInt16BE(3);
+      const components = body[5];
+      if (width < 1 || height < 1 || width * height > MAX_PICTURE_PIXELS) return false;
+      if (components < 1 || body.length !== 6 + components * 3) return false;
+      framed = true;
+    }
+    if (marker === 0xda) {
+      return framed && body.length >= 1 && body.length === 4 + body[0] * 2;
+    }
+    at += 2 + length;
+  }
+  return false;
+}
+
+/** The type of an uploaded picture, checked through its structure: a whole PNG or JPEG, or null for anything else. */
+export function pictureType(bytes: Buffer): PictureType | null {
+  if (wholePng(bytes)) return 'image/png';
+  if (wholeJpeg(bytes)) return 'image/jpeg';
   return null;
 }
 
-/** Generated pictures kept by key: each is made on its first request. */
-export function pictureCache(): (key: string, make: () => Buffer) => Buffer {
-  const pictures = new Map<string, Buffer>();
+/**
+ * Generated pictures by key, each made on its first request: at most `maxCount` of them and
+ * `maxBytes` in all, the least recently used dropped first.
+ */
+export function pictureCache(maxCount = 64, maxBytes = 24 << 20): (key: string, make: () => Buffer) => Buffer {
+  const pictures = new BoundedMap<string, Buffer>(maxCount, maxBytes);
   return (key, make) => {
-    let p = pictures.get(key);
-    if (!p) {
-      p = make();
-      pictures.set(key, p);
-    }
+    const p = pictures.get(key) ?? make();
+    // Set again, it is the newest.
+    pictures.set(key, p, p.length);
     return p;
   };
 }

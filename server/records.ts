@@ -23,12 +23,29 @@ export class BoundedMap<K, V> {
     if (size > this.maxBytes) return false;
     this.kept.set(key, { value, size });
     this.bytes += size;
+    this.trim(key);
+    return true;
+  }
+
+  /** Replaces a kept entry in its place; false, and nothing changed, when the key is not kept or the value is too large. */
+  replace(key: K, value: V, size: number): boolean {
+    const e = this.kept.get(key);
+    if (!e || size > this.maxBytes) return false;
+    this.bytes += size - e.size;
+    e.value = value;
+    e.size = size;
+    this.trim(key);
+    return true;
+  }
+
+  /** Drops the oldest entries but `keep` until the bounds hold. */
+  private trim(keep: K): void {
     for (const [oldest, e] of this.kept) {
       if (this.kept.size <= this.maxCount && this.bytes <= this.maxBytes) break;
+      if (oldest === keep) continue;
       this.kept.delete(oldest);
       this.bytes -= e.size;
     }
-    return true;
   }
 
   get(key: K): V | undefined {

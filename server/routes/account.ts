@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceContext, User, nowText, unescapeUnits } from '../context';
 import { fixture } from '../fixture-files';
-import { sendPicture, uploadedFile } from '../http';
+import { sendPicture, textField, uploadedFile } from '../http';
 import { queryRows } from '../odata';
 import { encodePng, pictureType, rng } from '../png';
-import { BoundedList, BoundedMap } from '../records';
+import { BoundedList, BoundedMap, jsonSize } from '../records';
 
 const CAPTCHA_COOKIE = 'TessalCap';
 
@@ -79,7 +79,9 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   /** Captcha code by captcha cookie. */
   const captchas = new BoundedMap<string, string>(1000, Infinity);
   let lastCaptcha = '';
-  let addresses: Address[] = [];
+  // Every account's addresses, within bounds: the oldest go first.
+  const addresses = new BoundedMap<number, Address>(10_000, 16 << 20);
+  const TOO_LONG = '地址内容过长|\\too long';
   let nextAddressId = 1;
   let areaTree: unknown = null;
   const uploads = new BoundedList<{ userId: number; field: string; fileName: string; type: string; bytes: number }>(100, 256 << 10);
@@ -88,14 +90,15 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   ctx.onReset(() => {
     captchas.clear();
     lastCaptcha = '';
-    addresses = (fixture('account/addresses.json') as Address[]).map((a) => ({ ...a, LastUpdated: nowText() }));
-    nextAddressId = Math.max(0, ...addresses.map((a) => a.Id)) + 1;
+    addresses.clear();
+    for (const a of fixture('account/addresses.json') as Address[]) addresses.set(a.Id, { ...a, LastUpdated: nowText() }, jsonSize(a));
+    nextAddressId = Math.max(0, ...addresses.values().map((a) => a.Id)) + 1;
     areaTree = fixture('account/areas.json');
     uploads.clear();
     resets.clear();
   });
   ctx.inspect('captcha', () => lastCaptcha);
-  ctx.inspect('addresses', () => addresses);
+  ctx.inspect('addresses', () => addresses.values());
   ctx.inspect('uploads', () => uploads.list());
   ctx.inspect('resets', () => resets.list());
 
@@ -122,8 +125,8 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
 
   app.post('/api_user/send_verify_code', async (req) => {
     const b = (req.body ?? {}) as { mobile?: unknown; captcha?: unknown };
-    const mobile = text(b.mobile);
-    const captcha = text(b.captcha).trim();
+    const mobile = textField(b.mobile, 'mobile');
+    const captcha = textField(b.captcha, 'captcha').trim();
     const id = (req.cookies as Record<string, string | undefined>)[CAPTCHA_COOKIE];
     const expected = id ? captchas.get(id) : undefined;
     // A captcha code serves one request only.
@@ -136,23 +139,20 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     }
     const code = digits(6);
     const sessionId = 'sms' + Math.random().toString(36).slice(2);
-    ctx.smsLog.push({ mobile, code, sessionId });
+    ctx.smsCodes.set(sessionId, { mobile, code, sessionId }, 1);
     ctx.log(`sms code for ${mobile}: ${code}`);
     return { state: true, sessionId, message: '' };
   });
 
   /** The SMS entry a registration or reset names, when its code matches. */
   const smsMatch = (q: Record<string, string>, region: string, mobile: string) => {
-    const entry = ctx.smsLog.find((s) => s.sessionId === text(q['sessionId']));
+    const entry = ctx.smsCodes.get(text(q['sessionId']));
     if (!entry) return null;
     if (entry.mobile !== region + mobile) return null;
     if (entry.code !== text(q['verify_code']).trim()) return null;
     return entry;
   };
-  const consume = (sessionId: string) => {
-    const i = ctx.smsLog.findIndex((s) => s.sessionId === sessionId);
-    if (i >= 0) ctx.smsLog.splice(i, 1);
-  };
+  const consume = (sessionId: string) => ctx.smsCodes.delete(sessionId);
 
   // ---- registration and reset ----
 
@@ -188,7 +188,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     user.Password = password;
     user.LastUpdated = nowText();
     // Every session of the user ends with the old password.
-    for (const [sid, uid] of ctx.sessions) if (uid === user.Id) ctx.sessions.delete(sid);
+    ctx.sessions.endAll(user.Id);
     return { success: true, reason: '密码修改成功|\\password changed' };
   });
 
@@ -231,7 +231,8 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
 
   // ---- shipping addresses ----
 
-  const ownRows = (user: User) => addresses.filter((a) => a.UserId === String(user.Id));
+  const ownRows = (user: User) => addresses.values().filter((a) => a.UserId === String(user.Id));
+  const ownRow = (user: User, id: number) => ownRows(user).find((a) => a.Id === id);
 
   app.get('/odata/userShippingAddress', async (req, reply) => {
     const user = signedIn(req);
@@ -243,7 +244,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   const writable = (b: Record<string, unknown>): Partial<Address> => {
     const out: Partial<Address> = {};
     for (const k of ['Country', 'AreaId', 'ZipCode', 'DetailedAddress', 'ReceiverName', 'ReceiverTel', 'Summary', 'DisplayOrder']) {
-      if (k in b) out[k] = b[k] === null ? null : String(b[k]);
+      if (k in b) out[k] = b[k] === null ? null : textField(b[k], k);
     }
     return out;
   };
@@ -258,13 +259,13 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const user = signedIn(req);
     if (!user) return reply.code(401).send({ error: { message: '请先登录' } });
     const b = (req.body ?? {}) as Record<string, unknown>;
-    if (text(b['UserId']) !== String(user.Id)) return { success: false, message: '用户不匹配|\\UserId' };
+    if (textField(b['UserId'], 'UserId') !== String(user.Id)) return { success: false, message: '用户不匹配|\\UserId' };
     const row: Address = { Id: nextAddressId, UserId: String(user.Id), Country: 'China', DisplayOrder: '10000', ...writable(b) };
     const bad = invalid(row);
     if (bad) return { success: false, message: bad };
-    row.LastUpdated = text(b['LastUpdated']) || nowText();
+    row.LastUpdated = textField(b['LastUpdated'], 'LastUpdated') || nowText();
+    if (!addresses.set(row.Id, row, jsonSize(row))) return { success: false, message: TOO_LONG };
     nextAddressId++;
-    addresses.push(row);
     return reply.code(201).send(row);
   });
 
@@ -274,14 +275,15 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     // The router has decoded the key already.
     const m = /^\((\d+)\)$/.exec((req.params as { '*': string })['*'] ?? '');
     const id = m ? Number(m[1]) : NaN;
-    const row = addresses.find((a) => a.Id === id && a.UserId === String(user.Id));
+    const row = ownRow(user, id);
     if (!row) return { success: false, message: '地址不存在|\\not found' };
     const b = (req.body ?? {}) as Record<string, unknown>;
     const next = { ...row, ...writable(b) };
     const bad = invalid(next);
     if (bad) return { success: false, message: bad };
-    Object.assign(row, next, { LastUpdated: nowText() });
-    return { success: true, message: '修改成功', value: row };
+    const edited = { ...next, LastUpdated: nowText() };
+    if (!addresses.replace(row.Id, edited, jsonSize(edited))) return { success: false, message: TOO_LONG };
+    return { success: true, message: '修改成功', value: edited };
   };
   app.put('/odata/userShippingAddress/*', putAddress);
 
@@ -289,9 +291,8 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const user = signedIn(req);
     if (!user) return { success: false, message: '请先登录|\\not signed in' };
     const id = Number(((req.body ?? {}) as { id?: unknown }).id);
-    const i = addresses.findIndex((a) => a.Id === id && a.UserId === String(user.Id));
-    if (i < 0) return { success: false, message: '地址不存在|\\not found' };
-    addresses.splice(i, 1);
+    if (!ownRow(user, id)) return { success: false, message: '地址不存在|\\not found' };
+    addresses.delete(id);
     return { success: true, message: '删除成功' };
   });
 

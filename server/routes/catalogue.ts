@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ServiceContext, nowText } from '../context';
-import { origin, rawQuery, sendPicture } from '../http';
+import { flatRecord, origin, rawQuery, sendPicture } from '../http';
 import { queryRows } from '../odata';
 import {
   DEFAULT_ENGINEERED,
@@ -118,8 +118,9 @@ export default function catalogue(app: FastifyInstance, ctx: ServiceContext): vo
 
   app.post('/sample_order/addorderh', async (req) => {
     const user = ctx.currentUser(req);
-    const body = (req.body ?? {}) as { so?: Record<string, unknown> };
-    const so = body.so;
+    const body = (req.body ?? {}) as { so?: unknown };
+    // A request whose record holds anything but plain values is refused unread.
+    const so = body.so === undefined || body.so === null ? undefined : flatRecord(body.so);
     const answer = (success: boolean, message: string) => {
       requests.push({ userId: user?.Id ?? null, body, answer: { success, message }, at: nowText() });
       return { success, message };

@@ -90,6 +90,26 @@ function buildRows(): Row[] {
   return rows;
 }
 
+/** The picture addresses the rows name: cover, list pictures and pictures in the text. */
+function namedPictures(rows: Row[]): Set<string> {
+  const out = new Set<string>();
+  const add = (url: unknown) => {
+    if (typeof url === 'string' && url.startsWith('/static/apphome/')) out.add(url);
+  };
+  for (const r of rows) {
+    add(r.ImageUrl);
+    if (typeof r.ImageList === 'string' && r.ImageList.startsWith('[')) {
+      try {
+        for (const e of JSON.parse(r.ImageList) as { src?: unknown }[]) add(e?.src);
+      } catch {
+        /* names none */
+      }
+    }
+    if (typeof r.Content === 'string') for (const m of r.Content.matchAll(/src="([^"]*)"/g)) add(m[1]);
+  }
+  return out;
+}
+
 const rgbOf: Record<string, [number, number, number]> = {
   Image: [150, 118, 78],
   Case: [128, 84, 48],
@@ -100,11 +120,17 @@ const rgbOf: Record<string, [number, number, number]> = {
 /** The content set "apphome" with its pictures. */
 export default function home(app: FastifyInstance, ctx: ServiceContext): void {
   let rows: Row[] = [];
+  /** Pictures drawn on request: only those the rows name. */
+  let named = new Set<string>();
+  const hold = (next: Row[]) => {
+    rows = next;
+    named = namedPictures(rows);
+  };
   const queries = new BoundedList<string>(500, 1 << 20);
   const picture = pictureCache();
 
   ctx.onReset(() => {
-    rows = buildRows();
+    hold(buildRows());
     queries.clear();
   });
   ctx.inspect('apphomeQueries', () => queries.list());
@@ -113,8 +139,8 @@ export default function home(app: FastifyInstance, ctx: ServiceContext): void {
     /** Replaces the set ({rows}) or adds records to it ({add}). */
     app.post('/__test/apphome', async (req) => {
       const b = (req.body ?? {}) as { rows?: Row[]; add?: Row[] };
-      if (Array.isArray(b.rows)) rows = b.rows.map((r) => ({ DeleteState: 'Normal', ...r }));
-      if (Array.isArray(b.add)) rows.push(...b.add.map((r) => ({ DeleteState: 'Normal', ...r })));
+      if (Array.isArray(b.rows)) hold(b.rows.map((r) => ({ DeleteState: 'Normal', ...r })));
+      if (Array.isArray(b.add)) hold([...rows, ...b.add.map((r) => ({ DeleteState: 'Normal', ...r }))]);
       return { ok: true, count: rows.length };
     });
   }
@@ -143,7 +169,9 @@ export default function home(app: FastifyInstance, ctx: ServiceContext): void {
     const { id, file } = req.params as { id: string; file: string };
     const m = /^(1|p\d+|c\d+)(_App)?\.png$/.exec(file);
     const n = Number(id);
-    if (!m || !Number.isSafeInteger(n)) return reply.code(404).send({ error: { message: 'not found' } });
+    // The web build asks for a cover as "1_App.png".
+    if (!m || !Number.isSafeInteger(n) || !named.has(`/static/apphome/${id}/${m[1]}.png`))
+      return reply.code(404).send({ error: { message: 'not found' } });
     const png = picture(`${n}/${m[1]}${m[2] ?? ''}`, () => {
       const kind = rows.find((r) => r.Id === n)?.TypeEnums ?? 'Image';
       const small = m[2] ? 0.75 : 1;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ServiceContext, nowText } from '../context';
 import { fixture } from '../fixture-files';
-import { BadRequest, sendPicture, uploadedFile } from '../http';
+import { BadRequest, flatRecord, sendPicture, uploadedFile } from '../http';
 import { queryRows } from '../odata';
 import { flat, pictureType } from '../png';
 import { catalogueRows } from '../catalogue-data';
@@ -204,8 +204,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
   }
 
   app.post('/PlaquesOrder/calcorderprice', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    priceRequests.push(b);
+    const b = flatRecord(req.body ?? {});
     const count = b['count'];
     if (!isWhole(count) || count < 1) return reply.code(400).send({ error: { message: 'count must be a positive whole number' } });
     const conf = configuration(b);
@@ -214,6 +213,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     const sheet = conf.substrate.NameSelect.Price + conf.picked.reduce((sum, o) => sum + o.Price, 0);
     // Sheets from ten up are 5 % cheaper.
     const price = Math.round(count * sheet * (count >= 10 ? 0.95 : 1) * 100) / 100;
+    priceRequests.push(b);
     return { price };
   });
 

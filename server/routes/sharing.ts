@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceContext, User } from '../context';
 import { fixture, fixtureBytes } from '../fixture-files';
-import { origin, sendPicture } from '../http';
+import { origin, sendPicture, textField } from '../http';
 import { queryRows } from '../odata';
 import { encodePng, flat, pictureCache, woodGrain } from '../png';
+import { BoundedList, BoundedMap, jsonSize } from '../records';
 
 const data = fixture('sharing/data.json');
 const video = fixtureBytes('sharing/bundle.webm');
@@ -53,6 +54,13 @@ interface Link {
   IsVerification: boolean;
   DeleteState: string;
 }
+
+/** Shares the service holds, by count and bytes; the oldest go first. */
+const MAX_SHARES = 10_000;
+const MAX_SHARE_BYTES = 16 << 20;
+
+/** Share pictures the fixtures name. */
+const fixtureSharePictures = new Set((data.shares as { picture: string }[]).map((s) => s.picture));
 
 const EXPIRED = { Code: 1001, Success: false, Message: '登录已失效，请重新登录|\\sign-in expired', Data: null };
 
@@ -140,37 +148,50 @@ function sendMedia(req: FastifyRequest, reply: FastifyReply, body: Buffer, type:
 export default function sharing(app: FastifyInstance, ctx: ServiceContext): void {
   let goods: Goods[] = [];
   let bundles: Bundle[] = [];
-  let shares: Share[] = [];
+  const shares = new BoundedMap<number, Share>(MAX_SHARES, MAX_SHARE_BYTES);
+  const keepShare = (s: Share) => shares.set(s.Id, s, jsonSize(s));
+  /** Holds these shares instead of those held. */
+  const holdShares = (list: Share[]) => {
+    shares.clear();
+    for (const s of list) keepShare(s);
+  };
   let links: Link[] = [];
   let nextShareId = 1;
   let nextLinkId = 1;
   // Fixture members with a picture; member 1 has none, so its avatar fails to load like an unknown member's.
   for (const id of data.avatars as number[]) ctx.memberAvatars.set(id, memberAvatar(id));
-  /** What the app sent, for tests. */
+  /** What the app sent and the service took, for tests; the latest within bounds. */
+  const log = <T>() => new BoundedList<T>(100, 256 << 10);
   const sent = {
-    searches: [] as string[],
-    deletions: [] as unknown[],
-    newShares: [] as unknown[],
-    answers: [] as unknown[],
-    renames: [] as unknown[],
-    removals: [] as unknown[],
-    requests: [] as unknown[],
+    searches: log<string>(),
+    deletions: log<string>(),
+    newShares: log<unknown>(),
+    answers: log<unknown>(),
+    renames: log<unknown>(),
+    removals: log<unknown>(),
+    requests: log<unknown>(),
   };
 
   ctx.onReset(() => {
     goods = (data.goods as Goods[]).map((g) => ({ ...g }));
     bundles = (data.bundles as Bundle[]).map((b) => ({ ...b }));
     const now = Date.now();
-    shares = (data.shares as (Omit<Share, 'CreateTime'> & { ageHours: number })[]).map(({ ageHours, ...s }) => ({
-      ...s,
-      CreateTime: timeText(new Date(now - ageHours * 3_600_000)),
-    }));
+    holdShares(
+      (data.shares as (Omit<Share, 'CreateTime'> & { ageHours: number })[]).map(({ ageHours, ...s }) => ({
+        ...s,
+        CreateTime: timeText(new Date(now - ageHours * 3_600_000)),
+      })),
+    );
     links = (data.links as Omit<Link, 'DeleteState'>[]).map((l) => ({ ...l, DeleteState: 'Normal' }));
-    nextShareId = Math.max(...shares.map((s) => s.Id)) + 1;
+    nextShareId = Math.max(...shares.values().map((s) => s.Id)) + 1;
     nextLinkId = Math.max(...links.map((l) => l.Id)) + 1;
-    for (const list of Object.values(sent)) list.length = 0;
+    for (const list of Object.values(sent)) list.clear();
   });
-  ctx.inspect('sharing', () => ({ shares, links, ...sent }));
+  ctx.inspect('sharing', () => ({
+    shares: shares.values(),
+    links,
+    ...Object.fromEntries(Object.entries(sent).map(([k, list]) => [k, list.list()])),
+  }));
 
   if (ctx.test) {
     /** Replaces or extends the fixtures: { shares?, links?, bundles?, goods? } (merged by Id). */
@@ -187,11 +208,11 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
         }
         return out;
       };
-      shares = merge(shares, b.shares, (s) => ({ ...s }));
+      holdShares(merge(shares.values(), b.shares, (s) => ({ ...s })));
       links = merge(links, b.links, (l) => ({ ...l, DeleteState: l.DeleteState ?? 'Normal' }));
       bundles = merge(bundles, b.bundles, (x) => ({ ...x }));
       goods = merge(goods, b.goods, (x) => ({ ...x }));
-      nextShareId = Math.max(nextShareId, ...shares.map((s) => s.Id + 1));
+      nextShareId = Math.max(nextShareId, ...shares.values().map((s) => s.Id + 1));
       nextLinkId = Math.max(nextLinkId, ...links.map((l) => l.Id + 1));
       return { ok: true };
     });
@@ -200,7 +221,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
   const bumpUnread = (userId: number, key: 'Friends' | 'Share') => {
     const c = ctx.unread.get(userId) ?? { Friends: 0, Share: 0, Other: 0 };
     c[key] += 1;
-    ctx.unread.set(userId, c);
+    ctx.unread.set(userId, c, 1);
   };
   /** The signed-in user, or null after the 1001 answer has been sent. */
   const signedIn = (req: FastifyRequest): User | null => ctx.currentUser(req);
@@ -231,7 +252,12 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
       return { value: queryRows(rowsOf(user, req), req.query) };
     });
 
-  userSet('/odata/shareapi', (user, req) => shares.filter((s) => s.FriendsId === user.Id).map((s) => shareOut(req, s)));
+  userSet('/odata/shareapi', (user, req) =>
+    shares
+      .values()
+      .filter((s) => s.FriendsId === user.Id)
+      .map((s) => shareOut(req, s)),
+  );
   userSet('/odata/friendsapi', (user, req) => links.filter((l) => l.UserId === user.Id).map((l) => linkOut(req, l)));
   userSet('/odata/treasuryproduct', (user) => goods.filter((g) => g.Owner === user.Id).map(goodsOut));
 
@@ -266,52 +292,58 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
   app.post('/app_api/deleteshare', async (req) => {
     const user = signedIn(req);
     if (!user) return EXPIRED;
-    const strId = String((req.body as { StrId?: unknown })?.StrId ?? '');
-    sent.deletions.push(strId);
+    const strId = textField((req.body as { StrId?: unknown })?.StrId, 'StrId');
     const ids = strId
       .split(',')
       .filter((s) => s !== '')
       .map(whole);
     if (ids.length === 0 || ids.some((n) => n === null))
       return { Code: 1003, Success: false, Message: '请选择要删除的分享|\\nothing to delete' };
-    const before = shares.length;
-    shares = shares.filter((s) => !(s.FriendsId === user.Id && ids.includes(s.Id)));
-    return { Code: 0, Success: true, Message: `删除成功，共删除${before - shares.length}条|\\deleted` };
+    sent.deletions.push(strId);
+    const gone = shares.values().filter((s) => s.FriendsId === user.Id && ids.includes(s.Id));
+    for (const s of gone) shares.delete(s.Id);
+    return { Code: 0, Success: true, Message: `删除成功，共删除${gone.length}条|\\deleted` };
   });
 
   app.post('/app_api/sharetofriends', async (req) => {
     const user = signedIn(req);
     if (!user) return EXPIRED;
     const b = (req.body ?? {}) as Record<string, unknown>;
-    sent.newShares.push(b);
-    const receivers = String(b['FriendsId'] ?? '')
-      .split(',')
-      .map(whole);
-    const keys = String(b['ConentId'] ?? '')
-      .split(',')
-      .map(whole);
+    const listed = (field: string) => textField(b[field], field).split(',').map(whole);
+    const receivers = listed('FriendsId');
+    const keys = listed('ConentId');
+    const remarks = textField(b['Remarks'], 'Remarks');
+    const name = textField(b['ConentName'], 'ConentName');
     if (!receivers.length || receivers.some((r) => r === null))
       return { Code: 1003, Success: false, Message: '请选择合作伙伴|\\no partner' };
     if (!keys.length || keys.some((k) => k === null || !bundles.some((x) => x.Id === k)))
       return { Code: 1003, Success: false, Message: '包号不存在|\\unknown bundle' };
     if (b['Type'] !== 'Share_Type_Video') return { Code: 1003, Success: false, Message: '分享类型错误|\\bad type' };
-    const remarks = String(b['Remarks'] ?? '');
+    // Each partner of the sender that is a member receives the share once; other ids receive nothing.
+    const partners = new Set(
+      links.filter((l) => l.UserId === user.Id && l.DeleteState === 'Normal' && l.IsVerification).map((l) => l.FriendsId),
+    );
+    const to = [...new Set(receivers as number[])].filter((r) => partners.has(r) && ctx.users.has(r));
+    if (!to.length) return { Code: 1003, Success: false, Message: '请选择合作伙伴|\\no partner' };
     const now = timeText(new Date());
-    for (const r of receivers as number[]) {
-      shares.push({
-        Id: nextShareId++,
-        Type: 'Share_Type_Video',
-        ConentId: (keys as number[]).join(','),
-        ConentName: String(b['ConentName'] ?? ''),
-        FriendsId: r,
-        FriendsName: nickname(user.Id),
-        Remarks: remarks,
-        CreateTime: now,
-        picture: 'bundle:' + keys[0],
-        SenderId: user.Id,
-      });
-      bumpUnread(r, 'Share');
+    const made = to.map((r) => ({
+      Id: nextShareId++,
+      Type: 'Share_Type_Video',
+      ConentId: (keys as number[]).join(','),
+      ConentName: name,
+      FriendsId: r,
+      FriendsName: nickname(user.Id),
+      Remarks: remarks,
+      CreateTime: now,
+      picture: 'bundle:' + keys[0],
+      SenderId: user.Id,
+    }));
+    if (jsonSize(made[0]) > MAX_SHARE_BYTES) return { Code: 1003, Success: false, Message: '分享内容过长|\\too long' };
+    for (const share of made) {
+      keepShare(share);
+      bumpUnread(share.FriendsId, 'Share');
     }
+    sent.newShares.push(b);
     return { Code: 0, Success: true, Message: '分享成功|\\shared' };
   });
 
@@ -321,10 +353,10 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     const user = signedIn(req);
     if (!user) return EXPIRED;
     const b = (req.body ?? {}) as { id?: unknown; isver?: unknown };
-    sent.answers.push(b);
     const id = whole(b.id);
     const link = links.find((l) => l.Id === id && l.UserId === user.Id && l.DeleteState === 'Normal' && !l.IsVerification);
     if (!link) return { Code: 1003, Success: false, Message: '该申请不存在|\\no such request' };
+    sent.answers.push(b);
     if (b.isver === true) {
       link.IsVerification = true;
       const back = links.find((l) => l.UserId === link.FriendsId && l.FriendsId === user.Id && l.DeleteState === 'Normal');
@@ -349,10 +381,10 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     const user = signedIn(req);
     if (!user) return EXPIRED;
     const q = req.query as Record<string, string>;
-    sent.removals.push(q);
     const id = whole(q['FriendsId']);
     const link = links.find((l) => l.Id === id && l.UserId === user.Id && l.DeleteState === 'Normal');
     if (!link) return { Code: 1003, Success: false, Message: '该合作商不存在|\\no such partner' };
+    sent.removals.push(q);
     link.DeleteState = 'Deleted';
     return { Code: 0, Success: true, Message: '删除成功|\\removed' };
   });
@@ -361,13 +393,13 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     const user = signedIn(req);
     if (!user) return EXPIRED;
     const b = (req.body ?? {}) as { Name?: unknown; FirendId?: unknown };
-    sent.renames.push(b);
     const name = typeof b.Name === 'string' ? b.Name : '';
     if (!name.trim()) return { success: false, message: '备注名不能为空|\\empty name' };
     const fid = whole(b.FirendId);
     const link = links.find((l) => l.UserId === user.Id && l.FriendsId === fid && l.DeleteState === 'Normal');
     if (!link) return { success: false, message: '该合作商不存在|\\no such partner' };
     link.FriendsName = name;
+    sent.renames.push(b);
     return { success: true, message: '修改成功|\\renamed' };
   });
 
@@ -388,7 +420,6 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     const user = signedIn(req);
     if (!user) return EXPIRED;
     const b = (req.body ?? {}) as { FriendsAccount?: unknown; Remarks?: unknown };
-    sent.requests.push(b);
     const target = [...ctx.users.values()].find((u) => u.Username === b.FriendsAccount);
     if (!target) return { Code: 1002, Success: false, Message: '该会员不存在|\\no such member' };
     if (target.Id === user.Id) return { Code: 1003, Success: false, Message: '不能添加自己为合作商|\\that is you' };
@@ -406,6 +437,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
       DeleteState: 'Normal',
     });
     bumpUnread(target.Id, 'Friends');
+    sent.requests.push(b);
     return { Code: 0, Success: true, Message: '申请已发送|\\request sent' };
   });
 
@@ -440,7 +472,10 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
 
   app.get('/static/share/:file', async (req, reply) => {
     const id = whole((req.params as { file: string }).file.replace(/\.png$/, ''));
-    if (id === null) return reply.code(404).send();
+    // Only the pictures of shares the service holds, or held at start.
+    const named = 'share:' + id;
+    if (id === null || !(fixtureSharePictures.has(named) || shares.values().some((s) => s.picture === named)))
+      return reply.code(404).send();
     return png(
       reply,
       picture('share' + id, () => woodGrain(600, 600, 500 + id, [120 + ((id * 37) % 100), 90, 60])),
@@ -449,7 +484,8 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
 
   app.get('/static/friends/:file', async (req, reply) => {
     const id = whole((req.params as { file: string }).file.replace(/\.png$/, ''));
-    if (id === null) return reply.code(404).send();
+    // Only members the service knows: accounts, and members its partner links name.
+    if (id === null || !(ctx.users.has(id) || links.some((l) => l.FriendsId === id || l.UserId === id))) return reply.code(404).send();
     // the member's own avatar where it has one
     const own = ctx.memberAvatars.get(id);
     if (own) return png(reply, own);

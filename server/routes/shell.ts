@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ServiceContext, User, nowText, unescapeUnits } from '../context';
 import { fixture } from '../fixture-files';
-import { sendPicture } from '../http';
+import { flatRecord, sendPicture } from '../http';
 import { flat } from '../png';
 import { BoundedList } from '../records';
 
@@ -36,13 +36,13 @@ export default function shell(app: FastifyInstance, ctx: ServiceContext): void {
     });
     app.post('/__test/unread', async (req) => {
       const b = req.body as { userid: number; Friends?: number; Share?: number; Other?: number };
-      ctx.unread.set(b.userid, { Friends: b.Friends ?? 0, Share: b.Share ?? 0, Other: b.Other ?? 0 });
+      ctx.unread.set(b.userid, { Friends: b.Friends ?? 0, Share: b.Share ?? 0, Other: b.Other ?? 0 }, 1);
       return { ok: true };
     });
   }
 
   app.post('/deviceinfo/deviceinfo_svaer', async (req) => {
-    devices.push(req.body);
+    devices.push(flatRecord(req.body));
     return { success: true };
   });
 
