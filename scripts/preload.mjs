@@ -15,6 +15,11 @@ export function staticImports(code) {
   return out;
 }
 
+/** Files a script loads by `import()`. */
+export function dynamicImports(code) {
+  return [...code.matchAll(/\bimport\(\s*["']\.\/([^"']+\.js)["']\s*\)/g)].map((m) => m[1]);
+}
+
 /** The files reached from `roots` through static imports, roots first. */
 export function graphOf(roots, read) {
   const seen = new Set();
