@@ -8,12 +8,12 @@
 // times (README). Kept to try again on a copy of a build: `node scripts/group-chunks.mjs <dir>`, then
 // `node scripts/preload.mjs <dir>`.
 // Usage: node scripts/group-chunks.mjs [dist dir]
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { transformSync } from 'esbuild';
 import { rolldown } from 'rolldown';
-import { dynamicImports, startGraph } from './preload.mjs';
+import { dynamicImports, openBuild, startGraph } from './preload.mjs';
 
 /** Chunks below this size (raw bytes) are grouped. */
 export const SMALL = 4096;
@@ -33,15 +33,8 @@ function entryOf(html) {
 
 /** Rewrites the build in `dir` with its small start-up chunks in one file. */
 export async function groupStartChunks(dir = 'dist/tessal/browser') {
-  const cache = new Map();
-  const read = (f) => {
-    if (!cache.has(f)) cache.set(f, readFileSync(join(dir, f), 'utf8'));
-    return cache.get(f);
-  };
-  const indexFile = join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
+  const { read, indexFile, html, scripts } = openBuild(dir);
   const main = entryOf(html);
-  const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const lazy = new Set(scripts.flatMap((f) => dynamicImports(read(f))));
   const grouped = new Set(chunksToGroup(html, scripts, read));
   if (grouped.size < 2) return { grouped: 0, files: scripts.length };

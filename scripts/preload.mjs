@@ -61,16 +61,20 @@ export function startGraph(html, scripts, read, pages = ['page-tabs', 'page-home
   return graphOf([...entries, ...pageChunks], read);
 }
 
-/** Adds the hints to the build in `dir`. */
-export function preload(dir = 'dist/tessal/browser', pages = undefined) {
+/** A build's files: `read(file)` (read once), its index.html and the names of its scripts. */
+export function openBuild(dir) {
   const cache = new Map();
   const read = (f) => {
     if (!cache.has(f)) cache.set(f, readFileSync(join(dir, f), 'utf8'));
     return cache.get(f);
   };
   const indexFile = join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  return { read, indexFile, html: readFileSync(indexFile, 'utf8'), scripts: readdirSync(dir).filter((f) => f.endsWith('.js')) };
+}
+
+/** Adds the hints to the build in `dir`. */
+export function preload(dir = 'dist/tessal/browser', pages = undefined) {
+  const { read, indexFile, html, scripts } = openBuild(dir);
   const graph = startGraph(html, scripts, read, pages);
   const out = withHints(html, graph);
   writeFileSync(indexFile, out.html);
