@@ -208,7 +208,7 @@ const col = (name: string, key: keyof Run) => runs.get(name)!.map((r) => r[key])
 const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
 
 console.log(`${RUNS} runs each, interleaved; load average ${load0.toFixed(1)} at start, ${load1.toFixed(1)} at end`);
-console.log('median [quartiles] ms        app                 equal               blank');
+console.log(`median [quartiles] ms        ${targets.map((t) => t.name.padEnd(20)).join('')}`);
 for (const [label, key] of [
   ['first contentful paint', 'fcp'],
   ['tab bar visible', 'tabbar'],
@@ -224,9 +224,9 @@ for (const t of targets) {
   console.log(`JS+CSS gzip before content, ${t.name.padEnd(5)}: ${kb(total)} (static ${kb(st)}, lazy ${kb(total - st)})`);
 }
 
-/** The median of the run-by-run ratios of app to the equal baseline, with their quartiles. */
-function ratio(key: keyof Run): { m: number; lo: number; hi: number } {
-  const a = col('app', key);
+/** The median of the run-by-run ratios of a build to the equal baseline, with their quartiles. */
+function ratio(key: keyof Run, name = 'app'): { m: number; lo: number; hi: number } {
+  const a = col(name, key);
   const e = col('equal', key);
   const xs = a.map((v, i) => v / e[i]);
   return { m: median(xs), lo: q(xs, 0.25), hi: q(xs, 0.75) };
@@ -241,6 +241,10 @@ for (const [name, key, goal] of [
   console.log(`RATIO ${name} ${r.m.toFixed(2)} goal <= ${goal}`);
 }
 if (process.env.SHELL_TRIAL) {
+  for (const key of ['content', 'bytes', 'tabbar'] as (keyof Run)[]) {
+    const r = ratio(key, 'trial');
+    console.log(`  trial ${key}-vs-equal: ${r.m.toFixed(2)} [${r.lo.toFixed(2)}–${r.hi.toFixed(2)}]`);
+  }
   for (const key of ['fcp', 'tabbar', 'content', 'filled', 'bytes'] as (keyof Run)[]) {
     const app = col('app', key);
     const xs = col('trial', key).map((v, i) => v / app[i]);

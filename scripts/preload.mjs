@@ -1,8 +1,8 @@
-// Writes module preload hints into a built index.html for the whole start-up graph: the files the entry
-// scripts import, the small modules they load at once by `import()` (the framework's gestures and back key,
-// the device plugins' browser forms; page units excepted), and the tab frame's and the first tab page's
-// units, each with what it imports. Not run by the build: on the shell bench the hints made start-up slower
-// (README); kept to try again, e.g. `SHELL_TRIAL=<hinted copy of dist> npm run bench`.
+// Writes module preload hints into a built index.html for the start-up graph: every file the entry scripts
+// import statically, and the tab frame's and the first tab page's units with what they import. The small
+// modules the entry loads later by `import()` are left to load when asked for: hinted, they compete with
+// the start graph. The builder names at most ten files itself, so without these the graph arrives in waves.
+// Run by scripts/build.mjs after `ng build`.
 // Usage: node scripts/preload.mjs [dist dir] [page selector ...]
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,9 +19,6 @@ export function staticImports(code) {
 export function dynamicImports(code) {
   return [...code.matchAll(/\bimport\(\s*["']\.\/([^"']+\.js)["']\s*\)/g)].map((m) => m[1]);
 }
-
-/** Whether a unit defines a page (an element named "page-..."). */
-export const isPageUnit = (code) => /\[\["page-[a-z-]+"\]\]/.test(code);
 
 /** The files reached from `roots` through static imports, roots first. */
 export function graphOf(roots, read) {
@@ -53,29 +50,39 @@ export function withHints(html, files) {
   return { html: html.slice(0, at) + links.join('') + html.slice(at), added: links.length };
 }
 
-function main() {
-  const [dir = 'dist/tessal/browser', ...selectors] = process.argv.slice(2);
-  const pages = selectors.length ? selectors : ['page-tabs', 'page-home'];
+/** The files to hint in a build: the entries' static graph, then each page unit's. */
+export function startGraph(html, scripts, read, pages = ['page-tabs', 'page-home']) {
+  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
+  const pageChunks = pages.map((p) => {
+    const c = chunkOfSelector(scripts, read, p);
+    if (!c) throw new Error(`no built unit defines <${p}>`);
+    return c;
+  });
+  return graphOf([...entries, ...pageChunks], read);
+}
+
+/** A build's files: `read(file)` (read once), its index.html and the names of its scripts. */
+export function openBuild(dir) {
   const cache = new Map();
   const read = (f) => {
     if (!cache.has(f)) cache.set(f, readFileSync(join(dir, f), 'utf8'));
     return cache.get(f);
   };
   const indexFile = join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
-  const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const pageChunks = pages.map((p) => {
-    const c = chunkOfSelector(scripts, read, p);
-    if (!c) throw new Error(`no built unit defines <${p}>`);
-    return c;
-  });
-  const entryGraph = graphOf(entries, read);
-  const startModules = entryGraph.flatMap((f) => dynamicImports(read(f))).filter((f) => !isPageUnit(read(f)));
-  const graph = graphOf([...entries, ...pageChunks, ...startModules], read);
-  const out = withHints(html, graph);
-  writeFileSync(indexFile, out.html);
-  console.log(`preload hints: ${graph.length} files in the start-up graph, ${out.added} hints added`);
+  return { read, indexFile, html: readFileSync(indexFile, 'utf8'), scripts: readdirSync(dir).filter((f) => f.endsWith('.js')) };
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
+/** Adds the hints to the build in `dir`. */
+export function preload(dir = 'dist/tessal/browser', pages = undefined) {
+  const { read, indexFile, html, scripts } = openBuild(dir);
+  const graph = startGraph(html, scripts, read, pages);
+  const out = withHints(html, graph);
+  writeFileSync(indexFile, out.html);
+  return { files: graph.length, added: out.added };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const [dir, ...selectors] = process.argv.slice(2);
+  const r = preload(dir, selectors.length ? selectors : undefined);
+  console.log(`preload hints: ${r.files} files in the start-up graph, ${r.added} hints added`);
+}

@@ -17,7 +17,7 @@ function newest(dir) {
 const sourcesTime = Math.max(newest('src'), newest('public'), statSync('angular.json').mtimeMs);
 if (!existsSync(built) || statSync(built).mtimeMs < sourcesTime) {
   console.log('Building the app...');
-  const r = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  const r = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 

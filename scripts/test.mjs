@@ -44,7 +44,7 @@ if (tests) {
 } else if (unit.code !== 0) failed += 1;
 if (unit.code !== 0) ok = false;
 
-const build = await run('npx', ['ng', 'build']);
+const build = await run(process.execPath, ['scripts/build.mjs']);
 if (build.code !== 0) {
   ok = false;
   failed += 1;

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Type, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, Type, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -6,7 +6,6 @@ import { AddressSync, segmentFromHash } from './address-sync';
 import { Navigator } from './navigator';
 import { TAB_FRAME } from './page-names';
 import { entryOpenedByAddress, loadPage } from './page-registry';
-import { StartUp } from './start-up';
 
 /** The root component: one navigation stack, the tab frame first (or the page an address names). */
 @Component({
@@ -20,16 +19,18 @@ export class AppRoot implements AfterViewInit {
   private nav = inject(Navigator);
   private address = inject(AddressSync);
   private platform = inject(Platform);
-  private startUp = inject(StartUp);
+  private injector = inject(Injector);
   private typedAddresses = 0;
 
   constructor() {
     void this.chooseRoot();
-    // the start-up steps run at the platform's ready signal, taken once the first page has been painted
+    // the start-up steps run at the platform's ready signal, taken once the first page has been painted;
+    // their module loads then, off the start
     void this.platform
       .ready()
       .then(() => this.firstPagePainted())
-      .then(() => this.startUp.run());
+      .then(() => import('./start-up'))
+      .then((m) => this.injector.get(m.StartUp).run());
   }
 
   /** Resolves after the frame that first shows a page (at the latest after `maxMs`). */

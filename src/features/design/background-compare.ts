@@ -1,11 +1,15 @@
 import { Directive, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRange } from '@ionic/angular/ion-range';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { waitForSize } from '../../platform/wait-for-size';
 import { Navigator } from '../../app/navigator';
 import { BackgroundSliders } from './spectrum-sliders';
+
+// the kit's own element: its framework wrapper brings the forms package along; the pages of this kind
+// take it with CUSTOM_ELEMENTS_SCHEMA
+defineRange();
 
 /**
  * A picture with a colour strip over its right 40 %, hue and shade from two sliders. A page of this
@@ -33,8 +37,8 @@ export abstract class BackgroundComparePage implements OnDestroy {
   private content = viewChild.required<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
   private panel = viewChild.required<ElementRef<HTMLElement>>('panel');
   private picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
-  private hueRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('hueRange', { read: ElementRef });
-  private shadeRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('shadeRange', { read: ElementRef });
+  private hueRange = viewChild.required<ElementRef<HTMLElement>>('hueRange');
+  private shadeRange = viewChild.required<ElementRef<HTMLElement>>('shadeRange');
   private alive = true;
   private freeHeight: number | null = null;
 

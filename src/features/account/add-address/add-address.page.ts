@@ -1,11 +1,11 @@
-import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
@@ -36,10 +36,14 @@ export function saveMessage(body: unknown): string {
   return titleText(b['message'] ?? b['Message'] ?? b['error']?.message ?? '');
 }
 
+// the kit's own element: its framework wrapper brings the forms package along
+defineToggle();
+
 /** Adds a shipping address or changes one (the handed record, edited in place). */
 @Component({
   selector: 'page-add-address',
-  imports: [BackButton, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonToggle],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButton, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './add-address.page.html',
   styleUrl: './add-address.page.scss',
 })

@@ -1,11 +1,10 @@
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { BackButton } from '../../../app/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackgroundComparePage } from '../../design/background-compare';
@@ -15,7 +14,8 @@ import { ZidingyipinjieData } from '../../../entity/zidingyipinjie-data';
 /** The custom background comparison: a colour strip over the right 40 % of the picture, hue and shade from two sliders. */
 @Component({
   selector: 'page-zidingyipinjie-bg',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   templateUrl: '../../design/background-compare.html',
   styleUrl: '../../design/background-compare.scss',
 })

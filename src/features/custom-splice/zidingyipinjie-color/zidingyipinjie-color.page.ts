@@ -1,10 +1,10 @@
-import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRange } from '@ionic/angular/ion-range';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -17,10 +17,14 @@ import { BackButton } from '../../../app/back-button';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+// the kit's own element: its framework wrapper brings the forms package along
+defineRange();
+
 /** The custom colour tool: hue and saturation with a filter preview, the exact shift of the current picture on confirm. */
 @Component({
   selector: 'page-zidingyipinjie-color',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   templateUrl: './zidingyipinjie-color.page.html',
   styleUrl: './zidingyipinjie-color.page.scss',
 })
@@ -36,7 +40,7 @@ export class ZidingyipinjieColorPage implements OnDestroy {
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
   private ui = inject(Ui);
-  private hueRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('hueRange', { read: ElementRef });
+  private hueRange = viewChild.required<ElementRef<HTMLElement>>('hueRange');
   private alive = true;
   private confirming = false;
 

@@ -1,10 +1,10 @@
-import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRange } from '@ionic/angular/ion-range';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -20,10 +20,14 @@ import { BackButton } from '../../../app/back-button';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+// the kit's own element: its framework wrapper brings the forms package along
+defineRange();
+
 /** The colour tool: hue and saturation sliders with a filter preview; the exact shift on confirm. */
 @Component({
   selector: 'page-pinjie-color',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRange, PipesModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PipesModule],
   templateUrl: './pinjie-color.page.html',
   styleUrl: './pinjie-color.page.scss',
 })
@@ -42,7 +46,7 @@ export class PinjieColorPage implements OnDestroy {
   private ui = inject(Ui);
   private content = viewChild.required<IonContent, ElementRef<HTMLElement>>(IonContent, { read: ElementRef });
   private sliderBox = viewChild.required<ElementRef<HTMLElement>>('sliderBox');
-  private hueRange = viewChild.required<IonRange, ElementRef<HTMLElement>>('hueRange', { read: ElementRef });
+  private hueRange = viewChild.required<ElementRef<HTMLElement>>('hueRange');
   private alive = true;
   private confirming = false;
   /** The picture the preview shows, fixed at opening. */

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,17 +12,12 @@ import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
-
-/** A date text the pipe can read, or null. */
-export function articleDate(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  return isNaN(new Date(value).getTime()) ? null : value;
-}
+import { articleDate } from './article-date';
 
 /** One article in full: title, date and its sanitised body with tappable pictures. */
 @Component({
   selector: 'page-articlelist',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, DatePipe],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter],
   templateUrl: './articlelist.page.html',
   styleUrl: './articlelist.page.scss',
 })

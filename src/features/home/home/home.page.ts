@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { caretForward, chevronForward } from 'ionicons/icons';
+import { caretForward, chevronForward } from './home-icons';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { AdRecord, HomeTile, adListOf, homeItemsOf, homeTile } from '../../../entity/home-item';

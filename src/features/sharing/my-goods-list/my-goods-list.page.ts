@@ -1,7 +1,7 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,10 +15,14 @@ import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 
+// the kit's own element: its framework wrapper brings the forms package along
+defineCheckbox();
+
 /** The bundles of one goods: browse to the detail, or tick bundles to share. */
 @Component({
   selector: 'page-my-goods-list',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCheckbox, PipesModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, PipesModule],
   templateUrl: './my-goods-list.page.html',
   styleUrl: './my-goods-list.page.scss',
 })

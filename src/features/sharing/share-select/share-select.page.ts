@@ -1,7 +1,7 @@
-import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -19,23 +19,14 @@ import { readRows } from '../read-answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 
+// the kit's own element: its framework wrapper brings the forms package along
+defineCheckbox();
+
 /** The partner picker: a modal that closes with the ticked partners. */
 @Component({
   selector: 'page-share-select',
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    IonCheckbox,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonThumbnail],
   templateUrl: './share-select.page.html',
   styleUrl: './share-select.page.scss',
 })

@@ -1,7 +1,18 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, WritableSignal, inject, input, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  WritableSignal,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonRange } from '@ionic/angular/ion-range';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import Swiper from 'swiper';
 import { Navigator } from '../../../app/navigator';
 import { ToningImage } from '../../../entity/toning-image';
@@ -31,11 +42,15 @@ function assertReadable(img: HTMLImageElement): void {
   ctx.getImageData(0, 0, 1, 1);
 }
 
+// the kit's own element: its framework wrapper brings the forms package along
+defineRange();
+
 /** The toning canvas: pick the veneer or a colour variant, shift it, render it at full size. */
 @Component({
   selector: 'page-tiaose-index',
   host: { class: 'ion-page' },
-  imports: [BackButton, IonContent, IonFooter, IonRange, PipesModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButton, IonContent, IonFooter, PipesModule],
   templateUrl: './tiaose-index.page.html',
   styleUrl: './tiaose-index.page.scss',
 })
