@@ -23,11 +23,14 @@ export class RowTooLong extends Error {
 /** A top-level key longer than this (as written, escapes included) cannot spell "value". */
 const KEY_RAW_MAX = 32;
 
+/** An `indexOf` result, with `none` for not found. */
+const found = (at: number, none: number) => (at < 0 ? none : at);
+
 /**
- * Scans a JSON text as it arrives, each character once, and tells where the `top`-th row (object
- * or array) of its top-level "value" array ends. The first such array holds the rows, however its
- * key is written; a later "value" key at the top level ends the text before it. Any other text is
- * scanned to its end and never cut.
+ * Scans a JSON text as it arrives, each character once (the inside of strings by native search), and
+ * tells where the `top`-th row (object or array) of its top-level "value" array ends. The first such
+ * array holds the rows, however its key is written; a later "value" key at the top level ends the
+ * text before it. Any other text is scanned to its end and never cut.
  */
 export class CollectionCut {
   private readonly chunks: string[] = [];
@@ -68,19 +71,34 @@ export class CollectionCut {
     this.consumed += chunk.length;
     if (this.done) return null;
     const n = chunk.length;
-    for (let i = 0; i < n; i++) {
-      const c = chunk.charCodeAt(i);
+    // the next quote and backslash at or after i (n: none), each searched for once per piece of text
+    let quote = -1;
+    let slash = -1;
+    let i = 0;
+    while (i < n) {
       if (this.inString) {
-        if (this.escaped) this.escaped = false;
-        else if (c === 0x5c) this.escaped = true;
-        else if (c === 0x22) {
-          this.inString = false;
-          if (this.keyRaw !== null) this.closeKey();
+        if (this.escaped) {
+          this.escaped = false;
+          this.keep(chunk, i, i + 1);
+          i++;
           continue;
         }
-        if (this.keyRaw !== null && this.keyRaw.length <= KEY_RAW_MAX) this.keyRaw += chunk[i];
+        if (quote < i) quote = found(chunk.indexOf('"', i), n);
+        if (slash < i) slash = found(chunk.indexOf('\\', i), n);
+        const end = quote < slash ? quote : slash;
+        this.keep(chunk, i, end);
+        if (end === n) break;
+        if (end === slash) {
+          this.escaped = true;
+          this.keep(chunk, end, end + 1);
+        } else {
+          this.inString = false;
+          if (this.keyRaw !== null) this.closeKey();
+        }
+        i = end + 1;
         continue;
       }
+      const c = chunk.charCodeAt(i);
       if (c === 0x22) {
         this.inString = true;
         if (this.depth === 1) this.keyRaw = '';
@@ -90,6 +108,7 @@ export class CollectionCut {
           // a second "value": the answer ends with the first
           return this.cut(this.lastComma, '}');
         }
+        i++;
         continue;
       } else if (c === 0x2c) {
         if (this.depth === 1) this.lastComma = base + i;
@@ -109,12 +128,23 @@ export class CollectionCut {
           this.endRow(base + i, false);
           this.arrayDepth = 0; // closed: only a second "value" key is looked for now
         }
-        if (this.depth <= 0) this.done = true;
+        if (this.depth <= 0) {
+          this.done = true;
+          return null;
+        }
       }
       if (this.depth === 1 && c > 0x20) this.afterKey = false;
+      i++;
     }
     if (this.arrayDepth > 0 && this.consumed - this.rowStart > ROW_LIMIT) throw new RowTooLong();
     return null;
+  }
+
+  /** Keeps the text of a top-level string from `from` to `to`, as far as it may spell a key. */
+  private keep(chunk: string, from: number, to: number): void {
+    const key = this.keyRaw;
+    if (key === null || key.length > KEY_RAW_MAX || to <= from) return;
+    this.keyRaw = key + chunk.slice(from, Math.min(to, from + KEY_RAW_MAX + 1 - key.length));
   }
 
   /** Ends the element that began at `rowStart` at `end`; true when it was the `top`-th row. */
