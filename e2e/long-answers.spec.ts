@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { WATCH_ANSWERS, answersRead } from './helpers/answer-reads';
 import { test, expect, signIn } from './helpers/fixtures';
 
 const ROWS = 10_000;
@@ -50,6 +51,42 @@ test.describe('an answer far longer than the page asked for', () => {
       await scrollToEnd(page, 'page-' + list.segment);
       await expect.poll(() => rows.count()).toBeGreaterThan(first);
       expect(await rows.count()).toBeLessThan(ROWS);
+    });
+  }
+
+  const overlong = [
+    {
+      name: 'a home section',
+      signedIn: false,
+      address: '/',
+      answer: /\/odata\/apphome.*Case/,
+      row: 'page-home .section[data-section="anli"] .tile',
+    },
+    {
+      name: 'the address book',
+      signedIn: true,
+      address: '/#/address',
+      answer: /\/odata\/userShippingAddress/,
+      row: 'page-address .address-row',
+    },
+  ];
+  for (const list of overlong) {
+    test(`${list.name}: an answer with a row longer than any real one is a failed answer`, async ({ page, service }) => {
+      if (list.signedIn) await signIn(page, service);
+      await page.addInitScript({ content: WATCH_ANSWERS });
+      await page.route(list.answer, async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        body.value = [{ ...body.value[0], Id: 900_000, Remark: 'x'.repeat(2_000_000) }, ...body.value];
+        await route.fulfill({ response, json: body });
+      });
+      await page.goto(list.address);
+      await answersRead(page, list.answer);
+      if (list.signedIn) await expect(page.locator('page-address')).toBeVisible();
+      else await expect(page.locator('page-home .section[data-section="daban"] .tile')).toHaveCount(6);
+      // two frames after the read: whatever it would show is on the screen by then
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await expect(page.locator(list.row)).toHaveCount(0);
     });
   }
 });

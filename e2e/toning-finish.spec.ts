@@ -3,6 +3,7 @@ import { openWith } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { pictureSample } from './helpers/pictures';
 import { fullPic, nudge, openCanvas, toned, valueOf } from './helpers/toning';
+import { PICTURE_WAIT_MS } from '../src/platform/picture';
 
 /** Size and every 37th pixel (RGBA) of a picture address, read in the page. */
 const pixelsOf = (page: Page, src: string) => pictureSample(page, src, 37);
@@ -53,6 +54,28 @@ test.describe('toning: full-size render and result', () => {
     await expect(page.locator('ion-alert')).toContainText('图片加载失败');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('ion-alert button').click();
+    await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
+    // the next try goes through
+    await page.locator('page-tiaose-index .round.done').click();
+    await expect(page.locator('page-tiaose-finsh')).toBeVisible();
+  });
+
+  test('a full-size picture that never comes: in time the finish fails as a failed load, and the page answers again', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    await openCanvas(page, '红橡', 5);
+    await service.fail('/static/ranse/120/b.png', 'delay', { ms: 3_600_000, times: 1 });
+    const asked = page.waitForRequest(/\/static\/ranse\/120\/b\.png/);
+    await page.locator('page-tiaose-index .round.done').click();
+    await expect(page.locator('ion-loading')).toContainText('调色中...');
+    await asked;
+    await page.clock.fastForward(PICTURE_WAIT_MS);
+    await expect(page.locator('ion-alert')).toContainText('图片加载失败');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
     // the next try goes through
     await page.locator('page-tiaose-index .round.done').click();

@@ -1,10 +1,30 @@
-/** Loads a picture with anonymous cross-origin access. */
-export function loadPicture(src: string): Promise<HTMLImageElement> {
+/** How long a picture behind a loading indicator may take before its load counts as failed. */
+export const PICTURE_WAIT_MS = 30_000;
+
+/**
+ * Loads a picture with anonymous cross-origin access. With `withinMs`, a load that has not ended
+ * by then is dropped and fails, so nothing waits on it for ever.
+ */
+export function loadPicture(src: string, withinMs?: number): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
+    const timer =
+      withinMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            img.onload = img.onerror = null;
+            img.removeAttribute('src');
+            reject(new Error('picture took too long'));
+          }, withinMs);
     img.crossOrigin = 'anonymous';
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('picture failed to load'));
+    img.onload = () => {
+      clearTimeout(timer);
+      resolve(img);
+    };
+    img.onerror = () => {
+      clearTimeout(timer);
+      reject(new Error('picture failed to load'));
+    };
     img.src = src;
   });
 }

@@ -131,7 +131,8 @@ export class AppService {
     }
     let text = '';
     try {
-      // a collection far longer than the query's $top is read no further than it asked
+      // a collection far longer than the query's $top is read no further than it asked, and
+      // one with an overlong row fails
       text = res.ok && method === 'GET' ? await readAnswerText(res, topOf(url)) : await res.text();
     } catch (err) {
       throw this.handleError(err);

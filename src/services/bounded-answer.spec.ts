@@ -1,4 +1,4 @@
-import { CollectionCut, readAnswerText, topOf } from './bounded-answer';
+import { CollectionCut, ROW_LIMIT, RowTooLong, readAnswerText, topOf } from './bounded-answer';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ Id: i + 1, Title: `木皮 a "quoted" }] {[ \\ row ${i}`, List: [{ x: i }] }));
@@ -23,6 +23,43 @@ describe('reading no more rows than asked', () => {
       expect(JSON.parse(cut!).value).toEqual(rows(6));
     }
     expect(JSON.parse(feed(text, 0, 5)!).value).toEqual([]);
+  });
+
+  it.each([
+    ['a key written with escapes', `{"valu\\u0065":${JSON.stringify(rows(9))}}`, 2, rows(2)],
+    ['a key written all in escapes', `{"\\u0076\\u0061\\u006c\\u0075\\u0065":${JSON.stringify(rows(9))}}`, 2, rows(2)],
+    ['a second "value" after a short first', `{"value":${JSON.stringify(rows(2))},"value":${JSON.stringify(rows(9))}}`, 6, rows(2)],
+    [
+      'a second "value" written with an escape, text between kept',
+      `{"value":${JSON.stringify(rows(2))} , "@odata.count":2 ,"valu\\u0065":${JSON.stringify(rows(9))}}`,
+      6,
+      rows(2),
+    ],
+    ['a "value" text first, then the array', `{"value":"x","value":${JSON.stringify(rows(9))}}`, 3, rows(3)],
+  ])('the first "value" array holds the rows: %s', (_what, text, top, expected) => {
+    for (const size of [1, 7, text.length]) {
+      const cut = feed(text, top, size);
+      expect(cut, `pieces of ${size}`).not.toBeNull();
+      expect(JSON.parse(cut!).value).toEqual(expected);
+    }
+  });
+
+  const huge = 'x'.repeat(ROW_LIMIT);
+  it.each([
+    ['an object row', `{"value":[{"Id":1,"Title":"${huge}"}]}`, 6],
+    ['the row asked for last', `{"value":[{"Id":1},{"Id":2,"Title":"${huge}"}]}`, 2],
+    ['a text in the collection', `{"value":["${huge}"]}`, 6],
+    ['a row that never ends', `{"value":[{"Id":1},{"Title":"${huge}`, 6],
+  ])('a row longer than any real one fails the read: %s', (_what, text, top) => {
+    for (const size of [65_536, text.length]) {
+      expect(() => feed(text, top, size), `pieces of ${size}`).toThrow(RowTooLong);
+    }
+  });
+
+  it('a row just under the limit is read', () => {
+    const row = { Id: 1, Title: 'x'.repeat(ROW_LIMIT - 100) };
+    const cut = feed(`{"value":[${JSON.stringify(row)},{"Id":2}]}`, 1, 65_536);
+    expect(JSON.parse(cut!).value).toEqual([row]);
   });
 
   it.each([
@@ -73,5 +110,27 @@ describe('reading no more rows than asked', () => {
       },
     });
     expect(await readAnswerText(new Response(pieces), 4)).toBe(answer(2, ',"@odata.count":2'));
+  });
+
+  it.each([6, null])('fails an answer with a row longer than any real one and stops reading it (top %s)', async (top) => {
+    let pulled = 0;
+    let cancelled = false;
+    const piece = new TextEncoder().encode('x'.repeat(65_536));
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('{"value":[{"Title":"'));
+      },
+      pull(c) {
+        if (pulled > 3 * ROW_LIMIT) return c.close();
+        c.enqueue(piece);
+        pulled += piece.length;
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    await expect(readAnswerText(new Response(body), top)).rejects.toThrow(RowTooLong);
+    expect(pulled).toBeLessThan(ROW_LIMIT * 2);
+    await vi.waitFor(() => expect(cancelled).toBe(true));
   });
 });

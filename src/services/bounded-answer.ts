@@ -1,7 +1,7 @@
 /**
  * Reading a collection answer ({"value": [...]}) no further than the rows its query asked for:
  * an answer far longer than asked is cut after the `top`-th row, so no page parses or keeps
- * rows it never asked for.
+ * rows it never asked for; and an answer with a row longer than any real row is a failed one.
  */
 
 /** The `$top` of a query address, or null. */
@@ -10,21 +10,47 @@ export function topOf(url: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
+/** Longer than any real row: a row past this many characters ends the read as a failed answer. */
+export const ROW_LIMIT = 1_000_000;
+
+/** Thrown when one row of a collection passes `ROW_LIMIT`. */
+export class RowTooLong extends Error {
+  constructor() {
+    super('answer row too long');
+  }
+}
+
+/** A top-level key longer than this (as written, escapes included) cannot spell "value". */
+const KEY_RAW_MAX = 32;
+
+/** An `indexOf` result, with `none` for not found. */
+const found = (at: number, none: number) => (at < 0 ? none : at);
+
 /**
- * Scans a JSON text as it arrives and tells where the `top`-th row (object or array) of its
- * top-level "value" array ends. Any other text is scanned to its end and never cut.
+ * Scans a JSON text as it arrives, each character once (the inside of strings by native search), and
+ * tells where the `top`-th row (object or array) of its top-level "value" array ends. The first such
+ * array holds the rows, however its key is written; a later "value" key at the top level ends the
+ * text before it. Any other text is scanned to its end and never cut.
  */
 export class CollectionCut {
-  private text = '';
-  private at = 0;
+  private readonly chunks: string[] = [];
+  /** Characters pushed before the current piece. */
+  private consumed = 0;
   private depth = 0;
   private inString = false;
   private escaped = false;
-  private stringStart = -1;
-  /** The last string closed at depth 1, and whether a ':' followed it (a key). */
+  /** The top-level string being read (as written, up to KEY_RAW_MAX + 1 characters), or null. */
+  private keyRaw: string | null = null;
+  /** The last top-level string closed, decoded when it may spell "value". */
   private lastKey = '';
+  /** True right after a top-level ':'. */
   private afterKey = false;
+  /** Where the last top-level ',' stood. */
+  private lastComma = -1;
+  /** Depth inside the rows array while it is read; -1 before it begins, 0 once it has closed. */
   private arrayDepth = -1;
+  /** Where the element being read began. */
+  private rowStart = 0;
   private rows = 0;
   private done = false;
 
@@ -32,66 +58,141 @@ export class CollectionCut {
 
   /** All the text pushed so far. */
   get received(): string {
-    return this.text;
+    return this.chunks.join('');
   }
 
-  /** Adds text; returns the whole text cut after the `top`-th row and closed, or null while it is not reached. */
+  /**
+   * Adds text; returns the text cut after the `top`-th row and closed, or null while it is not
+   * reached. Throws `RowTooLong` once a row passes `ROW_LIMIT`.
+   */
   push(chunk: string): string | null {
-    this.text += chunk;
+    this.chunks.push(chunk);
+    const base = this.consumed;
+    this.consumed += chunk.length;
     if (this.done) return null;
-    const s = this.text;
-    for (let i = this.at; i < s.length; i++) {
-      const c = s.charCodeAt(i);
+    const n = chunk.length;
+    // the next quote and backslash at or after i (n: none), each searched for once per piece of text
+    let quote = -1;
+    let slash = -1;
+    let i = 0;
+    while (i < n) {
       if (this.inString) {
-        if (this.escaped) this.escaped = false;
-        else if (c === 0x5c) this.escaped = true;
-        else if (c === 0x22) {
-          this.inString = false;
-          if (this.depth === 1) this.lastKey = s.slice(this.stringStart + 1, i);
+        if (this.escaped) {
+          this.escaped = false;
+          this.keep(chunk, i, i + 1);
+          i++;
+          continue;
         }
+        if (quote < i) quote = found(chunk.indexOf('"', i), n);
+        if (slash < i) slash = found(chunk.indexOf('\\', i), n);
+        const end = quote < slash ? quote : slash;
+        this.keep(chunk, i, end);
+        if (end === n) break;
+        if (end === slash) {
+          this.escaped = true;
+          this.keep(chunk, end, end + 1);
+        } else {
+          this.inString = false;
+          if (this.keyRaw !== null) this.closeKey();
+        }
+        i = end + 1;
         continue;
       }
+      const c = chunk.charCodeAt(i);
       if (c === 0x22) {
         this.inString = true;
-        this.stringStart = i;
+        if (this.depth === 1) this.keyRaw = '';
       } else if (c === 0x3a) {
         this.afterKey = this.depth === 1;
+        if (this.afterKey && this.arrayDepth >= 0 && this.lastKey === 'value') {
+          // a second "value": the answer ends with the first
+          return this.cut(this.lastComma, '}');
+        }
+        i++;
         continue;
+      } else if (c === 0x2c) {
+        if (this.depth === 1) this.lastComma = base + i;
+        else if (this.arrayDepth > 0 && this.depth === this.arrayDepth) this.endRow(base + i, false);
       } else if (c === 0x7b || c === 0x5b) {
         if (c === 0x5b && this.depth === 1 && this.afterKey && this.lastKey === 'value' && this.arrayDepth < 0) {
           this.arrayDepth = this.depth + 1;
-          if (this.top === 0) return this.cut(i + 1);
+          this.rowStart = base + i + 1;
+          if (this.top === 0) return this.cut(base + i + 1, ']}');
         }
         this.depth++;
       } else if (c === 0x7d || c === 0x5d) {
         this.depth--;
         if (this.arrayDepth > 0 && this.depth === this.arrayDepth) {
-          this.rows++;
-          if (this.rows >= this.top) return this.cut(i + 1);
+          if (this.endRow(base + i + 1, true)) return this.cut(base + i + 1, ']}');
+        } else if (this.arrayDepth > 0 && this.depth === this.arrayDepth - 1) {
+          this.endRow(base + i, false);
+          this.arrayDepth = 0; // closed: only a second "value" key is looked for now
         }
-        if (this.arrayDepth > 0 && this.depth < this.arrayDepth) this.done = true;
+        if (this.depth <= 0) {
+          this.done = true;
+          return null;
+        }
       }
-      if (this.depth === 1 && c !== 0x22 && c > 0x20) this.afterKey = false;
+      if (this.depth === 1 && c > 0x20) this.afterKey = false;
+      i++;
     }
-    this.at = s.length;
+    if (this.arrayDepth > 0 && this.consumed - this.rowStart > ROW_LIMIT) throw new RowTooLong();
     return null;
   }
 
-  private cut(end: number): string {
+  /** Keeps the text of a top-level string from `from` to `to`, as far as it may spell a key. */
+  private keep(chunk: string, from: number, to: number): void {
+    const key = this.keyRaw;
+    if (key === null || key.length > KEY_RAW_MAX || to <= from) return;
+    this.keyRaw = key + chunk.slice(from, Math.min(to, from + KEY_RAW_MAX + 1 - key.length));
+  }
+
+  /** Ends the element that began at `rowStart` at `end`; true when it was the `top`-th row. */
+  private endRow(end: number, isRow: boolean): boolean {
+    if (end - this.rowStart > ROW_LIMIT) throw new RowTooLong();
+    this.rowStart = end + (isRow ? 0 : 1);
+    if (!isRow) return false;
+    this.rows++;
+    return this.rows >= this.top;
+  }
+
+  private closeKey(): void {
+    const raw = this.keyRaw ?? '';
+    this.keyRaw = null;
+    this.lastKey = '';
+    if (raw.length > KEY_RAW_MAX) return;
+    try {
+      this.lastKey = raw.includes('\\') ? (JSON.parse('"' + raw + '"') as string) : raw;
+    } catch {
+      // not a JSON text; it will fail where it is parsed
+    }
+  }
+
+  /** The text up to `end`, closed with `tail`; nothing more is read. */
+  private cut(end: number, tail: string): string {
     this.done = true;
-    return this.text.slice(0, end) + ']}';
+    return this.received.slice(0, end) + tail;
   }
 }
 
-/** The text of an answer; with a `top`, cut after that many rows of its collection (the rest is not read). */
+/**
+ * The text of an answer; with a `top`, cut after that many rows of its collection (the rest is
+ * not read). Rejects with `RowTooLong` when one of its rows is longer than any real row.
+ */
 export async function readAnswerText(res: Response, top: number | null): Promise<string> {
-  if (top === null || !res.body) return res.text();
+  if (!res.body) return res.text();
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
-  const scan = new CollectionCut(top);
+  const scan = new CollectionCut(top ?? Infinity);
   for (;;) {
     const { done, value } = await reader.read();
-    const cut = scan.push(done ? decoder.decode() : decoder.decode(value, { stream: true }));
+    let cut: string | null;
+    try {
+      cut = scan.push(done ? decoder.decode() : decoder.decode(value, { stream: true }));
+    } catch (err) {
+      void reader.cancel().catch(() => undefined);
+      throw err;
+    }
     if (cut !== null) {
       void reader.cancel().catch(() => undefined);
       return cut;

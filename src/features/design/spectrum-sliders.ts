@@ -3,7 +3,7 @@ import { colorShift, previewFilter } from '../../imaging/color-shift';
 import { Pixels } from '../../imaging/image-data';
 import { rgbText, sampleAt, shadeGradient, spectrumIndex } from '../../imaging/spectrum';
 import { putPixels, readPixels, releaseCanvas } from '../../platform/canvas-pixels';
-import { loadPicture } from '../../platform/picture';
+import { PICTURE_WAIT_MS, loadPicture } from '../../platform/picture';
 
 const SPECTRUM_SRC = 'assets/img/pjcolorrange.png';
 /** The hue slider's track: the spectrum picture stretched over it. */
@@ -25,9 +25,12 @@ function filled(range: HTMLElement, value: number): number {
   return Math.floor(((value + 100) / 200) * barWidth(range));
 }
 
-/** The colour tools' exact result: a picture shifted by hue and saturation, as a JPEG data URL. */
+/**
+ * The colour tools' exact result: a picture shifted by hue and saturation, as a JPEG data URL.
+ * It runs behind an indicator with no time limit, so a picture that does not come in time fails it.
+ */
 export async function shiftedJpeg(src: string, hue: number, saturation: number): Promise<string> {
-  const img = await loadPicture(src);
+  const img = await loadPicture(src, PICTURE_WAIT_MS);
   const pixels = readPixels(img);
   colorShift(pixels, hue, saturation, 0);
   const out = document.createElement('canvas');

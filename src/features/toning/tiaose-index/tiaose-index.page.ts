@@ -19,7 +19,7 @@ import { ToningImage } from '../../../entity/toning-image';
 import { ShiftSource } from '../../../imaging/color-shift';
 import { previewChoice, previewSize, sliderLevel, toneInto, tonePixels } from '../../../imaging/toning';
 import { PipesModule } from '../../../pipes/pipes.module';
-import { loadPicture } from '../../../platform/picture';
+import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 
@@ -234,7 +234,8 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
     const close = await this.ui.loading('调色中...', 0);
     let src: string;
     try {
-      const img = await loadPicture(entry.AdresseYuanTu);
+      // the indicator has no duration: a picture that does not come in time fails the finish
+      const img = await loadPicture(entry.AdresseYuanTu, PICTURE_WAIT_MS);
       const canvas = this.canvasToImg;
       canvas.width = img.naturalWidth;
       canvas.height = img.naturalHeight;
