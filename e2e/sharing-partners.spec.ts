@@ -114,22 +114,21 @@ test.describe('partners', () => {
     const input = page.locator('ion-alert input');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('备注');
     await expect(input).toHaveAttribute('placeholder', '金丝柚木坊|\\Teak House');
-    // an empty name goes out as typed; this service refuses it, and its message shows
+    // an empty name goes out as typed; this service refuses it (and keeps nothing), and its message shows
+    const emptyRename = page.waitForRequest('**/app_api/editfriend_name');
     await alertButton(page, '确认').click();
+    expect((await emptyRename).postDataJSON()).toEqual({ Name: '', FirendId: 6 });
     await expect(page.locator('ion-alert .alert-message')).toHaveText('备注名不能为空');
     await alertButton(page, '确认').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect((await service.state()).sharing.renames).toEqual([{ Name: '', FirendId: 6 }]);
+    expect((await service.state()).sharing.renames).toEqual([]);
     await expect(row.locator('.name')).toHaveText('金丝柚木坊');
 
     await row.locator('ion-item').click();
     await input.fill('柚木老张');
     await alertButton(page, '确认').click();
     await expect(row.locator('.name')).toHaveText('柚木老张');
-    expect((await service.state()).sharing.renames).toEqual([
-      { Name: '', FirendId: 6 },
-      { Name: '柚木老张', FirendId: 6 },
-    ]);
+    expect((await service.state()).sharing.renames).toEqual([{ Name: '柚木老张', FirendId: 6 }]);
 
     await service.control('/__test/sharing', { links: [{ Id: 2, DeleteState: 'Deleted' }] });
     await row.locator('ion-item').click();
