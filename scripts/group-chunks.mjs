@@ -3,10 +3,7 @@
 // every one of them is fetched at start anyway, so one file holds them all at no cost to later pages.
 // The other chunks keep the builder's split. A second bundler pass writes every file anew: modules run
 // in their import order (the grouped ones were evaluated one by one before), then esbuild minifies.
-// Not run by the build: on the shell bench it started the first tab sooner, but the tab bar's second tab then
-// asks for its loading indicator's code later than for its list, and a browser test of that order fails at
-// times (README). Kept to try again on a copy of a build: `node scripts/group-chunks.mjs <dir>`, then
-// `node scripts/preload.mjs <dir>`.
+// Run by scripts/build.mjs before the preload hints are written.
 // Usage: node scripts/group-chunks.mjs [dist dir]
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
