@@ -16,6 +16,7 @@ import { eye, eyeOff } from 'ionicons/icons';
     <ion-icon [name]="shown() ? 'eye' : 'eye-off'"></ion-icon>
   </button>`,
   styles: `
+    @use '../../styles/bare-button';
     :host {
       display: flex;
       flex: none;
@@ -23,15 +24,7 @@ import { eye, eyeOff } from 'ionicons/icons';
       height: 44px;
     }
     button {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 100%;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      background: transparent;
+      @include bare-button.bare-button;
       color: #999;
       font-size: 22px;
     }
