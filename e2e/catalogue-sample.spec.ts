@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
-import { heldWhileIndicatorUp } from './helpers/alerts';
 import { openTab, tabButton } from './helpers/tabs';
 
 const form = (page: Page) => page.locator('page-shenqingnayang');
@@ -175,11 +174,23 @@ test.describe('free sample request', () => {
     expect(s.sampleOrders).toHaveLength(1);
   });
 
-  test('a post that never answers holds "去申请" only while its indicator is up', async ({ page, service }) => {
+  test('a post that never answers leaves "去申请" working: each tap sends its own, after the indicator too', async ({ page, service }) => {
     await openForm(page, service);
     await expect(form(page).locator('.address-row .who')).toContainText('王小木');
     await form(page).locator('[data-way="AutonomousNetworkQuery"]').click();
     await page.clock.install();
-    await heldWhileIndicatorUp(page, form(page).getByRole('button', { name: '去申请' }), '/sample_order/addorderh', 10000);
+    const held: unknown[] = [];
+    await page.route('**/sample_order/addorderh', (route) => void held.push(route.request()));
+    const button = form(page).getByRole('button', { name: '去申请' });
+    await button.click();
+    await expect.poll(() => held.length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // no guard of the page's own: a tap that reaches the button while the first post waits sends again
+    await button.dispatchEvent('click');
+    await expect.poll(() => held.length).toBe(2);
+    await page.clock.runFor(10100);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await button.click();
+    await expect.poll(() => held.length).toBe(3);
   });
 });

@@ -13,7 +13,6 @@ import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber } from '../../../services/odata';
-import { PressGuard } from '../../../services/press-guard';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 
@@ -68,7 +67,6 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
   readonly remark = signal('');
   /** The request being built; keys are written in the order the user sets them. */
   readonly postdata = new SampleOrder();
-  private posting = new PressGuard();
   private destroyed = false;
 
   private host = inject(ElementRef<HTMLElement>);
@@ -170,9 +168,8 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     return this.ui.alert('', { title: '温馨提示', subTitle: text, button: '确定' });
   }
 
-  /** Checks the form and posts the request; a second tap while its indicator is up sends nothing. */
+  /** Checks the form and posts the request; each tap sends its own. */
   async saveOrder(): Promise<void> {
-    if (this.posting.held) return;
     const address = this.addressObj();
     if (!isWholeNumber(address?.Id)) {
       await this.warn('请选择收货地址!');
@@ -198,8 +195,6 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     pd.Gravure = picture ? picture + '_Base64' : undefined;
     pd.Specification = 'zizo，拿样规格：小样';
 
-    const release = this.posting.take(10000);
-    if (!release) return;
     const closing = this.ui.loading('提交申请中...', 10000);
     let body: unknown;
     let failed = false;
@@ -214,7 +209,6 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     await (
       await closing
     )();
-    release();
     if (this.destroyed) return;
     if (!failed && reportsSuccess(body)) {
       await this.nav.push('ShenqingnayangSuccessPage', {}, this.host);
