@@ -284,7 +284,9 @@ test.describe('calling-code picker', () => {
       await expect(rows.nth(shown - 1)).toContainText(CALLING_CODES[shown - 1][0]);
       await scrollToBottom(page, 'ion-modal page-phone-area');
       await expect(rows).toHaveCount(shown + 18);
-      // a search and its clearing start over from the first page, filled up again
+      // a search and its clearing start over from the first page, filled up again; from the top, so that
+      // no scroll of the list shrinking under a scrolled view can ask for a page as well
+      await p.locator('ion-content').evaluate((c: any) => c.scrollToTop(0));
       await p.locator('input.area-search').pressSequentially('86');
       await expect(rows).toHaveCount(6);
       for (let i = 0; i < 2; i++) await p.locator('input.area-search').press('Backspace');
