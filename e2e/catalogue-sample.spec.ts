@@ -181,13 +181,21 @@ test.describe('free sample request', () => {
     await page.clock.install();
     const held: unknown[] = [];
     await page.route('**/sample_order/addorderh', (route) => void held.push(route.request()));
+    await page.evaluate(() => {
+      const w = window as unknown as { presented: number };
+      w.presented = 0;
+      document.addEventListener('ionLoadingDidPresent', () => w.presented++);
+    });
+    const presented = () => page.evaluate(() => (window as unknown as { presented: number }).presented);
     const button = form(page).getByRole('button', { name: '去申请' });
     await button.click();
     await expect.poll(() => held.length).toBe(1);
-    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect.poll(presented).toBe(1);
     // no guard of the page's own: a tap that reaches the button while the first post waits sends again
     await button.dispatchEvent('click');
     await expect.poll(() => held.length).toBe(2);
+    // both indicators up, so both durations run
+    await expect.poll(presented).toBe(2);
     await page.clock.runFor(10100);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await button.click();
