@@ -81,6 +81,30 @@ test.describe('address book', () => {
     await expect(book(page).locator('.address-row')).toHaveCount(3);
   });
 
+  test('text typed before the area tree arrives is kept and saved', async ({ page, service }) => {
+    await signIn(page, service);
+    let answer = (): void => undefined;
+    const held = new Promise<void>((done) => (answer = done));
+    await page.route('**/area_data/get_area_tree/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openBook(page);
+    await book(page).locator('.add-btn').click();
+    const e = editor(page);
+    await e.locator('input.receiver').fill('周七');
+    await e.locator('input.tel').fill('13712345678');
+    answer();
+    await expect(e.locator('.provinces button').first()).toBeAttached();
+    await expect(e.locator('input.receiver')).toHaveValue('周七');
+    await pickArea(page, '广东省', '广州市', '天河区');
+    await e.locator('textarea.detail').fill('体育西路 9 号');
+    const post = page.waitForRequest((r) => r.method() === 'POST' && /address/i.test(r.url()));
+    await e.locator('.save').click();
+    await expect(e.locator('.address-message')).toHaveText('提交成功！');
+    expect((await post).postDataJSON()).toMatchObject({ ReceiverName: '周七', ReceiverTel: '13712345678' });
+  });
+
   test('a partial pick closed early keeps the last whole area and its AreaId', async ({ page, service }) => {
     await signIn(page, service);
     await openBook(page);

@@ -40,6 +40,10 @@ export function saveMessage(body: unknown): string {
 defineToggle();
 
 /** Adds a shipping address or changes one (the handed record, edited in place). */
+/** The fields the form's inputs write. */
+const TYPED_FIELDS = ['ReceiverName', 'ReceiverTel', 'DetailedAddress'] as const;
+type TypedField = (typeof TYPED_FIELDS)[number];
+
 @Component({
   selector: 'page-add-address',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -120,6 +124,9 @@ export class AddAddressPage implements OnDestroy {
     this.cityList.set(this.tree.Childs ?? []);
     const rec = this.list;
     this.pick.adopt(this.tree, rec.AreaId, rec.Summary, rec.DetailedAddress);
+    // what was typed before the tree came stays: the handed record takes it over
+    const typed = this.addressObj();
+    for (const field of TYPED_FIELDS) if (typed[field] !== undefined) rec[field] = typed[field];
     this.addressObj.set(rec);
     this.treeState.set('ready');
   }
@@ -128,7 +135,7 @@ export class AddAddressPage implements OnDestroy {
     return this.addressObj();
   }
 
-  set(field: 'ReceiverName' | 'ReceiverTel' | 'DetailedAddress', value: string): void {
+  set(field: TypedField, value: string): void {
     this.addressObj()[field] = value;
   }
 
