@@ -361,9 +361,9 @@ test.describe('calling-code picker', () => {
     await page.locator('page-zhuce .area-btn').click();
     const p = page.locator('ion-modal page-phone-area');
     await expect(p.locator('.area-row')).toHaveCount(18);
+    // read until the picker has settled
     for (const l of [p.locator('.area-row').first(), p.locator('.area-close')]) {
-      const [w, h] = await size(l);
-      expect(w >= 44 && h >= 44).toBe(true);
+      await expect.poll(async () => (await size(l)).every((side) => side >= 44)).toBe(true);
     }
   });
 
