@@ -4,6 +4,7 @@ import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FrontChange, FrontPage, Navigator, TabFrame, TabName, UNDER_WAY, injectParams } from './navigator';
 import { entryByName, entryOfComponent, loadPage } from './page-registry';
+import { PageName } from './page-names';
 
 type Page = HTMLElement & { params?: object };
 interface View {
@@ -175,7 +176,7 @@ async function withTabs() {
   t.nav.setRootNav(root.el);
   const frameEl = await root.place('TabsPage');
   const stacks = Object.fromEntries(TABS.map((tab) => [tab, fakeStack(frameEl)])) as Record<TabName, ReturnType<typeof fakeStack>>;
-  const frame: TabFrame = { element: frameEl, tabs: TABS, stackOf: (tab) => stacks[tab].el };
+  const frame: TabFrame = { element: frameEl, tabs: TABS, stackOf: (tab) => stacks[tab].el, select: () => undefined };
   t.nav.attachTabs(frame);
   const home = await stacks.home.place('HomePage');
   const sucai = await stacks.sucai.place('SucaiPage');
@@ -206,7 +207,7 @@ describe('Navigator: opening a page', () => {
     const loader = unbuilt.loader;
     unbuilt.loader = null;
     try {
-      for (const name of ['AnswerPage', 'tabsPage', '', 'VersionPage']) {
+      for (const name of ['AnswerPage', 'tabsPage', '', 'VersionPage'] as PageName[]) {
         expect(nav.has(name)).toBe(false);
         expect(await nav.push(name, {}, nav.front()!.element!)).toBe(false);
         expect(await nav.pushRoot(name)).toBe(false);
@@ -305,7 +306,7 @@ describe('Navigator: opening a page', () => {
 
   it('a modal resolves with what it is closed with; present tells a closed modal from one that never opened', async () => {
     const { nav, modals } = await withTabs();
-    const answer = nav.modal<string>('SaveImagePage', { imgArray: [] });
+    const answer = nav.modal('SaveImagePage', { imgArray: [] });
     await settle();
     await modals.made[0].dismiss('sds');
     expect(await answer).toBe('sds');
@@ -313,7 +314,7 @@ describe('Navigator: opening a page', () => {
     await settle();
     await modals.made[1].dismiss();
     expect(await closed).toEqual({ result: undefined });
-    expect(await nav.present('AnswerPage')).toBeNull();
+    expect(await nav.present('AnswerPage' as PageName)).toBeNull();
   });
 
   it("close dismisses the caller's modal with the result, pops its stack, and does nothing at a stack's root", async () => {
@@ -385,7 +386,7 @@ describe('Navigator: fast repeated taps', () => {
     const { nav, stacks, home } = await withTabs();
     stacks.home.failNextPush();
     expect(await nav.push('VersionPage', {}, home)).toBe(false);
-    expect(await nav.push('NoSuchPage', {}, home)).toBe(false);
+    expect(await nav.push('NoSuchPage' as PageName, {}, home)).toBe(false);
     expect(await nav.push('VersionPage', {}, home)).toBe(true);
   });
 });
@@ -518,7 +519,7 @@ describe('Navigator: the page in front', () => {
     t.nav.setRootNav(root.el);
     const frameEl = await root.place('TabsPage');
     const empty = fakeStack(frameEl);
-    const frame: TabFrame = { element: frameEl, tabs: TABS, stackOf: () => empty.el };
+    const frame: TabFrame = { element: frameEl, tabs: TABS, stackOf: () => empty.el, select: () => undefined };
     t.nav.attachTabs(frame);
     t.nav.tabShown(frame, 'sucai');
     await settle();

@@ -14,7 +14,7 @@ import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { ModalStack } from './modal-stack';
-import { BACK_KEEPS, PageName, TAB_FRAME } from './page-names';
+import { BACK_KEEPS, PageName, PageParams, PageResult, TAB_FRAME } from './page-names';
 import { entryByName, entryBySegment, entryOfComponent, loadPage } from './page-registry';
 
 export type Caller = HTMLElement | ElementRef<HTMLElement> | { el: ElementRef<HTMLElement> };
@@ -38,15 +38,19 @@ export type TabName = 'home' | 'sucai' | 'my';
 /** The parameter record of a page the Navigator opened, in that page's own injector. */
 export const PAGE_PARAMS = new InjectionToken<object>('page parameters');
 
-/** The parameter record a page was opened with (pushed, modal or root): the opener's own object; {} when none. */
-export function injectParams<T extends object = Record<string, any>>(): T {
-  return (inject(PAGE_PARAMS, { optional: true }) ?? {}) as T;
+/** The record page `N` was opened with (pushed, modal or root): the opener's own object; {} when none. */
+export function injectParams<N extends PageName>(): PageParams[N] {
+  return (inject(PAGE_PARAMS, { optional: true }) ?? {}) as PageParams[N];
 }
+
+/** A page's record and what follows it in an opening call; the record may be left out when none of it is required. */
+export type OpenArgs<N extends PageName, Rest extends unknown[]> =
+  Record<string, never> extends PageParams[N] ? [params?: PageParams[N], ...rest: Rest] : [params: PageParams[N], ...rest: Rest];
 
 /** The page in front: the page the user sees, above every other. */
 export interface FrontPage {
   /** Its registry name; '' for a page outside the registry. */
-  readonly name: string;
+  readonly name: PageName | '';
   /** Its segment; '' while the tab frame's stack holds no page yet. */
   readonly segment: string;
   /** On a tab's stack, on the root stack (above the tab frame), or in a modal. */
@@ -83,6 +87,8 @@ export interface TabFrame {
   readonly tabs: readonly TabName[];
   /** The stack of a tab; null before it is built. */
   stackOf(tab: TabName): HTMLIonNavElement | null;
+  /** Shows a tab, as a tap on its button does. */
+  select(tab: TabName): void;
 }
 
 type NavOptions = NonNullable<Parameters<HTMLIonNavElement['push']>[2]>;
@@ -90,7 +96,7 @@ type FrameworkDelegate = NonNullable<NavOptions['delegate']>;
 
 interface OpenModal {
   readonly el: HTMLIonModalElement;
-  readonly name: string;
+  readonly name: PageName;
   readonly segment: string;
   /** The modal holds a stack of its own, the page opened first on it. */
   readonly stack: boolean;
@@ -132,7 +138,7 @@ function pageOfView(
   const element = view?.element ?? null;
   const fromTag = segmentOfElement(element);
   const entry = entryOfComponent(view?.component) ?? (fromTag ? entryBySegment(fromTag) : undefined);
-  const page = { name: entry?.name ?? '', segment: entry?.segment ?? fromTag, where, first, element };
+  const page: FrontPage = { name: entry?.name ?? '', segment: entry?.segment ?? fromTag, where, first, element };
   return tab ? { ...page, tab } : page;
 }
 
@@ -197,46 +203,46 @@ export class Navigator {
   }
 
   private rootStack(): HTMLIonNavElement | null {
-    return this.rootNavEl ?? (document.querySelector('ion-app > ion-nav') as HTMLIonNavElement | null);
+    return this.rootNavEl;
   }
 
   /** True when the name is registered and built. */
-  has(name: string): boolean {
+  has(name: PageName): boolean {
     return !!entryByName(name)?.loader;
   }
 
   /** Pushes on the stack the caller stands on (a tab's stack, or the root stack). True when opened. */
-  async push(name: string, params: object = {}, caller?: Caller): Promise<boolean | UnderWay> {
+  async push<N extends PageName>(name: N, ...[params, caller]: OpenArgs<N, [caller?: Caller]>): Promise<boolean | UnderWay> {
     return this.once(caller ? elementOf(caller) : name, async () => {
       const component = await this.load(name);
       if (!component) return false;
       const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootStack();
       if (!nav) return false;
-      return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
+      return this.change(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate }));
     });
   }
 
   /** Pushes on the root stack, above the tab bar. True when opened. */
-  async pushRoot(name: string, params: object = {}): Promise<boolean | UnderWay> {
+  async pushRoot<N extends PageName>(name: N, ...[params]: OpenArgs<N, []>): Promise<boolean | UnderWay> {
     return this.once(name, async () => {
       const component = await this.load(name);
       const nav = this.rootStack();
       if (!component || !nav) return false;
-      return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
+      return this.change(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate }));
     });
   }
 
   /** Sets the root page of the root stack, with nothing beneath. True when opened. */
-  async setRoot(name: string, params: object = {}): Promise<boolean> {
+  async setRoot<N extends PageName>(name: N, ...[params]: OpenArgs<N, []>): Promise<boolean> {
     const component = await this.load(name);
     const nav = this.rootStack();
     if (!component || !nav) return false;
-    return this.change(() => nav.setRoot(component, params, { delegate: this.pageDelegate }));
+    return this.change(() => nav.setRoot(component, params ?? {}, { delegate: this.pageDelegate }));
   }
 
   /** Opens a modal and resolves with the result it is closed with: undefined for none, and when it did not open. */
-  async modal<T = unknown>(name: string, params: object = {}, opts: ModalOptions = {}): Promise<T | undefined> {
-    const closed = await this.present<T>(name, params, opts);
+  async modal<N extends PageName>(name: N, ...[params, opts = {}]: OpenArgs<N, [opts?: ModalOptions]>): Promise<PageResult<N> | undefined> {
+    const closed = await this.closing<PageResult<N>>(await this.once(name, () => this.show(name, params ?? {}, opts)));
     return closed && closed !== UNDER_WAY ? closed.result : undefined;
   }
 
@@ -244,22 +250,25 @@ export class Navigator {
    * Opens a modal; resolves once it is closed with its result, with null when it could not open,
    * or with `UNDER_WAY` when the same modal is being opened already.
    */
-  async present<T = unknown>(
-    name: string,
-    params: object = {},
-    opts: ModalOptions = {},
-  ): Promise<{ result: T | undefined } | null | UnderWay> {
-    const shown = await this.once(name, () => this.show<T>(name, params, opts));
+  async present<N extends PageName>(
+    name: N,
+    ...[params, opts = {}]: OpenArgs<N, [opts?: ModalOptions]>
+  ): Promise<{ result: PageResult<N> | undefined } | null | UnderWay> {
+    return this.closing<PageResult<N>>(await this.once(name, () => this.show(name, params ?? {}, opts)));
+  }
+
+  /** Waits for a shown modal to close and gives its result. */
+  private async closing<T>(shown: Awaited<ReturnType<Navigator['show']>> | UnderWay): Promise<{ result: T | undefined } | null | UnderWay> {
     if (shown === UNDER_WAY || !shown) return shown;
     const { open, dismissed } = shown;
-    const { data } = await dismissed;
+    const { data } = (await dismissed) as { data?: T };
     this.forget(open);
     await this.refresh();
     return { result: data };
   }
 
   /** Creates and presents a modal; null when it could not. */
-  private async show<T>(name: string, params: object, opts: ModalOptions) {
+  private async show(name: PageName, params: object, opts: ModalOptions) {
     const component = await this.load(name);
     const entry = entryByName(name);
     if (!component || !entry) return null;
@@ -277,7 +286,7 @@ export class Navigator {
     }
     const open: OpenModal = { el, name: entry.name, segment: entry.segment, stack, shown: false };
     this.openModals.push(open);
-    const dismissed = el.onDidDismiss<T>();
+    const dismissed = el.onDidDismiss();
     try {
       await el.present();
     } catch {
@@ -336,7 +345,7 @@ export class Navigator {
    */
   async closeFront(): Promise<boolean> {
     const front = this.front();
-    if (!front || BACK_KEEPS.has(front.name as PageName)) return false;
+    if (!front || (front.name && BACK_KEEPS.has(front.name))) return false;
     if (front.where === 'modal') {
       const open = this.openModals.filter((m) => m.shown).pop();
       if (!open) return false;
@@ -358,9 +367,10 @@ export class Navigator {
 
   /** Selects a tab of the tab frame: "home", "sucai" or "my". True when the frame has that tab. */
   async selectTab(tab: TabName): Promise<boolean> {
-    const button = document.querySelector(`page-tabs ion-tab-button[data-tab="${tab}"]`) as HTMLElement | null;
-    button?.click();
-    return !!button;
+    const frame = this.frame;
+    if (!frame || !frame.tabs.includes(tab)) return false;
+    frame.select(tab);
+    return true;
   }
 
   // ---- the tab frame ----
@@ -475,7 +485,7 @@ export class Navigator {
   }
 
   /** The page's component, or null for a name that is unknown, not built or fails to load. */
-  private async load(name: string): Promise<Type<unknown> | null> {
+  private async load(name: PageName): Promise<Type<unknown> | null> {
     if (!this.has(name)) return null;
     try {
       return await loadPage(name);

@@ -1,3 +1,13 @@
+import type { AccountPageParams, AccountPageResults } from '../features/account/page-params';
+import type { CataloguePageParams, CataloguePageResults } from '../features/catalogue/page-params';
+import type { CustomSplicePageParams, CustomSplicePageResults } from '../features/custom-splice/page-params';
+import type { DesignPageParams, DesignPageResults } from '../features/design/page-params';
+import type { HomePageParams, HomePageResults } from '../features/home/page-params';
+import type { OrdersPageParams, OrdersPageResults } from '../features/orders/page-params';
+import type { SharingPageParams, SharingPageResults } from '../features/sharing/page-params';
+import type { ShellPageParams, ShellPageResults } from '../features/shell/page-params';
+import type { ToningPageParams, ToningPageResults } from '../features/toning/page-params';
+
 /** The 63 page names, in registry order. */
 export const PAGE_NAMES = [
   'AddAddressPage',
@@ -66,6 +76,48 @@ export const PAGE_NAMES = [
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];
+
+const NAMES: ReadonlySet<string> = new Set(PAGE_NAMES);
+
+/** True for a registry name: a name that came from outside (an ad) may open a page. */
+export function isPageName(name: string): name is PageName {
+  return NAMES.has(name);
+}
+
+/** The record each page is opened with, by page name: each feature lists its own pages. */
+export interface PageParams
+  extends
+    ShellPageParams,
+    AccountPageParams,
+    CataloguePageParams,
+    CustomSplicePageParams,
+    DesignPageParams,
+    HomePageParams,
+    OrdersPageParams,
+    SharingPageParams,
+    ToningPageParams {}
+
+/** What a page opened as a modal closes with, for the pages that close with something. */
+export interface PageResults
+  extends
+    ShellPageResults,
+    AccountPageResults,
+    CataloguePageResults,
+    CustomSplicePageResults,
+    DesignPageResults,
+    HomePageResults,
+    OrdersPageResults,
+    SharingPageResults,
+    ToningPageResults {}
+
+/** What a modal of this page resolves with when it closes with a result. */
+export type PageResult<N extends PageName> = N extends keyof PageResults ? PageResults[N] : never;
+
+// every page has a record, and every record a page
+const EVERY_PAGE_HAS_PARAMS: [Exclude<PageName, keyof PageParams>, Exclude<keyof PageParams, PageName>] extends [never, never]
+  ? true
+  : false = true;
+void EVERY_PAGE_HAS_PARAMS;
 
 /** The tab frame: the root stack's first page. */
 export const TAB_FRAME: PageName = 'TabsPage';

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { WebConfig } from '../entity/web-config';
-import { DeviceInfo, PlaquesOrder, SampleOrder, UserShippingAddress } from '../entity/records';
+import { AppApiResult, DeviceInfo, ODataCollection, PlaquesOrder, SampleOrder, UnreadCounts, UserShippingAddress } from '../entity/records';
 import { SecretStore } from '../platform/secret-store';
 import { LoggerService } from './logger.service';
 import { ToolService } from './tool.service';
@@ -12,8 +12,11 @@ export const HTTP_FETCH = new InjectionToken<typeof fetch>('HTTP_FETCH', {
   factory: () => (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init),
 });
 
-/** A received answer: status and body text; the caller parses it. */
-export class ServiceAnswer {
+/**
+ * A received answer: status and body text. `T` is the body the endpoint promises; the readers in
+ * `answer.ts` parse it, and pages take what they give.
+ */
+export class ServiceAnswer<T = unknown> {
   constructor(
     readonly ok: boolean,
     readonly status: number,
@@ -21,8 +24,8 @@ export class ServiceAnswer {
   ) {}
 
   /** The body parsed as JSON; throws when the body is not JSON. */
-  json<T = any>(): T {
-    return JSON.parse(this.text) as T;
+  json<U = T>(): U {
+    return JSON.parse(this.text) as U;
   }
 }
 
@@ -117,7 +120,7 @@ export class AppService {
   // ---- transport ----
 
   /** Sends one request. Resolves with the answer on a success status; otherwise rejects with a message. */
-  private async request(method: string, url: string, body?: unknown): Promise<ServiceAnswer> {
+  private async request<T>(method: string, url: string, body?: unknown): Promise<ServiceAnswer<T>> {
     const init: RequestInit = { method, credentials: 'include' };
     if (body !== undefined) {
       init.body = JSON.stringify(body);
@@ -138,7 +141,7 @@ export class AppService {
       throw this.handleError(err);
     }
     if (!res.ok) throw this.handleError(new Error('HTTP ' + res.status));
-    return new ServiceAnswer(true, res.status, text);
+    return new ServiceAnswer<T>(true, res.status, text);
   }
 
   /** Turns a failure into the rejection reason: its message, or the error itself. */
@@ -148,14 +151,14 @@ export class AppService {
     return message ?? err;
   }
 
-  private get(url: string, query?: QueryObject) {
-    return this.request('GET', withQuery(url, query));
+  private get<T = unknown>(url: string, query?: QueryObject) {
+    return this.request<T>('GET', withQuery(url, query));
   }
-  private getText(url: string, text: string) {
-    return this.request('GET', url + text);
+  private getText<T = unknown>(url: string, text: string) {
+    return this.request<T>('GET', url + text);
   }
-  private post(url: string, body: unknown) {
-    return this.request('POST', url, body);
+  private post<T = unknown>(url: string, body: unknown) {
+    return this.request<T>('POST', url, body);
   }
 
   // ---- user, sign-in and device ----
@@ -177,7 +180,7 @@ export class AppService {
   }
   async VerifiesLogin() {
     const sessionid = await this.secrets.getSessionId();
-    return this.get(this.u['verifyLogin'], { sessionid });
+    return this.get<{ user?: unknown }>(this.u['verifyLogin'], { sessionid });
   }
   outLogin() {
     return this.get(this.u['logout']);
@@ -219,7 +222,7 @@ export class AppService {
   // ---- addresses, orders and samples ----
 
   getAddress(query: QueryObject = {}) {
-    return this.get(this.u['address'], query);
+    return this.get<ODataCollection<UserShippingAddress>>(this.u['address'], query);
   }
   addAddress(a: UserShippingAddress) {
     const body: Record<string, unknown> = {
@@ -319,7 +322,7 @@ export class AppService {
     return this.post(this.u['friendName'], body);
   }
   getTabMessmage(query: { userid: number }) {
-    return this.get(this.u['tabMessage'], query);
+    return this.get<AppApiResult<UnreadCounts>>(this.u['tabMessage'], query);
   }
   readTabMessmage(query: { userid: number; type: 0 | 1 }) {
     return this.get(this.u['readMessage'], query);

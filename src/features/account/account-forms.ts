@@ -1,5 +1,4 @@
 import { signal } from '@angular/core';
-import { CallingCodeEntry } from '../../entity/calling-codes';
 import type { Navigator } from '../../app/navigator';
 
 /** A fresh captcha picture address on the service host; each call names a new picture. */
@@ -61,7 +60,7 @@ export class CallingCodeChoice {
 
   /** Opens the calling-code picker; a whole entry replaces the code and flag, anything else keeps them. */
   async pick(nav: Navigator): Promise<void> {
-    const entry = await nav.modal<CallingCodeEntry>('PhoneAreaPage');
+    const entry = await nav.modal('PhoneAreaPage');
     if (Array.isArray(entry) && entry.length >= 3) {
       this.areaNum.set(String(entry[2]));
       this.classN.set(String(entry[1]));

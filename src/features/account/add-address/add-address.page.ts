@@ -52,7 +52,7 @@ type TypedField = (typeof TYPED_FIELDS)[number];
   styleUrl: './add-address.page.scss',
 })
 export class AddAddressPage implements OnDestroy {
-  readonly list = injectParams<UserShippingAddress>();
+  readonly list = injectParams<'AddAddressPage'>();
   readonly addressObj = signal<UserShippingAddress>(new UserShippingAddress());
   readonly title: string;
   readonly error = new MessageLine(5000);

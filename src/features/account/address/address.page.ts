@@ -25,7 +25,7 @@ import { ActionResult, ODataCollection, UserShippingAddress } from '../../../ent
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { AppService } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { BackButton } from '../../../app/back-button';
 
@@ -48,7 +48,7 @@ import { BackButton } from '../../../app/back-button';
     IonItemOptions,
     IonItemOption,
     IonLabel,
-    PipesModule,
+    TitleTextPipe,
     NearViewDirective,
   ],
   templateUrl: './address.page.html',

@@ -77,7 +77,7 @@ export class ForgatPasswordPage implements OnDestroy {
     }
     const params = { phone: this.phone(), sessionId: result.sessionId, area: this.areaNum() };
     if (this.isLogin) {
-      const back = await this.nav.modal<unknown>('ChangePasswordPage', { ...params, data: this.isLogin });
+      const back = await this.nav.modal('ChangePasswordPage', { ...params, data: this.isLogin });
       if (back !== undefined && back !== null) await this.nav.close(this.host, back);
     } else {
       await this.nav.push('ChangePasswordPage', params, this.host);

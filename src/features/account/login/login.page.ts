@@ -20,7 +20,7 @@ import { asUser } from '../../../app/sign-in-gate';
 import { REG_ID_KEY, StorageKey } from '../../../enum/storage-key';
 import { AppApiResult, LoginCredentials, LoginResult, UnreadCounts, UserRecord } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
 import { SecretStore } from '../../../platform/secret-store';
@@ -55,7 +55,7 @@ export function badgeText(loaded: boolean, n: number | undefined | null): string
     IonItem,
     IonLabel,
     IonNote,
-    PipesModule,
+    TitleTextPipe,
     PasswordEye,
   ],
   templateUrl: './login.page.html',
@@ -274,7 +274,7 @@ export class LoginPage implements OnDestroy {
   }
 
   async goPassword(): Promise<void> {
-    const result = await this.nav.modal<unknown>('ForgatPasswordPage', { data: true });
+    const result = await this.nav.modal('ForgatPasswordPage', { data: true });
     if (result !== undefined && result !== null) this.isLogin.set(!!result);
   }
 

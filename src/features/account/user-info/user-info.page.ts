@@ -98,7 +98,7 @@ export class UserInfoPage {
       upLoadSrc: this.config.webUrl + '/api_user/UploadImage',
       options: { fileKey: 'ffile', fileName: String(this.loginUserId), headers: {} },
     };
-    const result = await this.nav.modal<string>('TouxiangcaijianPage', params);
+    const result = await this.nav.modal('TouxiangcaijianPage', params);
     if (typeof result === 'string' && result.startsWith('data:image/')) this.imgSrc.set(result);
   }
 

@@ -8,7 +8,7 @@ import { IS_FIRST_KEY } from '../../../enum/storage-key';
 import { ActionResult, ODataCollection, ProductRef, SampleOrder, SampleSpec, UserShippingAddress } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
 import { titleText } from '../../../pipes/title-text.pipe';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { LoggerService } from '../../../services/logger.service';
@@ -47,7 +47,7 @@ export function onServiceHost(url: unknown, webUrl: string): url is string {
 /** The free sample request form. */
 @Component({
   selector: 'page-shenqingnayang',
-  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './shenqingnayang.page.html',
   styleUrl: './shenqingnayang.page.scss',
 })
@@ -138,7 +138,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
 
   /** Picks the address in the address book. */
   async toaddress(): Promise<void> {
-    const picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true }, { stack: true });
+    const picked = await this.nav.modal('AddressPage', { isselect: true }, { stack: true });
     if (!picked || typeof picked !== 'object' || this.destroyed) return;
     this.addressObj.set(picked);
     const list = this.addressList();

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { Navigator } from '../../../app/navigator';
 import { KejiClass, KejiClassItem, SucaiFilterOptions } from '../../../entity/treasury';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { LoggerService } from '../../../services/logger.service';
 
@@ -39,7 +39,7 @@ export const COLOUR_OPTIONS: { fill: string; value: string }[] = [
 /** The filter drawer of the material centre: one choice per group, handed back on "确定". */
 @Component({
   selector: 'page-sucai-filter',
-  imports: [NgTemplateOutlet, PipesModule],
+  imports: [NgTemplateOutlet, TitleTextPipe],
   templateUrl: './sucai-filter.page.html',
   styleUrl: './sucai-filter.page.scss',
 })

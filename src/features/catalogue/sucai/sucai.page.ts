@@ -10,7 +10,7 @@ import { WebConfig } from '../../../entity/web-config';
 import { PinjieData } from '../../../entity/pinjie-data';
 import { SucaiFilterOptions, TreasuryItem, treasuryPicture } from '../../../entity/treasury';
 import { ODataCollection } from '../../../entity/records';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService, ServiceAnswer } from '../../../services/app.service';
 import { ContentPager } from '../../../services/content-pager';
 import { isWholeNumber } from '../../../services/odata';
@@ -45,7 +45,7 @@ function treasuryItems(answer: ServiceAnswer): TreasuryItem[] {
 /** The material centre: the catalogue grid with segments, search, filter drawer and endless scroll. */
 @Component({
   selector: 'page-sucai',
-  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TitleTextPipe],
   templateUrl: './sucai.page.html',
   styleUrl: './sucai.page.scss',
 })
@@ -79,7 +79,7 @@ export class SucaiPage implements OnDestroy {
   private content = viewChild(IonContent);
 
   constructor() {
-    const params = injectParams<Record<string, unknown>>();
+    const params = injectParams<'SucaiPage'>();
     this.mode = sucaiModeOf(params);
     this.pjItems = this.mode === 'picker' ? (params as unknown as PinjieData) : null;
     this.pager = new ContentPager((q) => this.app.getTreasury(q), this.choice(false), {
@@ -169,7 +169,7 @@ export class SucaiPage implements OnDestroy {
       kejimuwenli: this.kejimuwenli,
       kejimupinzhong: this.kejimupinzhong,
     };
-    const back = await this.nav.modal<SucaiFilterOptions>('SucaiFilterPage', options, { cssClass: 'sucai-filter-modal' });
+    const back = await this.nav.modal('SucaiFilterPage', options, { cssClass: 'sucai-filter-modal' });
     if (!back || typeof back !== 'object' || this.destroyed) return;
     this.getdatetoservicestt(back);
   }

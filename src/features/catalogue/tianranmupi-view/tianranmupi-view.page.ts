@@ -13,7 +13,7 @@ import { TreasuryInfo, servicePath, treasuryPicture } from '../../../entity/trea
 import { WebConfig } from '../../../entity/web-config';
 import { Pixels } from '../../../imaging/image-data';
 import { SplicePattern, leafBlock } from '../../../imaging/splice';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { putPixels, readPixels } from '../../../platform/canvas-pixels';
@@ -49,7 +49,7 @@ export const TABS = [
 /** The natural veneer detail: arrangements, encyclopedia, album; sample request and splice start. */
 @Component({
   selector: 'page-tianranmupi-view',
-  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, NgTemplateOutlet, PipesModule, LongPressDirective],
+  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, NgTemplateOutlet, TitleTextPipe, LongPressDirective],
   templateUrl: './tianranmupi-view.page.html',
   styleUrl: './tianranmupi-view.page.scss',
 })

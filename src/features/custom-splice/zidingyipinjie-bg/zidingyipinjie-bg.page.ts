@@ -9,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackgroundComparePage } from '../../design/background-compare';
 import { injectParams } from '../../../app/navigator';
-import { ZidingyipinjieData } from '../../../entity/zidingyipinjie-data';
 
 /** The custom background comparison: a colour strip over the right 40 % of the picture, hue and shade from two sliders. */
 @Component({
@@ -20,7 +19,7 @@ import { ZidingyipinjieData } from '../../../entity/zidingyipinjie-data';
   styleUrl: '../../design/background-compare.scss',
 })
 export class ZidingyipinjieBgPage extends BackgroundComparePage {
-  readonly pinjie = injectParams<ZidingyipinjieData>();
+  readonly pinjie = injectParams<'ZidingyipinjieBgPage'>();
   readonly title = '背景对比';
   readonly src = typeof this.pinjie.src === 'string' ? this.pinjie.src : '';
   protected override readonly fitWidth = true;

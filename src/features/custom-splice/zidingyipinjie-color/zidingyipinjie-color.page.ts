@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { HueSaturationSliders, shiftedJpeg } from '../../design/spectrum-sliders';
-import { ZidingyipinjieData, applyCustomColorShift } from '../../../entity/zidingyipinjie-data';
+import { applyCustomColorShift } from '../zidingyipinjie-data';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 
@@ -29,7 +29,7 @@ defineRange();
   styleUrl: './zidingyipinjie-color.page.scss',
 })
 export class ZidingyipinjieColorPage implements OnDestroy {
-  readonly pjItems = injectParams<ZidingyipinjieData>();
+  readonly pjItems = injectParams<'ZidingyipinjieColorPage'>();
   readonly sliders = new HueSaturationSliders(
     () => this.hueRange().nativeElement,
     () => this.alive,

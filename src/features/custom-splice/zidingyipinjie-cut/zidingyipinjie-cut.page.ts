@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { ZidingyipinjieData, applyCustomCut } from '../../../entity/zidingyipinjie-data';
+import { applyCustomCut } from '../zidingyipinjie-data';
 import { CutFrame } from '../../../imaging/cut';
 import { ScreenCutDirection, cropWindow, dragScreenEdge, moveScreenWindow, screenCropRect } from '../../../imaging/screen-cut';
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
@@ -26,7 +26,7 @@ const STRIP = 8;
   styleUrl: './zidingyipinjie-cut.page.scss',
 })
 export class ZidingyipinjieCutPage implements OnDestroy {
-  readonly pinjie = injectParams<ZidingyipinjieData>();
+  readonly pinjie = injectParams<'ZidingyipinjieCutPage'>();
   readonly src1: string;
   /** The window's edges in px of the displayed picture. */
   readonly frame = signal<CutFrame>({ left: 0, top: 0, right: 0, bottom: 0 });

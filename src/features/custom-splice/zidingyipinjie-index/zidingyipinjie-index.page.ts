@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToolModals } from '../../design/tool-modals';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { ZidingyipinjieData, isSpliced } from '../../../entity/zidingyipinjie-data';
+import { ZidingyipinjieData, isSpliced } from '../zidingyipinjie-data';
 import { Gallery } from '../../../platform/gallery';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -22,7 +22,7 @@ import { BackButton } from '../../../app/back-button';
 })
 export class ZidingyipinjieIndexPage implements OnDestroy {
   /** The record; tools change it in place, so every read goes through the signal, which notifies on each set. */
-  readonly pinjie = signal<ZidingyipinjieData>(injectParams<ZidingyipinjieData>(), { equal: () => false });
+  readonly pinjie = signal<ZidingyipinjieData>(injectParams<'ZidingyipinjieIndexPage'>(), { equal: () => false });
   readonly spliced = computed(() => isSpliced(this.pinjie()));
 
   private host = inject(ElementRef<HTMLElement>);
@@ -60,7 +60,9 @@ export class ZidingyipinjieIndexPage implements OnDestroy {
   }
 
   /** Opens a tool on the record itself; a record handed back becomes the page's. */
-  async createModal(name: string): Promise<void> {
+  async createModal(
+    name: 'ZidingyipinjieTypePage' | 'ZidingyipinjieCutPage' | 'ZidingyipinjieColorPage' | 'ZidingyipinjieBgPage',
+  ): Promise<void> {
     const opened = await this.tools.open(name, this.pinjie());
     if (!opened) return;
     const { result } = opened;

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
-import { newZidingyipinjieData } from '../../../entity/zidingyipinjie-data';
+import { newZidingyipinjieData } from '../zidingyipinjie-data';
 import { CameraClient, NoPictureError } from '../../../platform/camera';
 import { isPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';

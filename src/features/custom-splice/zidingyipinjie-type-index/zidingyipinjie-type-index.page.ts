@@ -6,9 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { ZidingyipinjieData, ZidingyipinjieType, applyCustomSplice, patternTitle } from '../../../entity/zidingyipinjie-data';
+import { ZidingyipinjieType, applyCustomSplice, patternTitle } from '../zidingyipinjie-data';
 import { leafBlock } from '../../../imaging/splice';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
@@ -19,12 +19,12 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The custom renderer: one pair or one four-way block of the leaf, at the leaf's own resolution. */
 @Component({
   selector: 'page-zidingyipinjie-type-index',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TitleTextPipe],
   templateUrl: './zidingyipinjie-type-index.page.html',
   styleUrl: './zidingyipinjie-type-index.page.scss',
 })
 export class ZidingyipinjieTypeIndexPage implements AfterViewInit, OnDestroy {
-  readonly pinjie = injectParams<ZidingyipinjieData>();
+  readonly pinjie = injectParams<'ZidingyipinjieTypeIndexPage'>();
   readonly title = signal('');
   /** The splice is on the canvas and can be confirmed. */
   readonly drawn = signal(false);

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { ZidingyipinjieData, ZidingyipinjieType } from '../../../entity/zidingyipinjie-data';
+import { ZidingyipinjieType } from '../zidingyipinjie-data';
 import { BackButton } from '../../../app/back-button';
 
 /** The custom pattern chooser: book-match or slip-match, or straight to the four-way block for burl and crotch grain. */
@@ -17,7 +17,7 @@ import { BackButton } from '../../../app/back-button';
   styleUrl: './zidingyipinjie-type.page.scss',
 })
 export class ZidingyipinjieTypePage implements OnDestroy {
-  readonly pinjie = injectParams<ZidingyipinjieData>();
+  readonly pinjie = injectParams<'ZidingyipinjieTypePage'>();
   readonly src2: string;
 
   private host = inject(ElementRef<HTMLElement>);

@@ -9,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackgroundComparePage } from '../background-compare';
 import { injectParams } from '../../../app/navigator';
-import { PinjieData } from '../../../entity/pinjie-data';
 
 /** Background comparison: a colour strip over the right 40 % of the panel, hue and shade from two sliders. */
 @Component({
@@ -20,7 +19,7 @@ import { PinjieData } from '../../../entity/pinjie-data';
   styleUrl: '../background-compare.scss',
 })
 export class PinjieBgPage extends BackgroundComparePage {
-  readonly pinjieData = injectParams<PinjieData>();
+  readonly pinjieData = injectParams<'PinjieBgPage'>();
   readonly title = '背景颜色';
   override readonly blockContextMenu = true;
   override readonly noBorder = true;

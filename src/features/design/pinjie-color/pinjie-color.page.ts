@@ -11,9 +11,8 @@ import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { HueSaturationSliders, shiftedJpeg } from '../spectrum-sliders';
-import { PinjieData } from '../../../entity/pinjie-data';
-import { applyColorShift, leafAfterShift } from '../../../entity/pinjie-session';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { applyColorShift, leafAfterShift } from '../pinjie-session';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -27,12 +26,12 @@ defineRange();
 @Component({
   selector: 'page-pinjie-color',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TitleTextPipe],
   templateUrl: './pinjie-color.page.html',
   styleUrl: './pinjie-color.page.scss',
 })
 export class PinjieColorPage implements OnDestroy {
-  readonly pinjieData = injectParams<PinjieData>();
+  readonly pinjieData = injectParams<'PinjieColorPage'>();
   readonly loadingDone = signal(false);
   readonly loadFailed = signal(false);
   readonly previewHeight = signal<number | null>(null);

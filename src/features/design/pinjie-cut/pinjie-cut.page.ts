@@ -6,10 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { PinjieData } from '../../../entity/pinjie-data';
-import { applyCut } from '../../../entity/pinjie-session';
+import { applyCut } from '../pinjie-session';
 import { CutBox, CutDirection, CutFrame, cropRect, dragHandle, frameSizeCm, moveFrame, tenCmTicks } from '../../../imaging/cut';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { releaseCanvas } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { waitForSize } from '../../../platform/wait-for-size';
@@ -33,12 +32,12 @@ const HANDLE_CLASSES: Record<string, CutDirection> = {
 /** The leaf cutter: a crop frame in centimetres over the leaf, cut at the picture's natural size. */
 @Component({
   selector: 'page-pinjie-cut',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TitleTextPipe],
   templateUrl: './pinjie-cut.page.html',
   styleUrl: './pinjie-cut.page.scss',
 })
 export class PinjieCutPage implements OnDestroy {
-  readonly pinjieData = injectParams<PinjieData>();
+  readonly pinjieData = injectParams<'PinjieCutPage'>();
   readonly showWidth: number;
   readonly showHeight: number;
   readonly minWidth = 8;

@@ -14,7 +14,7 @@ import { ToolModals } from '../tool-modals';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { PinjieData } from '../../../entity/pinjie-data';
 import { RULER_ACROSS, RULER_DOWN, StripLayout, frameHeight, panelPictureSize, saveButtonAt, stripLayout } from '../../../imaging/panel';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
 import { loadPictureAsPng } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
@@ -39,7 +39,7 @@ interface Strip {
     IonTitle,
     IonContent,
     IonFooter,
-    PipesModule,
+    TitleTextPipe,
     LongPressDirective,
   ],
   templateUrl: './pinjie-index.page.html',
@@ -47,7 +47,7 @@ interface Strip {
 })
 export class PinjieIndexPage implements OnDestroy {
   /** The session record; set again (same or new object) whenever it changed. */
-  readonly rec = signal<PinjieData>(injectParams<PinjieData>(), { equal: () => false });
+  readonly rec = signal<PinjieData>(injectParams<'PinjieIndexPage'>(), { equal: () => false });
   readonly xList = RULER_ACROSS;
   readonly yList = RULER_DOWN;
   readonly showWidth = signal(0);
@@ -140,7 +140,7 @@ export class PinjieIndexPage implements OnDestroy {
   }
 
   /** Opens a tool on the record; a record handed back becomes the designer's and the will-enter step runs again. */
-  async modalFn(name: string): Promise<void> {
+  async modalFn(name: 'PinjieTypePage' | 'PinjieCutPage' | 'PinjieColorPage' | 'PinjieBgPage' | 'SucaiPage'): Promise<void> {
     const opened = await this.tools.open(name, this.rec());
     if (!opened) return;
     const { result } = opened;

@@ -7,13 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { PinjieData } from '../../../entity/pinjie-data';
-import { applySplice } from '../../../entity/pinjie-session';
+import { applySplice } from '../pinjie-session';
 import { colorShiftSeries } from '../../../imaging/color-shift';
 import { Pixels } from '../../../imaging/image-data';
 import { RULER_ACROSS, RULER_DOWN } from '../../../imaging/panel';
 import { horizontalWindow, spliceSizes, spliceVertical, turnedPreview, turnedWindow, uprightTwin } from '../../../imaging/splice';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { waitForSize } from '../../../platform/wait-for-size';
@@ -26,12 +25,12 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The splice renderer: the leaf spliced in the record's pattern over the 120 cm panel, upright or lying. */
 @Component({
   selector: 'page-pinjie-type-index',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './pinjie-type-index.page.html',
   styleUrl: './pinjie-type-index.page.scss',
 })
 export class PinjieTypeIndexPage implements OnDestroy {
-  readonly pinjieData = injectParams<PinjieData>();
+  readonly pinjieData = injectParams<'PinjieTypeIndexPage'>();
   readonly xList = RULER_ACROSS;
   readonly yList = RULER_DOWN;
   readonly shupinBoolean = signal(true);

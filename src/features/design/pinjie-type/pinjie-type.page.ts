@@ -7,9 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { PinjieData } from '../../../entity/pinjie-data';
-import { respliceCopy } from '../../../entity/pinjie-session';
+import { respliceCopy } from '../pinjie-session';
 import { RULER_ACROSS, RULER_DOWN, frameHeight } from '../../../imaging/panel';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { BackButton } from '../../../app/back-button';
 
@@ -18,12 +18,12 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 /** The splice pattern chooser: shows the leaf and hands the chosen pattern to the renderer. */
 @Component({
   selector: 'page-pinjie-type',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './pinjie-type.page.html',
   styleUrl: './pinjie-type.page.scss',
 })
 export class PinjieTypePage implements OnDestroy {
-  readonly pinjieData = injectParams<PinjieData>();
+  readonly pinjieData = injectParams<'PinjieTypePage'>();
   readonly xList = RULER_ACROSS;
   readonly yList = RULER_DOWN;
   readonly showWidth: number;

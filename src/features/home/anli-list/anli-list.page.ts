@@ -7,7 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ContentScroll } from '../content-scroll';
 import { Navigator } from '../../../app/navigator';
 import { ContentTile, contentTile } from '../../../entity/home-item';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { AppImagePipe } from '../../../pipes/app-image.pipe';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
 import { BackButton } from '../../../app/back-button';
@@ -39,7 +40,7 @@ export const CASE_CATEGORIES = [
 /** The gallery "案例欣赏": all cases, then the category tapped last. */
 @Component({
   selector: 'page-anli-list',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, PipesModule, ContentScroll],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TitleTextPipe, AppImagePipe, ContentScroll],
   templateUrl: './anli-list.page.html',
   styleUrl: './anli-list.page.scss',
 })

@@ -7,7 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ContentScroll } from '../content-scroll';
 import { Navigator } from '../../../app/navigator';
 import { ContentTile, contentTile } from '../../../entity/home-item';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { AppImagePipe } from '../../../pipes/app-image.pipe';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
 import { BackButton } from '../../../app/back-button';
@@ -26,7 +27,7 @@ export function dabanQuery(_c: null, p: PageWindow): string {
 /** The gallery "时尚大板" of all listed slabs. */
 @Component({
   selector: 'page-daban-list',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, PipesModule, ContentScroll],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TitleTextPipe, AppImagePipe, ContentScroll],
   templateUrl: './daban-list.page.html',
   styleUrl: './daban-list.page.scss',
 })

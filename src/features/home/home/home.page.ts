@@ -5,10 +5,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretForward, chevronForward } from './home-icons';
 import { Navigator } from '../../../app/navigator';
+import { PageName, isPageName } from '../../../app/page-names';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { AdRecord, HomeTile, adListOf, homeItemsOf, homeTile } from '../../../entity/home-item';
 import { AppVersionInfo } from '../../../entity/records';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { AppImagePipe } from '../../../pipes/app-image.pipe';
 import { AppVersion } from '../../../platform/app-version';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
@@ -27,7 +29,7 @@ const kindQuery = (kind: string) => "$filter=(TypeEnums eq '" + kind + "')" + LI
 /** The first tab: ad banner, feature tiles and the four content sections. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, IonButton, IonIcon, PipesModule, AdBanner],
+  imports: [IonContent, IonButton, IonIcon, TitleTextPipe, AppImagePipe, AdBanner],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -136,7 +138,7 @@ export class HomePage {
         return;
       case 'page':
         if (step.gate && !(await this.gate.require({ back: 'back', on: 'root' }))) return;
-        if (!this.nav.has(step.name)) return;
+        if (!isPageName(step.name) || !this.nav.has(step.name)) return;
         await this.nav.pushRoot(step.name);
         return;
       case 'brand':
@@ -178,7 +180,7 @@ export class HomePage {
     await this.photoSearch.presentActionSheet(this.host);
   }
 
-  private async gated(name: string): Promise<void> {
+  private async gated(name: PageName): Promise<void> {
     const user = await this.gate.require({ back: 'back', on: this.host });
     if (!user) return;
     await this.nav.pushRoot(name);

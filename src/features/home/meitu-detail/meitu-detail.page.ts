@@ -6,7 +6,7 @@ import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { Navigator } from '../../../app/navigator';
 import { ImageListEntry, homeItemsOf, imageListOf } from '../../../entity/home-item';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
@@ -14,7 +14,7 @@ import { BackButton } from '../../../app/back-button';
 /** One picture set as full-width slides with caption and counter. */
 @Component({
   selector: 'page-meitu-detail',
-  imports: [BackButton, IonContent, IonFooter, IonButton, PipesModule],
+  imports: [BackButton, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './meitu-detail.page.html',
   styleUrl: './meitu-detail.page.scss',
 })

@@ -7,7 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ContentScroll } from '../content-scroll';
 import { Navigator } from '../../../app/navigator';
 import { ContentTile, contentTile } from '../../../entity/home-item';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { AppImagePipe } from '../../../pipes/app-image.pipe';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
 import { BackButton } from '../../../app/back-button';
@@ -21,7 +22,7 @@ export function meituQuery(_c: null, p: PageWindow): string {
 /** The gallery "灵感美图" of all listed picture sets. */
 @Component({
   selector: 'page-meitu-list',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, PipesModule, ContentScroll],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TitleTextPipe, AppImagePipe, ContentScroll],
   templateUrl: './meitu-list.page.html',
   styleUrl: './meitu-list.page.scss',
 })

@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Navigator } from '../../../app/navigator';
-import { BreedAttributes, SupplierRecord, VeneerVariant } from '../../../entity/engineered-veneer';
+import { BreedAttributes, SupplierRecord, VeneerVariant } from '../engineered-veneer';
 import { ODataCollection, ProductRef, SampleSpec } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
@@ -31,7 +31,7 @@ interface KejiTreasuryInfo {
 /** Detail view of one engineered veneer: variants, details, album and supplier. */
 @Component({
   selector: 'page-kejimupi-view',
-  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, IonButton, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './kejimupi-view.page.html',
   styleUrl: './kejimupi-view.page.scss',
 })

@@ -7,9 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { shootSearchPhoto } from '../shoot-search-photo';
-import { PictureSearchResult, PreparedHit, PreparedSearch } from '../../../entity/picture-search';
+import { PictureSearchResult, PreparedHit, PreparedSearch } from '../picture-search-records';
 import { WebConfig } from '../../../entity/web-config';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { CameraClient } from '../../../platform/camera';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { UploadClient } from '../../../platform/upload';
@@ -24,7 +24,7 @@ const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
 /** Results of a search by photo: the photo, the best match, and the matching veneers. */
 @Component({
   selector: 'page-picture-search',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, TitleTextPipe],
   templateUrl: './picture-search.page.html',
   styleUrl: './picture-search.page.scss',
 })

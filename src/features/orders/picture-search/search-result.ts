@@ -1,4 +1,4 @@
-import { PictureSearchBrief, PictureSearchResult, PreparedHit, PreparedSearch } from '../../../entity/picture-search';
+import { PictureSearchBrief, PictureSearchResult, PreparedHit, PreparedSearch } from '../picture-search-records';
 
 /** A fraction as percent with two decimals at most: 0.87654 -> 87.65, 0.5 -> 50; null for no number. */
 export function percentOf(score: unknown): number | null {

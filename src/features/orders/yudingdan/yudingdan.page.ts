@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { ActionResult, ODataCollection, OrderArg, PlaquesOrder, UserShippingAddress } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
@@ -34,7 +34,7 @@ interface PictureAnswer {
 /** The board pre-order: the service's price, the first shipping address, the panel picture. */
 @Component({
   selector: 'page-yudingdan',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './yudingdan.page.html',
   styleUrl: './yudingdan.page.scss',
 })
@@ -256,7 +256,7 @@ export class YudingdanPage implements OnInit {
     }
     const go = await this.ui.confirm('请先添加收货地址', { title: '温馨提示', ok: '添加地址', cancel: '取消' });
     if (!go) return;
-    const picked = await this.nav.modal<UserShippingAddress>('AddressPage', { isselect: true }, { stack: true });
+    const picked = await this.nav.modal('AddressPage', { isselect: true }, { stack: true });
     if (picked && typeof picked === 'object' && isWholeNumber(picked.Id)) {
       this.addressObj = picked;
       return;

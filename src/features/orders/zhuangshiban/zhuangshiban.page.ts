@@ -12,10 +12,9 @@ import { addOutline, chevronDownOutline, chevronForwardOutline, removeOutline } 
 import { AccountSession, SessionState, sessionStateOf } from '../../account/account-session';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
-import { BoardSubstrate } from '../../../entity/board-options';
-import { PinjieData } from '../../../entity/pinjie-data';
+import { BoardSubstrate } from '../board-options';
 import { OrderArg, OrderOption } from '../../../entity/records';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
 import { addCount, countProblem, orderCount, removeCount } from './sheet-count';
@@ -26,13 +25,13 @@ type RowKey = 'pinpai' | 'chicun' | 'houdu' | 'beiban' | 'youqi';
 /** The decorative-board configurator for a spliced panel. */
 @Component({
   selector: 'page-zhuangshiban',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, TitleTextPipe],
   templateUrl: './zhuangshiban.page.html',
   styleUrl: './zhuangshiban.page.scss',
 })
 export class ZhuangshibanPage {
   /** The splice record itself; read, never changed. */
-  readonly record = injectParams<Partial<PinjieData>>();
+  readonly record = injectParams<'ZhuangshibanPage'>();
 
   readonly list = signal<BoardSubstrate[]>([]);
   readonly listSingle = signal<BoardSubstrate | null>(null);

@@ -10,9 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { Navigator } from '../../../app/navigator';
-import { BundleImage, GoodsBundle, TreasuryGoods } from '../../../entity/sharing';
+import { BundleImage, GoodsBundle, TreasuryGoods } from '../sharing-records';
 import { WebConfig } from '../../../entity/web-config';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
@@ -34,7 +34,7 @@ export function shown(value: unknown): string {
 /** One bundle: its pictures, name, price, facts and the message that came with a share. */
 @Component({
   selector: 'page-my-goods-detail',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, TitleTextPipe],
   templateUrl: './my-goods-detail.page.html',
   styleUrl: './my-goods-detail.page.scss',
 })

@@ -7,9 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { readRows } from '../read-answer';
-import { GoodsBundle, TreasuryGoods } from '../../../entity/sharing';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { readRows } from '../../../services/answer';
+import { GoodsBundle } from '../sharing-records';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
@@ -22,12 +22,12 @@ defineCheckbox();
 @Component({
   selector: 'page-my-goods-list',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TitleTextPipe],
   templateUrl: './my-goods-list.page.html',
   styleUrl: './my-goods-list.page.scss',
 })
 export class MyGoodsListPage {
-  readonly goodsData = injectParams<TreasuryGoods>();
+  readonly goodsData = injectParams<'MyGoodsListPage'>();
   readonly videoList = signal<GoodsBundle[]>([]);
   readonly showShare = signal(false);
   /** Bumped whenever a tick changes, so the rows redraw. */

@@ -1,9 +1,9 @@
 import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../../app/navigator';
-import { GoodsBundle, TreasuryGoods } from '../../../entity/sharing';
+import { GoodsBundle, TreasuryGoods } from '../sharing-records';
 import { WebConfig } from '../../../entity/web-config';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { DeviceReport } from '../../../platform/device';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
 import { layerPoint, nextRate, progressPercent, seekFraction, timeLength, timeText, volumeLevel } from './player-math';
@@ -15,7 +15,7 @@ const POLL_MS = 30;
 /** The bundle's video with its own controls, and a music track looping beside it. */
 @Component({
   selector: 'page-my-goods-video',
-  imports: [IonContent, PipesModule],
+  imports: [IonContent, TitleTextPipe],
   templateUrl: './my-goods-video.page.html',
   styleUrl: './my-goods-video.page.scss',
 })

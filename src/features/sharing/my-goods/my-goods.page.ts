@@ -5,10 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { readRows } from '../read-answer';
-import { TreasuryGoods } from '../../../entity/sharing';
+import { readRows } from '../../../services/answer';
+import { TreasuryGoods } from '../sharing-records';
 import { WebConfig } from '../../../entity/web-config';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
@@ -16,7 +16,7 @@ import { BackButton } from '../../../app/back-button';
 /** The merchant's goods as a grid of picture tiles. */
 @Component({
   selector: 'page-my-goods',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonContent, FormsModule, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonContent, FormsModule, TitleTextPipe],
   templateUrl: './my-goods.page.html',
   styleUrl: './my-goods.page.scss',
 })

@@ -8,9 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { AppApiResult } from '../../../entity/records';
-import { GoodsBundle, PartnerLink, TreasuryGoods } from '../../../entity/sharing';
+import { GoodsBundle, PartnerLink, TreasuryGoods } from '../sharing-records';
 import { WebConfig } from '../../../entity/web-config';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
@@ -21,7 +21,7 @@ import { BackButton } from '../../../app/back-button';
 /** Shares bundles of one goods with chosen partners. */
 @Component({
   selector: 'page-share-index',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FormsModule, PipesModule],
+  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FormsModule, TitleTextPipe],
   templateUrl: './share-index.page.html',
   styleUrl: './share-index.page.scss',
 })
@@ -86,7 +86,7 @@ export class ShareIndexPage implements OnDestroy {
 
   /** Opens the partner picker; a returned list replaces the choice. */
   async select(): Promise<void> {
-    const rows = await this.nav.modal<PartnerLink[]>('ShareSelectPage');
+    const rows = await this.nav.modal('ShareSelectPage');
     if (!Array.isArray(rows)) return;
     this.companyList.set([...rows]);
     this.firstAdd.set(false);

@@ -13,9 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { WebConfig } from '../../../entity/web-config';
-import { PartnerLink } from '../../../entity/sharing';
+import { PartnerLink } from '../sharing-records';
 import { AppService } from '../../../services/app.service';
-import { readRows } from '../read-answer';
+import { readRows } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 

@@ -13,9 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { AppApiResult } from '../../../entity/records';
-import { MemberHit } from '../../../entity/sharing';
+import { MemberHit } from '../sharing-records';
 import { WebConfig } from '../../../entity/web-config';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
@@ -42,7 +42,7 @@ export const SEARCH_MIN_UNITS = 3;
     IonLabel,
     IonThumbnail,
     FormsModule,
-    PipesModule,
+    TitleTextPipe,
   ],
   templateUrl: './tianjiahezuo.page.html',
   styleUrl: './tianjiahezuo.page.scss',

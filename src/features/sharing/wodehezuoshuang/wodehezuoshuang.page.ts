@@ -18,11 +18,11 @@ import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
-import { readAnswer, readRows } from '../read-answer';
-import { SignInExpired } from '../sign-in-expired';
+import { readAnswer, readRows } from '../../../services/answer';
+import { SignInExpired } from '../../../services/sign-in-expired';
 import { ActionResult, AppApiResult } from '../../../entity/records';
-import { PartnerLink } from '../../../entity/sharing';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { PartnerLink } from '../sharing-records';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService, ServiceAnswer } from '../../../services/app.service';
 import { wholeNumber } from '../../../services/odata';
@@ -49,7 +49,7 @@ import { BackButton } from '../../../app/back-button';
     NearViewDirective,
     IonLabel,
     IonThumbnail,
-    PipesModule,
+    TitleTextPipe,
   ],
   templateUrl: './wodehezuoshuang.page.html',
   styleUrl: './wodehezuoshuang.page.scss',

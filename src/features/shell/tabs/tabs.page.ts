@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, Type, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -68,11 +68,13 @@ export class TabsPage implements OnDestroy {
   private refreshNo = 0;
   private building = new Set<string>();
   private stacks = viewChildren(IonNav, { read: ElementRef });
+  private tabsEl = viewChild.required('tabsEl', { read: ElementRef });
   /** What the Navigator needs to know of this frame to tell the page in front. */
   private readonly frame: TabFrame = {
     element: inject(ElementRef<HTMLElement>).nativeElement,
     tabs: this.tabs.map((t) => t.tab),
     stackOf: (tab) => (this.stacks()[this.tabs.findIndex((t) => t.tab === tab)]?.nativeElement as HTMLIonNavElement | undefined) ?? null,
+    select: (tab) => void (this.tabsEl().nativeElement as HTMLIonTabsElement).select(tab),
   };
 
   constructor() {

@@ -3,14 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppExit } from '../../../platform/app-exit';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 
 /** The blocking update prompt. */
 @Component({
   selector: 'page-version',
-  imports: [IonContent, IonButton, PipesModule],
+  imports: [IonContent, IonButton, TitleTextPipe],
   templateUrl: './version.page.html',
   styleUrl: './version.page.scss',
 })

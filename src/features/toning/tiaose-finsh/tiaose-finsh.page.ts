@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Navigator } from '../../../app/navigator';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -12,7 +12,7 @@ import { BackButton } from '../../../app/back-button';
 @Component({
   selector: 'page-tiaose-finsh',
   host: { class: 'ion-page' },
-  imports: [BackButton, IonContent, IonFooter, IonButton, PipesModule],
+  imports: [BackButton, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './tiaose-finsh.page.html',
   styleUrl: './tiaose-finsh.page.scss',
 })

@@ -15,10 +15,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import Swiper from 'swiper';
 import { Navigator } from '../../../app/navigator';
-import { ToningImage } from '../../../entity/toning-image';
+import { ToningImage } from '../toning-image';
 import { ShiftSource } from '../../../imaging/color-shift';
 import { previewChoice, previewSize, sliderLevel, toneInto, tonePixels } from '../../../imaging/toning';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -50,7 +50,7 @@ defineRange();
   selector: 'page-tiaose-index',
   host: { class: 'ion-page' },
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [BackButton, IonContent, IonFooter, PipesModule],
+  imports: [BackButton, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './tiaose-index.page.html',
   styleUrl: './tiaose-index.page.scss',
 })

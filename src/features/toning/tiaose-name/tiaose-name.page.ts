@@ -8,8 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { ODataCollection } from '../../../entity/records';
-import { ToningImage } from '../../../entity/toning-image';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { ToningImage } from '../toning-image';
+import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
@@ -51,7 +51,17 @@ interface ScrollEvent {
 @Component({
   selector: 'page-tiaose-name',
   host: { class: 'ion-page' },
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PipesModule],
+  imports: [
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TitleTextPipe,
+  ],
   templateUrl: './tiaose-name.page.html',
   styleUrl: './tiaose-grid.scss',
 })

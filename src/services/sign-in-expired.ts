@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { StorageKey } from '../../enum/storage-key';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { SecretStore } from '../../platform/secret-store';
-import { Navigator } from '../../app/navigator';
+import { StorageKey } from '../enum/storage-key';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SecretStore } from '../platform/secret-store';
+import { Navigator } from '../app/navigator';
 
 /** The answer code that says the sign-in is no longer valid. */
 export const SIGN_IN_EXPIRED = 1001;

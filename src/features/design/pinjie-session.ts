@@ -1,4 +1,4 @@
-import { PinjieData } from './pinjie-data';
+import { PinjieData } from '../../entity/pinjie-data';
 
 /** What the cutter's confirm writes: the cut leaf and its size in whole cm. */
 export function applyCut(r: PinjieData, url: string, w: number, h: number): PinjieData {

@@ -1,5 +1,5 @@
-import { ServiceAnswer } from '../../services/app.service';
-import { readAnswer, readRows } from './read-answer';
+import { ServiceAnswer } from './app.service';
+import { readAnswer, readRows } from './answer';
 import { SignInExpired, isSignInExpired } from './sign-in-expired';
 
 const answer = (text: string) => async () => new ServiceAnswer(true, 200, text);

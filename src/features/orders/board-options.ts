@@ -1,4 +1,4 @@
-import { OrderOption } from './records';
+import { OrderOption } from '../../entity/records';
 
 /** One substrate type or brand of "/PlaquesOrder/getorderarg" with its option lists. */
 export interface BoardSubstrate {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { StorageKey } from '../../enum/storage-key';
-import { Navigator } from '../../app/navigator';
+import { KeyValueStore } from '../platform/key-value-store';
+import { StorageKey } from '../enum/storage-key';
+import { Navigator } from '../app/navigator';
 import { SignInExpired, isSignInExpired } from './sign-in-expired';
 
 function setup() {

@@ -1,4 +1,4 @@
-import { PinjieData } from './pinjie-data';
+import { PinjieData } from '../../entity/pinjie-data';
 import { applyColorShift, applyCut, applySplice, leafAfterShift, respliceCopy } from './pinjie-session';
 
 function record(over: Partial<PinjieData> = {}): PinjieData {
