@@ -33,3 +33,21 @@ export function releaseCanvas(canvas: HTMLCanvasElement | null | undefined): voi
   canvas.width = 0;
   canvas.height = 0;
 }
+
+/** True when a picture's pixels may be read: a canvas it is drawn on stays untainted. */
+export function canReadPixels(img: HTMLImageElement): boolean {
+  const probe = document.createElement('canvas');
+  probe.width = 1;
+  probe.height = 1;
+  try {
+    const ctx = probe.getContext('2d');
+    if (!ctx) return false;
+    ctx.drawImage(img, 0, 0, 1, 1);
+    ctx.getImageData(0, 0, 1, 1);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    releaseCanvas(probe);
+  }
+}

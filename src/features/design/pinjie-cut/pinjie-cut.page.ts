@@ -9,7 +9,7 @@ import { Navigator, injectParams } from '../../../app/navigator';
 import { applyCut } from '../pinjie-session';
 import { CutBox, CutDirection, CutFrame, cropRect, dragHandle, frameSizeCm, moveFrame, tenCmTicks } from '../../../imaging/cut';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { releaseCanvas } from '../../../platform/canvas-pixels';
+import { canReadPixels, releaseCanvas } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
@@ -137,7 +137,7 @@ export class PinjieCutPage implements OnDestroy {
     this.addListeners();
     const img = await loadPicture(this.src).catch(() => null);
     if (!this.alive) return;
-    if (!img || !this.readable(img)) {
+    if (!img || !canReadPixels(img)) {
       await this.ui.alert(img ? '图片无法读取，不能剪裁' : '图片加载失败，不能剪裁', { title: '提示' });
       return;
     }
@@ -173,23 +173,6 @@ export class PinjieCutPage implements OnDestroy {
     const oh = Math.min(940, window.innerHeight - 110);
     this.overview.set(this.fourWay ? { w: 84, h: (84 * nh) / nw } : { w: (oh * nw) / nh, h: oh });
     this.frame.set({ top: 0, right: W, bottom: H, left: 0 });
-  }
-
-  private readable(img: HTMLImageElement): boolean {
-    const c = document.createElement('canvas');
-    c.width = 1;
-    c.height = 1;
-    try {
-      const ctx = c.getContext('2d');
-      if (!ctx) return false;
-      ctx.drawImage(img, 0, 0);
-      ctx.getImageData(0, 0, 1, 1);
-      return true;
-    } catch {
-      return false;
-    } finally {
-      releaseCanvas(c);
-    }
   }
 
   private point(e: TouchEvent | MouseEvent): { x: number; y: number } {

@@ -20,6 +20,7 @@ import { ShiftSource } from '../../../imaging/color-shift';
 import { previewChoice, previewSize, sliderLevel, toneInto, tonePixels } from '../../../imaging/toning';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
+import { canReadPixels } from '../../../platform/canvas-pixels';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 
@@ -30,16 +31,6 @@ function context(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) throw new Error('no canvas');
   return ctx;
-}
-
-/** Throws when the picture's pixels may not be read (a canvas it is drawn on would be tainted). */
-function assertReadable(img: HTMLImageElement): void {
-  const probe = document.createElement('canvas');
-  probe.width = 1;
-  probe.height = 1;
-  const ctx = context(probe);
-  ctx.drawImage(img, 0, 0, 1, 1);
-  ctx.getImageData(0, 0, 1, 1);
 }
 
 // the kit's own element: its framework wrapper brings the forms package along
@@ -145,7 +136,7 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
     try {
       img = await loadPicture(src);
       if (seq !== this.loadSeq) return;
-      assertReadable(img);
+      if (!canReadPixels(img)) throw new Error('picture cannot be read');
     } catch {
       if (seq !== this.loadSeq) return;
       if (this.shownIndex >= 0) this.checkNum.set(this.shownIndex);
