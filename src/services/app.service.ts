@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { TreasuryInfo } from '../entity/treasury';
 import { WebConfig } from '../entity/web-config';
 import { AppApiResult, DeviceInfo, ODataCollection, PlaquesOrder, SampleOrder, UnreadCounts, UserShippingAddress } from '../entity/records';
 import { SecretStore } from '../platform/secret-store';
@@ -198,7 +199,7 @@ export class AppService {
     return this.getText(this.u['treasury'], queryText);
   }
   getTreasuryInfo(id: number) {
-    return this.request('GET', this.u['treasuryInfo'] + encodeURIComponent(String(id)));
+    return this.request<TreasuryInfo>('GET', this.u['treasuryInfo'] + encodeURIComponent(String(id)));
   }
   getKejiClass() {
     return this.get(this.u['kejiClass']);
