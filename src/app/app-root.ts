@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, Type, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Injector, Type, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -12,9 +12,10 @@ import { entryOpenedByAddress, loadPage } from './page-registry';
   selector: 'app-root',
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav #root [root]="rootComponent()"></ion-nav></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements AfterViewInit {
-  readonly rootComponent = signal<Type<unknown> | undefined>(undefined);
+  protected readonly rootComponent = signal<Type<unknown> | undefined>(undefined);
   private rootNav = viewChild.required('root', { read: ElementRef });
   private nav = inject(Navigator);
   private address = inject(AddressSync);

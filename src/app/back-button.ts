@@ -1,4 +1,4 @@
-import { Component, ElementRef, booleanAttribute, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, booleanAttribute, inject, input } from '@angular/core';
 import { Navigator } from './navigator';
 
 /**
@@ -12,13 +12,14 @@ import { Navigator } from './navigator';
     <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M15 4 7 12l8 8" /></svg>
   </button>`,
   styleUrl: './back-button.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackButton {
   private nav = inject(Navigator);
   private host = inject(ElementRef<HTMLElement>);
   readonly closes = input(false, { transform: booleanAttribute });
 
-  press(): void {
+  protected press(): void {
     if (this.closes()) void this.nav.close(this.host);
   }
 }

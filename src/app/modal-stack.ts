@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Type, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Type, input, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
 /** A modal's own stack: its first page is the page opened, and the pages it pushes stay in the modal. */
@@ -6,6 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
   selector: 'tessal-modal-stack',
   imports: [IonNav],
   template: '<ion-nav #stack></ion-nav>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalStack implements AfterViewInit {
   readonly root = input.required<Type<unknown>>();
