@@ -1,5 +1,5 @@
 import { ServiceAnswer } from './app.service';
-import { readAnswer, readRows } from './answer';
+import { objectOfText, parseAnswerText, readAnswer, readRows } from './answer';
 import { SignInExpired, isSignInExpired } from './sign-in-expired';
 
 const answer = (text: string) => async () => new ServiceAnswer(true, 200, text);
@@ -62,5 +62,19 @@ describe('reading a list answer', () => {
 
   it('a failed request gives no rows', async () => {
     expect(await readRows(() => Promise.reject(new Error('offline')), fakeExpired().rule)).toBeNull();
+  });
+});
+
+describe('reading an answer that came as text', () => {
+  it.each([
+    ['an object', '{"success":true}', { body: { success: true } }, { success: true }],
+    ['a list', '[1]', { body: [1] }, [1]],
+    ['null', 'null', { body: null }, null],
+    ['a number', '5', { body: 5 }, null],
+    ['a page that is not JSON', '<html>', 'unreadable', null],
+    ['nothing', '', 'unreadable', null],
+  ])('%s', (_what, text, parsed, object) => {
+    expect(parseAnswerText(text)).toEqual(parsed);
+    expect(objectOfText(text)).toEqual(object);
   });
 });

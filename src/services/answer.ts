@@ -16,11 +16,7 @@ export async function receive<T>(send: () => Promise<ServiceAnswer<T>>): Promise
   } catch {
     return 'no answer';
   }
-  try {
-    return { body: answer.json() };
-  } catch {
-    return 'unreadable';
-  }
+  return parseAnswerText<T>(answer.text);
 }
 
 /**
@@ -35,6 +31,21 @@ export async function readAnswer<T>(
   const got = await receive(send);
   if (typeof got === 'string') return 'failed';
   return expired?.check(got.body, opts) ? 'expired' : got;
+}
+
+/** The JSON body of an answer that came as text (an upload's answer); 'unreadable' when it is not JSON. */
+export function parseAnswerText<T>(text: string): { body: T | null } | 'unreadable' {
+  try {
+    return { body: JSON.parse(text) as T | null };
+  } catch {
+    return 'unreadable';
+  }
+}
+
+/** The JSON body of an answer that came as text when it is an object (an array counts); null otherwise. */
+export function objectOfText<T extends object>(text: string): T | null {
+  const got = parseAnswerText<T>(text);
+  return got !== 'unreadable' && !!got.body && typeof got.body === 'object' ? got.body : null;
 }
 
 /** The body when it is an object (an array counts); null when the request failed or the body is anything else. */
