@@ -19,6 +19,13 @@ export interface TreasuryItem {
   [key: string]: unknown;
 }
 
+/** The veneers of a "treasury" list answer's text; none for an answer that is no collection; throws when the text is not JSON. */
+export function treasuryItemsOf(text: string): TreasuryItem[] {
+  const body = JSON.parse(text) as { value?: unknown } | null;
+  const value = body && typeof body === 'object' ? body.value : undefined;
+  return Array.isArray(value) ? value.filter((r): r is TreasuryItem => !!r && typeof r === 'object') : [];
+}
+
 /** The full catalogue item inside a `TreasuryInfo`. */
 export interface TreasuryRecord extends TreasuryItem {
   TakeSamples?: number;

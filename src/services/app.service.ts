@@ -1,7 +1,16 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { TreasuryInfo } from '../entity/treasury';
+import { KejiClass, TreasuryInfo, TreasuryItem } from '../entity/treasury';
 import { WebConfig } from '../entity/web-config';
-import { AppApiResult, DeviceInfo, ODataCollection, PlaquesOrder, SampleOrder, UnreadCounts, UserShippingAddress } from '../entity/records';
+import {
+  ActionResult,
+  AppApiResult,
+  DeviceInfo,
+  ODataCollection,
+  PlaquesOrder,
+  SampleOrder,
+  UnreadCounts,
+  UserShippingAddress,
+} from '../entity/records';
 import { SecretStore } from '../platform/secret-store';
 import { LoggerService } from './logger.service';
 import { ToolService } from './tool.service';
@@ -196,13 +205,13 @@ export class AppService {
   // ---- catalogue, content and version ----
 
   getTreasury(queryText: string) {
-    return this.getText(this.u['treasury'], queryText);
+    return this.getText<ODataCollection<TreasuryItem>>(this.u['treasury'], queryText);
   }
   getTreasuryInfo(id: number) {
     return this.request<TreasuryInfo>('GET', this.u['treasuryInfo'] + encodeURIComponent(String(id)));
   }
   getKejiClass() {
-    return this.get(this.u['kejiClass']);
+    return this.get<KejiClass>(this.u['kejiClass']);
   }
   getSupplier(queryText: string) {
     return this.getText(this.u['supplier'], queryText);
@@ -269,10 +278,10 @@ export class AppService {
     return this.post(this.u['addOrder'], body);
   }
   postSampleOrder(body: { so: SampleOrder }) {
-    return this.post(this.u['sampleOrder'], body);
+    return this.post<ActionResult>(this.u['sampleOrder'], body);
   }
   VerifiesMember() {
-    return this.get(this.u['member']);
+    return this.get<ActionResult>(this.u['member']);
   }
 
   // ---- goods, shares and partners ----

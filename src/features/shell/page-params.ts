@@ -1,11 +1,25 @@
-type Untyped = Record<string, any>;
+/** The picture viewer: the pictures and the one it starts on. */
+export interface SaveImagePageParams {
+  imgArray?: string[];
+  id?: number;
+  opactiy?: boolean;
+}
+
+/** The update prompt: the new version, its download address and its notes (";" between lines). */
+export interface VersionPageParams {
+  Version?: number | string;
+  url?: string;
+  message?: string;
+}
 
 /** The record each shell page is opened with. */
 export interface ShellPageParams {
-  TabsPage: Untyped;
-  SaveImagePage: Untyped;
-  VersionPage: Untyped;
+  TabsPage: Record<string, never>;
+  SaveImagePage: SaveImagePageParams;
+  VersionPage: VersionPageParams;
 }
 
 /** What the shell pages opened as modals close with. */
-export type ShellPageResults = Record<never, never>;
+export interface ShellPageResults {
+  SaveImagePage: 'sds';
+}

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -10,12 +10,13 @@ import { Navigator } from '../../../app/navigator';
   imports: [IonHeader, IonToolbar, IonContent],
   templateUrl: './nayangxieyi.page.html',
   styleUrl: './nayangxieyi.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NayangxieyiPage {
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
 
-  dismiss(): void {
+  protected dismiss(): void {
     void this.nav.close(this.host);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -11,9 +11,10 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonHeader, IonToolbar, IonContent],
   templateUrl: './shenqingnayang-success.page.html',
   styleUrl: './shenqingnayang-success.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShenqingnayangSuccessPage implements OnDestroy {
-  readonly second = signal(5);
+  protected readonly second = signal(5);
   private timer: ReturnType<typeof setInterval> | null = null;
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -37,7 +38,7 @@ export class ShenqingnayangSuccessPage implements OnDestroy {
     this.stop();
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 

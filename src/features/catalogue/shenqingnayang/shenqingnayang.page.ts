@@ -1,35 +1,35 @@
-import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { IS_FIRST_KEY } from '../../../enum/storage-key';
-import { ActionResult, ODataCollection, ProductRef, SampleOrder, SampleSpec, UserShippingAddress } from '../../../entity/records';
+import { ProductRef, SampleOrder, SampleSpec, UserShippingAddress } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { readAnswer, readList, readObject } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { ShenqingnayangPageParams } from '../page-params';
 
 export type SampleWay = 'AutonomousNetworkQuery' | 'RecommendationOfOurCompany';
 
 /** True when the service's answer reports success (either spelling). */
 export function reportsSuccess(body: unknown): boolean {
-  if (!body || typeof body !== 'object') return false;
-  const b = body as { success?: unknown; Success?: unknown };
-  return b.success === true || b.Success === true;
+  const b = body as { success?: unknown; Success?: unknown } | null | undefined;
+  return b?.success === true || b?.Success === true;
 }
 
 /** The answer's message, without its tail after "|\". */
 export function answerMessage(body: unknown): string {
-  if (!body || typeof body !== 'object') return '';
-  const b = body as { message?: unknown; Message?: unknown };
-  const m = typeof b.message === 'string' ? b.message : typeof b.Message === 'string' ? b.Message : '';
+  const b = body as { message?: unknown; Message?: unknown } | null | undefined;
+  const m = typeof b?.message === 'string' ? b.message : typeof b?.Message === 'string' ? b.Message : '';
   return titleText(m);
 }
 
@@ -50,23 +50,24 @@ export function onServiceHost(url: unknown, webUrl: string): url is string {
   imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './shenqingnayang.page.html',
   styleUrl: './shenqingnayang.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShenqingnayangPage implements OnInit, OnDestroy {
-  readonly product = input<ProductRef>();
-  readonly sample = input<SampleSpec>();
-  readonly zhuangshiObj = input<SampleSpec | null>();
-  readonly imgObj = input<string>();
-  readonly isbaoku = input<boolean>();
+  readonly product = input<ShenqingnayangPageParams['product']>();
+  readonly sample = input<ShenqingnayangPageParams['sample']>();
+  readonly zhuangshiObj = input<ShenqingnayangPageParams['zhuangshiObj']>();
+  readonly imgObj = input<ShenqingnayangPageParams['imgObj']>();
+  readonly isbaoku = input<ShenqingnayangPageParams['isbaoku']>();
 
   /** null until the address answer has been read. */
-  readonly addressList = signal<UserShippingAddress[] | null>(null);
+  protected readonly addressList = signal<UserShippingAddress[] | null>(null);
   readonly addressObj = signal<UserShippingAddress>(new UserShippingAddress());
-  readonly isMember = signal(false);
-  readonly readAgreement = signal(true);
-  readonly way = signal<SampleWay | null>(null);
-  readonly remark = signal('');
+  protected readonly isMember = signal(false);
+  protected readonly readAgreement = signal(true);
+  protected readonly way = signal<SampleWay | null>(null);
+  protected readonly remark = signal('');
   /** The request being built; keys are written in the order the user sets them. */
-  readonly postdata = new SampleOrder();
+  private readonly postdata = new SampleOrder();
   private destroyed = false;
 
   private host = inject(ElementRef<HTMLElement>);
@@ -77,16 +78,16 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
   private logger = inject(LoggerService);
   private config = inject(WebConfig);
 
-  readonly spec = computed(() => this.sample() ?? new SampleSpec());
-  readonly picture = computed(() => {
+  protected readonly spec = computed(() => this.sample() ?? new SampleSpec());
+  protected readonly picture = computed(() => {
     const src = this.imgObj();
     return onServiceHost(src, this.config.webUrl) ? src : '';
   });
-  readonly showAddressRow = computed(() => {
+  protected readonly showAddressRow = computed(() => {
     const list = this.addressList();
     return list === null || list.length > 0;
   });
-  readonly shipping = computed(() => (this.isMember() && this.spec().typeId !== 2 ? '包邮' : '自费'));
+  protected readonly shipping = computed(() => (this.isMember() && this.spec().typeId !== 2 ? '包邮' : '自费'));
 
   ngOnInit(): void {
     void this.checkFirst();
@@ -110,34 +111,25 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
   }
 
   private async loadAddresses(): Promise<void> {
-    try {
-      const answer = await this.app.getAddress({});
-      const body = answer.json<ODataCollection<UserShippingAddress>>();
-      const list =
-        body && typeof body === 'object' && Array.isArray(body.value) ? body.value.filter((a) => a && typeof a === 'object') : null;
-      if (!list) return;
-      this.addressList.set(list);
-      if (list.length > 0) this.addressObj.set(list[0]);
-    } catch (err) {
-      this.logger.log(err);
+    const list = await readList(() => this.app.getAddress({}));
+    if (!list) {
+      this.logger.log('address book not read');
+      return;
     }
+    this.addressList.set(list);
+    if (list.length > 0) this.addressObj.set(list[0]);
   }
 
   private async loadMember(): Promise<void> {
-    try {
-      const answer = await this.app.VerifiesMember();
-      if (reportsSuccess(answer.json<ActionResult>())) this.isMember.set(true);
-    } catch (err) {
-      this.logger.log(err);
-    }
+    if (reportsSuccess(await readObject(() => this.app.VerifiesMember()))) this.isMember.set(true);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
   /** Picks the address in the address book. */
-  async toaddress(): Promise<void> {
+  protected async toaddress(): Promise<void> {
     const picked = await this.nav.modal('AddressPage', { isselect: true }, { stack: true });
     if (!picked || typeof picked !== 'object' || this.destroyed) return;
     this.addressObj.set(picked);
@@ -160,7 +152,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     this.readAgreement.update((v) => !v);
   }
 
-  todeclaration(): void {
+  protected todeclaration(): void {
     void this.nav.modal('NayangxieyiPage', {});
   }
 
@@ -196,16 +188,10 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     pd.Specification = 'zizo，拿样规格：小样';
 
     const closing = this.ui.loading('提交申请中...', 10000);
-    let body: unknown;
-    let failed = false;
-    try {
-      const answer = await this.app.postSampleOrder({ so: pd });
-      body = answer.json();
-      this.logger.log(body);
-    } catch (err) {
-      this.logger.log(err);
-      failed = true;
-    }
+    const read = await readAnswer(() => this.app.postSampleOrder({ so: pd }));
+    const failed = typeof read === 'string';
+    const body = failed ? null : read.body;
+    this.logger.log(failed ? 'sample request not sent' : body);
     await (
       await closing
     )();

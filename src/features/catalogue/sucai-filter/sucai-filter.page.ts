@@ -1,9 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { Navigator } from '../../../app/navigator';
 import { KejiClass, KejiClassItem, SucaiFilterOptions } from '../../../entity/treasury';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
+import { readObject } from '../../../services/answer';
 import { LoggerService } from '../../../services/logger.service';
 
 export interface FilterOption<T> {
@@ -42,47 +43,48 @@ export const COLOUR_OPTIONS: { fill: string; value: string }[] = [
   imports: [NgTemplateOutlet, TitleTextPipe],
   templateUrl: './sucai-filter.page.html',
   styleUrl: './sucai-filter.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SucaiFilterPage implements OnInit, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the opener's parameter is `class`; a field of that name would read as the host's class
-  readonly classIn = input<boolean | undefined>(undefined, { alias: 'class' });
-  readonly color = input<string>();
-  readonly city = input<string>();
-  readonly wenli = input<string>();
-  readonly redsel = input<string>();
-  readonly lenght = input<number>();
-  readonly isAdd = input<boolean>();
+  readonly classIn = input<SucaiFilterOptions['class']>(undefined, { alias: 'class' });
+  readonly color = input<SucaiFilterOptions['color']>();
+  readonly city = input<SucaiFilterOptions['city']>();
+  readonly wenli = input<SucaiFilterOptions['wenli']>();
+  readonly redsel = input<SucaiFilterOptions['redsel']>();
+  readonly lenght = input<SucaiFilterOptions['lenght']>();
+  readonly isAdd = input<SucaiFilterOptions['isAdd']>();
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the opener's `pinpai` seeds the page's own `pinpai` signal
-  readonly pinpaiIn = input<string | undefined>(undefined, { alias: 'pinpai' });
-  readonly kejimuwenli = input<string>();
-  readonly kejimupinzhong = input<string>();
+  readonly pinpaiIn = input<SucaiFilterOptions['pinpai']>(undefined, { alias: 'pinpai' });
+  readonly kejimuwenli = input<SucaiFilterOptions['kejimuwenli']>();
+  readonly kejimupinzhong = input<SucaiFilterOptions['kejimupinzhong']>();
 
-  readonly isTianran = signal<boolean | undefined>(undefined);
-  readonly isAddTree = signal<boolean | undefined>(undefined);
-  readonly num = signal<number | undefined>(undefined);
+  protected readonly isTianran = signal<boolean | undefined>(undefined);
+  protected readonly isAddTree = signal<boolean | undefined>(undefined);
+  protected readonly num = signal<number | undefined>(undefined);
   readonly tianranWli = signal<string | undefined>(undefined);
-  readonly area = signal<string | undefined>(undefined);
+  protected readonly area = signal<string | undefined>(undefined);
   readonly treeType = signal<string | undefined>(undefined);
-  readonly colorStr = signal<string | undefined>(undefined);
+  protected readonly colorStr = signal<string | undefined>(undefined);
   readonly pinpai = signal<string | undefined>(undefined);
-  readonly wl = signal<string | undefined>(undefined);
-  readonly pz = signal<string | undefined>(undefined);
+  protected readonly wl = signal<string | undefined>(undefined);
+  protected readonly pz = signal<string | undefined>(undefined);
   readonly ClassObj = signal<KejiClass | null>(null);
 
-  readonly pjTrue = signal(false);
+  protected readonly pjTrue = signal(false);
   readonly wliTrue = signal(false);
-  readonly diquTrue = signal(false);
-  readonly muzhongTrue = signal(false);
-  readonly colorTrue = signal(false);
-  readonly ppTrue = signal(false);
-  readonly weiLiTrue = signal(false);
-  readonly pzTrue = signal(false);
+  protected readonly diquTrue = signal(false);
+  protected readonly muzhongTrue = signal(false);
+  protected readonly colorTrue = signal(false);
+  protected readonly ppTrue = signal(false);
+  protected readonly weiLiTrue = signal(false);
+  protected readonly pzTrue = signal(false);
 
-  readonly lengthOptions = LENGTH_OPTIONS;
-  readonly grainOptions = GRAIN_OPTIONS;
-  readonly regionOptions = REGION_OPTIONS;
-  readonly woodOptions = WOOD_OPTIONS;
-  readonly colourOptions = COLOUR_OPTIONS;
+  protected readonly lengthOptions = LENGTH_OPTIONS;
+  protected readonly grainOptions = GRAIN_OPTIONS;
+  protected readonly regionOptions = REGION_OPTIONS;
+  protected readonly woodOptions = WOOD_OPTIONS;
+  protected readonly colourOptions = COLOUR_OPTIONS;
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -120,13 +122,9 @@ export class SucaiFilterPage implements OnInit, OnDestroy {
   }
 
   private async loadClass(): Promise<void> {
-    try {
-      const answer = await this.app.getKejiClass();
-      const body = answer.json<KejiClass>();
-      if (this.open && body && typeof body === 'object') this.ClassObj.set(body);
-    } catch (err) {
-      this.logger.log(err);
-    }
+    const body = await readObject(() => this.app.getKejiClass());
+    if (!body) this.logger.log('engineered filter groups not read');
+    else if (this.open) this.ClassObj.set(body);
   }
 
   /** The items of one engineered list, once loaded. */
@@ -149,32 +147,32 @@ export class SucaiFilterPage implements OnInit, OnDestroy {
     return value === '' ? this.isAll(choice) : choice === value;
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  selectLength(v: number): void {
+  protected selectLength(v: number): void {
     this.num.set(v);
   }
-  selectWli(v: string): void {
+  protected selectWli(v: string): void {
     this.tianranWli.set(v);
   }
-  selectCity(v: string): void {
+  protected selectCity(v: string): void {
     this.area.set(v);
   }
-  selectTreeType(v: string): void {
+  protected selectTreeType(v: string): void {
     this.treeType.set(v);
   }
-  selectColor(v: string): void {
+  protected selectColor(v: string): void {
     this.colorStr.set(v);
   }
-  selectPinpai(v: string | undefined): void {
+  protected selectPinpai(v: string | undefined): void {
     this.pinpai.set(v ?? '');
   }
   selectWl(v: string | undefined): void {
     this.wl.set(v ?? '');
   }
-  selectPz(v: string | undefined): void {
+  protected selectPz(v: string | undefined): void {
     this.pz.set(v ?? '');
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, WritableSignal, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, WritableSignal, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -7,16 +7,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { WebConfig } from '../../../entity/web-config';
-import { PinjieData } from '../../../entity/pinjie-data';
-import { SucaiFilterOptions, TreasuryItem, treasuryPicture } from '../../../entity/treasury';
-import { ODataCollection } from '../../../entity/records';
+import { SucaiFilterOptions, TreasuryItem, treasuryItemsOf, treasuryPicture } from '../../../entity/treasury';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { AppService, ServiceAnswer } from '../../../services/app.service';
+import { AppService } from '../../../services/app.service';
 import { ContentPager } from '../../../services/content-pager';
 import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { ListChoice, PAGE_SIZE, listChoiceFor, treasuryQuery } from './sucai-query';
 import { BackButton } from '../../../app/back-button';
+import { SucaiPageParams } from '../page-params';
 
 export type SucaiMode = 'tab' | 'picker' | 'splice' | 'pushed';
 
@@ -28,18 +27,11 @@ interface ScrollEvent {
 }
 
 /** Which of its four roles the material centre plays, from what it was opened with. */
-export function sucaiModeOf(params: Record<string, unknown> | null | undefined): SucaiMode {
+export function sucaiModeOf(params: SucaiPageParams | null | undefined): SucaiMode {
   if (!params || Object.keys(params).length === 0) return 'tab';
   if (params['isAddType'] === true) return 'picker';
   if (params['chuangyipinjie'] === true) return 'splice';
   return 'pushed';
-}
-
-/** The records of a catalogue page; none for an answer that is no collection. */
-function treasuryItems(answer: ServiceAnswer): TreasuryItem[] {
-  const body = answer.json<ODataCollection<TreasuryItem>>();
-  const value = body && typeof body === 'object' ? body.value : undefined;
-  return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : [];
 }
 
 /** The material centre: the catalogue grid with segments, search, filter drawer and endless scroll. */
@@ -48,9 +40,10 @@ function treasuryItems(answer: ServiceAnswer): TreasuryItem[] {
   imports: [BackButton, IonHeader, IonToolbar, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TitleTextPipe],
   templateUrl: './sucai.page.html',
   styleUrl: './sucai.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SucaiPage implements OnDestroy {
-  readonly isTianran = signal(true);
+  protected readonly isTianran = signal(true);
   readonly input = signal('');
   Color = '';
   Wenli = '';
@@ -63,7 +56,7 @@ export class SucaiPage implements OnDestroy {
 
   readonly mode: SucaiMode;
   /** The designer's record in picker mode. */
-  readonly pjItems: PinjieData | null;
+  readonly pjItems: SucaiPageParams | null;
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -81,11 +74,11 @@ export class SucaiPage implements OnDestroy {
   constructor() {
     const params = injectParams<'SucaiPage'>();
     this.mode = sucaiModeOf(params);
-    this.pjItems = this.mode === 'picker' ? (params as unknown as PinjieData) : null;
+    this.pjItems = this.mode === 'picker' ? params : null;
     this.pager = new ContentPager((q) => this.app.getTreasury(q), this.choice(false), {
       query: (c, p) => treasuryQuery(c, p.skip === undefined ? 1 : p.skip / PAGE_SIZE + 1),
       row: (r) => r,
-      records: treasuryItems,
+      records: (answer) => treasuryItemsOf(answer.text),
       pageSize: PAGE_SIZE,
       endAtShortPage: true,
       firstPageApart: true,
@@ -99,22 +92,22 @@ export class SucaiPage implements OnDestroy {
     this.pager.stop();
   }
 
-  get spliceOnly(): boolean {
+  private get spliceOnly(): boolean {
     return this.mode === 'picker' || this.mode === 'splice';
   }
 
   /** Thumbnail of a grid cell; nothing for a record without a whole-number Id. */
-  thumb(item: TreasuryItem): string {
+  protected thumb(item: TreasuryItem): string {
     return isWholeNumber(item.Id) ? treasuryPicture(this.config.webUrl, Number(item.Id), 'album_main.thumb.jpg', item.LastUpdated) : '';
   }
 
-  showBadge(item: TreasuryItem): boolean {
+  protected showBadge(item: TreasuryItem): boolean {
     return item.Piiic !== 'FALSE';
   }
 
   // ---- header controls ----
 
-  async popPage(): Promise<void> {
+  protected async popPage(): Promise<void> {
     if (this.mode === 'tab') {
       await this.nav.selectTab('home');
       return;
@@ -122,7 +115,7 @@ export class SucaiPage implements OnDestroy {
     await this.nav.close(this.host);
   }
 
-  onInput(ev: Event): void {
+  protected onInput(ev: Event): void {
     this.input.set((ev.target as HTMLInputElement).value);
   }
 
@@ -192,7 +185,7 @@ export class SucaiPage implements OnDestroy {
   // ---- cells ----
 
   /** Sign-in gate, then pick (picker) or open the veneer's detail view. */
-  async goView(name: unknown, id: unknown, lastUpdated: unknown, item: TreasuryItem): Promise<void> {
+  async goView(name: TreasuryItem['Name'], id: unknown, lastUpdated: unknown, item: TreasuryItem): Promise<void> {
     if (!isWholeNumber(id)) return;
     const segmentTianran = this.pager.choice().tianran;
     const user = await this.gate.require({ back: true, on: 'root' });

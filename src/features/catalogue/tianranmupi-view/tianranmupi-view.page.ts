@@ -1,5 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,12 +30,14 @@ import { InAppBrowser } from '../../../platform/in-app-browser';
 import { putPixels, readPixels } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { PlatformName } from '../../../platform/platform-name';
+import { readObject } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { naturalPinjieData } from './pinjie-start';
 import { BackButton } from '../../../app/back-button';
+import { TianranmupiViewPageParams } from '../page-params';
 
 /** The arrangements of the main picture; `pattern` is the leaf block it saves as, none for the picture alone. */
 export const ARRANGEMENTS: readonly { label: string; icon: string; pattern: SplicePattern | null }[] = [
@@ -52,23 +65,24 @@ export const TABS = [
   imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, NgTemplateOutlet, TitleTextPipe, LongPressDirective],
   templateUrl: './tianranmupi-view.page.html',
   styleUrl: './tianranmupi-view.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TianranmupiViewPage implements OnInit, OnDestroy {
-  readonly name = input<string>();
-  readonly id = input<number | string>();
-  readonly ispic = input<boolean>();
+  readonly name = input<TianranmupiViewPageParams['name']>();
+  readonly id = input<TianranmupiViewPageParams['id']>();
+  readonly ispic = input<TianranmupiViewPageParams['ispic']>();
 
   readonly treasuryInfo = signal<TreasuryInfo | null>(null);
   readonly tagNum = signal(0);
-  readonly pinjieNum = signal(0);
+  protected readonly pinjieNum = signal(0);
   readonly isChangtu = signal(true);
-  readonly showSlides = signal(false);
-  readonly saveBtn = signal<{ x: number; y: number } | null>(null);
-  pinjinType = 0;
+  protected readonly showSlides = signal(false);
+  protected readonly saveBtn = signal<{ x: number; y: number } | null>(null);
+  private pinjinType = 0;
   /** The sample option of every sample request of this page. */
-  readonly nayangObj = new SampleSpec();
-  readonly arrangements = ARRANGEMENTS;
-  readonly tabs = TABS;
+  private readonly nayangObj = new SampleSpec();
+  protected readonly arrangements = ARRANGEMENTS;
+  protected readonly tabs = TABS;
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -112,7 +126,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   });
 
   /** The four names of tempmodel: trade name, scientific name, English name, Latin name. */
-  readonly names = computed(() => {
+  protected readonly names = computed(() => {
     const n = this.treasuryInfo()?.tempmodel?.Name;
     const parts = typeof n === 'string' ? n.split('|') : [];
     return [0, 1, 2, 3].map((i) => parts[i] ?? '');
@@ -133,33 +147,29 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   async getTreasuryInfo(): Promise<void> {
     const id = this.id();
     if (!isWholeNumber(id)) return;
-    try {
-      const answer = await this.app.getTreasuryInfo(Number(id));
-      const info = answer.json<TreasuryInfo>();
-      if (!info || typeof info !== 'object' || this.destroyed) return;
-      const t = info.Treasury;
-      if (t && typeof t === 'object') this.isChangtu.set(t.Piiic === 1 || t.Piiic === '1');
-      this.treasuryInfo.set(info);
-    } catch (err) {
-      this.logger.log(err);
-    }
+    const info = await readObject(() => this.app.getTreasuryInfo(Number(id)));
+    if (!info) this.logger.log('veneer record not read: ' + id);
+    if (!info || this.destroyed) return;
+    const t = info.Treasury;
+    if (t && typeof t === 'object') this.isChangtu.set(t.Piiic === 1 || t.Piiic === '1');
+    this.treasuryInfo.set(info);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  tagView(n: number): void {
+  protected tagView(n: number): void {
     this.tagNum.set(n);
   }
 
-  pinjinTag(n: number): void {
+  protected pinjinTag(n: number): void {
     this.pinjieNum.set(n);
   }
 
   // ---- full view ----
 
-  goFullpjPic(k: number): void {
+  protected goFullpjPic(k: number): void {
     this.pinjieNum.set(k);
     this.showSlides.set(true);
     setTimeout(() => this.openSwiper(k));
@@ -177,11 +187,11 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   }
 
   /** A new press on a slide; the tap that ends a long press does not close the full view. */
-  pressStart(): void {
+  protected pressStart(): void {
     this.longPressed = false;
   }
 
-  slideTap(): void {
+  protected slideTap(): void {
     if (this.longPressed) {
       this.longPressed = false;
       return;
@@ -189,14 +199,14 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
     this.hideSlides();
   }
 
-  hideSlides(): void {
+  protected hideSlides(): void {
     this.saveBtn.set(null);
     this.showSlides.set(false);
     this.swiper?.destroy(true, true);
     this.swiper = null;
   }
 
-  showSaveBtn(k: number, ev: LongPressEvent): void {
+  protected showSaveBtn(k: number, ev: LongPressEvent): void {
     this.longPressed = true;
     this.pinjinType = k;
     const x = Math.min(ev.x, window.innerWidth - 96);
@@ -204,12 +214,12 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
     this.saveBtn.set({ x, y });
   }
 
-  pinjieSlidesChnage(): void {
+  protected pinjieSlidesChnage(): void {
     this.saveBtn.set(null);
   }
 
   /** Saves the pressed arrangement of the main picture to the photo gallery. */
-  async saveArrangement(ev: Event): Promise<void> {
+  protected async saveArrangement(ev: Event): Promise<void> {
     ev.stopPropagation();
     const src = this.mainPic();
     const kind = this.pinjinType;
@@ -232,7 +242,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
 
   // ---- album ----
 
-  toBigImage(i: number): void {
+  protected toBigImage(i: number): void {
     void this.nav.modal('SaveImagePage', { imgArray: this.album(), id: i });
   }
 
@@ -269,7 +279,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   }
 
   /** The customer-service page of the service host. */
-  async openService(): Promise<void> {
+  protected async openService(): Promise<void> {
     const url = this.config.webUrl + '/kefu.html';
     if (this.platformName.is('mobileweb')) {
       this.browser.open(url, '_blank');

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 /** Shown in a tab whose root page is not available. */
@@ -6,5 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
   selector: 'page-empty',
   imports: [IonContent],
   template: `<ion-content></ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmptyPage {}

@@ -1,4 +1,15 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
@@ -8,6 +19,7 @@ import { LongPressDirective, LongPressEvent } from '../../../directives/long-pre
 import { Ui } from '../../../services/ui';
 import { Gallery } from '../../../platform/gallery';
 import { loadPictureAsPng } from '../../../platform/picture';
+import { SaveImagePageParams } from '../page-params';
 
 /** The shared full-screen picture viewer: slides, pinch zoom, long press to save. */
 @Component({
@@ -15,16 +27,17 @@ import { loadPictureAsPng } from '../../../platform/picture';
   imports: [IonContent, IonButton, LongPressDirective],
   templateUrl: './save-image.page.html',
   styleUrl: './save-image.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaveImagePage implements AfterViewInit, OnDestroy {
-  readonly imgArray = input<string[]>([]);
-  readonly id = input<number>(0);
-  readonly opactiy = input<unknown>();
+  readonly imgArray = input<SaveImagePageParams['imgArray']>([]);
+  readonly id = input<SaveImagePageParams['id']>(0);
+  readonly opactiy = input<SaveImagePageParams['opactiy']>();
 
-  readonly showSaveBtn = signal(false);
-  readonly savePos = signal({ x: 0, y: 0 });
-  readonly zoomIndex = signal<number | null>(null);
-  saveSrc = '';
+  protected readonly showSaveBtn = signal(false);
+  protected readonly savePos = signal({ x: 0, y: 0 });
+  protected readonly zoomIndex = signal<number | null>(null);
+  private saveSrc = '';
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -35,18 +48,18 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
   private swiper: Swiper | null = null;
   private zoomSwiper: Swiper | null = null;
 
-  get list(): string[] {
-    return Array.isArray(this.imgArray()) ? this.imgArray().filter((s) => typeof s === 'string') : [];
-  }
+  /** The pictures shown: the handed list's texts. */
+  protected readonly list = computed(() => {
+    const all = this.imgArray();
+    return Array.isArray(all) ? all.filter((s) => typeof s === 'string') : [];
+  });
 
-  get viewNum(): number {
-    return this.list.length > 1 ? 2 : 1;
-  }
+  private readonly viewNum = computed(() => (this.list().length > 1 ? 2 : 1));
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.slidesEl().nativeElement, {
-      slidesPerView: this.viewNum,
-      spaceBetween: this.viewNum === 2 ? 8 : 0,
+      slidesPerView: this.viewNum(),
+      spaceBetween: this.viewNum() === 2 ? 8 : 0,
       on: { slideChange: () => this.showSaveBtn.set(false) },
     });
   }
@@ -54,7 +67,7 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
   ionViewDidEnter(): void {
     const first = Number(this.id()) || 0;
     this.swiper?.update();
-    this.swiper?.slideTo(Math.max(0, Math.min(first, this.list.length - 1)), 0);
+    this.swiper?.slideTo(Math.max(0, Math.min(first, this.list().length - 1)), 0);
   }
 
   ngOnDestroy(): void {
@@ -62,12 +75,12 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
     this.zoomSwiper?.destroy(true, true);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host, 'sds');
   }
 
   /** Opens the pinch-zoom viewer on the picture of that slide. */
-  goZoom(index: number): void {
+  protected goZoom(index: number): void {
     this.zoomIndex.set(index);
     setTimeout(() => {
       const el = this.zoomEl()?.nativeElement;
@@ -77,13 +90,13 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
     });
   }
 
-  closeZoom(): void {
+  protected closeZoom(): void {
     this.zoomSwiper?.destroy(true, true);
     this.zoomSwiper = null;
     this.zoomIndex.set(null);
   }
 
-  showSave(src: string, ev: LongPressEvent): void {
+  protected showSave(src: string, ev: LongPressEvent): void {
     this.showSaveBtn.set(true);
     let { x, y } = ev;
     if (x + 86 > window.innerWidth) x = window.innerWidth - 86;
@@ -92,7 +105,7 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
     this.saveSrc = src;
   }
 
-  async saveImg(): Promise<void> {
+  protected async saveImg(): Promise<void> {
     const close = await this.ui.loading('保存中...');
     let dataUrl: string;
     try {

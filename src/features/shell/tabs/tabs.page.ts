@@ -1,4 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, Type, inject, signal, viewChild, viewChildren } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  Type,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -10,8 +21,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { StorageKey } from '../../../enum/storage-key';
-import { AppApiResult, UnreadCounts } from '../../../entity/records';
 import { AppService } from '../../../services/app.service';
+import { NewestRequest } from '../../../services/newest-request';
+import { readUnreadCounts } from '../../../services/unread-counts';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { Ui } from '../../../services/ui';
 import { AppExit } from '../../../platform/app-exit';
@@ -42,20 +54,21 @@ interface TabDef {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnDestroy {
   readonly tab1Root = 'HomePage';
   readonly tab2Root = 'SucaiPage';
   readonly tab3Root = 'LoginPage';
-  readonly tabs: TabDef[] = [
+  protected readonly tabs: TabDef[] = [
     { tab: 'home', title: '首页', icon: 'home.png', iconOn: 'home2.png', root: this.tab1Root },
     { tab: 'sucai', title: '素材中心', icon: 'style2.png', iconOn: 'style2.png', root: this.tab2Root },
     { tab: 'my', title: '个人中心', icon: 'my1.png', iconOn: 'my2.png', root: this.tab3Root },
   ];
-  readonly roots = signal<Record<string, Type<unknown> | undefined>>({});
-  readonly selected = signal('home');
-  readonly tabsMessage = signal('');
-  exitApp = false;
+  protected readonly roots = signal<Record<string, Type<unknown> | undefined>>({});
+  protected readonly selected = signal('home');
+  protected readonly tabsMessage = signal('');
+  private exitApp = false;
 
   private app = inject(AppService);
   private store = inject(KeyValueStore);
@@ -65,7 +78,7 @@ export class TabsPage implements OnDestroy {
   private modals = inject(ModalController);
   private nav = inject(Navigator);
   private backSub: Subscription | null = null;
-  private refreshNo = 0;
+  private readonly refreshes = new NewestRequest();
   private building = new Set<string>();
   private stacks = viewChildren(IonNav, { read: ElementRef });
   private tabsEl = viewChild.required('tabsEl', { read: ElementRef });
@@ -111,11 +124,11 @@ export class TabsPage implements OnDestroy {
   }
 
   /** The tab bar is about to show another tab: its page starts loading. */
-  tabWillChange(ev: Event): void {
+  protected tabWillChange(ev: Event): void {
     this.buildRoot(tabOf(ev));
   }
 
-  tabChange(ev: Event): void {
+  protected tabChange(ev: Event): void {
     const tab = tabOf(ev);
     this.buildRoot(tab);
     this.selected.set(tab);
@@ -125,21 +138,17 @@ export class TabsPage implements OnDestroy {
 
   /** Reads the unread count; only the newest refresh may set the badge. */
   async refreshBadge(): Promise<void> {
-    const no = ++this.refreshNo;
+    const current = this.refreshes.start();
     const user = asUser(await this.store.get(StorageKey.User));
     if (!user) {
-      if (no === this.refreshNo) this.tabsMessage.set('');
+      if (current()) this.tabsMessage.set('');
       return;
     }
-    try {
-      const answer = await this.app.getTabMessmage({ userid: user.Id });
-      const body = answer.json<AppApiResult<UnreadCounts>>();
-      if (no !== this.refreshNo || !body || typeof body !== 'object' || !body.Data) return;
-      const count = body.Data.Count;
-      this.tabsMessage.set(count === undefined || count === null || count === 0 ? '' : String(count));
-    } catch {
-      /* badge keeps its text */
-    }
+    const counts = await readUnreadCounts(this.app, user.Id);
+    // no counts: the badge keeps its text
+    if (!current() || !counts || counts === 'failed') return;
+    const count = counts.Count;
+    this.tabsMessage.set(count === undefined || count === null || count === 0 ? '' : String(count));
   }
 
   private registerBack(handler: () => void): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppExit } from '../../../platform/app-exit';
 import { InAppBrowser } from '../../../platform/in-app-browser';
+import { VersionPageParams } from '../page-params';
 
 /** The blocking update prompt. */
 @Component({
@@ -13,11 +14,12 @@ import { InAppBrowser } from '../../../platform/in-app-browser';
   imports: [IonContent, IonButton, TitleTextPipe],
   templateUrl: './version.page.html',
   styleUrl: './version.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VersionPage implements OnDestroy {
-  readonly Version = input<number | string>();
-  readonly url = input<string>();
-  readonly message = input<string>();
+  readonly Version = input<VersionPageParams['Version']>();
+  readonly url = input<VersionPageParams['url']>();
+  readonly message = input<VersionPageParams['message']>();
 
   private platform = inject(Platform);
   private browser = inject(InAppBrowser);
@@ -28,10 +30,10 @@ export class VersionPage implements OnDestroy {
     this.registerBack();
   }
 
-  get updateDetailArr(): string[] {
+  protected readonly updateDetailArr = computed(() => {
     const m = this.message();
     return typeof m === 'string' ? m.split(';') : [];
-  }
+  });
 
   ionViewWillEnter(): void {
     this.registerBack();
@@ -42,7 +44,7 @@ export class VersionPage implements OnDestroy {
   }
 
   /** Opens the download address; only http(s) addresses open. */
-  async daownApp(): Promise<void> {
+  protected async daownApp(): Promise<void> {
     const url = this.url();
     if (await this.browser.isTabAvailable()) this.browser.open(url, '_tab');
     else this.browser.open(url, '_system');
