@@ -1,6 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TreasuryInfo } from '../entity/treasury';
 import { WebConfig } from '../entity/web-config';
+import type { AdRecord, HomeItem } from '../entity/home-item';
+import type { AppVersionInfo } from '../entity/records';
 import { AppApiResult, DeviceInfo, ODataCollection, PlaquesOrder, SampleOrder, UnreadCounts, UserShippingAddress } from '../entity/records';
 import { SecretStore } from '../platform/secret-store';
 import { LoggerService } from './logger.service';
@@ -211,13 +213,13 @@ export class AppService {
     return this.getText(this.u['colorImage'], queryText);
   }
   getAdv() {
-    return this.get(this.u['adv']);
+    return this.get<AdRecord[]>(this.u['adv']);
   }
   newHomeData(queryText: string) {
-    return this.getText(this.u['homeData'], queryText);
+    return this.getText<ODataCollection<HomeItem>>(this.u['homeData'], queryText);
   }
   getVersionInfo(isIos: boolean) {
-    return this.get(this.u['version'] + (isIos ? 1 : 0));
+    return this.get<AppVersionInfo>(this.u['version'] + (isIos ? 1 : 0));
   }
 
   // ---- addresses, orders and samples ----
