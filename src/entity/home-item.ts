@@ -109,6 +109,11 @@ export function adListOf(text: string): AdRecord[] | null {
   } catch {
     return null;
   }
-  if (!Array.isArray(parsed)) return null;
-  return parsed.map((a) => (a && typeof a === 'object' ? (a as AdRecord) : {}));
+  return adsOf(parsed);
+}
+
+/** The ads of an answer body: null unless it is an array; an entry that is no record counts as an ad without fields. */
+export function adsOf(body: unknown): AdRecord[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.map((a) => (a && typeof a === 'object' ? (a as AdRecord) : {}));
 }

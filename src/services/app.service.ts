@@ -1,9 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { KejiClass, TreasuryInfo, TreasuryItem } from '../entity/treasury';
 import { WebConfig } from '../entity/web-config';
+import type { AdRecord, HomeItem } from '../entity/home-item';
 import {
   ActionResult,
   AppApiResult,
+  AppVersionInfo,
   DeviceInfo,
   ODataCollection,
   PlaquesOrder,
@@ -220,13 +222,13 @@ export class AppService {
     return this.getText(this.u['colorImage'], queryText);
   }
   getAdv() {
-    return this.get(this.u['adv']);
+    return this.get<AdRecord[]>(this.u['adv']);
   }
   newHomeData(queryText: string) {
-    return this.getText(this.u['homeData'], queryText);
+    return this.getText<ODataCollection<HomeItem>>(this.u['homeData'], queryText);
   }
   getVersionInfo(isIos: boolean) {
-    return this.get(this.u['version'] + (isIos ? 1 : 0));
+    return this.get<AppVersionInfo>(this.u['version'] + (isIos ? 1 : 0));
   }
 
   // ---- addresses, orders and samples ----

@@ -1,5 +1,7 @@
 import { signal } from '@angular/core';
-import { HomeItem, homeItemsOf } from '../entity/home-item';
+import { HomeItem } from '../entity/home-item';
+import { ODataCollection } from '../entity/records';
+import { readList } from './answer';
 import { ServiceAnswer } from './app.service';
 
 /** Where a list's page starts and how many rows it asks. */
@@ -13,7 +15,7 @@ export interface PagerOptions<R, C, I = HomeItem> {
   /** The query text of a page of a choice. */
   query: (choice: C, page: PageWindow) => string;
   row: (item: I) => R;
-  /** The records of an answer; throws for an answer that fails the page (default: the content set's records). */
+  /** The records of an answer; throws for an answer that fails the page (default: the rows of the OData list). */
   records?: (answer: ServiceAnswer) => I[];
   /** Rows a first page asks (default: the page size). */
   firstTop?: number;
@@ -51,10 +53,11 @@ export class ContentPager<R, C = null, I = HomeItem> {
   private busy = false;
   /** Releases the scroller of the page on its way, once. */
   private waiting: (() => void) | null = null;
-  private readonly opts: Required<Omit<PagerOptions<R, C, I>, 'firstTop'>> & { firstTop: number };
+  private readonly opts: Required<Omit<PagerOptions<R, C, I>, 'firstTop' | 'records'>> &
+    Pick<PagerOptions<R, C, I>, 'records'> & { firstTop: number };
 
   constructor(
-    private fetch: (queryText: string) => Promise<ServiceAnswer>,
+    private fetch: (queryText: string) => Promise<ServiceAnswer<ODataCollection<I>>>,
     initial: C,
     opts: PagerOptions<R, C, I>,
   ) {
@@ -67,7 +70,7 @@ export class ContentPager<R, C = null, I = HomeItem> {
       delayMs: opts.delayMs ?? 500,
       query: opts.query,
       row: opts.row,
-      records: opts.records ?? ((answer) => homeItemsOf(answer.text) as I[]),
+      records: opts.records,
       endAtShortPage: opts.endAtShortPage ?? false,
       firstPageApart: opts.firstPageApart ?? false,
     };
@@ -154,8 +157,11 @@ export class ContentPager<R, C = null, I = HomeItem> {
 
   /** The records of a query, at most the `top` it asked for; null when the request or its answer failed. */
   private async ask(queryText: string, top: number): Promise<I[] | null> {
+    const send = () => this.fetch(queryText);
+    const own = this.opts.records;
+    if (!own) return (await readList(send))?.slice(0, top) ?? null;
     try {
-      return this.opts.records(await this.fetch(queryText)).slice(0, top);
+      return own(await send()).slice(0, top);
     } catch {
       return null;
     }

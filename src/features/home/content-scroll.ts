@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ContentPager } from '../../services/content-pager';
@@ -21,13 +21,14 @@ import { ContentPager } from '../../services/content-pager';
     .end-band::before { content: ''; position: absolute; left: 0; right: 0; top: 50%; border-top: 1px solid #ddd; }
     .end-band span { position: relative; padding: 0 10px; background: var(--ion-background-color, #fff); }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentScroll {
   readonly pager = input.required<ContentPager<unknown, any>>();
   /** Shows "我是有底线的" under a list of more than two rows. */
   readonly endBand = input(false);
 
-  more(ev: Event): void {
+  protected more(ev: Event): void {
     const el = ev.target as HTMLIonInfiniteScrollElement;
     this.pager().more(() => void el.complete());
   }

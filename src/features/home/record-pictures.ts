@@ -1,5 +1,6 @@
 import { inject, signal } from '@angular/core';
-import { HomeKind, homeItemsOf, imageListOf } from '../../entity/home-item';
+import { HomeKind, imageListOf } from '../../entity/home-item';
+import { readList } from '../../services/answer';
 import { AppService } from '../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../services/odata';
 
@@ -14,14 +15,9 @@ export class RecordPictures {
   /** Reads the record; an Id that is not a whole number sends nothing. */
   async load(id: unknown): Promise<void> {
     if (!isWholeNumber(id)) return;
-    let items;
-    try {
-      items = homeItemsOf(
-        (await this.app.newHomeData("$filter=(TypeEnums eq '" + this.kind + "') and (Id eq " + wholeNumber(id) + ')&$top=1')).text,
-      );
-    } catch {
-      return;
-    }
+    const q = "$filter=(TypeEnums eq '" + this.kind + "') and (Id eq " + wholeNumber(id) + ')&$top=1';
+    const items = await readList(() => this.app.newHomeData(q));
+    if (!items) return;
     for (const item of items) {
       const list = imageListOf(item.ImageList).map((e) => ({ title: e.title, src: e.src }));
       this.pictures.update((p) => [...p, ...list]);

@@ -4,6 +4,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { HomeKind } from '../../entity/home-item';
+import type { ContentRecordParams } from './page-params';
 import { Navigator } from '../../app/navigator';
 import { RecordPictures } from './record-pictures';
 
@@ -13,7 +14,7 @@ import { RecordPictures } from './record-pictures';
  */
 @Directive()
 export abstract class RecordSlidesPage implements OnDestroy {
-  readonly Id = input<unknown>();
+  readonly Id = input<ContentRecordParams['Id']>();
   protected readonly record: RecordPictures;
   readonly pictures: RecordPictures['pictures'];
   /** True from two pictures on: the pager dots show. */
@@ -51,7 +52,7 @@ export abstract class RecordSlidesPage implements OnDestroy {
     );
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -43,16 +43,17 @@ export const CASE_CATEGORIES = [
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TitleTextPipe, AppImagePipe, ContentScroll],
   templateUrl: './anli-list.page.html',
   styleUrl: './anli-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnliListPage {
   private app = inject(AppService);
   private nav = inject(Navigator);
-  readonly categories = CASE_CATEGORIES;
+  protected readonly categories = CASE_CATEGORIES;
   readonly pager = new ContentPager<ContentTile, number | null>((q) => this.app.newHomeData(q), null, {
     query: anliQuery,
     row: contentTile,
   });
-  readonly anliArray = this.pager.rows;
+  protected readonly anliArray = this.pager.rows;
 
   constructor() {
     void this.pager.open();
@@ -66,11 +67,11 @@ export class AnliListPage {
     return this.pager.choice();
   }
 
-  tabs(category: number): void {
+  protected tabs(category: number): void {
     void this.pager.choose(category);
   }
 
-  goAnliDetail(index: number): void {
+  protected goAnliDetail(index: number): void {
     const imgArray = this.anliArray().map((t) => t.src);
     void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: true });
   }

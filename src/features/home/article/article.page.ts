@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -36,38 +36,39 @@ export const ARTICLE_TOPICS = [
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, ContentScroll],
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlePage {
   private app = inject(AppService);
   private nav = inject(Navigator);
   private host = inject(ElementRef);
-  readonly topics = ARTICLE_TOPICS;
+  protected readonly topics = ARTICLE_TOPICS;
   readonly pager = new ContentPager<ArticleRow, number>((q) => this.app.newHomeData(q), 8, {
     query: articleQuery,
     row: articleRow,
     firstTop: 100,
     offsetByRows: true,
   });
-  readonly list = this.pager.rows;
+  protected readonly list = this.pager.rows;
 
   constructor() {
     void this.pager.open();
   }
 
   /** The topic in force. */
-  get tagNum(): number {
+  protected get tagNum(): number {
     return this.pager.choice();
   }
 
-  clicktab(topic: number): void {
+  protected clicktab(topic: number): void {
     void this.pager.choose(topic);
   }
 
-  goArticleList(id: number): void {
+  protected goArticleList(id: number): void {
     void this.nav.pushRoot('articlelistPage', { Id: id });
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,13 +6,15 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { HomeItem, homeItemsOf } from '../../../entity/home-item';
+import { HomeItem } from '../../../entity/home-item';
 import { WebConfig } from '../../../entity/web-config';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
+import { readList } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 import { articleDate } from './article-date';
+import type { ContentRecordParams } from '../page-params';
 
 /** One article in full: title, date and its sanitised body with tappable pictures. */
 @Component({
@@ -20,11 +22,12 @@ import { articleDate } from './article-date';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter],
   templateUrl: './articlelist.page.html',
   styleUrl: './articlelist.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class articlelistPage {
-  readonly Id = input<unknown>();
-  readonly arti = signal<HomeItem | undefined>(undefined);
-  readonly articleDate = articleDate;
+  readonly Id = input<ContentRecordParams['Id']>();
+  protected readonly arti = signal<HomeItem | undefined>(undefined);
+  protected readonly articleDate = articleDate;
 
   private app = inject(AppService);
   private nav = inject(Navigator);
@@ -40,19 +43,16 @@ export class articlelistPage {
     const id = this.Id();
     if (!isWholeNumber(id)) return;
     const q = "$filter=(TypeEnums eq 'Share') and (Id eq " + wholeNumber(id) + ") and  (DeleteState eq 'Normal')&$top=1";
-    try {
-      const items = homeItemsOf((await this.app.newHomeData(q)).text);
-      if (items.length > 0) this.arti.set(items[items.length - 1]);
-    } catch {
-      /* the page stays empty */
-    }
+    const items = await readList(() => this.app.newHomeData(q));
+    // without an answer the page stays empty
+    if (items && items.length > 0) this.arti.set(items[items.length - 1]);
   }
 
   /**
    * A tap in the body: a picture opens the viewer on all the body's pictures; a link
    * never leaves the app's page, an http(s) one opens in the in-app browser.
    */
-  bodyTap(ev: Event): void {
+  protected bodyTap(ev: Event): void {
     const target = ev.target as HTMLElement | null;
     const body = ev.currentTarget as HTMLElement;
     const link = target?.closest('a');
@@ -70,11 +70,11 @@ export class articlelistPage {
     void this.nav.modal('SaveImagePage', { imgArray, id });
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  async openService(): Promise<void> {
+  protected async openService(): Promise<void> {
     const url = this.config.webUrl + '/kefu.html';
     if (await this.browser.isTabAvailable()) this.browser.open(url, '_tab');
     else this.browser.open(url, '_blank');

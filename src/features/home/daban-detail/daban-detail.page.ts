@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { RecordSlidesPage } from '../record-slides';
@@ -9,6 +9,7 @@ import { RecordSlidesPage } from '../record-slides';
   imports: [IonContent, IonIcon],
   templateUrl: '../record-slides.html',
   styleUrl: '../record-slides.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DabanDetailPage extends RecordSlidesPage {
   readonly dabanArray = this.pictures;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,18 +30,19 @@ export function dabanQuery(_c: null, p: PageWindow): string {
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TitleTextPipe, AppImagePipe, ContentScroll],
   templateUrl: './daban-list.page.html',
   styleUrl: './daban-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DabanListPage {
   private app = inject(AppService);
   private nav = inject(Navigator);
   readonly pager = new ContentPager<ContentTile>((q) => this.app.newHomeData(q), null, { query: dabanQuery, row: contentTile });
-  readonly dabanArray = this.pager.rows;
+  protected readonly dabanArray = this.pager.rows;
 
   constructor() {
     void this.pager.open();
   }
 
-  goDabanDetail(index: number): void {
+  protected goDabanDetail(index: number): void {
     void this.nav.modal('DabanjiagePage', { imgArray: this.dabanArray(), id: index, opactiy: false });
   }
 }

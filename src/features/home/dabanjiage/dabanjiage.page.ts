@@ -1,10 +1,22 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Navigator } from '../../../app/navigator';
 import { ContentTile } from '../../../entity/home-item';
+import type { DabanjiagePageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
@@ -22,14 +34,20 @@ export function priceText(tile: Partial<ContentTile> | undefined): string {
   imports: [IonContent, IonButton],
   templateUrl: './dabanjiage.page.html',
   styleUrl: './dabanjiage.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DabanjiagePage implements AfterViewInit, OnDestroy {
-  readonly imgArray = input<ContentTile[]>([]);
-  readonly id = input<number>(0);
-  readonly opactiy = input<unknown>(false);
+  readonly imgArray = input<DabanjiagePageParams['imgArray']>([]);
+  readonly id = input<DabanjiagePageParams['id']>(0);
+  readonly opactiy = input<DabanjiagePageParams['opactiy']>(false);
 
-  readonly price = signal<string | undefined>(undefined);
-  readonly opatity = signal(false);
+  protected readonly price = signal<string | undefined>(undefined);
+  protected readonly opatity = signal(false);
+  /** The slab tiles handed over; anything that is no tile is left out. */
+  protected readonly list = computed<ContentTile[]>(() => {
+    const l = this.imgArray();
+    return Array.isArray(l) ? l.filter((t) => !!t && typeof t === 'object') : [];
+  });
 
   private nav = inject(Navigator);
   private host = inject(ElementRef);
@@ -38,11 +56,6 @@ export class DabanjiagePage implements AfterViewInit, OnDestroy {
   private platform = inject(PlatformName);
   private slidesEl = viewChild.required<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | null = null;
-
-  get list(): ContentTile[] {
-    const l = this.imgArray();
-    return Array.isArray(l) ? l.filter((t) => !!t && typeof t === 'object') : [];
-  }
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.slidesEl().nativeElement, {
@@ -57,23 +70,23 @@ export class DabanjiagePage implements AfterViewInit, OnDestroy {
     const i = this.position(Number(this.id()) || 0);
     this.swiper?.update();
     this.swiper?.slideTo(i, 0);
-    this.price.set(priceText(this.list[i]));
+    this.price.set(priceText(this.list()[i]));
     if (this.opactiy() === true) this.opatity.set(true);
   }
 
   private position(i: number): number {
-    return Math.max(0, Math.min(i, this.list.length - 1));
+    return Math.max(0, Math.min(i, this.list().length - 1));
   }
 
   slideChange(index: number): void {
-    this.price.set(priceText(this.list[this.position(index)]));
+    this.price.set(priceText(this.list()[this.position(index)]));
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host, 'sds');
   }
 
-  async goYijian(): Promise<void> {
+  protected async goYijian(): Promise<void> {
     const url = this.config.webUrl + '/kefu.html';
     if (this.platform.is('mobileweb')) {
       this.browser.open(url, '_blank');

@@ -1,6 +1,19 @@
-import { Component, ElementRef, Injector, OnDestroy, afterNextRender, effect, inject, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import type Swiper from 'swiper';
 import { AdRecord } from '../../../entity/home-item';
+import { NewestRequest } from '../../../services/newest-request';
 
 /** The home banner: a still slide box, or with two ads or more one that moves on every 4 s with pager dots. */
 @Component({
@@ -18,6 +31,7 @@ import { AdRecord } from '../../../entity/home-item';
     </div>
   `,
   styleUrl: './ad-banner.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdBanner implements OnDestroy {
   readonly ads = input<AdRecord[] | undefined>();
@@ -28,7 +42,7 @@ export class AdBanner implements OnDestroy {
   private dots = viewChild<ElementRef<HTMLElement>>('dots');
   private injector = inject(Injector);
   private swiper: Swiper | null = null;
-  private builds = 0;
+  private builds = new NewestRequest();
 
   constructor() {
     effect(() => {
@@ -40,12 +54,12 @@ export class AdBanner implements OnDestroy {
 
   /** Builds the slide box; the slide library loads on first use so that it does not hold up the page. */
   private async build(count: number, loop: boolean): Promise<void> {
-    const no = ++this.builds;
+    const current = this.builds.start();
     this.swiper?.destroy(true, true);
     this.swiper = null;
     if (count === 0) return;
     const [{ default: Swiper }, { Autoplay, Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
-    if (no !== this.builds || this.destroyed) return;
+    if (!current() || this.destroyed) return;
     const el = this.box().nativeElement;
     this.swiper = loop
       ? new Swiper(el, {

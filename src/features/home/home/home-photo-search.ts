@@ -9,6 +9,8 @@ import { WebConfig } from '../../../entity/web-config';
 import { CameraClient } from '../../../platform/camera';
 import { PlatformName } from '../../../platform/platform-name';
 import { UploadClient } from '../../../platform/upload';
+import { receive } from '../../../services/answer';
+import { ServiceAnswer } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
 
 /** How long the search indicator stays at most; a later answer still opens the results. */
@@ -89,18 +91,15 @@ export class HomePhotoSearch {
     const photo = this.imgurl;
     if (!photo) return;
     const close = await this.ui.loading('搜图中,请耐心等待..', SEARCH_WAIT_MS);
-    let data: unknown;
-    try {
+    const got = await receive(async () => {
       const res = await this.uploader.upload(photo, this.config.webUrl + '/product/baiduimg', {
         fileKey: 'searchImg',
         fileName: 'name.jpg',
       });
-      data = JSON.parse(res.response);
-    } catch {
-      return;
-    } finally {
-      await close();
-    }
-    await this.nav.pushRoot('PictureSearchPage', { data });
+      return new ServiceAnswer(true, res.responseCode, res.response);
+    });
+    await close();
+    if (typeof got === 'string') return;
+    await this.nav.pushRoot('PictureSearchPage', { data: got.body });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,14 +7,14 @@ import { caretForward, chevronForward } from './home-icons';
 import { Navigator } from '../../../app/navigator';
 import { PageName, isPageName } from '../../../app/page-names';
 import { SignInGate } from '../../../app/sign-in-gate';
-import { AdRecord, HomeTile, adListOf, homeItemsOf, homeTile } from '../../../entity/home-item';
-import { AppVersionInfo } from '../../../entity/records';
+import { AdRecord, HomeTile, adsOf, homeTile } from '../../../entity/home-item';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppImagePipe } from '../../../pipes/app-image.pipe';
 import { AppVersion } from '../../../platform/app-version';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
 import { PushBadges } from '../../../platform/push-badges';
+import { readList, readObject } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { AdBanner } from './ad-banner';
 import { adStep } from './ad-route';
@@ -32,14 +32,15 @@ const kindQuery = (kind: string) => "$filter=(TypeEnums eq '" + kind + "')" + LI
   imports: [IonContent, IonButton, IonIcon, TitleTextPipe, AppImagePipe, AdBanner],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
-  readonly advList = signal<AdRecord[] | undefined>(undefined);
-  readonly bannerLoop = signal(false);
-  readonly anliArray = signal<HomeTile[]>([]);
-  readonly dabanArray = signal<HomeTile[]>([]);
-  readonly meituArray = signal<HomeTile[]>([]);
-  readonly shareArray = signal<HomeTile[]>([]);
+  protected readonly advList = signal<AdRecord[] | undefined>(undefined);
+  protected readonly bannerLoop = signal(false);
+  protected readonly anliArray = signal<HomeTile[]>([]);
+  protected readonly dabanArray = signal<HomeTile[]>([]);
+  protected readonly meituArray = signal<HomeTile[]>([]);
+  protected readonly shareArray = signal<HomeTile[]>([]);
   refreshAnliNum = 0;
   refreshDabanNum = 0;
   oldindex = 0;
@@ -84,14 +85,9 @@ export class HomePage {
    * applied as it arrives, so the last to arrive is what shows.
    */
   private async load(section: Section, queryText: string, top: number, short?: () => void): Promise<void> {
-    let tiles: HomeTile[];
-    try {
-      tiles = homeItemsOf((await this.app.newHomeData(queryText)).text)
-        .slice(0, top)
-        .map(homeTile);
-    } catch {
-      return;
-    }
+    const items = await readList(() => this.app.newHomeData(queryText));
+    if (!items) return;
+    const tiles = items.slice(0, top).map(homeTile);
     if (short && tiles.length < top) {
       short();
       return;
@@ -99,17 +95,17 @@ export class HomePage {
     this.sectionSignal(section).set(tiles);
   }
 
-  refreshAnli(): void {
+  protected refreshAnli(): void {
     this.refreshAnliNum = (this.refreshAnliNum + 1) % 3;
     void this.load('anli', kindQuery('Case') + '&$top=6&$skip=' + 6 * this.refreshAnliNum, 6, () => (this.refreshAnliNum = 0));
   }
 
-  refreshdaban(): void {
+  protected refreshdaban(): void {
     this.refreshDabanNum = (this.refreshDabanNum + 1) % 3;
     void this.load('daban', kindQuery('Slab') + '&$top=6&$skip=' + 6 * this.refreshDabanNum, 6, () => (this.refreshDabanNum = 0));
   }
 
-  sliddata(): void {
+  protected sliddata(): void {
     this.oldindex = (this.oldindex + 1) % 3;
     void this.load('meitu', kindQuery('Image') + '&$top=4&$skip=' + 4 * this.oldindex, 4, () => (this.oldindex = 0));
   }
@@ -117,18 +113,13 @@ export class HomePage {
   // ---- ads ----
 
   async getAdv(): Promise<void> {
-    let list: AdRecord[] | null;
-    try {
-      list = adListOf((await this.app.getAdv()).text);
-    } catch {
-      return;
-    }
+    const list = adsOf(await readObject(() => this.app.getAdv()));
     if (!list) return;
     this.advList.set(list);
     this.bannerLoop.set(list.length >= 2);
   }
 
-  async toAdv(ad: AdRecord): Promise<void> {
+  protected async toAdv(ad: AdRecord): Promise<void> {
     const ios = this.platform.is('ios');
     const tab =
       ios && (ad?.sref ?? '').includes('_waibu') && !(ad.sref ?? '').includes('_morvik') ? await this.browser.isTabAvailable() : false;
@@ -159,20 +150,21 @@ export class HomePage {
   async checkVersion(): Promise<void> {
     if (this.platform.is('mobileweb')) return;
     const ios = this.platform.is('ios');
+    let installed: string;
     try {
-      const installed = await this.version.installed(ios);
-      const info = (await this.app.getVersionInfo(ios)).json<AppVersionInfo>();
-      const first = info && Array.isArray(info.list) ? info.list[0] : undefined;
-      if (!first || !isOlderVersion(installed, first.VersionCode, ios)) return;
-      await this.nav.modal('VersionPage', { Version: first.VersionCode, url: first.ApkUrl, message: first.UpdateContent });
+      installed = await this.version.installed(ios);
     } catch {
-      /* no prompt */
+      return;
     }
+    const info = await readObject(() => this.app.getVersionInfo(ios));
+    const first = info?.list?.[0];
+    if (!first || !isOlderVersion(installed, first.VersionCode, ios)) return;
+    await this.nav.modal('VersionPage', { Version: first.VersionCode, url: first.ApkUrl, message: first.UpdateContent });
   }
 
   // ---- tiles and buttons ----
 
-  async presentActionSheet(): Promise<void> {
+  protected async presentActionSheet(): Promise<void> {
     if (!this.photoSearch) {
       const { HomePhotoSearch } = await import('./home-photo-search');
       this.photoSearch = this.injector.get(HomePhotoSearch);
@@ -186,26 +178,26 @@ export class HomePage {
     await this.nav.pushRoot(name);
   }
 
-  goTiaoseWenli(): void {
+  protected goTiaoseWenli(): void {
     void this.gated('TiaoseWenliPage');
   }
-  goAnliList(): void {
+  protected goAnliList(): void {
     void this.gated('AnliListPage');
   }
-  goDabanList(): void {
+  protected goDabanList(): void {
     void this.gated('DabanListPage');
   }
-  goMeituList(): void {
+  protected goMeituList(): void {
     void this.gated('MeituListPage');
   }
-  goArticle(): void {
+  protected goArticle(): void {
     void this.nav.pushRoot('ArticlePage');
   }
 
-  goAnliDetail(index: number): void {
+  protected goAnliDetail(index: number): void {
     this.openViewer(this.anliArray(), index);
   }
-  goDabanDetail(index: number): void {
+  protected goDabanDetail(index: number): void {
     this.openViewer(this.dabanArray(), index);
   }
 
@@ -214,10 +206,10 @@ export class HomePage {
     void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: false });
   }
 
-  goMeituDetail(id: number): void {
+  protected goMeituDetail(id: number): void {
     void this.nav.pushRoot('MeituDetailPage', { Id: id });
   }
-  goArticleList(id: number): void {
+  protected goArticleList(id: number): void {
     void this.nav.pushRoot('articlelistPage', { Id: id });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../../app/navigator';
@@ -11,21 +11,20 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonContent, IonButton],
   templateUrl: './liuyanguize.page.html',
   styleUrl: './liuyanguize.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LiuyanguizePage {
   private nav = inject(Navigator);
   private gate = inject(SignInGate);
   private host = inject(ElementRef);
 
-  constructor() {}
-
-  async goLiuYan(): Promise<void> {
+  protected async goLiuYan(): Promise<void> {
     const user = await this.gate.require({ back: true, on: this.host });
     if (!user) return;
     await this.nav.push('WeixinliuyanPage', {}, this.host);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 }

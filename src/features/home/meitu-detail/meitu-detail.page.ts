@@ -1,15 +1,28 @@
-import { Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { Navigator } from '../../../app/navigator';
-import { ImageListEntry, homeItemsOf, imageListOf } from '../../../entity/home-item';
+import { ImageListEntry, imageListOf } from '../../../entity/home-item';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { readList } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
+import type { ContentRecordParams } from '../page-params';
 
 /** One picture set as full-width slides with caption and counter. */
 @Component({
@@ -17,9 +30,10 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './meitu-detail.page.html',
   styleUrl: './meitu-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeituDetailPage implements OnDestroy {
-  readonly Id = input<unknown>();
+  readonly Id = input<ContentRecordParams['Id']>();
 
   readonly allTitle = signal('');
   readonly listArray = signal<ImageListEntry[]>([]);
@@ -43,12 +57,8 @@ export class MeituDetailPage implements OnDestroy {
   private async load(): Promise<void> {
     const id = this.Id();
     if (!isWholeNumber(id)) return;
-    let items;
-    try {
-      items = homeItemsOf((await this.app.newHomeData("$filter=(TypeEnums eq 'Image') and (Id eq " + wholeNumber(id) + ')&$top=1')).text);
-    } catch {
-      return;
-    }
+    const items = await readList(() => this.app.newHomeData("$filter=(TypeEnums eq 'Image') and (Id eq " + wholeNumber(id) + ')&$top=1'));
+    if (!items) return;
     for (const item of items) {
       this.allTitle.set(item.Title ?? '');
       const entries = imageListOf(item.ImageList);
@@ -83,15 +93,15 @@ export class MeituDetailPage implements OnDestroy {
     this.count.set(i + 1 + '/' + list.length);
   }
 
-  goSave(index: number): void {
+  protected goSave(index: number): void {
     void this.nav.modal('SaveImagePage', { imgArray: this.imgArray(), id: index });
   }
 
-  goMipibaoku(): void {
+  protected goMipibaoku(): void {
     void this.nav.pushRoot('SucaiPage', { isBack: true, searchName: this.allTitle() });
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,18 +25,19 @@ export function meituQuery(_c: null, p: PageWindow): string {
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TitleTextPipe, AppImagePipe, ContentScroll],
   templateUrl: './meitu-list.page.html',
   styleUrl: './meitu-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeituListPage {
   private app = inject(AppService);
   private nav = inject(Navigator);
   readonly pager = new ContentPager<ContentTile>((q) => this.app.newHomeData(q), null, { query: meituQuery, row: contentTile });
-  readonly meituArray = this.pager.rows;
+  protected readonly meituArray = this.pager.rows;
 
   constructor() {
     void this.pager.open();
   }
 
-  goMeituDetail(id: number): void {
+  protected goMeituDetail(id: number): void {
     void this.nav.pushRoot('MeituDetailPage', { Id: id });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -38,18 +38,18 @@ export function brandCases(): BrandCase[] {
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonIcon],
   templateUrl: './weixinliuyan.page.html',
   styleUrl: './weixinliuyan.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WeixinliuyanPage {
   private nav = inject(Navigator);
-  readonly brand = BRAND_NAME;
-  anliArray: BrandCase[] = [];
+  protected readonly brand = BRAND_NAME;
+  protected readonly anliArray: readonly BrandCase[] = brandCases();
 
   constructor() {
     addIcons({ caretForward });
-    this.anliArray = brandCases();
   }
 
-  goGongsianli(index: number): void {
+  protected goGongsianli(index: number): void {
     const imgArray = this.anliArray.map((c) => c.src);
     void this.nav.modal('SaveImagePage', { imgArray, id: index, opactiy: false });
   }
