@@ -33,7 +33,7 @@ export function isSpliced(r: Partial<ZidingyipinjieData> | null | undefined): bo
 }
 
 /** The cutter's confirm: the crop becomes the current picture and the next splice's leaf. */
-export function applyCustomCut(r: ZidingyipinjieData, url: string): ZidingyipinjieData {
+export function applyCustomCut<R extends Partial<ZidingyipinjieData>>(r: R, url: string): R {
   r.src = url;
   r.src2 = url;
   r.first = false;
@@ -41,7 +41,7 @@ export function applyCustomCut(r: ZidingyipinjieData, url: string): Zidingyipinj
 }
 
 /** The renderer's confirm: the splice becomes the current picture; the leaf stays for the next splice. */
-export function applyCustomSplice(r: ZidingyipinjieData, url: string, pattern: ZidingyipinjieType): ZidingyipinjieData {
+export function applyCustomSplice<R extends Partial<ZidingyipinjieData>>(r: R, url: string, pattern: ZidingyipinjieType): R {
   r.src = url;
   r.pinjieType = pattern;
   r.first = false;
@@ -49,7 +49,7 @@ export function applyCustomSplice(r: ZidingyipinjieData, url: string, pattern: Z
 }
 
 /** The colour shift's confirm: every later cut and splice starts from the shifted picture. */
-export function applyCustomColorShift(r: ZidingyipinjieData, url: string): ZidingyipinjieData {
+export function applyCustomColorShift<R extends Partial<ZidingyipinjieData>>(r: R, url: string): R {
   r.setColorBoolean = true;
   r.src = url;
   r.src1 = url;

@@ -17,18 +17,18 @@ defineRange();
  */
 @Directive()
 export abstract class BackgroundComparePage implements OnDestroy {
-  abstract readonly src: string;
-  abstract readonly title: string;
+  protected abstract readonly src: string;
+  protected abstract readonly title: string;
   /** Stops the long-press menu over the page. */
-  readonly blockContextMenu: boolean = false;
-  readonly noBorder: boolean = false;
-  readonly sliders = new BackgroundSliders(
+  protected readonly blockContextMenu: boolean = false;
+  protected readonly noBorder: boolean = false;
+  protected readonly sliders = new BackgroundSliders(
     () => this.hueRange().nativeElement,
     () => this.shadeRange().nativeElement,
     () => this.alive,
   );
-  readonly pictureHeight = signal<number | null>(null);
-  readonly boxLeft = signal(0);
+  protected readonly pictureHeight = signal<number | null>(null);
+  protected readonly boxLeft = signal(0);
   /** Narrows a picture wider than the content, so the strip over its right side stays on screen. */
   protected readonly fitWidth: boolean = false;
 
@@ -55,11 +55,11 @@ export abstract class BackgroundComparePage implements OnDestroy {
     this.alive = false;
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  noContextMenu(ev: Event): void {
+  protected noContextMenu(ev: Event): void {
     if (this.blockContextMenu) ev.preventDefault();
   }
 
@@ -76,7 +76,7 @@ export abstract class BackgroundComparePage implements OnDestroy {
   }
 
   /** Once the picture's proportions are known: as high as the space above the sliders, centred across. */
-  async placeBox(): Promise<void> {
+  protected async placeBox(): Promise<void> {
     const img = this.picture().nativeElement;
     await waitForSize(
       () => img.complete && img.naturalHeight > 0,

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { BackButton } from '../../../app/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,10 +17,11 @@ import { injectParams } from '../../../app/navigator';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   templateUrl: '../../design/background-compare.html',
   styleUrl: '../../design/background-compare.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieBgPage extends BackgroundComparePage {
-  readonly pinjie = injectParams<'ZidingyipinjieBgPage'>();
-  readonly title = '背景对比';
-  readonly src = typeof this.pinjie.src === 'string' ? this.pinjie.src : '';
+  private readonly pinjie = injectParams<'ZidingyipinjieBgPage'>();
+  protected readonly title = '背景对比';
+  protected readonly src = typeof this.pinjie.src === 'string' ? this.pinjie.src : '';
   protected override readonly fitWidth = true;
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,15 +27,16 @@ defineRange();
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   templateUrl: './zidingyipinjie-color.page.html',
   styleUrl: './zidingyipinjie-color.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieColorPage implements OnDestroy {
-  readonly pjItems = injectParams<'ZidingyipinjieColorPage'>();
-  readonly sliders = new HueSaturationSliders(
+  private readonly pjItems = injectParams<'ZidingyipinjieColorPage'>();
+  protected readonly sliders = new HueSaturationSliders(
     () => this.hueRange().nativeElement,
     () => this.alive,
   );
   /** The picture the preview shows, fixed at opening. */
-  readonly src: string;
+  protected readonly src: string;
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -57,12 +58,12 @@ export class ZidingyipinjieColorPage implements OnDestroy {
     this.alive = false;
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
   /** The exact shift over the current picture at its natural size, as a JPEG; a picture that fails to load changes nothing. */
-  async confirm(): Promise<void> {
+  protected async confirm(): Promise<void> {
     if (this.confirming) return;
     this.confirming = true;
     const close = await this.ui.loading('染色中...', 600000);

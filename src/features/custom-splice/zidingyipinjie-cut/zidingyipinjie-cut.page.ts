@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,27 +24,28 @@ const STRIP = 8;
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
   templateUrl: './zidingyipinjie-cut.page.html',
   styleUrl: './zidingyipinjie-cut.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieCutPage implements OnDestroy {
-  readonly pinjie = injectParams<'ZidingyipinjieCutPage'>();
-  readonly src1: string;
+  private readonly pinjie = injectParams<'ZidingyipinjieCutPage'>();
+  protected readonly src1: string;
   /** The window's edges in px of the displayed picture. */
-  readonly frame = signal<CutFrame>({ left: 0, top: 0, right: 0, bottom: 0 });
-  readonly isTouchIng = signal(false);
+  protected readonly frame = signal<CutFrame>({ left: 0, top: 0, right: 0, bottom: 0 });
+  protected readonly isTouchIng = signal(false);
   /** The displayed picture's size. */
-  readonly shownW = signal(0);
-  readonly shownH = signal(0);
+  protected readonly shownW = signal(0);
+  protected readonly shownH = signal(0);
 
-  readonly cutW = computed(() => this.frame().right - this.frame().left);
-  readonly cutH = computed(() => this.frame().bottom - this.frame().top);
+  protected readonly cutW = computed(() => this.frame().right - this.frame().left);
+  protected readonly cutH = computed(() => this.frame().bottom - this.frame().top);
   /** The bright copy shows the window only. */
-  readonly clip = computed(() => {
+  protected readonly clip = computed(() => {
     const f = this.frame();
     const r = Math.max(0, this.shownW() - f.right);
     const b = Math.max(0, this.shownH() - f.bottom);
     return `inset(${f.top}px ${r}px ${b}px ${f.left}px)`;
   });
-  readonly handles = computed(() => {
+  protected readonly handles = computed(() => {
     const f = this.frame();
     return {
       topLeft: { x: f.left, y: f.top },
@@ -82,17 +83,17 @@ export class ZidingyipinjieCutPage implements OnDestroy {
     this.alive = false;
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
   /** The displayed picture has its size: the window starts as all of it, unless the user has dragged already. */
-  shown(): void {
+  protected shown(): void {
     if (!this.dragged) this.wholeWindow();
     else this.measure();
   }
 
-  touchStart(direction: ScreenCutDirection | '', ev: TouchEvent): void {
+  protected touchStart(direction: ScreenCutDirection | '', ev: TouchEvent): void {
     ev.stopPropagation();
     this.direction = direction;
     this.moveRef = null;
@@ -100,11 +101,11 @@ export class ZidingyipinjieCutPage implements OnDestroy {
     this.isTouchIng.set(true);
   }
 
-  touchEnd(): void {
+  protected touchEnd(): void {
     this.isTouchIng.set(false);
   }
 
-  touchMove(ev: TouchEvent): void {
+  protected touchMove(ev: TouchEvent): void {
     if (!this.isTouchIng()) return;
     ev.preventDefault();
     const t = ev.changedTouches[0] ?? ev.touches[0];
@@ -125,7 +126,7 @@ export class ZidingyipinjieCutPage implements OnDestroy {
   }
 
   /** Crops the window out of the picture at its natural size; a window the picture cannot give stores nothing. */
-  async save(): Promise<void> {
+  protected async save(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
     const close = await this.ui.loading('剪裁中...', 60000);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,11 +19,14 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter],
   templateUrl: './zidingyipinjie-index.page.html',
   styleUrl: './zidingyipinjie-index.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieIndexPage implements OnDestroy {
-  /** The record; tools change it in place, so every read goes through the signal, which notifies on each set. */
-  readonly pinjie = signal<ZidingyipinjieData>(injectParams<'ZidingyipinjieIndexPage'>(), { equal: () => false });
-  readonly spliced = computed(() => isSpliced(this.pinjie()));
+  /** The record; the tools change it in place, so what the page shows is read again from it when one closes. */
+  private pinjie = injectParams<'ZidingyipinjieIndexPage'>();
+  protected readonly src = signal(this.pinjie.src);
+  protected readonly first = signal(this.pinjie.first);
+  protected readonly spliced = signal(isSpliced(this.pinjie));
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -33,56 +36,56 @@ export class ZidingyipinjieIndexPage implements OnDestroy {
   private saving = false;
   private alive = true;
 
-  constructor() {}
-
   ngOnDestroy(): void {
     this.alive = false;
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  goCut(): void {
+  protected goCut(): void {
     void this.createModal('ZidingyipinjieCutPage');
   }
 
-  goPinjie(): void {
+  protected goPinjie(): void {
     void this.createModal('ZidingyipinjieTypePage');
   }
 
-  goBg(): void {
+  protected goBg(): void {
     void this.createModal('ZidingyipinjieBgPage');
   }
 
-  goSetColor(): void {
+  protected goSetColor(): void {
     void this.createModal('ZidingyipinjieColorPage');
   }
 
   /** Opens a tool on the record itself; a record handed back becomes the page's. */
-  async createModal(
+  private async createModal(
     name: 'ZidingyipinjieTypePage' | 'ZidingyipinjieCutPage' | 'ZidingyipinjieColorPage' | 'ZidingyipinjieBgPage',
   ): Promise<void> {
-    const opened = await this.tools.open(name, this.pinjie());
+    const opened = await this.tools.open(name, this.pinjie);
     if (!opened) return;
     const { result } = opened;
     if (!this.alive) return;
-    if (result && typeof result === 'object') this.modalResult(result as ZidingyipinjieData);
-    // the record's fields may have changed in place either way
-    else this.pinjie.set(this.pinjie());
+    // a record handed back becomes the page's; the record's fields may have changed in place either way
+    this.show(result && typeof result === 'object' ? result : this.pinjie);
   }
 
-  modalResult(record: ZidingyipinjieData): void {
-    this.pinjie.set(record);
+  private show(record: Partial<ZidingyipinjieData>): void {
+    this.pinjie = record;
+    this.src.set(record.src);
+    this.first.set(record.first);
+    this.spliced.set(isSpliced(record));
   }
 
-  async save(): Promise<void> {
+  protected async save(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
     const close = await this.ui.loading('保存中', 60000);
     let ok = false;
     try {
-      await this.gallery.saveDataUrl(this.pinjie().src);
+      await this.gallery.saveDataUrl(this.pinjie.src ?? '');
       ok = true;
     } catch {
       ok = false;

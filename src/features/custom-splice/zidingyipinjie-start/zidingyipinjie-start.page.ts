@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
+import type { PageParams } from '../../../app/page-names';
 import { newZidingyipinjieData } from '../zidingyipinjie-data';
 import { CameraClient, NoPictureError } from '../../../platform/camera';
 import { isPicture } from '../../../platform/picture';
@@ -29,13 +30,14 @@ export function usablePicture(v: unknown): string {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
   templateUrl: './zidingyipinjie-start.page.html',
   styleUrl: './zidingyipinjie-start.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieStartPage implements OnInit {
   /** The picture a caller hands in. */
-  readonly src = input<string>();
+  readonly src = input<PageParams['ZidingyipinjieStartPage']['src']>();
   /** The picture shown and spliced. */
-  readonly picture = signal('');
-  readonly shuliuwen = signal(true);
+  protected readonly picture = signal('');
+  protected readonly shuliuwen = signal(true);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -51,12 +53,12 @@ export class ZidingyipinjieStartPage implements OnInit {
     this.picture.set(usablePicture(this.src()));
   }
 
-  choose(shuliuwen: boolean): void {
+  protected choose(shuliuwen: boolean): void {
     this.shuliuwen.set(shuliuwen);
   }
 
   /** A fresh record for the main page; without a picture there is nothing to splice. */
-  async selectType(): Promise<void> {
+  protected async selectType(): Promise<void> {
     const src = this.picture();
     if (!src) {
       await this.ui.alert('请先选择要拼接的图片', { title: '提示' });
@@ -76,7 +78,7 @@ export class ZidingyipinjieStartPage implements OnInit {
    * One picture from the picker. A failed or cancelled pick changes nothing; an answer without a
    * picture, or a file that is not one, is refused with a word and changes nothing either.
    */
-  async selectAgin(): Promise<void> {
+  protected async selectAgin(): Promise<void> {
     let url: string;
     try {
       url = await this.camera.getPicture({ source: 'photos', width: 800, height: 800, quality: 100 });
@@ -93,11 +95,11 @@ export class ZidingyipinjieStartPage implements OnInit {
   }
 
   /** Off the stack; opened by address with nothing beneath, the tab frame takes its place. */
-  async popPage(): Promise<void> {
+  protected async popPage(): Promise<void> {
     await this.nav.close(this.host);
   }
 
-  learnMore(): void {
+  protected learnMore(): void {
     void this.ui.toast('敬请期待', 2000, 'middle');
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,13 +22,14 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TitleTextPipe],
   templateUrl: './zidingyipinjie-type-index.page.html',
   styleUrl: './zidingyipinjie-type-index.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieTypeIndexPage implements AfterViewInit, OnDestroy {
-  readonly pinjie = injectParams<'ZidingyipinjieTypeIndexPage'>();
-  readonly title = signal('');
+  private readonly pinjie = injectParams<'ZidingyipinjieTypeIndexPage'>();
+  protected readonly title = signal('');
   /** The splice is on the canvas and can be confirmed. */
-  readonly drawn = signal(false);
-  readonly failed = signal(false);
+  protected readonly drawn = signal(false);
+  protected readonly failed = signal(false);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -53,7 +54,7 @@ export class ZidingyipinjieTypeIndexPage implements AfterViewInit, OnDestroy {
     releaseCanvas(this.canvas().nativeElement);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
@@ -72,7 +73,7 @@ export class ZidingyipinjieTypeIndexPage implements AfterViewInit, OnDestroy {
   }
 
   /** The splice as a PNG becomes the current picture; with nothing drawn nothing is stored. */
-  async save(): Promise<void> {
+  protected async save(): Promise<void> {
     if (this.saving) return;
     if (!this.drawn()) {
       await this.ui.alert(this.failed() ? '图片加载失败，无法拼接' : '图片还在加载，请稍候', { title: '提示' });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,10 +15,11 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter],
   templateUrl: './zidingyipinjie-type.page.html',
   styleUrl: './zidingyipinjie-type.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieTypePage implements OnDestroy {
-  readonly pinjie = injectParams<'ZidingyipinjieTypePage'>();
-  readonly src2: string;
+  private readonly pinjie = injectParams<'ZidingyipinjieTypePage'>();
+  protected readonly src2: string;
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -26,7 +27,7 @@ export class ZidingyipinjieTypePage implements OnDestroy {
   private rendering = false;
 
   constructor() {
-    this.src2 = this.pinjie.src2;
+    this.src2 = this.pinjie.src2 ?? '';
     if (this.pinjie.type === true) void this.goPinjiePage(2);
   }
 
@@ -34,11 +35,11 @@ export class ZidingyipinjieTypePage implements OnDestroy {
     this.alive = false;
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  goPinjie(pattern: 0 | 1): void {
+  protected goPinjie(pattern: 0 | 1): void {
     void this.goPinjiePage(pattern);
   }
 
@@ -46,7 +47,7 @@ export class ZidingyipinjieTypePage implements OnDestroy {
    * The renderer draws the record's pattern. The pattern stays in the record whether or not the
    * renderer confirms, so the chosen pattern alone makes the record spliced.
    */
-  async goPinjiePage(pattern: ZidingyipinjieType): Promise<void> {
+  private async goPinjiePage(pattern: ZidingyipinjieType): Promise<void> {
     if (this.rendering) return;
     this.rendering = true;
     const r = this.pinjie;

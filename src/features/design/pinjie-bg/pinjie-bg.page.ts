@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { BackButton } from '../../../app/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,14 +17,12 @@ import { injectParams } from '../../../app/navigator';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   templateUrl: '../background-compare.html',
   styleUrl: '../background-compare.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieBgPage extends BackgroundComparePage {
-  readonly pinjieData = injectParams<'PinjieBgPage'>();
-  readonly title = '背景颜色';
-  override readonly blockContextMenu = true;
-  override readonly noBorder = true;
-
-  get src(): string {
-    return this.pinjieData.nowSrc;
-  }
+  private readonly pinjieData = injectParams<'PinjieBgPage'>();
+  protected readonly title = '背景颜色';
+  protected readonly src = this.pinjieData.nowSrc;
+  protected override readonly blockContextMenu = true;
+  protected override readonly noBorder = true;
 }

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,13 +38,15 @@ defineRange();
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TitleTextPipe],
   templateUrl: './pinjie-color.page.html',
   styleUrl: './pinjie-color.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieColorPage implements OnDestroy {
-  readonly pinjieData = injectParams<'PinjieColorPage'>();
-  readonly loadingDone = signal(false);
-  readonly loadFailed = signal(false);
-  readonly previewHeight = signal<number | null>(null);
-  readonly sliders = new HueSaturationSliders(
+  private readonly pinjieData = injectParams<'PinjieColorPage'>();
+  protected readonly data: Record<string, any> = this.pinjieData.data ?? {};
+  protected readonly loadingDone = signal(false);
+  protected readonly loadFailed = signal(false);
+  protected readonly previewHeight = signal<number | null>(null);
+  protected readonly sliders = new HueSaturationSliders(
     () => this.hueRange().nativeElement,
     () => this.alive,
   );
@@ -49,15 +60,11 @@ export class PinjieColorPage implements OnDestroy {
   private alive = true;
   private confirming = false;
   /** The picture the preview shows, fixed at opening. */
-  readonly src: string;
+  protected readonly src: string;
 
   constructor() {
     addIcons({ add, remove });
     this.src = this.pinjieData.nowSrc;
-  }
-
-  get data(): Record<string, any> {
-    return this.pinjieData.data ?? {};
   }
 
   ionViewDidEnter(): void {
@@ -69,15 +76,15 @@ export class PinjieColorPage implements OnDestroy {
     this.alive = false;
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  previewLoaded(): void {
+  protected previewLoaded(): void {
     this.loadingDone.set(true);
   }
 
-  previewFailed(): void {
+  protected previewFailed(): void {
     this.loadFailed.set(true);
   }
 
@@ -95,7 +102,7 @@ export class PinjieColorPage implements OnDestroy {
    * The exact shift over the full-size picture. The leaf a re-splice starts from gets the same shift,
    * so the record never claims a shift that a later splice would drop.
    */
-  async confirm(): Promise<void> {
+  protected async confirm(): Promise<void> {
     if (!this.loadingDone() || this.confirming) return;
     this.confirming = true;
     const close = await this.ui.loading('染色中...', 600000);

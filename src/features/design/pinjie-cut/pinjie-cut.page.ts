@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,30 +35,34 @@ const HANDLE_CLASSES: Record<string, CutDirection> = {
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TitleTextPipe],
   templateUrl: './pinjie-cut.page.html',
   styleUrl: './pinjie-cut.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieCutPage implements OnDestroy {
-  readonly pinjieData = injectParams<'PinjieCutPage'>();
-  readonly showWidth: number;
-  readonly showHeight: number;
-  readonly minWidth = 8;
-  readonly minHeight = signal(240);
-  readonly yList: { width: number; top: number }[];
-  readonly xList = signal<{ width: number; left: number }[]>([]);
+  private readonly pinjieData = injectParams<'PinjieCutPage'>();
+  protected readonly data: Record<string, any> = this.pinjieData.data ?? {};
+  /** The leaf the cutter shows and cuts. */
+  protected readonly src = this.pinjieData.indexSrc;
+  protected readonly showWidth: number;
+  protected readonly showHeight: number;
+  protected readonly minWidth = 8;
+  protected readonly minHeight = signal(240);
+  protected readonly yList: { width: number; top: number }[];
+  protected readonly xList = signal<{ width: number; left: number }[]>([]);
   /** Displayed cut box W x H px and the ruler box height R. */
-  readonly W = signal(0);
-  readonly H = signal(0);
-  readonly R = signal(0);
-  readonly frame = signal<CutFrame>({ top: 0, right: 0, bottom: 0, left: 0 });
-  readonly overview = signal({ w: 0, h: 0 });
-  readonly cutRange = signal('');
-  readonly cutStart = signal(false);
-  readonly gripTop = signal(200);
+  protected readonly W = signal(0);
+  protected readonly H = signal(0);
+  protected readonly R = signal(0);
+  protected readonly frame = signal<CutFrame>({ top: 0, right: 0, bottom: 0, left: 0 });
+  protected readonly overview = signal({ w: 0, h: 0 });
+  protected readonly cutRange = signal('');
+  protected readonly cutStart = signal(false);
+  protected readonly gripTop = signal(200);
   /** The leaf has arrived and its pixels can be read. */
-  readonly ready = signal(false);
-  readonly hideBars: boolean;
-  readonly fourWay: boolean;
+  protected readonly ready = signal(false);
+  protected readonly hideBars: boolean;
+  protected readonly fourWay: boolean;
 
-  readonly smallFrame = computed(() => {
+  protected readonly smallFrame = computed(() => {
     const f = this.frame();
     const { w: OW, h: OH } = this.overview();
     const W = this.W() || 1;
@@ -106,14 +110,6 @@ export class PinjieCutPage implements OnDestroy {
     this.xList.set(Array.from({ length: xs }, (_, i) => ({ width: 10 * (i + 1), left: 0 })));
   }
 
-  get data(): Record<string, any> {
-    return this.pinjieData.data ?? {};
-  }
-
-  get src(): string {
-    return this.pinjieData.indexSrc;
-  }
-
   ionViewDidEnter(): void {
     void this.enter();
   }
@@ -123,7 +119,7 @@ export class PinjieCutPage implements OnDestroy {
     this.removeListeners();
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
@@ -181,7 +177,7 @@ export class PinjieCutPage implements OnDestroy {
     return { x: p.clientX - rect.left, y: p.clientY - rect.top };
   }
 
-  startCut(direction: CutDirection | '', e: TouchEvent | MouseEvent): void {
+  protected startCut(direction: CutDirection | '', e: TouchEvent | MouseEvent): void {
     if ('changedTouches' in e) this.lastTouch = Date.now();
     if (!this.ready()) return;
     this.cutStart.set(true);
@@ -194,7 +190,7 @@ export class PinjieCutPage implements OnDestroy {
     this.currentMoveWidth = f.right - f.left;
   }
 
-  cuting(e: TouchEvent | MouseEvent): void {
+  protected cuting(e: TouchEvent | MouseEvent): void {
     if ('changedTouches' in e) {
       this.lastTouch = Date.now();
       if (this.cutStart()) e.preventDefault();
@@ -218,11 +214,11 @@ export class PinjieCutPage implements OnDestroy {
     this.cutRange.set(cm.w + 'cm * ' + cm.h + 'cm');
   }
 
-  cancelTouch(): void {
+  protected cancelTouch(): void {
     this.cutStart.set(false);
   }
 
-  contentScroll(ev: CustomEvent): void {
+  protected contentScroll(ev: CustomEvent): void {
     const top = (ev.detail as { scrollTop: number }).scrollTop ?? 0;
     let g = top + 200;
     if (g < 200) g = 200;
@@ -230,7 +226,7 @@ export class PinjieCutPage implements OnDestroy {
     this.gripTop.set(g);
   }
 
-  async confirm(): Promise<void> {
+  protected async confirm(): Promise<void> {
     if (!this.ready() || this.confirming || !this.picture) return;
     this.confirming = true;
     const close = await this.ui.loading('剪裁中...', 60000);
@@ -277,7 +273,7 @@ export class PinjieCutPage implements OnDestroy {
     window.removeEventListener('mouseup', this.onMouseUp);
   }
 
-  clip(f: { top: number; right: number; bottom: number; left: number }, W: number, H: number): string {
+  protected clip(f: { top: number; right: number; bottom: number; left: number }, W: number, H: number): string {
     return `inset(${f.top}px ${W - f.right}px ${H - f.bottom}px ${f.left}px)`;
   }
 }

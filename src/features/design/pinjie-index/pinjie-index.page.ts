@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,11 +12,12 @@ import { closeCircle } from 'ionicons/icons';
 import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
 import { ToolModals } from '../tool-modals';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { PinjieData } from '../../../entity/pinjie-data';
+import { PinjieData, PinjinStyle } from '../../../entity/pinjie-data';
 import { RULER_ACROSS, RULER_DOWN, StripLayout, frameHeight, panelPictureSize, saveButtonAt, stripLayout } from '../../../imaging/panel';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
 import { loadPictureAsPng } from '../../../platform/picture';
+import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { BackButton } from '../../../app/back-button';
@@ -24,6 +25,27 @@ import { BackButton } from '../../../app/back-button';
 interface Strip {
   layout: StripLayout;
   src: string;
+}
+
+/** What the designer shows of its session record. */
+interface SessionView {
+  nowSrc: string;
+  name: unknown;
+  pinjinBoolean: boolean;
+  isCut: boolean;
+  zfpin: boolean;
+  pinjinStyle: PinjinStyle | null;
+}
+
+function viewOf(r: PinjieData): SessionView {
+  return {
+    nowSrc: r.nowSrc,
+    name: (r.data ?? {})['Name'],
+    pinjinBoolean: r.pinjinBoolean,
+    isCut: r.isCut,
+    zfpin: r.zfpin === true,
+    pinjinStyle: r.pinjinStyle,
+  };
 }
 
 /** The splice designer: the leaf or the spliced panel on the 120 x 240 cm frame, and its tools. */
@@ -44,21 +66,24 @@ interface Strip {
   ],
   templateUrl: './pinjie-index.page.html',
   styleUrl: './pinjie-index.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieIndexPage implements OnDestroy {
-  /** The session record; set again (same or new object) whenever it changed. */
-  readonly rec = signal<PinjieData>(injectParams<'PinjieIndexPage'>(), { equal: () => false });
-  readonly xList = RULER_ACROSS;
-  readonly yList = RULER_DOWN;
-  readonly showWidth = signal(0);
-  readonly showHeight = signal(0);
-  readonly loadingPromit = signal('图片加载中...');
-  readonly loadingDone = signal(false);
-  readonly isFullImg = signal(false);
+  /** The session record: the tools edit it in place, and one may hand back another record that takes its place. */
+  private rec: PinjieData = injectParams<'PinjieIndexPage'>();
+  /** What the page shows of the record, read again from it whenever it changed. */
+  protected readonly session = signal<SessionView>(viewOf(this.rec));
+  protected readonly xList = RULER_ACROSS;
+  protected readonly yList = RULER_DOWN;
+  protected readonly showWidth = signal(0);
+  protected readonly showHeight = signal(0);
+  protected readonly loadingPromit = signal('图片加载中...');
+  protected readonly loadingDone = signal(false);
+  protected readonly isFullImg = signal(false);
   /** Frame height n in px; the frame is n / 2 wide. */
-  readonly n = signal(0);
-  readonly strip = signal<Strip | null>(null);
-  readonly saveBtn = signal<{ x: number; y: number } | null>(null);
+  protected readonly n = signal(0);
+  protected readonly strip = signal<Strip | null>(null);
+  protected readonly saveBtn = signal<{ x: number; y: number } | null>(null);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -67,7 +92,8 @@ export class PinjieIndexPage implements OnDestroy {
   private header = viewChild.required<IonHeader, ElementRef<HTMLElement>>(IonHeader, { read: ElementRef });
   private footer = viewChild.required<IonFooter, ElementRef<HTMLElement>>(IonFooter, { read: ElementRef });
   private alive = true;
-  private enterRun = 0;
+  /** The will-enter steps: only the newest one builds the strip. */
+  private enters = new NewestRequest();
   private tools = new ToolModals(this.nav, this.ui);
   /** The press under way on the full view has become a long press. */
   private longPressed = false;
@@ -75,15 +101,11 @@ export class PinjieIndexPage implements OnDestroy {
   constructor() {
     addIcons({ closeCircle });
     this.computeSize();
-    const r = this.rec();
+    const r = this.rec;
     if (r.goZSB === true && r.firstTime === true) {
       r.firstTime = false;
       void this.modalFn('PinjieTypePage');
     }
-  }
-
-  get data(): Record<string, any> {
-    return this.rec().data ?? {};
   }
 
   ionViewWillEnter(): void {
@@ -98,90 +120,89 @@ export class PinjieIndexPage implements OnDestroy {
     this.alive = false;
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
   /** Hands the record itself to the board configurator; the designer stays beneath. */
-  async gozsb(): Promise<void> {
+  protected async gozsb(): Promise<void> {
     // a second tap while the first is opening is no failure
-    if ((await this.nav.pushRoot('ZhuangshibanPage', this.rec())) === false)
-      await this.ui.alert('装饰板页面暂时无法打开', { title: '提示' });
+    if ((await this.nav.pushRoot('ZhuangshibanPage', this.rec)) === false) await this.ui.alert('装饰板页面暂时无法打开', { title: '提示' });
   }
 
-  goCut(): void {
+  protected goCut(): void {
     void this.modalFn('PinjieCutPage');
   }
 
-  goPinjie(): void {
+  protected goPinjie(): void {
     void this.modalFn('PinjieTypePage');
   }
 
-  addType(): void {
-    if (!this.rec().pinjinBoolean) {
+  protected addType(): void {
+    if (!this.rec.pinjinBoolean) {
       void this.ui.toast('拼接后才能操作!', 3000, 'top');
       return;
     }
-    this.rec().isAddType = true;
+    this.rec.isAddType = true;
     void this.modalFn('SucaiPage');
   }
 
-  goBg(): void {
-    if (!this.rec().pinjinBoolean) {
+  protected goBg(): void {
+    if (!this.rec.pinjinBoolean) {
       void this.ui.toast('拼接后才能操作!', 3000, 'top');
       return;
     }
-    this.rec().isAddType = true;
+    this.rec.isAddType = true;
     void this.modalFn('PinjieBgPage');
   }
 
-  goSetColor(): void {
+  protected goSetColor(): void {
     void this.modalFn('PinjieColorPage');
   }
 
   /** Opens a tool on the record; a record handed back becomes the designer's and the will-enter step runs again. */
-  async modalFn(name: 'PinjieTypePage' | 'PinjieCutPage' | 'PinjieColorPage' | 'PinjieBgPage' | 'SucaiPage'): Promise<void> {
-    const opened = await this.tools.open(name, this.rec());
+  private async modalFn(name: 'PinjieTypePage' | 'PinjieCutPage' | 'PinjieColorPage' | 'PinjieBgPage' | 'SucaiPage'): Promise<void> {
+    const opened = await this.tools.open(name, this.rec);
     if (!opened) return;
     const { result } = opened;
     if (!this.alive) return;
     if (result && typeof result === 'object') {
-      this.rec.set(result as PinjieData);
+      this.rec = result;
       await this.willEnter();
     } else {
       // changes a tool made in place before its back are shown too
-      this.rec.set(this.rec());
+      this.refresh();
     }
   }
 
-  closeAddImg(ev: Event): void {
+  protected closeAddImg(ev: Event): void {
     ev.stopPropagation();
-    this.rec().addTypeSrc = '';
+    this.rec.addTypeSrc = '';
     this.strip.set(null);
-    this.rec.set(this.rec());
+    this.refresh();
   }
 
-  panelLoaded(ev: Event): void {
-    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec().nowSrc) return;
+  protected panelLoaded(ev: Event): void {
+    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec.nowSrc) return;
     this.loadingDone.set(true);
   }
 
-  panelFailed(ev: Event): void {
-    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec().nowSrc) return;
+  protected panelFailed(ev: Event): void {
+    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec.nowSrc) return;
     this.loadingDone.set(false);
     this.loadingPromit.set('图片加载失败！');
   }
 
-  openFull(): void {
+  protected openFull(): void {
     this.isFullImg.set(true);
   }
 
   /** A new press on the full view; the release that ends a long press does not close it. */
-  pressStart(): void {
+  protected pressStart(): void {
     this.longPressed = false;
   }
 
-  closeFull(ev: Event): void {
+  protected closeFull(ev: Event): void {
     ev.stopPropagation();
     if (this.longPressed) {
       this.longPressed = false;
@@ -191,18 +212,18 @@ export class PinjieIndexPage implements OnDestroy {
     this.saveBtn.set(null);
   }
 
-  showBtn(ev: LongPressEvent): void {
+  protected showBtn(ev: LongPressEvent): void {
     this.longPressed = true;
     this.saveBtn.set(saveButtonAt(ev.x, ev.y, window.innerWidth, window.innerHeight));
   }
 
-  async saveImage(): Promise<void> {
+  protected async saveImage(): Promise<void> {
     this.saveBtn.set(null);
     const close = await this.ui.loading('保存中...', 60000);
     await new Promise((r) => setTimeout(r, 100));
     let ok = false;
     try {
-      const png = await loadPictureAsPng(this.rec().nowSrc);
+      const png = await loadPictureAsPng(this.rec.nowSrc);
       await this.gallery.saveDataUrl(png);
       ok = true;
     } catch {
@@ -214,18 +235,23 @@ export class PinjieIndexPage implements OnDestroy {
 
   /** Layout, panel picture size and comparison strip from the record. */
   private async willEnter(): Promise<void> {
-    const run = ++this.enterRun;
+    const current = this.enters.start();
     this.computeSize();
-    this.rec.set(this.rec());
+    this.refresh();
     await this.layout();
-    if (run !== this.enterRun || !this.alive) return;
-    const r = this.rec();
+    if (!current() || !this.alive) return;
+    const r = this.rec;
     if (r.isAddType && typeof r.addTypeSrc === 'string' && r.addTypeSrc !== '') this.buildStrip();
     else this.strip.set(null);
   }
 
+  /** Shows the record as it is now. */
+  private refresh(): void {
+    this.session.set(viewOf(this.rec));
+  }
+
   private computeSize(): void {
-    const s = panelPictureSize(this.rec());
+    const s = panelPictureSize(this.rec);
     this.showWidth.set(s.w);
     this.showHeight.set(s.h);
   }
@@ -243,7 +269,7 @@ export class PinjieIndexPage implements OnDestroy {
   }
 
   private buildStrip(): void {
-    const r = this.rec();
+    const r = this.rec;
     const a = (r.addData ?? {}) as Record<string, any>;
     const n = this.n();
     const layout = stripLayout(a['PiiicWidth'], a['PiiicHeight'], Math.trunc(n / 2), n, r.pinjinStyle, a['StitchingWay']);
@@ -251,37 +277,37 @@ export class PinjieIndexPage implements OnDestroy {
   }
 
   /** Frame width in px. */
-  frameW(): number {
+  protected frameW(): number {
     return this.n() / 2;
   }
 
   /** The full view's container: scaled to the window width once the panel is spliced. */
-  fullBox(): { left: number; top: number; height: number; scale: number } {
+  protected fullBox(): { left: number; top: number; height: number; scale: number } {
     const n = this.n();
     const winW = window.innerWidth;
-    if (this.rec().pinjinBoolean && n > 0) {
+    if (this.session().pinjinBoolean && n > 0) {
       const left = Math.ceil((winW - n / 2) / 2);
       return { left, top: 2 * left, height: n, scale: winW / (n / 2) };
     }
     return { left: Math.trunc((winW - n / 2) / 2), top: 0, height: n, scale: 1 };
   }
 
-  stripCells(): number[] {
+  protected stripCells(): number[] {
     const s = this.strip();
     return s ? Array.from({ length: s.layout.fourWay ? s.layout.columns * s.layout.rows : s.layout.count }, (_, i) => i) : [];
   }
 
   /** The CSS transform of the i-th picture within its parent, by the current pattern. */
-  cellTransform(i: number): string {
-    const p = this.rec().pinjinStyle;
+  protected cellTransform(i: number): string {
+    const p = this.session().pinjinStyle;
     if (p === 0) return i % 2 === 1 ? 'scaleX(-1)' : 'none';
     if (p === 2) return ['none', 'scaleX(-1)', 'scaleY(-1)', 'rotate(180deg)'][i] ?? 'none';
     return 'none';
   }
 
-  blockIndexes = [0, 1, 2, 3];
+  protected readonly blockIndexes = [0, 1, 2, 3];
 
-  bgUrl(src: string): string {
+  protected bgUrl(src: string): string {
     return `url("${src.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
   }
 }

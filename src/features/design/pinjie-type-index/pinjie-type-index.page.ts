@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,22 +28,24 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './pinjie-type-index.page.html',
   styleUrl: './pinjie-type-index.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieTypeIndexPage implements OnDestroy {
-  readonly pinjieData = injectParams<'PinjieTypeIndexPage'>();
-  readonly xList = RULER_ACROSS;
-  readonly yList = RULER_DOWN;
-  readonly shupinBoolean = signal(true);
-  readonly tagNum = signal(0);
-  readonly showBig = signal(false);
-  readonly isShpin = signal(false);
+  private readonly pinjieData = injectParams<'PinjieTypeIndexPage'>();
+  protected readonly data: Record<string, any> = this.pinjieData.data ?? {};
+  protected readonly xList = RULER_ACROSS;
+  protected readonly yList = RULER_DOWN;
+  protected readonly shupinBoolean = signal(true);
+  protected readonly tagNum = signal(0);
+  protected readonly showBig = signal(false);
+  protected readonly isShpin = signal(false);
   /** Frame height e in px. */
-  readonly e = signal(0);
+  protected readonly e = signal(0);
   /** The splice is drawn and can be confirmed. */
-  readonly drawn = signal(false);
+  protected readonly drawn = signal(false);
   /** Display height of the upright view in % of the frame. */
-  readonly vHeightPct = signal(100);
-  readonly pattern: unknown;
+  protected readonly vHeightPct = signal(100);
+  private readonly pattern: unknown;
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -73,12 +75,8 @@ export class PinjieTypeIndexPage implements OnDestroy {
     });
   }
 
-  get fourWay(): boolean {
+  protected get fourWay(): boolean {
     return this.pattern === 2;
-  }
-
-  get data(): Record<string, any> {
-    return this.pinjieData.data ?? {};
   }
 
   ionViewWillEnter(): void {
@@ -97,32 +95,32 @@ export class PinjieTypeIndexPage implements OnDestroy {
     releaseCanvas(this.hCanvas);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  toggle(v: 0 | 1): void {
+  protected toggle(v: 0 | 1): void {
     this.tagNum.set(v);
     this.shupinBoolean.set(v === 0);
   }
 
-  openBig(horizontal: boolean): void {
+  protected openBig(horizontal: boolean): void {
     this.isShpin.set(horizontal);
     this.showBig.set(true);
     this.place();
   }
 
-  closeBig(): void {
+  protected closeBig(): void {
     this.showBig.set(false);
     this.place();
   }
 
   /** Keeps the full view's window on the same part of the lying view as the frame. */
-  hScroll(): void {
+  protected hScroll(): void {
     if (this.showBig() && this.isShpin()) this.hCanvas.style.marginLeft = -this.hView().nativeElement.scrollLeft + 'px';
   }
 
-  async confirm(): Promise<void> {
+  protected async confirm(): Promise<void> {
     if (!this.drawn() || this.confirming) return;
     this.confirming = true;
     const close = await this.ui.loading('拼接中....', 60000);
@@ -269,7 +267,7 @@ export class PinjieTypeIndexPage implements OnDestroy {
   }
 
   /** The lying full view's window: e / 2 wide, e high, scaled to the window width from the top. */
-  fullHBox(): { width: number; height: number; left: number; top: number; scale: number } {
+  protected fullHBox(): { width: number; height: number; left: number; top: number; scale: number } {
     const e = this.e();
     const half = Math.trunc(e / 2);
     const winW = window.innerWidth;

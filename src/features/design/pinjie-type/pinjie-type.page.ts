@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -21,17 +21,20 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './pinjie-type.page.html',
   styleUrl: './pinjie-type.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieTypePage implements OnDestroy {
-  readonly pinjieData = injectParams<'PinjieTypePage'>();
-  readonly xList = RULER_ACROSS;
-  readonly yList = RULER_DOWN;
-  readonly showWidth: number;
-  readonly showHeight: number;
+  private readonly pinjieData = injectParams<'PinjieTypePage'>();
+  protected readonly data: Record<string, any> = this.pinjieData.data ?? {};
+  protected readonly hasLuanpin = this.pinjieData.hasLuanpin === true;
+  protected readonly xList = RULER_ACROSS;
+  protected readonly yList = RULER_DOWN;
+  protected readonly showWidth: number;
+  protected readonly showHeight: number;
   /** The picture shown: the leaf a splice starts from once a pattern was chosen, else the current picture. */
-  readonly src: string;
-  readonly n = signal(0);
-  readonly fourWay: boolean;
+  protected readonly src: string;
+  protected readonly n = signal(0);
+  protected readonly fourWay: boolean;
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -54,14 +57,6 @@ export class PinjieTypePage implements OnDestroy {
     }
   }
 
-  get data(): Record<string, any> {
-    return this.pinjieData.data ?? {};
-  }
-
-  get hasLuanpin(): boolean {
-    return this.pinjieData.hasLuanpin === true;
-  }
-
   ionViewDidEnter(): void {
     void this.layout();
   }
@@ -70,12 +65,12 @@ export class PinjieTypePage implements OnDestroy {
     this.alive = false;
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
   /** A tapped pattern: a first splice renders the record itself, a re-splice a copy that starts again from the leaf. */
-  pjClik(v: 0 | 1 | 3): void {
+  protected pjClik(v: 0 | 1 | 3): void {
     if (this.rendering) return;
     const r = this.pinjieData;
     r.pinjinStyle = v;
