@@ -167,7 +167,8 @@ export class PinjieIndexPage implements OnDestroy {
     const { result } = opened;
     if (!this.alive) return;
     if (result && typeof result === 'object') {
-      this.rec = result;
+      // the tools hand back a session; the material centre's picker, the one it was given
+      this.rec = result as PinjieData;
       await this.willEnter();
     } else {
       // changes a tool made in place before its back are shown too
