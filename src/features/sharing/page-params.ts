@@ -17,7 +17,7 @@ export interface SharingPageParams {
   MyGoodsDetailPage: { smallData: GoodsBundle; bigData: Partial<TreasuryGoods> | null; lianyan?: string | null };
   MyGoodsVideoPage: { smallData?: GoodsBundle; data?: Partial<TreasuryGoods> | null };
   MyGoodsPage: Record<string, never>;
-  /** The goods whose bundles are listed; opened by address, nothing. */
+  /** The goods whose bundles are listed; an address opens it bare. */
   MyGoodsListPage: Partial<TreasuryGoods>;
   ShareIndexPage: { arr?: GoodsBundle[]; data?: Partial<TreasuryGoods> };
 }
