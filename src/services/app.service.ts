@@ -17,6 +17,7 @@ import { SecretStore } from '../platform/secret-store';
 import { LoggerService } from './logger.service';
 import { ToolService } from './tool.service';
 import { readAnswerText, topOf } from './bounded-answer';
+import type { BundleImage, GoodsBundle, MemberHit, PartnerLink, ShareRecord, TreasuryGoods } from '../features/sharing/sharing-records';
 
 /** The fetch function the client sends with; tests swap in a fake. */
 export const HTTP_FETCH = new InjectionToken<typeof fetch>('HTTP_FETCH', {
@@ -289,28 +290,28 @@ export class AppService {
   // ---- goods, shares and partners ----
 
   getMyGoods(queryText = '') {
-    return this.getText(this.u['myGoods'], queryText);
+    return this.getText<ODataCollection<TreasuryGoods>>(this.u['myGoods'], queryText);
   }
   getMyGoodsBaohao(goodsId: number) {
-    return this.get(this.u['bundlesOfGoods'] + encodeURIComponent(String(goodsId)));
+    return this.get<ODataCollection<GoodsBundle>>(this.u['bundlesOfGoods'] + encodeURIComponent(String(goodsId)));
   }
   getOneGoods(id: number) {
-    return this.get(this.u['oneGoods'] + encodeURIComponent(String(id)) + ')');
+    return this.get<TreasuryGoods>(this.u['oneGoods'] + encodeURIComponent(String(id)) + ')');
   }
   getOneBaohao(id: number) {
-    return this.get(this.u['oneBundle'] + encodeURIComponent(String(id)) + ')');
+    return this.get<GoodsBundle>(this.u['oneBundle'] + encodeURIComponent(String(id)) + ')');
   }
   getGoodsBanner(bundleId: number) {
-    return this.get(this.u['goodsBanner'] + encodeURIComponent(String(bundleId)));
+    return this.get<BundleImage[]>(this.u['goodsBanner'] + encodeURIComponent(String(bundleId)));
   }
   getMyShare(userId: number) {
-    return this.get(this.u['myShare'] + encodeURIComponent(String(userId)));
+    return this.get<ODataCollection<ShareRecord>>(this.u['myShare'] + encodeURIComponent(String(userId)));
   }
   postShare(body: { FriendsId: string; Type: string; ConentId: string; Remarks: string; ConentName: string }) {
-    return this.post(this.u['share'], body);
+    return this.post<AppApiResult>(this.u['share'], body);
   }
   getFriendsList(userId: number, verified: boolean) {
-    return this.get(
+    return this.get<ODataCollection<PartnerLink>>(
       this.u['friends'] +
         encodeURIComponent(String(userId)) +
         ')%20and%20(IsVerification%20eq%20' +
@@ -319,27 +320,27 @@ export class AppService {
     );
   }
   postHezuoshengqin(body: { id: number; isver: boolean }) {
-    return this.post(this.u['friendRequestAnswer'], body);
+    return this.post<AppApiResult>(this.u['friendRequestAnswer'], body);
   }
   postTianjiahaoyou(body: { FriendsAccount: string; Remarks: string }) {
-    return this.post(this.u['addFriend'], body);
+    return this.post<AppApiResult>(this.u['addFriend'], body);
   }
   getSearchFriend(account: string) {
-    return this.get(this.u['searchFriend'] + encodeURIComponent(account));
+    return this.get<AppApiResult<MemberHit[]>>(this.u['searchFriend'] + encodeURIComponent(account));
   }
   delteFriend(query: { FriendsId: number }) {
-    return this.get(this.u['deleteFriend'], query);
+    return this.get<AppApiResult>(this.u['deleteFriend'], query);
   }
   changeFriendsName(body: { Name: string; FirendId: number }) {
-    return this.post(this.u['friendName'], body);
+    return this.post<ActionResult>(this.u['friendName'], body);
   }
   getTabMessmage(query: { userid: number }) {
     return this.get<AppApiResult<UnreadCounts>>(this.u['tabMessage'], query);
   }
   readTabMessmage(query: { userid: number; type: 0 | 1 }) {
-    return this.get(this.u['readMessage'], query);
+    return this.get<AppApiResult>(this.u['readMessage'], query);
   }
   deleteShare(body: { StrId: string }) {
-    return this.post(this.u['deleteShare'], body);
+    return this.post<AppApiResult>(this.u['deleteShare'], body);
   }
 }

@@ -15,8 +15,6 @@ export interface ShareRecord {
   FriendsName?: string | null;
   Remarks?: string | null;
   CreateTime?: string;
-  /** Selected for deletion; kept on the page's copy only. */
-  active?: boolean;
   [key: string]: unknown;
 }
 
@@ -51,8 +49,6 @@ export interface GoodsBundle {
   Price?: number | string | null;
   VideoUrl?: string | null;
   BanView?: boolean;
-  /** Ticked in the bundle list; kept on the page's copy only. */
-  check?: boolean;
   [key: string]: unknown;
 }
 
@@ -72,8 +68,6 @@ export interface PartnerLink {
   Remarks?: string | null;
   IsVerification?: boolean;
   DeleteState?: string;
-  /** Ticked in the partner picker; kept on the page's copy only. */
-  check?: boolean;
   [key: string]: unknown;
 }
 

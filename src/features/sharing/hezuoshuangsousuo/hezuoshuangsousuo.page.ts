@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,9 +39,10 @@ import { BackButton } from '../../../app/back-button';
     </ion-content>
   `,
   styles: `.back { font-size: 30px; } ion-thumbnail { --size: 44px; }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HezuoshuangsousuoPage {
-  readonly rows = [0, 1, 2, 3, 4];
+  protected readonly rows = [0, 1, 2, 3, 4];
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private gate = inject(SignInGate);
@@ -53,7 +54,7 @@ export class HezuoshuangsousuoPage {
     await this.gate.require({ back: true, on: 'root' });
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 }

@@ -1,4 +1,16 @@
-import { Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,9 +23,11 @@ import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import { Navigator } from '../../../app/navigator';
 import { BundleImage, GoodsBundle, TreasuryGoods } from '../sharing-records';
+import type { SharingPageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
+import { readObject } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 
@@ -31,20 +45,23 @@ export function shown(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+type DetailParams = SharingPageParams['MyGoodsDetailPage'];
+
 /** One bundle: its pictures, name, price, facts and the message that came with a share. */
 @Component({
   selector: 'page-my-goods-detail',
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, TitleTextPipe],
   templateUrl: './my-goods-detail.page.html',
   styleUrl: './my-goods-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsDetailPage implements OnDestroy {
-  readonly smallData = input<GoodsBundle>();
-  readonly bigData = input<TreasuryGoods>();
-  readonly lianyan = input<string | null>();
-  readonly bannerList = signal<BundleImage[]>([]);
-  readonly dayOf = dayOf;
-  readonly shown = shown;
+  readonly smallData = input<DetailParams['smallData']>();
+  readonly bigData = input<DetailParams['bigData']>();
+  readonly lianyan = input<DetailParams['lianyan']>();
+  private readonly bannerList = signal<BundleImage[]>([]);
+  protected readonly dayOf = dayOf;
+  protected readonly shown = shown;
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
@@ -56,18 +73,14 @@ export class MyGoodsDetailPage implements OnDestroy {
   private loaded = false;
   private gone = false;
 
-  get bundle(): GoodsBundle {
-    return this.smallData() ?? ({} as GoodsBundle);
-  }
-
-  get goods(): TreasuryGoods {
-    return this.bigData() ?? ({} as TreasuryGoods);
-  }
-
-  get message(): string {
+  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData() ?? {});
+  protected readonly goods = computed<Partial<TreasuryGoods>>(() => this.bigData() ?? {});
+  protected readonly message = computed(() => {
     const m = this.lianyan();
     return typeof m === 'string' ? m : '';
-  }
+  });
+  /** Picture URLs of the banner, in the service's order. */
+  protected readonly urls = computed(() => this.bannerList().map((b) => this.webUrl + '/' + String(b.Item1).replace(/^\/+/, '')));
 
   ionViewWillEnter(): void {
     if (!this.loaded) void this.load();
@@ -78,27 +91,18 @@ export class MyGoodsDetailPage implements OnDestroy {
     this.swiper?.destroy(true, true);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
-  }
-
-  /** Picture URLs of the banner, in the service's order. */
-  urls(): string[] {
-    return this.bannerList().map((b) => this.webUrl + '/' + String(b.Item1).replace(/^\/+/, ''));
   }
 
   /** Once: the bundle's pictures; an answer that is no list leaves the banner empty. */
   private async load(): Promise<void> {
     this.loaded = true;
-    if (!isWholeNumber(this.bundle.Id)) return;
-    let body: unknown;
-    try {
-      body = (await this.app.getGoodsBanner(wholeNumber(this.bundle.Id))).json();
-    } catch {
-      return;
-    }
-    if (this.gone || !Array.isArray(body)) return;
-    this.bannerList.set(body.filter((b): b is BundleImage => !!b && typeof b === 'object' && typeof b.Item1 === 'string'));
+    const id = this.bundle().Id;
+    if (!isWholeNumber(id)) return;
+    const pictures = await readObject(() => this.app.getGoodsBanner(wholeNumber(id)));
+    if (this.gone || !Array.isArray(pictures)) return;
+    this.bannerList.set(pictures.filter((b) => !!b && typeof b === 'object' && typeof b.Item1 === 'string'));
     if (this.bannerList().length > 1) afterNextRender(() => this.startSwiper(), { injector: this.injector });
   }
 
@@ -113,11 +117,11 @@ export class MyGoodsDetailPage implements OnDestroy {
     });
   }
 
-  goVideo(): void {
+  protected goVideo(): void {
     void this.nav.pushRoot('MyGoodsVideoPage', { smallData: this.smallData(), data: this.bigData() });
   }
 
-  goSave(index: number): void {
+  protected goSave(index: number): void {
     void this.nav.pushRoot('SaveImagePage', { imgArray: this.urls(), id: index });
   }
 }

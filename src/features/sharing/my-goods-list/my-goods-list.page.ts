@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -7,8 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { readRows } from '../../../services/answer';
+import { readList } from '../../../services/answer';
 import { GoodsBundle } from '../sharing-records';
+import { withKey } from '../key-sets';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
@@ -25,13 +26,14 @@ defineCheckbox();
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TitleTextPipe],
   templateUrl: './my-goods-list.page.html',
   styleUrl: './my-goods-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsListPage {
-  readonly goodsData = injectParams<'MyGoodsListPage'>();
-  readonly videoList = signal<GoodsBundle[]>([]);
-  readonly showShare = signal(false);
-  /** Bumped whenever a tick changes, so the rows redraw. */
-  readonly ticks = signal(0);
+  protected readonly goodsData = injectParams<'MyGoodsListPage'>();
+  protected readonly videoList = signal<GoodsBundle[]>([]);
+  protected readonly showShare = signal(false);
+  /** Keys of the bundles ticked for sharing. */
+  protected readonly ticked = signal<ReadonlySet<GoodsBundle['Id']>>(new Set());
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
@@ -44,12 +46,11 @@ export class MyGoodsListPage {
   }
 
   ionViewWillLeave(): void {
-    for (const b of this.videoList()) b.check = false;
+    this.ticked.set(new Set());
     this.showShare.set(false);
-    this.ticks.update((n) => n + 1);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
@@ -58,25 +59,25 @@ export class MyGoodsListPage {
     this.loaded = true;
     if (!isWholeNumber(this.goodsData.Id)) return;
     const id = wholeNumber(this.goodsData.Id);
-    const rows = await readRows<GoodsBundle>(() => this.app.getMyGoodsBaohao(id));
-    if (Array.isArray(rows)) this.videoList.set(rows);
+    const rows = await readList(() => this.app.getMyGoodsBaohao(id));
+    if (rows) this.videoList.set(rows);
   }
 
-  setShare(on: boolean): void {
+  protected setShare(on: boolean): void {
     this.showShare.set(on);
   }
 
-  goDeail(bundle: GoodsBundle): void {
+  protected goDeail(bundle: GoodsBundle): void {
     if (this.showShare()) {
-      bundle.check = !bundle.check;
-      this.ticks.update((n) => n + 1);
+      this.ticked.update((s) => withKey(s, bundle.Id));
       return;
     }
     void this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: this.goodsData }, this.host);
   }
 
-  async goShare(): Promise<void> {
-    const arr = this.videoList().filter((b) => b.check === true);
+  protected async goShare(): Promise<void> {
+    const ticked = this.ticked();
+    const arr = this.videoList().filter((b) => ticked.has(b.Id));
     if (arr.length === 0) {
       await this.ui.alert('请先选择包号再分享！', { title: '提示', button: '确认' });
       return;

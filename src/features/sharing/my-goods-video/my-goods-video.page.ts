@@ -1,7 +1,8 @@
-import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../../app/navigator';
-import { GoodsBundle, TreasuryGoods } from '../sharing-records';
+import { GoodsBundle } from '../sharing-records';
+import type { SharingPageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { DeviceReport } from '../../../platform/device';
@@ -18,29 +19,30 @@ const POLL_MS = 30;
   imports: [IonContent, TitleTextPipe],
   templateUrl: './my-goods-video.page.html',
   styleUrl: './my-goods-video.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsVideoPage implements OnDestroy {
-  readonly smallData = input<GoodsBundle>();
-  readonly data = input<TreasuryGoods>();
+  readonly smallData = input<SharingPageParams['MyGoodsVideoPage']['smallData']>();
+  readonly data = input<SharingPageParams['MyGoodsVideoPage']['data']>();
 
-  readonly firstPlay = signal(true);
-  readonly isStop = signal(true);
-  readonly loadDone = signal(false);
-  readonly loadFailed = signal(false);
-  readonly barShown = signal(false);
-  readonly PlaybackRatenNum = signal(1);
-  readonly voiceNum = signal(10);
-  readonly voiceFill = signal(100);
-  readonly showV = signal(false);
-  readonly isMoveIng = signal(false);
-  readonly fullSreen = signal(true);
-  readonly hideBttom = signal(false);
-  readonly time = signal('');
-  readonly progress = signal(0);
+  protected readonly firstPlay = signal(true);
+  protected readonly isStop = signal(true);
+  protected readonly loadDone = signal(false);
+  protected readonly loadFailed = signal(false);
+  protected readonly barShown = signal(false);
+  protected readonly PlaybackRatenNum = signal(1);
+  protected readonly voiceNum = signal(10);
+  protected readonly voiceFill = signal(100);
+  protected readonly showV = signal(false);
+  protected readonly isMoveIng = signal(false);
+  protected readonly fullSreen = signal(true);
+  protected readonly hideBttom = signal(false);
+  protected readonly time = signal('');
+  protected readonly progress = signal(0);
   /** Size of the turned layer, read at the tap. */
-  readonly turned = signal({ w: 0, h: 0 });
+  protected readonly turned = signal({ w: 0, h: 0 });
 
-  readonly musicUrl: string;
+  protected readonly musicUrl: string;
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private device = inject(DeviceReport);
@@ -60,27 +62,26 @@ export class MyGoodsVideoPage implements OnDestroy {
     this.musicUrl = this.webUrl + '/midel.mp3';
   }
 
-  get bundle(): GoodsBundle {
-    return this.smallData() ?? ({} as GoodsBundle);
-  }
+  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData() ?? {});
 
   /** The video's address, or null when the bundle has none. */
-  get videoUrl(): string | null {
-    const v = this.bundle.VideoUrl;
+  protected readonly videoUrl = computed(() => {
+    const v = this.bundle().VideoUrl;
     return typeof v === 'string' && v !== '' ? v : null;
-  }
+  });
 
   /** Only http(s) addresses are loaded; any other counts as a video that fails to load. */
-  get safeVideoUrl(): string | null {
-    return isHttpUrl(this.videoUrl) ? this.videoUrl : null;
-  }
+  protected readonly safeVideoUrl = computed(() => {
+    const url = this.videoUrl();
+    return isHttpUrl(url) ? url : null;
+  });
 
   ionViewDidEnter(): void {
     const video = this.videoEl()?.nativeElement;
     const audio = this.audioEl()?.nativeElement;
     if (video?.error) this.failed();
-    if (this.videoUrl !== null && !this.loadDone() && !this.loadFailed()) {
-      if (this.safeVideoUrl === null) this.failed();
+    if (this.videoUrl() !== null && !this.loadDone() && !this.loadFailed()) {
+      if (this.safeVideoUrl() === null) this.failed();
       else this.startPoll();
     }
     if (audio) this.voiceNum.set(Math.floor(audio.volume * 10 + 1e-9));
@@ -130,12 +131,12 @@ export class MyGoodsVideoPage implements OnDestroy {
   }
 
   /** The video cannot be loaded: its length will never come, so the poll stops; nothing is shown. */
-  failed(): void {
+  protected failed(): void {
     this.loadFailed.set(true);
     this.stopPoll();
   }
 
-  onTime(): void {
+  protected onTime(): void {
     if (this.isMoveIng()) return;
     const v = this.videoEl()?.nativeElement;
     if (!v || !(v.duration > 0)) return;
@@ -176,14 +177,14 @@ export class MyGoodsVideoPage implements OnDestroy {
 
   // ---- controls ----
 
-  playStart(): void {
+  protected playStart(): void {
     this.playBoth();
     this.restartHide();
     this.firstPlay.set(false);
     this.isStop.set(false);
   }
 
-  stopPlay(): void {
+  protected stopPlay(): void {
     this.restartHide();
     this.firstPlay.set(false);
     if (this.isStop()) this.playBoth();
@@ -191,7 +192,7 @@ export class MyGoodsVideoPage implements OnDestroy {
     this.isStop.update((s) => !s);
   }
 
-  playbackRate(): void {
+  protected playbackRate(): void {
     this.restartHide();
     const r = nextRate(this.PlaybackRatenNum());
     this.PlaybackRatenNum.set(r);
@@ -199,14 +200,14 @@ export class MyGoodsVideoPage implements OnDestroy {
     if (v) v.playbackRate = r;
   }
 
-  showContral(): void {
+  protected showContral(): void {
     if (this.firstPlay()) return;
     this.barShown.set(true);
     this.showV.set(false);
     this.restartHide();
   }
 
-  showVolume(ev: Event): void {
+  protected showVolume(ev: Event): void {
     ev.stopPropagation();
     this.showV.set(true);
   }
@@ -233,7 +234,7 @@ export class MyGoodsVideoPage implements OnDestroy {
     return { x, y };
   }
 
-  volumeTouch(ev: TouchEvent | MouseEvent): void {
+  protected volumeTouch(ev: TouchEvent | MouseEvent): void {
     ev.stopPropagation();
     if (ev.cancelable && 'touches' in ev) ev.preventDefault();
     const slider = this.sliderEl()?.nativeElement;
@@ -255,7 +256,7 @@ export class MyGoodsVideoPage implements OnDestroy {
     return seekFraction(p.x - this.offsetInLayer(bar).x, bar.offsetWidth);
   }
 
-  seekMove(ev: TouchEvent): void {
+  protected seekMove(ev: TouchEvent): void {
     ev.stopPropagation();
     if (ev.cancelable) ev.preventDefault();
     const f = this.fractionAt(ev);
@@ -273,14 +274,14 @@ export class MyGoodsVideoPage implements OnDestroy {
     }
   }
 
-  seekEnd(ev: TouchEvent): void {
+  protected seekEnd(ev: TouchEvent): void {
     ev.stopPropagation();
     this.isMoveIng.set(false);
     const f = this.fractionAt(ev);
     this.scheduleSeek(f ?? this.pendingFraction);
   }
 
-  seekTap(ev: MouseEvent): void {
+  protected seekTap(ev: MouseEvent): void {
     ev.stopPropagation();
     const f = this.fractionAt(ev);
     if (f !== null) this.scheduleSeek(f);
@@ -298,19 +299,19 @@ export class MyGoodsVideoPage implements OnDestroy {
     }, SEEK_MS);
   }
 
-  tagFull(ev: Event): void {
+  protected tagFull(ev: Event): void {
     ev.stopPropagation();
     this.turned.set({ w: window.innerWidth, h: window.innerHeight });
     this.fullSreen.update((f) => !f);
   }
 
-  closeBanner(ev: Event): void {
+  protected closeBanner(ev: Event): void {
     ev.stopPropagation();
     this.hideBttom.set(true);
   }
 
   /** The customer-service page. */
-  async goService(): Promise<void> {
+  protected async goService(): Promise<void> {
     const url = this.webUrl + '/kefu.html';
     if ((await this.device.uuid()) === null) {
       window.open(url, '_blank', 'noopener');
@@ -320,9 +321,9 @@ export class MyGoodsVideoPage implements OnDestroy {
     else this.browser.open(url, '_blank');
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  readonly timeLength = timeLength;
+  protected readonly timeLength = timeLength;
 }

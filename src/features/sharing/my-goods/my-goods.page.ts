@@ -1,11 +1,11 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { readRows } from '../../../services/answer';
+import { readList } from '../../../services/answer';
 import { TreasuryGoods } from '../sharing-records';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
@@ -19,12 +19,13 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonContent, FormsModule, TitleTextPipe],
   templateUrl: './my-goods.page.html',
   styleUrl: './my-goods.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsPage {
-  readonly goodsList = signal<TreasuryGoods[]>([]);
+  protected readonly goodsList = signal<TreasuryGoods[]>([]);
   /** The header's keyword box; nothing reads it. */
-  keyword = '';
-  readonly webUrl = inject(WebConfig).webUrl;
+  protected readonly keyword = signal('');
+  private readonly webUrl = inject(WebConfig).webUrl;
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
@@ -35,22 +36,22 @@ export class MyGoodsPage {
     if (!this.loaded) void this.load();
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  picture(g: TreasuryGoods): string {
+  protected picture(g: TreasuryGoods): string {
     return isWholeNumber(g.Id) ? this.webUrl + '/static/TessalTreasury_Produt/' + wholeNumber(g.Id) + '/album_main.thumb.jpg' : '';
   }
 
   /** Once: the goods the service answers; no sign-in of its own, so an answer without a list leaves the grid empty. */
   private async load(): Promise<void> {
     this.loaded = true;
-    const rows = await readRows<TreasuryGoods>(() => this.app.getMyGoods(''));
-    if (Array.isArray(rows)) this.goodsList.set(rows);
+    const rows = await readList(() => this.app.getMyGoods(''));
+    if (rows) this.goodsList.set(rows);
   }
 
-  goList(goods: TreasuryGoods): void {
+  protected goList(goods: TreasuryGoods): void {
     void this.nav.pushRoot('MyGoodsListPage', goods);
   }
 }

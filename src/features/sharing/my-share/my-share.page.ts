@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -13,16 +13,19 @@ import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
-import { readAnswer, readRows } from '../../../services/answer';
+import { readAnswer, readObject, readRows } from '../../../services/answer';
+import { NewestRequest } from '../../../services/newest-request';
 import { SignInExpired } from '../../../services/sign-in-expired';
 import { StorageKey } from '../../../enum/storage-key';
-import { GoodsBundle, SHARE_TYPE_IMAGE, SHARE_TYPE_VIDEO, ShareRecord, ShareSearchHistory, TreasuryGoods } from '../sharing-records';
+import { GoodsBundle, SHARE_TYPE_IMAGE, SHARE_TYPE_VIDEO, ShareRecord, ShareSearchHistory } from '../sharing-records';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
-import { FILTER_DAYS, addToHistory, bundleKeys, deletionList, madeWithin, ofType, searchShares, splitShares } from './share-lists';
+import { FILTER_DAYS, NO_VIEW, TabView, addToHistory, bundleKeys, deletionList, tabList } from './share-lists';
+import type { PersonalCentreHandOff } from '../page-params';
+import { withKey } from '../key-sets';
 import { BackButton } from '../../../app/back-button';
 
 /** Shares received from partners: video and picture tabs, time filter, search with history, deletion. */
@@ -31,33 +34,37 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, FormsModule, NearViewDirective],
   templateUrl: './my-share.page.html',
   styleUrl: './my-share.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MySharePage {
   /** Handed in by the personal centre; kept, never called. */
-  readonly user = input<unknown>();
-  readonly callback = input<unknown>();
-  readonly collection = signal<ShareRecord[]>([]);
-  readonly videoArray = signal<ShareRecord[]>([]);
-  readonly pictureArray = signal<ShareRecord[]>([]);
-  oldVideoArray: ShareRecord[] = [];
-  oldPictureArray: ShareRecord[] = [];
-  readonly isVideo = signal(true);
+  readonly user = input<PersonalCentreHandOff['user']>();
+  readonly callback = input<PersonalCentreHandOff['callback']>();
+  /** The shares of the last answer read. */
+  private readonly collection = signal<ShareRecord[]>([]);
+  /** False from the start of a load until its answer lists the shares. */
+  private readonly listed = signal(false);
+  private readonly videoView = signal<TabView>(NO_VIEW);
+  private readonly pictureView = signal<TabView>(NO_VIEW);
+  private readonly videoArray = computed(() => tabList(this.collection(), SHARE_TYPE_VIDEO, this.listed(), this.videoView()));
+  private readonly pictureArray = computed(() => tabList(this.collection(), SHARE_TYPE_IMAGE, this.listed(), this.pictureView()));
+  protected readonly isVideo = signal(true);
   /** The tab's shares, and those on screen: a long list renders step by step as it is scrolled. */
-  readonly tabShares = computed(() => (this.isVideo() ? this.videoArray() : this.pictureArray()));
-  readonly cells = new RowWindow(this.tabShares);
-  readonly filterShow = signal(false);
-  readonly isSearchRet = signal(false);
-  readonly isDelete = signal(false);
+  protected readonly tabShares = computed(() => (this.isVideo() ? this.videoArray() : this.pictureArray()));
+  protected readonly cells = new RowWindow(this.tabShares);
+  protected readonly filterShow = signal(false);
+  protected readonly isSearchRet = signal(false);
+  protected readonly isDelete = signal(false);
 
-  readonly search = signal('');
-  readonly isSearch = signal(false);
-  readonly historyArray = signal<string[]>([]);
-  history: ShareSearchHistory = {};
-  readonly deleteNum = signal(0);
-  deleteId = '';
-  readonly deleting = signal(false);
-  /** Bumped on every change of a record's selection, so the cells redraw. */
-  readonly marks = signal(0);
+  protected readonly search = signal('');
+  protected readonly isSearch = signal(false);
+  protected readonly historyArray = signal<string[]>([]);
+  private history: ShareSearchHistory = {};
+  /** Keys of the shares selected for deletion. */
+  protected readonly chosen = signal<ReadonlySet<ShareRecord['Id']>>(new Set());
+  protected readonly deleteNum = signal(0);
+  private deleteId = '';
+  protected readonly deleting = signal(false);
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
@@ -68,7 +75,7 @@ export class MySharePage {
   private ui = inject(Ui);
   private alerts = inject(AlertController);
   private sheets = inject(ActionSheetController);
-  private loadNo = 0;
+  private loads = new NewestRequest();
   private opening = false;
 
   ionViewWillEnter(): void {
@@ -79,69 +86,62 @@ export class MySharePage {
     void this.readHistory();
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
   /** Fetches the shares of the stored user and marks them seen. */
-  async load(): Promise<void> {
-    const no = ++this.loadNo;
-    this.videoArray.set([]);
-    this.pictureArray.set([]);
-    this.oldVideoArray = [];
-    this.oldPictureArray = [];
+  private async load(): Promise<void> {
+    const current = this.loads.start();
+    this.listed.set(false);
+    this.videoView.set(NO_VIEW);
+    this.pictureView.set(NO_VIEW);
     const user = await this.gate.user();
     if (!user) return;
     const list = this.app.getMyShare(wholeNumber(user.Id));
     this.app.readTabMessmage({ userid: wholeNumber(user.Id), type: 1 }).catch(() => undefined);
-    const rows = await readRows<ShareRecord>(() => list, this.expired, { look: 'ios' });
-    if (rows === 'expired' || no !== this.loadNo || !rows) return;
-    const { video, picture } = splitShares(rows);
+    const rows = await readRows(() => list, this.expired, { look: 'ios' });
+    if (rows === 'expired' || !current() || !rows) return;
     this.collection.set(rows);
-    this.oldVideoArray = video;
-    this.oldPictureArray = picture;
-    this.videoArray.set([...video]);
-    this.pictureArray.set([...picture]);
+    this.chosen.set(new Set());
+    this.listed.set(true);
+  }
+
+  /** The view of the tab shown. */
+  private get view() {
+    return this.isVideo() ? this.videoView : this.pictureView;
   }
 
   // ---- tabs and time filter ----
 
-  tab(video: boolean): void {
+  protected tab(video: boolean): void {
     this.isVideo.set(video);
     void this.load();
     this.isDelete.set(false);
   }
 
-  toggleFilter(): void {
+  protected toggleFilter(): void {
     this.filterShow.update((v) => !v);
   }
 
-  closeFilter(): void {
+  protected closeFilter(): void {
     if (this.filterShow()) this.filterShow.set(false);
   }
 
-  filterTime(choice: number): void {
+  protected filterTime(choice: number): void {
     const days = FILTER_DAYS[choice] ?? FILTER_DAYS[0];
-    const now = Date.now();
-    let shown: ShareRecord[];
-    if (this.isVideo()) {
-      shown = madeWithin(this.oldVideoArray, days, now);
-      this.videoArray.set(shown);
-    } else {
-      shown = madeWithin(this.oldPictureArray, days, now);
-      this.pictureArray.set(shown);
-    }
-    this.isSearchRet.set(shown.length === 0);
+    this.view.update((v) => ({ ...v, within: { days, now: Date.now() } }));
+    this.isSearchRet.set(this.tabShares().length === 0);
     this.filterShow.set(false);
   }
 
   // ---- search and history ----
 
-  openSearch(): void {
+  protected openSearch(): void {
     this.isSearch.set(true);
   }
 
-  async readHistory(): Promise<void> {
+  private async readHistory(): Promise<void> {
     const stored = await this.store.get<ShareSearchHistory>(StorageKey.searchHistory);
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
       this.history = stored;
@@ -153,7 +153,7 @@ export class MySharePage {
   }
 
   /** Enter in the search box: the text heads the history, whatever it is, and is searched. */
-  keySearch(): void {
+  protected keySearch(): void {
     const text = this.search();
     const next = addToHistory(this.historyArray(), text);
     this.historyArray.set(next);
@@ -162,38 +162,28 @@ export class MySharePage {
     this.doSearch(text);
   }
 
-  searchHistory(text: string): void {
+  protected searchHistory(text: string): void {
     this.search.set(text);
     this.doSearch(text);
   }
 
-  doSearch(text: string): void {
+  private doSearch(text: string): void {
     if (text === '') return;
     this.isSearch.set(false);
-    const type = this.isVideo() ? SHARE_TYPE_VIDEO : SHARE_TYPE_IMAGE;
-    const found = searchShares(this.collection(), type, text);
-    if (this.isVideo()) {
-      this.oldVideoArray = found;
-      this.videoArray.set([...found]);
-    } else {
-      this.oldPictureArray = found;
-      this.pictureArray.set([...found]);
-    }
-    this.isSearchRet.set(found.length === 0);
+    this.view.set({ search: text, within: null });
+    this.isSearchRet.set(this.tabShares().length === 0);
     this.search.set('');
   }
 
-  cancel(): void {
+  protected cancel(): void {
     this.isSearch.set(false);
     this.search.set('');
-    const all = this.collection();
-    this.oldVideoArray = ofType(all, SHARE_TYPE_VIDEO);
-    this.oldPictureArray = ofType(all, SHARE_TYPE_IMAGE);
-    this.videoArray.set([...this.oldVideoArray]);
-    this.pictureArray.set([...this.oldPictureArray]);
+    this.videoView.set(NO_VIEW);
+    this.pictureView.set(NO_VIEW);
+    this.listed.set(true);
   }
 
-  deleteHistory(): void {
+  protected deleteHistory(): void {
     this.historyArray.set([]);
     this.history = { ...this.history, share: [] };
     void this.store.set(StorageKey.searchHistory, this.history);
@@ -201,26 +191,25 @@ export class MySharePage {
 
   // ---- edit mode and deletion ----
 
-  showDelete(): void {
+  protected showDelete(): void {
     this.isDelete.set(true);
     this.deleteNum.set(0);
   }
 
-  deleteDone(): void {
+  protected deleteDone(): void {
     this.isDelete.set(false);
-    for (const r of [...this.videoArray(), ...this.pictureArray()]) r.active = false;
-    this.marks.update((n) => n + 1);
+    const shown = [...this.videoArray(), ...this.pictureArray()].map((r) => r.Id);
+    this.chosen.update((s) => new Set([...s].filter((id) => !shown.includes(id))));
   }
 
-  getDeleteId(share: ShareRecord): void {
-    share.active = !share.active;
-    const { ids, count } = deletionList(this.videoArray(), this.pictureArray());
+  private getDeleteId(share: ShareRecord): void {
+    this.chosen.update((s) => withKey(s, share.Id));
+    const { ids, count } = deletionList(this.videoArray(), this.pictureArray(), this.chosen());
     this.deleteId = ids;
     this.deleteNum.set(count);
-    this.marks.update((n) => n + 1);
   }
 
-  async doDelete(): Promise<void> {
+  protected async doDelete(): Promise<void> {
     if (this.deleteNum() === 0 || this.deleting()) return;
     this.deleting.set(true);
     try {
@@ -235,11 +224,7 @@ export class MySharePage {
       await prompt.present();
       const { role } = await prompt.onDidDismiss();
       if (role !== 'confirm') return;
-      const read = await readAnswer<{ Code?: number; Message?: string; Success?: boolean }>(
-        () => this.app.deleteShare({ StrId: this.deleteId }),
-        this.expired,
-        { look: 'ios' },
-      );
+      const read = await readAnswer(() => this.app.deleteShare({ StrId: this.deleteId }), this.expired, { look: 'ios' });
       if (read === 'failed' || read === 'expired') return;
       const body = read.body;
       if (body && typeof body.Message === 'string') void this.alertFn(body.Message);
@@ -256,7 +241,7 @@ export class MySharePage {
 
   // ---- opening a share ----
 
-  cellTap(share: ShareRecord, index: number): void {
+  protected cellTap(share: ShareRecord, index: number): void {
     if (this.isDelete()) {
       this.getDeleteId(share);
       return;
@@ -266,7 +251,7 @@ export class MySharePage {
   }
 
   /** Opens the bundle a video share names; a share of several bundles lets the user pick one. */
-  async goDetail(share: ShareRecord): Promise<void> {
+  private async goDetail(share: ShareRecord): Promise<void> {
     if (this.opening) return;
     const keys = bundleKeys(share.ConentId);
     if (!keys) {
@@ -277,9 +262,8 @@ export class MySharePage {
     try {
       const bundles: GoodsBundle[] = [];
       for (const key of keys) {
-        const read = await readAnswer<GoodsBundle>(() => this.app.getOneBaohao(key));
-        if (read === 'failed' || read === 'expired') continue;
-        if (read.body && typeof read.body === 'object') bundles.push(read.body);
+        const bundle = await readObject(() => this.app.getOneBaohao(key));
+        if (bundle) bundles.push(bundle);
       }
       if (bundles.length === 0) return;
       const open = bundles.filter((b) => b.BanView !== true);
@@ -290,7 +274,7 @@ export class MySharePage {
       const chosen = open.length === 1 ? open[0] : await this.pickBundle(open);
       if (!chosen) return;
       const bundle: GoodsBundle = { ...chosen, Price: '暂无' };
-      const goods = await readAnswer<TreasuryGoods>(() => this.app.getOneGoods(wholeNumber(bundle.ProductId)));
+      const goods = await readAnswer(() => this.app.getOneGoods(wholeNumber(bundle.ProductId)));
       if (goods === 'failed' || goods === 'expired') return;
       await this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host);
     } finally {
@@ -311,12 +295,12 @@ export class MySharePage {
     return role === 'cancel' || typeof data !== 'number' ? undefined : bundles[data];
   }
 
-  async goSave(index: number): Promise<void> {
+  private async goSave(index: number): Promise<void> {
     const imgArray = this.pictureArray().map((r) => r.ImageUrl ?? '');
     await this.nav.modal('SaveImagePage', { imgArray, id: index });
   }
 
-  alertFn(message: string): Promise<void> {
+  private alertFn(message: string): Promise<void> {
     return this.ui.alert(titleText(message), { title: '提示', button: '确认' });
   }
 }

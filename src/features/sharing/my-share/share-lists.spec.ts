@@ -65,11 +65,9 @@ describe('share lists', () => {
   it('deletion list: video selections first, each key followed by a comma', () => {
     const video = [rec(8, V), rec(3, V), rec(5, V)];
     const picture = [rec(9, I)];
-    video[0].active = true;
-    video[1].active = true;
-    picture[0].active = true;
-    expect(deletionList(video, picture)).toEqual({ ids: '8,3,9,', count: 3 });
-    expect(deletionList([], [])).toEqual({ ids: '', count: 0 });
+    const selected = new Set([8, 3, 9]);
+    expect(deletionList(video, picture, selected)).toEqual({ ids: '8,3,9,', count: 3 });
+    expect(deletionList([], [], selected)).toEqual({ ids: '', count: 0 });
   });
 
   it.each([

@@ -35,9 +35,32 @@ export function addToHistory(history: readonly unknown[], text: string): string[
 }
 
 /** The deletion list: each selected share's key followed by ",", video shares first. */
-export function deletionList(video: readonly ShareRecord[], picture: readonly ShareRecord[]): { ids: string; count: number } {
-  const chosen = [...video, ...picture].filter((r) => r.active === true);
+export function deletionList(
+  video: readonly ShareRecord[],
+  picture: readonly ShareRecord[],
+  selected: ReadonlySet<ShareRecord['Id']>,
+): { ids: string; count: number } {
+  const chosen = [...video, ...picture].filter((r) => selected.has(r.Id));
   return { ids: chosen.map((r) => String(r.Id) + ',').join(''), count: chosen.length };
+}
+
+/** How one tab's list follows from the shares: a search that replaced it, and a time filter over that. */
+export interface TabView {
+  /** The text searched; null while the tab lists the shares of its type. */
+  search: string | null;
+  /** The time filter chosen, with the moment it was chosen at; null for none. */
+  within: { days: number; now: number } | null;
+}
+
+export const NO_VIEW: TabView = { search: null, within: null };
+
+/**
+ * The shares a tab shows: the search's finds, else the shares of its type while they are listed
+ * (none while a load is under way or after one failed), narrowed by the time filter.
+ */
+export function tabList(collection: readonly ShareRecord[], type: string, listed: boolean, view: TabView): ShareRecord[] {
+  const base = view.search !== null ? searchShares(collection, type, view.search) : listed ? ofType(collection, type) : [];
+  return view.within ? madeWithin(base, view.within.days, view.within.now) : base;
 }
 
 /** The bundle keys a video share names, each a whole number; null when any is not. */

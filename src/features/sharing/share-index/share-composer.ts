@@ -12,7 +12,7 @@ export function shareBody(
   partners: readonly PartnerLink[],
   bundles: readonly GoodsBundle[],
   remarks: string,
-  goods: TreasuryGoods | undefined,
+  goods: Partial<TreasuryGoods> | undefined,
 ): NewShare | null {
   const friends = joinKeys(partners.map((p) => p.FriendsId));
   const keys = joinKeys(bundles.map((b) => b.Id));

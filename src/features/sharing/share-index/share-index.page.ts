@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,12 +7,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { AppApiResult } from '../../../entity/records';
-import { GoodsBundle, PartnerLink, TreasuryGoods } from '../sharing-records';
+import { PartnerLink } from '../sharing-records';
+import type { SharingPageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
+import { readAnswer } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { shareBody } from './share-composer';
@@ -24,15 +25,16 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FormsModule, TitleTextPipe],
   templateUrl: './share-index.page.html',
   styleUrl: './share-index.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShareIndexPage implements OnDestroy {
-  readonly arr = input<GoodsBundle[]>();
-  readonly data = input<TreasuryGoods>();
-  readonly companyList = signal<PartnerLink[]>([]);
-  readonly firstAdd = signal(true);
-  readonly beizhu = signal('');
-  readonly success = signal(false);
-  readonly webUrl = inject(WebConfig).webUrl;
+  readonly arr = input<SharingPageParams['ShareIndexPage']['arr']>();
+  readonly data = input<SharingPageParams['ShareIndexPage']['data']>();
+  protected readonly companyList = signal<PartnerLink[]>([]);
+  protected readonly firstAdd = signal(true);
+  protected readonly beizhu = signal('');
+  protected readonly success = signal(false);
+  private readonly webUrl = inject(WebConfig).webUrl;
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
@@ -41,12 +43,13 @@ export class ShareIndexPage implements OnDestroy {
   private boxEl = viewChild<ElementRef<HTMLElement>>('box');
   private onResize: (() => void) | null = null;
 
-  get videoList(): GoodsBundle[] {
+  /** The bundles handed in. */
+  protected readonly videoList = computed(() => {
     const a = this.arr();
     return Array.isArray(a) ? a.filter((b) => !!b && typeof b === 'object') : [];
-  }
+  });
 
-  avatar(p: PartnerLink): string {
+  protected avatar(p: PartnerLink): string {
     return isWholeNumber(p.FriendsId) ? this.webUrl + '/static/common.user/' + wholeNumber(p.FriendsId) + '/avatar.jpg' : '';
   }
 
@@ -85,39 +88,36 @@ export class ShareIndexPage implements OnDestroy {
   }
 
   /** Opens the partner picker; a returned list replaces the choice. */
-  async select(): Promise<void> {
+  protected async select(): Promise<void> {
     const rows = await this.nav.modal('ShareSelectPage');
-    if (!Array.isArray(rows)) return;
+    if (!rows) return;
     this.companyList.set([...rows]);
     this.firstAdd.set(false);
   }
 
-  remove(index: number): void {
+  protected remove(index: number): void {
     this.companyList.update((l) => l.filter((_, i) => i !== index));
   }
 
-  async doShare(): Promise<void> {
+  protected async doShare(): Promise<void> {
     if (this.companyList().length === 0) {
       await this.ui.alert('', { title: '请选择合作伙伴!!', button: '确认' });
       return;
     }
-    if (this.videoList.length === 0) {
+    if (this.videoList().length === 0) {
       await this.ui.alert('请先选择包号再分享！', { title: '提示', button: '确认' });
       return;
     }
-    const body = shareBody(this.companyList(), this.videoList, this.beizhu(), this.data());
+    const body = shareBody(this.companyList(), this.videoList(), this.beizhu(), this.data());
     if (!body) {
       await this.ui.alert('分享的合作商或包号有误', { title: '温馨提示', button: '确认' });
       return;
     }
     // Each tap sends its own post; each answer is handled as it comes.
-    let answer: AppApiResult | null;
-    try {
-      answer = (await this.app.postShare(body)).json<AppApiResult>();
-    } catch {
-      // a failed request: the page stays as it was
-      return;
-    }
+    const read = await readAnswer(() => this.app.postShare(body));
+    // a failed request: the page stays as it was
+    if (read === 'failed' || read === 'expired') return;
+    const answer = read.body;
     // any other answer, an expired sign-in too, shows its message
     if (answer?.Success === true) {
       this.success.set(true);
@@ -126,12 +126,12 @@ export class ShareIndexPage implements OnDestroy {
     await this.ui.alert(typeof answer?.Message === 'string' ? titleText(answer.Message) : '', { title: '温馨提示', button: '确认' });
   }
 
-  popRoot(): void {
+  protected popRoot(): void {
     this.unwatchKeyboard();
     void this.nav.popToRoot();
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 }

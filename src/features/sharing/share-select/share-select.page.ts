@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
@@ -14,8 +14,9 @@ import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { WebConfig } from '../../../entity/web-config';
 import { PartnerLink } from '../sharing-records';
+import { withKey } from '../key-sets';
 import { AppService } from '../../../services/app.service';
-import { readRows } from '../../../services/answer';
+import { readList } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 
@@ -29,11 +30,14 @@ defineCheckbox();
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonThumbnail],
   templateUrl: './share-select.page.html',
   styleUrl: './share-select.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShareSelectPage implements OnDestroy {
-  readonly list = signal<PartnerLink[]>([]);
-  readonly selectNum = signal(0);
-  readonly webUrl = inject(WebConfig).webUrl;
+  protected readonly list = signal<PartnerLink[]>([]);
+  /** Keys of the ticked partners. */
+  protected readonly ticked = signal<ReadonlySet<PartnerLink['Id']>>(new Set());
+  protected readonly selectNum = signal(0);
+  private readonly webUrl = inject(WebConfig).webUrl;
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
@@ -50,7 +54,7 @@ export class ShareSelectPage implements OnDestroy {
     this.timers.clear();
   }
 
-  avatar(row: PartnerLink): string {
+  protected avatar(row: PartnerLink): string {
     return isWholeNumber(row.FriendsId) ? this.webUrl + '/static/common.user/' + wholeNumber(row.FriendsId) + '/avatar.jpg' : '';
   }
 
@@ -58,34 +62,34 @@ export class ShareSelectPage implements OnDestroy {
   private async load(): Promise<void> {
     const user = await this.gate.user();
     if (!user) return;
-    const rows = await readRows<PartnerLink>(() => this.app.getFriendsList(wholeNumber(user.Id), true));
-    if (Array.isArray(rows)) this.list.set(rows);
+    const rows = await readList(() => this.app.getFriendsList(wholeNumber(user.Id), true));
+    if (rows) this.list.set(rows);
   }
 
   /** The avatar sits outside the checkbox: a tap on it toggles the row's checkbox all the same. */
-  avatarTap(ev: Event): void {
+  protected avatarTap(ev: Event): void {
     (ev.currentTarget as HTMLElement).closest('ion-item')?.querySelector<HTMLElement>('ion-checkbox.pick')?.click();
   }
 
-  selectClick(row: PartnerLink, checked: boolean): void {
-    row.check = checked;
+  protected selectClick(row: PartnerLink, checked: boolean): void {
+    this.ticked.update((s) => withKey(s, row.Id, checked));
     const t = setTimeout(() => {
       this.timers.delete(t);
-      this.selectNum.set(this.list().filter((r) => r.check === true).length);
+      const ticked = this.ticked();
+      this.selectNum.set(this.list().filter((r) => ticked.has(r.Id)).length);
     }, 50);
     this.timers.add(t);
   }
 
   /** Closes with the ticked rows, in list order, as the boxes show them now. */
-  confirm(): void {
+  protected confirm(): void {
     const boxes = Array.from(this.host.nativeElement.querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox.pick'));
-    const rows = this.list();
-    const chosen = rows.filter((r, i) => (boxes[i] ? boxes[i].checked : r.check === true));
-    for (const r of chosen) r.check = true;
+    const ticked = this.ticked();
+    const chosen = this.list().filter((r, i) => (boxes[i] ? boxes[i].checked : ticked.has(r.Id)));
     void this.nav.close(this.host, chosen);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 }

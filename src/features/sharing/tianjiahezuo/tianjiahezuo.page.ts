@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,12 +12,13 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { AppApiResult } from '../../../entity/records';
 import { MemberHit } from '../sharing-records';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
+import { readAnswer } from '../../../services/answer';
+import { NewestRequest } from '../../../services/newest-request';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -46,23 +47,24 @@ export const SEARCH_MIN_UNITS = 3;
   ],
   templateUrl: './tianjiahezuo.page.html',
   styleUrl: './tianjiahezuo.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TianjiahezuoPage {
-  readonly search = signal('');
-  readonly list = signal<MemberHit[]>([]);
-  readonly webUrl = inject(WebConfig).webUrl;
+  protected readonly search = signal('');
+  protected readonly list = signal<MemberHit[]>([]);
+  private readonly webUrl = inject(WebConfig).webUrl;
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
   private app = inject(AppService);
   private ui = inject(Ui);
-  private searchNo = 0;
+  private searches = new NewestRequest();
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  avatar(hit: MemberHit): string {
+  protected avatar(hit: MemberHit): string {
     return isWholeNumber(hit.Id) ? this.webUrl + '/static/common.user/' + wholeNumber(hit.Id) + '/avatar.jpg' : '';
   }
 
@@ -70,33 +72,26 @@ export class TianjiahezuoPage {
    * A key release in the field: with more than three characters the list empties and the text goes out at
    * once, also for keys that change nothing. Only the answer to the newest search fills the list.
    */
-  async doSearch(): Promise<void> {
+  protected async doSearch(): Promise<void> {
     const text = this.search();
     if (text.length <= SEARCH_MIN_UNITS) return;
-    const no = ++this.searchNo;
+    const current = this.searches.start();
     this.list.set([]);
-    let body: AppApiResult<MemberHit[]> | null;
-    try {
-      body = (await this.app.getSearchFriend(text)).json<AppApiResult<MemberHit[]>>();
-    } catch {
-      return;
-    }
-    if (no !== this.searchNo) return;
-    this.list.set(body && Array.isArray(body.Data) ? body.Data.filter((h) => !!h && typeof h === 'object') : []);
+    const read = await readAnswer(() => this.app.getSearchFriend(text));
+    if (read === 'failed' || read === 'expired' || !current()) return;
+    const hits = read.body?.Data;
+    this.list.set(Array.isArray(hits) ? hits.filter((h) => !!h && typeof h === 'object') : []);
   }
 
   /**
    * Sends the partner request for one hit; the remark is "我是" and the hit's own nickname, whole. A failed
    * request shows nothing; any answer, an expired sign-in too, shows its message.
    */
-  async addFriends(hit: MemberHit): Promise<void> {
+  protected async addFriends(hit: MemberHit): Promise<void> {
     const body = { FriendsAccount: String(hit.Username ?? ''), Remarks: '我是' + (hit.Nickname ?? '') };
-    let answer: AppApiResult | null;
-    try {
-      answer = (await this.app.postTianjiahaoyou(body)).json<AppApiResult>();
-    } catch {
-      return;
-    }
+    const read = await readAnswer(() => this.app.postTianjiahaoyou(body));
+    if (read === 'failed' || read === 'expired') return;
+    const answer = read.body;
     if (answer?.Code === 1004) {
       await this.ui.alert('', { title: '您已添加该好友，无需再添加！', button: '确认' });
       return;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,8 +20,11 @@ import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
 import { readAnswer, readRows } from '../../../services/answer';
 import { SignInExpired } from '../../../services/sign-in-expired';
-import { ActionResult, AppApiResult } from '../../../entity/records';
+import { NewestRequest } from '../../../services/newest-request';
+import { ODataCollection } from '../../../entity/records';
 import { PartnerLink } from '../sharing-records';
+import { withKey } from '../key-sets';
+import type { PersonalCentreHandOff } from '../page-params';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService, ServiceAnswer } from '../../../services/app.service';
@@ -53,19 +56,20 @@ import { BackButton } from '../../../app/back-button';
   ],
   templateUrl: './wodehezuoshuang.page.html',
   styleUrl: './wodehezuoshuang.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WodehezuoshuangPage {
   /** Handed in by the personal centre; kept, never called. */
-  readonly user = input<unknown>();
-  readonly callback = input<unknown>();
-  readonly list = signal<PartnerLink[]>([]);
-  readonly friendList = signal<PartnerLink[]>([]);
+  readonly user = input<PersonalCentreHandOff['user']>();
+  readonly callback = input<PersonalCentreHandOff['callback']>();
+  protected readonly list = signal<PartnerLink[]>([]);
+  protected readonly friendList = signal<PartnerLink[]>([]);
   /** The rows on screen: long lists render step by step as they are scrolled. */
-  readonly requestRows = new RowWindow(this.list);
-  readonly partnerRows = new RowWindow(this.friendList);
+  protected readonly requestRows = new RowWindow(this.list);
+  protected readonly partnerRows = new RowWindow(this.friendList);
   /** Keys of the requests whose answer is on its way. */
-  readonly answering = signal<ReadonlySet<string>>(new Set());
-  readonly removing = signal<ReadonlySet<string>>(new Set());
+  protected readonly answering = signal<ReadonlySet<string>>(new Set());
+  private readonly removing = signal<ReadonlySet<string>>(new Set());
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
@@ -74,60 +78,54 @@ export class WodehezuoshuangPage {
   private expired = inject(SignInExpired);
   private ui = inject(Ui);
   private alerts = inject(AlertController);
-  private pendingNo = 0;
-  private partnerNo = 0;
+  private pendingLoads = new NewestRequest();
+  private partnerLoads = new NewestRequest();
 
   ionViewWillEnter(): void {
     void this.load();
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
   /** Both lists and the mark-seen request, for the stored user. */
-  async load(): Promise<void> {
+  private async load(): Promise<void> {
     const user = await this.gate.user();
     if (!user) return;
     const id = wholeNumber(user.Id);
     const pending = this.app.getFriendsList(id, false);
     const partners = this.app.getFriendsList(id, true);
     this.app.readTabMessmage({ userid: id, type: 0 }).catch(() => undefined);
-    const p = ++this.pendingNo;
-    const f = ++this.partnerNo;
-    void this.fill(pending, (rows) => p === this.pendingNo && (this.list.set(rows), true));
-    void this.fill(partners, (rows) => f === this.partnerNo && (this.friendList.set(rows), true));
+    const p = this.pendingLoads.start();
+    const f = this.partnerLoads.start();
+    void this.fill(pending, (rows) => p() && (this.list.set(rows), true));
+    void this.fill(partners, (rows) => f() && (this.friendList.set(rows), true));
   }
 
-  private async fill(answer: Promise<ServiceAnswer>, apply: (rows: PartnerLink[]) => boolean): Promise<void> {
-    const rows = await readRows<PartnerLink>(() => answer, this.expired, { look: 'platform', listLoad: true });
-    if (Array.isArray(rows)) apply(rows);
+  private async fill(answer: Promise<ServiceAnswer<ODataCollection<PartnerLink>>>, apply: (rows: PartnerLink[]) => boolean): Promise<void> {
+    const rows = await readRows(() => answer, this.expired, { look: 'platform', listLoad: true });
+    if (rows && rows !== 'expired') apply(rows);
   }
 
   /** Accepts (true) or refuses (false) a request; one request per row at a time. */
-  async tongguo(row: PartnerLink, accept: boolean): Promise<void> {
+  protected async tongguo(row: PartnerLink, accept: boolean): Promise<void> {
     const key = String(row.Id);
     if (this.answering().has(key)) return;
-    this.answering.update((s) => new Set(s).add(key));
+    this.answering.update((s) => withKey(s, key, true));
     try {
-      const read = await readAnswer<AppApiResult>(
-        () => this.app.postHezuoshengqin({ id: wholeNumber(row.Id), isver: accept }),
-        this.expired,
-        { look: 'platform' },
-      );
+      const read = await readAnswer(() => this.app.postHezuoshengqin({ id: wholeNumber(row.Id), isver: accept }), this.expired, {
+        look: 'platform',
+      });
       if (read === 'failed' || read === 'expired') return;
       await this.load();
     } finally {
-      this.answering.update((s) => {
-        const n = new Set(s);
-        n.delete(key);
-        return n;
-      });
+      this.answering.update((s) => withKey(s, key, false));
     }
   }
 
   /** Gives a partner a display name of the user's own, as typed: an empty one too. */
-  async beiZhu(row: PartnerLink, sliding?: IonItemSliding): Promise<void> {
+  protected async beiZhu(row: PartnerLink, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     const prompt = await this.alerts.create({
       mode: 'ios',
@@ -142,19 +140,18 @@ export class WodehezuoshuangPage {
     const { role, data } = await prompt.onDidDismiss<{ values?: { name?: string } }>();
     if (role !== 'confirm') return;
     const name = String(data?.values?.name ?? '');
-    const read = await readAnswer<ActionResult>(() => this.app.changeFriendsName({ Name: name, FirendId: wholeNumber(row.FriendsId) }));
+    const read = await readAnswer(() => this.app.changeFriendsName({ Name: name, FirendId: wholeNumber(row.FriendsId) }));
     if (read === 'failed' || read === 'expired') return;
     const body = read.body;
     if (body?.success === true) {
-      row.FriendsName = name;
-      this.friendList.update((l) => [...l]);
+      this.friendList.update((l) => l.map((r) => (r === row ? { ...r, FriendsName: name } : r)));
     } else {
       void this.message(typeof body?.message === 'string' ? body.message : '备注失败');
     }
   }
 
   /** Removes a partner after a confirmation; one request per row at a time. */
-  async deleteFriend(row: PartnerLink, sliding?: IonItemSliding): Promise<void> {
+  protected async deleteFriend(row: PartnerLink, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     const key = String(row.Id);
     if (this.removing().has(key)) return;
@@ -169,19 +166,15 @@ export class WodehezuoshuangPage {
     await prompt.present();
     const { role } = await prompt.onDidDismiss();
     if (role !== 'confirm' || this.removing().has(key)) return;
-    this.removing.update((s) => new Set(s).add(key));
+    this.removing.update((s) => withKey(s, key, true));
     try {
-      const read = await readAnswer<AppApiResult>(() => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }), this.expired, {
+      const read = await readAnswer(() => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }), this.expired, {
         look: 'platform',
       });
       if (read === 'failed' || read === 'expired') return;
       if (read.body?.Success === true) await this.load();
     } finally {
-      this.removing.update((s) => {
-        const n = new Set(s);
-        n.delete(key);
-        return n;
-      });
+      this.removing.update((s) => withKey(s, key, false));
     }
   }
 
