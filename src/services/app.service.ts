@@ -14,6 +14,9 @@ import {
   UserShippingAddress,
 } from '../entity/records';
 import { SecretStore } from '../platform/secret-store';
+import type { ActionResult, LoginResult, VerifyCodeResult } from '../entity/records';
+import type { AreaNode } from '../entity/area-node';
+import type { AddressSaveResult, ResetResult } from '../features/account/account-records';
 import { LoggerService } from './logger.service';
 import { ToolService } from './tool.service';
 import { readAnswerText, topOf } from './bounded-answer';
@@ -177,29 +180,29 @@ export class AppService {
   // ---- user, sign-in and device ----
 
   login(mobile: string, password: string) {
-    return this.get(this.u['login'], { mobile: this.tool.decToHex(mobile), password: this.tool.decToHex(password) });
+    return this.get<LoginResult>(this.u['login'], { mobile: this.tool.decToHex(mobile), password: this.tool.decToHex(password) });
   }
   phoneCode(body: { mobile: string; captcha: string }) {
-    return this.post(this.u['phoneCode'], body);
+    return this.post<VerifyCodeResult>(this.u['phoneCode'], body);
   }
   zhuceFn(query: { mobile: string; Region: string; password: string; verify_code: string; sessionId: string }) {
-    return this.get(this.u['zhuce'], query);
+    return this.get<ActionResult>(this.u['zhuce'], query);
   }
   passwordAndCode(query: { Region: string; mobile: string; new_password: string; verify_code: string; sessionId: string }) {
-    return this.get(this.u['resetPass'], query);
+    return this.get<ResetResult>(this.u['resetPass'], query);
   }
   updateName(query: { name: string; id: number | string }) {
-    return this.get(this.u['updateNick'], query);
+    return this.get<ActionResult>(this.u['updateNick'], query);
   }
   async VerifiesLogin() {
     const sessionid = await this.secrets.getSessionId();
     return this.get<{ user?: unknown }>(this.u['verifyLogin'], { sessionid });
   }
   outLogin() {
-    return this.get(this.u['logout']);
+    return this.get<ActionResult>(this.u['logout']);
   }
   PostUserRegid(query: { RegistrationId: string; id: number | string }) {
-    return this.get(this.u['regId'], query);
+    return this.get<ActionResult>(this.u['regId'], query);
   }
   AddDeviceInfo(info: DeviceInfo) {
     return this.post(this.u['device'], info);
@@ -251,16 +254,16 @@ export class AppService {
       LastUpdated: ADDRESS_LAST_UPDATED,
       DisplayOrder: a.DisplayOrder,
     };
-    return this.post(this.u['address'], body);
+    return this.post<AddressSaveResult>(this.u['address'], body);
   }
   postAddress(id: number, body: unknown) {
-    return this.request('PUT', this.u['address'] + '/(' + encodeURIComponent(String(id)) + ')', body);
+    return this.request<AddressSaveResult>('PUT', this.u['address'] + '/(' + encodeURIComponent(String(id)) + ')', body);
   }
   deteAddress(id: number) {
-    return this.post(this.u['deleteAddress'], { id });
+    return this.post<ActionResult>(this.u['deleteAddress'], { id });
   }
   getCity(query: QueryObject = {}) {
-    return this.get(this.u['city'], query);
+    return this.get<AreaNode>(this.u['city'], query);
   }
   getOrderArg() {
     return this.get(this.u['orderArg']);

@@ -58,12 +58,12 @@ export class CallingCodeChoice {
   readonly areaNum = signal('86');
   readonly classN = signal('cn');
 
-  /** Opens the calling-code picker; a whole entry replaces the code and flag, anything else keeps them. */
+  /** Opens the calling-code picker; a picked row replaces the code and flag, closing without one keeps them. */
   async pick(nav: Navigator): Promise<void> {
     const entry = await nav.modal('PhoneAreaPage');
-    if (Array.isArray(entry) && entry.length >= 3) {
-      this.areaNum.set(String(entry[2]));
-      this.classN.set(String(entry[1]));
+    if (entry) {
+      this.areaNum.set(entry[2]);
+      this.classN.set(entry[1]);
     }
   }
 }

@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { StorageKey } from '../../enum/storage-key';
+import { asUser } from '../../app/sign-in-gate';
+import { LoginResult, UserRecord } from '../../entity/records';
+import { REG_ID_KEY, StorageKey } from '../../enum/storage-key';
 import { SecretStore } from '../../platform/secret-store';
+import { Received, readObject, receive } from '../../services/answer';
 import { AppService } from '../../services/app.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 
@@ -13,12 +16,49 @@ export function sessionStateOf(body: unknown): SessionState {
   return user && typeof user === 'object' ? 'valid' : 'expired';
 }
 
+/**
+ * What a sign-in comes to: the user and its session id; the service's refusal (its text); an
+ * answer that is not JSON or names no usable user; or no answer at all.
+ */
+export type SignInOutcome = { user: UserRecord; sessionId: string | null } | { refused: string } | 'unreadable' | 'no answer';
+
+/** The outcome of a received sign-in answer: a refusal text wins over anything else it holds. */
+export function signInOutcome(got: Received<LoginResult>): SignInOutcome {
+  if (typeof got === 'string') return got;
+  const body = got.body;
+  if (body && typeof body.reason === 'string') return { refused: body.reason };
+  const user = asUser(body?.user);
+  if (!user) return 'unreadable';
+  return { user, sessionId: typeof body?.sessionId === 'string' ? body.sessionId : null };
+}
+
 /** The signed-in state kept on the device: user record (key "1") and session id (key "2"). */
 @Injectable({ providedIn: 'root' })
 export class AccountSession {
   private store = inject(KeyValueStore);
   private secrets = inject(SecretStore);
   private app = inject(AppService);
+
+  /** Asks the service to sign in; the account and password travel as the service expects them. */
+  async signIn(mobile: string, password: string): Promise<SignInOutcome> {
+    return signInOutcome(await receive(() => this.app.login(mobile, password)));
+  }
+
+  /** Keeps a signed-in user on this device: the record under key "1", the session id under key "2". */
+  async keep(user: UserRecord, sessionId: string | null): Promise<void> {
+    await Promise.all([this.store.set(StorageKey.User, user), this.secrets.setSessionId(sessionId)]);
+  }
+
+  /** Binds the stored push registration id to the user; without one, or when it fails, nothing happens. */
+  async bindPush(user: UserRecord): Promise<void> {
+    try {
+      const regId = await this.store.get<string>(REG_ID_KEY);
+      if (regId === null || regId === undefined || regId === '') return;
+      await this.app.PostUserRegid({ RegistrationId: 'tessal:' + regId, id: user.Id });
+    } catch {
+      /* a failed binding shows nothing */
+    }
+  }
 
   /** Forgets the signed-in user on this device: keys "1" and "2" become null. */
   async clear(): Promise<void> {
@@ -27,11 +67,6 @@ export class AccountSession {
 
   /** Asks the service whether the stored session is still known; a failed check is 'unknown'. */
   async check(): Promise<SessionState> {
-    try {
-      const answer = await this.app.VerifiesLogin();
-      return sessionStateOf(answer.json());
-    } catch {
-      return 'unknown';
-    }
+    return sessionStateOf(await readObject(() => this.app.VerifiesLogin()));
   }
 }

@@ -1,10 +1,11 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { flagBox, flagUrl } from '../../entity/flags';
 
 /** One flag by ISO code: its picture filling the flag's box. */
 @Component({
   selector: 'tessal-flag',
   template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'flag',
     '[attr.data-iso]': 'code()',

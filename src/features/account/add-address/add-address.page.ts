@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  WritableSignal,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +23,7 @@ import { Navigator, injectParams } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { AreaNode } from '../../../entity/area-node';
 import { UserRecord, UserShippingAddress } from '../../../entity/records';
+import { readAnswer, readObject } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
@@ -39,36 +49,47 @@ export function saveMessage(body: unknown): string {
 // the kit's own element: its framework wrapper brings the forms package along
 defineToggle();
 
-/** Adds a shipping address or changes one (the handed record, edited in place). */
 /** The fields the form's inputs write. */
 const TYPED_FIELDS = ['ReceiverName', 'ReceiverTel', 'DetailedAddress'] as const;
 type TypedField = (typeof TYPED_FIELDS)[number];
 
+/** Adds a shipping address or changes one (the handed record, edited in place). */
 @Component({
   selector: 'page-add-address',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [BackButton, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './add-address.page.html',
   styleUrl: './add-address.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddAddressPage implements OnDestroy {
-  readonly list = injectParams<'AddAddressPage'>();
-  readonly addressObj = signal<UserShippingAddress>(new UserShippingAddress());
-  readonly title: string;
-  readonly error = new MessageLine(5000);
-  readonly shArea = signal(false);
-  readonly areaDetail = signal('所在地区');
-  readonly cityList = signal<AreaNode[]>([]);
-  readonly monthList = signal<AreaNode[]>([]);
-  readonly dayList = signal<AreaNode[]>([]);
-  readonly shengName = signal('');
-  readonly shiName = signal('');
-  readonly xianName = signal('');
+  private readonly list = injectParams<'AddAddressPage'>();
+  /**
+   * The record the form writes: a blank one until the area tree has come, then the handed record,
+   * which takes over what was typed before.
+   */
+  private addressObj = new UserShippingAddress();
+  /** The form's text, as the record holds it. */
+  protected readonly typed: Record<TypedField, WritableSignal<string>> = {
+    ReceiverName: signal(''),
+    ReceiverTel: signal(''),
+    DetailedAddress: signal(''),
+  };
+  protected readonly title: string;
+  protected readonly error = new MessageLine(5000);
+  protected readonly shArea = signal(false);
+  protected readonly areaDetail = signal('所在地区');
+  protected readonly cityList = signal<AreaNode[]>([]);
+  protected readonly monthList = signal<AreaNode[]>([]);
+  protected readonly dayList = signal<AreaNode[]>([]);
+  protected readonly shengName = signal('');
+  protected readonly shiName = signal('');
+  protected readonly xianName = signal('');
   /** 'loading' until the area tree has come; 'failed' when it could not be read. */
-  readonly treeState = signal<'loading' | 'ready' | 'failed'>('loading');
+  private readonly treeState = signal<'loading' | 'ready' | 'failed'>('loading');
   /** Saved: the page closes in a moment and takes no second save. */
-  readonly saving = signal(false);
-  readonly isDefault = signal(true);
+  protected readonly saving = signal(false);
+  protected readonly isDefault = signal(true);
 
   private tree: AreaNode | null = null;
   private pick = new AreaPick();
@@ -109,37 +130,34 @@ export class AddAddressPage implements OnDestroy {
     }
   }
 
-  async loadTree(): Promise<void> {
+  private async loadTree(): Promise<void> {
     this.treeState.set('loading');
-    try {
-      const answer = await this.app.getCity({});
-      const root = answer.json<AreaNode>();
-      if (!root || typeof root !== 'object' || !Array.isArray(root.Childs)) throw new Error('no area tree');
-      this.tree = root;
-    } catch {
+    const root = await readObject(() => this.app.getCity({}));
+    // a tree without its provinces is no tree
+    const provinces = root?.Childs;
+    if (!root || !Array.isArray(provinces)) {
       this.treeState.set('failed');
       this.error.show('地区数据加载失败，请点击所在地区重试');
       return;
     }
-    this.cityList.set(this.tree.Childs ?? []);
+    this.tree = root;
+    this.cityList.set(provinces);
     const rec = this.list;
     this.pick.adopt(this.tree, rec.AreaId, rec.Summary, rec.DetailedAddress);
     // what was typed before the tree came stays: the handed record takes it over
-    const typed = this.addressObj();
+    const typed = this.addressObj;
     for (const field of TYPED_FIELDS) if (typed[field] !== undefined) rec[field] = typed[field];
-    this.addressObj.set(rec);
+    this.addressObj = rec;
+    for (const field of TYPED_FIELDS) this.typed[field].set(rec[field] ?? '');
     this.treeState.set('ready');
   }
 
-  get obj(): UserShippingAddress {
-    return this.addressObj();
+  protected set(field: TypedField, value: string): void {
+    this.addressObj[field] = value;
+    this.typed[field].set(value);
   }
 
-  set(field: TypedField, value: string): void {
-    this.addressObj()[field] = value;
-  }
-
-  showArea(): void {
+  protected showArea(): void {
     if (this.treeState() === 'failed') {
       void this.loadTree();
       return;
@@ -147,11 +165,11 @@ export class AddAddressPage implements OnDestroy {
     if (this.treeState() === 'ready') this.shArea.set(true);
   }
 
-  hideArea(): void {
+  protected hideArea(): void {
     this.shArea.set(false);
   }
 
-  yearChange(node: AreaNode): void {
+  protected yearChange(node: AreaNode): void {
     this.pick.pickProvince(node);
     this.monthList.set(this.pick.cities);
     this.dayList.set([]);
@@ -159,14 +177,14 @@ export class AddAddressPage implements OnDestroy {
     this.shiName.set('');
   }
 
-  monthChange(node: AreaNode): void {
+  protected monthChange(node: AreaNode): void {
     const done = this.pick.pickCity(node);
     this.dayList.set(this.pick.districts);
     this.shiName.set(node.Value?.Name ?? '');
     if (done) this.completed();
   }
 
-  dayChange(node: AreaNode): void {
+  protected dayChange(node: AreaNode): void {
     this.shArea.set(false);
     this.xianName.set(node.Value?.Name ?? '');
     this.pick.pickDistrict(node);
@@ -175,18 +193,18 @@ export class AddAddressPage implements OnDestroy {
 
   private completed(): void {
     this.shArea.set(false);
-    this.addressObj().AreaId = this.pick.areaId;
+    this.addressObj.AreaId = this.pick.areaId;
     this.areaDetail.set(this.pick.spaced);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     this.closed = true;
     void this.nav.close(this.host);
   }
 
-  async saveAddress(): Promise<void> {
+  protected async saveAddress(): Promise<void> {
     if (this.saving()) return;
-    const a = this.addressObj();
+    const a = this.addressObj;
     const tel = a.ReceiverTel === undefined || a.ReceiverTel === null ? '' : String(a.ReceiverTel).trim();
     if (!a.ReceiverName) {
       this.error.show('请输入收货人姓名!!!');
@@ -201,42 +219,25 @@ export class AddAddressPage implements OnDestroy {
       return;
     }
     a.ReceiverTel = tel;
+    this.typed.ReceiverTel.set(tel);
     a.Summary = this.pick.joined + a.DetailedAddress;
     a.ZipCode = null as unknown as string;
     if (this.pick.areaId !== undefined) a.AreaId = this.pick.areaId;
-    let body: unknown;
-    try {
-      const isNew = a.Id === undefined || a.Id === null || (a.Id as unknown) === 0 || (a.Id as unknown) === '0';
-      let answer;
-      if (isNew) {
-        this.userinfo = this.userinfo ?? (await this.gate.user());
-        if (!this.userinfo) {
-          await this.gate.require({ back: true, on: this.host });
-          return;
-        }
-        a.UserId = String(this.userinfo.Id);
-        answer = await this.app.addAddress(a);
-      } else {
-        const id = wholeNumber(a.Id);
-        answer = await this.app.postAddress(id, {
-          Id: id,
-          UserId: a.UserId,
-          Country: 'China',
-          AreaId: a.AreaId,
-          ZipCode: null,
-          DetailedAddress: a.DetailedAddress,
-          ReceiverName: a.ReceiverName,
-          ReceiverTel: tel,
-          Summary: a.Summary,
-          LastUpdated: a.LastUpdated,
-          DisplayOrder: '10000',
-        });
+    const isNew = a.Id === undefined || a.Id === null || (a.Id as unknown) === 0 || (a.Id as unknown) === '0';
+    if (isNew) {
+      this.userinfo = this.userinfo ?? (await this.gate.user());
+      if (!this.userinfo) {
+        await this.gate.require({ back: true, on: this.host });
+        return;
       }
-      body = answer.json();
-    } catch {
+      a.UserId = String(this.userinfo.Id);
+    }
+    const read = await readAnswer(() => (isNew ? this.app.addAddress(a) : this.changeAddress(a, tel)));
+    if (typeof read === 'string') {
       this.error.show('保存失败，请稍后重试');
       return;
     }
+    const body = read.body;
     this.logger.log(body);
     if (!savedOk(body)) {
       this.error.show(saveMessage(body) || '保存失败，请稍后重试');
@@ -251,5 +252,23 @@ export class AddAddressPage implements OnDestroy {
         void this.nav.close(this.host);
       }
     }, 2000);
+  }
+
+  /** Sends a change of a stored address: the whole record, with the fields the service expects fixed. */
+  private changeAddress(a: UserShippingAddress, tel: string) {
+    const id = wholeNumber(a.Id);
+    return this.app.postAddress(id, {
+      Id: id,
+      UserId: a.UserId,
+      Country: 'China',
+      AreaId: a.AreaId,
+      ZipCode: null,
+      DetailedAddress: a.DetailedAddress,
+      ReceiverName: a.ReceiverName,
+      ReceiverTel: tel,
+      Summary: a.Summary,
+      LastUpdated: a.LastUpdated,
+      DisplayOrder: '10000',
+    });
   }
 }

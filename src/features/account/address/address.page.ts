@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,13 +21,15 @@ import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
 import { Navigator, UNDER_WAY } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
-import { ActionResult, ODataCollection, UserShippingAddress } from '../../../entity/records';
+import { UserShippingAddress } from '../../../entity/records';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { readAnswer, readList } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
+import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
-import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { titleText } from '../../../pipes/title-text.pipe';
+import { TitleTextPipe, titleText } from '../../../pipes/title-text.pipe';
 import { BackButton } from '../../../app/back-button';
+import type { AddressPageParams } from '../page-params';
 
 /** The shipping-address book; with `isselect` a picker that closes with the tapped address. */
 @Component({
@@ -53,15 +55,16 @@ import { BackButton } from '../../../app/back-button';
   ],
   templateUrl: './address.page.html',
   styleUrl: './address.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressPage {
-  readonly isselect = input<unknown>();
+  readonly isselect = input<AddressPageParams['isselect']>();
 
-  readonly addressList = signal<UserShippingAddress[]>([]);
+  private readonly addressList = signal<UserShippingAddress[]>([]);
   /** The rows on screen: a long book renders step by step as it is scrolled. */
-  readonly rows = new RowWindow(this.addressList);
+  protected readonly rows = new RowWindow(this.addressList);
   readonly loaded = signal(false);
-  private loadNo = 0;
+  private loads = new NewestRequest();
   private gated = false;
 
   private host = inject(ElementRef<HTMLElement>);
@@ -76,7 +79,7 @@ export class AddressPage {
     addIcons({ trash });
   }
 
-  get selectMode(): boolean {
+  private get selectMode(): boolean {
     return !!this.isselect();
   }
 
@@ -99,7 +102,7 @@ export class AddressPage {
   private async verify(): Promise<void> {
     if ((await this.session.check()) !== 'expired') return;
     await this.session.clear();
-    this.loadNo++;
+    this.loads.drop();
     this.addressList.set([]);
     this.gated = true;
     await this.toSignIn();
@@ -114,26 +117,21 @@ export class AddressPage {
     }
   }
 
-  async getData(): Promise<void> {
-    const no = ++this.loadNo;
+  private async getData(): Promise<void> {
+    const current = this.loads.start();
     this.addressList.set([]);
-    try {
-      const answer = await this.app.getAddress({});
-      const body = answer.json<ODataCollection<UserShippingAddress>>();
-      if (no !== this.loadNo) return;
-      this.addressList.set(body && Array.isArray(body.value) ? body.value : []);
-    } catch {
-      /* the list stays empty */
-    } finally {
-      if (no === this.loadNo) this.loaded.set(true);
-    }
+    const rows = await readList(() => this.app.getAddress({}));
+    if (!current()) return;
+    // without a list the book stays empty
+    this.addressList.set(rows ?? []);
+    this.loaded.set(true);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  async goAddAddress(_index: number, item: UserShippingAddress): Promise<void> {
+  protected async goAddAddress(item: UserShippingAddress): Promise<void> {
     if (this.selectMode) {
       await this.nav.close(this.host, item);
       return;
@@ -144,11 +142,11 @@ export class AddressPage {
   }
 
   /** Pushes the editor on the stack that holds the book: the root stack, or the picker modal's own. */
-  async addAddress(): Promise<void> {
+  protected async addAddress(): Promise<void> {
     await this.nav.push('AddAddressPage', {}, this.host);
   }
 
-  async deleteAddress(item: UserShippingAddress, sliding?: IonItemSliding): Promise<void> {
+  protected async deleteAddress(item: UserShippingAddress, sliding?: IonItemSliding): Promise<void> {
     await sliding?.close();
     const alert = await this.alerts.create({
       mode: 'ios',
@@ -163,13 +161,9 @@ export class AddressPage {
     const { role } = await alert.onDidDismiss();
     if (role !== 'confirm') return;
     if (!isWholeNumber(item.Id)) return;
-    let result: ActionResult;
-    try {
-      const answer = await this.app.deteAddress(wholeNumber(item.Id));
-      result = answer.json<ActionResult>();
-    } catch {
-      return; // the row stays
-    }
+    const read = await readAnswer(() => this.app.deteAddress(wholeNumber(item.Id)));
+    if (typeof read === 'string') return; // the row stays
+    const result = read.body;
     if (result && result.success === true) {
       this.addressList.update((list) => list.filter((a) => a !== item && a.Id !== item.Id));
     } else {

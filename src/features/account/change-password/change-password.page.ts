@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,14 +9,11 @@ import { AccountSession } from '../account-session';
 import { lengthBetween, passwordCharsOk } from '../account-forms';
 import { MessageLine } from '../message-line';
 import { Navigator } from '../../../app/navigator';
+import { readAnswer } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
 import { PasswordEye } from '../password-eye';
-
-interface ResetResult {
-  reason?: string;
-  success?: boolean;
-}
+import type { ChangePasswordPageParams } from '../page-params';
 
 /** Password reset, second step: SMS code and the new password twice; signs out after a change. */
 @Component({
@@ -24,20 +21,22 @@ interface ResetResult {
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, PasswordEye],
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordPage implements OnDestroy {
-  readonly phone = input<string>('');
-  readonly sessionId = input<string>('');
-  readonly data = input<unknown>();
-  readonly area = input<string | number>('86');
+  readonly phone = input<ChangePasswordPageParams['phone']>('');
+  readonly sessionId = input<ChangePasswordPageParams['sessionId']>('');
+  readonly data = input<ChangePasswordPageParams['data']>();
+  readonly area = input<ChangePasswordPageParams['area']>('86');
 
-  readonly forgotCode = signal('');
-  readonly password1 = signal('');
-  readonly password2 = signal('');
-  readonly seePW2 = signal(false);
-  readonly seePW1 = signal(false);
-  readonly error = new MessageLine(5000);
-  readonly changed = signal(false);
+  protected readonly forgotCode = signal('');
+  protected readonly password1 = signal('');
+  protected readonly password2 = signal('');
+  protected readonly seePW2 = signal(false);
+  protected readonly seePW1 = signal(false);
+  protected readonly error = new MessageLine(5000);
+  /** Changed: the countdown to the sign-in page runs. */
+  private readonly changed = signal(false);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -45,23 +44,21 @@ export class ChangePasswordPage implements OnDestroy {
   private session = inject(AccountSession);
   private ticker: ReturnType<typeof setInterval> | null = null;
 
-  constructor() {}
-
   ngOnDestroy(): void {
     if (this.ticker) clearInterval(this.ticker);
     this.ticker = null;
     this.error.clear();
   }
 
-  get isLogin(): unknown {
+  private get isLogin(): boolean | undefined {
     return this.data();
   }
 
-  confirmPassword(): void {
+  protected confirmPassword(): void {
     if (this.password1() !== this.password2()) this.error.show('两次密码不一致，请重新输入！！');
   }
 
-  async changeFn(): Promise<void> {
+  protected async changeFn(): Promise<void> {
     const p1 = this.password1();
     const p2 = this.password2();
     const fail = !this.forgotCode()
@@ -79,19 +76,17 @@ export class ChangePasswordPage implements OnDestroy {
     }
     // Changed: the countdown to the sign-in page runs.
     if (this.changed()) return;
-    let result: ResetResult;
-    try {
-      const answer = await this.app.passwordAndCode({
+    const read = await readAnswer(() =>
+      this.app.passwordAndCode({
         Region: '00' + this.area(),
         mobile: this.phone(),
         new_password: p1,
         verify_code: this.forgotCode(),
-        sessionId: this.sessionId(),
-      });
-      result = answer.json<ResetResult>();
-    } catch {
-      return;
-    }
+        sessionId: this.sessionId() ?? '',
+      }),
+    );
+    if (typeof read === 'string') return;
+    const result = read.body;
     this.error.show(result?.reason ?? '');
     if (!result?.success) return;
     // Signed out here whatever the sign-out request answers.
@@ -128,7 +123,7 @@ export class ChangePasswordPage implements OnDestroy {
     if (nav) await nav.popToRoot();
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 }

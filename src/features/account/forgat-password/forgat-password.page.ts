@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,10 +9,11 @@ import { CallingCodeChoice, captchaUrl } from '../account-forms';
 import { FlagComponent } from '../flag.component';
 import { MessageLine } from '../message-line';
 import { Navigator } from '../../../app/navigator';
-import { VerifyCodeResult } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
+import { receive } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
+import type { ForgatPasswordPageParams } from '../page-params';
 
 /** Password reset, first step: names the account and asks for an SMS code. */
 @Component({
@@ -20,17 +21,18 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FlagComponent],
   templateUrl: './forgat-password.page.html',
   styleUrl: './forgat-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgatPasswordPage implements OnDestroy {
-  readonly data = input<unknown>();
+  readonly data = input<ForgatPasswordPageParams['data']>();
 
-  readonly callingCode = new CallingCodeChoice();
-  readonly areaNum = this.callingCode.areaNum;
-  readonly classN = this.callingCode.classN;
-  readonly phone = signal('');
-  readonly Vercode = signal('');
-  readonly Versrc = signal('');
-  readonly error = new MessageLine(5000);
+  private readonly callingCode = new CallingCodeChoice();
+  private readonly areaNum = this.callingCode.areaNum;
+  protected readonly classN = this.callingCode.classN;
+  protected readonly phone = signal('');
+  protected readonly Vercode = signal('');
+  protected readonly Versrc = signal('');
+  protected readonly error = new MessageLine(5000);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -45,31 +47,24 @@ export class ForgatPasswordPage implements OnDestroy {
     this.error.clear();
   }
 
-  get isLogin(): unknown {
+  private get isLogin(): boolean | undefined {
     return this.data();
   }
 
-  getVerCode(): void {
+  protected getVerCode(): void {
     this.Versrc.set(captchaUrl(this.config.webUrl));
   }
 
-  async forgotGetCode(): Promise<void> {
+  protected async forgotGetCode(): Promise<void> {
     if (!this.Vercode()) {
       this.error.show('请输入验证码！！！');
       return;
     }
-    let result: VerifyCodeResult | null = null;
-    try {
-      const answer = await this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() });
-      this.getVerCode();
-      try {
-        result = answer.json<VerifyCodeResult>();
-      } catch {
-        result = null;
-      }
-    } catch {
-      /* nothing changes */
-    }
+    const got = await receive(() => this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() }));
+    // without an answer nothing changes; any answer brings a new picture code
+    if (got === 'no answer') return;
+    this.getVerCode();
+    const result = got === 'unreadable' ? null : got.body;
     if (!result) return;
     if (!result.state) {
       this.error.show(result.message ?? '');
@@ -78,17 +73,17 @@ export class ForgatPasswordPage implements OnDestroy {
     const params = { phone: this.phone(), sessionId: result.sessionId, area: this.areaNum() };
     if (this.isLogin) {
       const back = await this.nav.modal('ChangePasswordPage', { ...params, data: this.isLogin });
-      if (back !== undefined && back !== null) await this.nav.close(this.host, back);
+      if (back !== undefined) await this.nav.close(this.host, back);
     } else {
       await this.nav.push('ChangePasswordPage', params, this.host);
     }
   }
 
-  showA(): Promise<void> {
+  protected showA(): Promise<void> {
     return this.callingCode.pick(this.nav);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 }

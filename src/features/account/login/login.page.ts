@@ -1,37 +1,27 @@
-import { Component, ElementRef, OnDestroy, afterNextRender, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { App } from '@capacitor/app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
-import { MessageLine } from '../message-line';
 import { FrontChange, Navigator, TabName } from '../../../app/navigator';
 import { asUser } from '../../../app/sign-in-gate';
-import { REG_ID_KEY, StorageKey } from '../../../enum/storage-key';
-import { AppApiResult, LoginCredentials, LoginResult, UnreadCounts, UserRecord } from '../../../entity/records';
+import { StorageKey } from '../../../enum/storage-key';
+import { UnreadCounts, UserRecord } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
-import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
-import { SecretStore } from '../../../platform/secret-store';
+import { NewestRequest } from '../../../services/newest-request';
+import { readUnreadCounts } from '../../../services/unread-counts';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
-import { RememberedAccounts } from './remembered-accounts';
 import { BackButton } from '../../../app/back-button';
-import { PasswordEye } from '../password-eye';
+import type { LoginPageParams } from '../page-params';
+import { LoginForm, SignedIn } from './login-form';
+import { PersonalCentre } from './personal-centre';
 
-const EYE_SHUT = 'assets/img/mimabkj.png';
-const EYE_OPEN = 'assets/img/mmkj.png';
 export const AVATAR_FALLBACK = 'assets/imgs/logo.png';
 
 /** Counts present and not 0 show as a badge. */
@@ -42,73 +32,57 @@ export function badgeText(loaded: boolean, n: number | undefined | null): string
 /** The sign-in form, and the personal centre once a user is signed in; also the sign-in gate's target. */
 @Component({
   selector: 'page-login',
-  imports: [
-    BackButton,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    TitleTextPipe,
-    PasswordEye,
-  ],
+  imports: [BackButton, IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, LoginForm, PersonalCentre],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnDestroy {
-  readonly back = input<unknown>();
+  readonly back = input<LoginPageParams['back']>();
 
-  readonly user = signal<LoginCredentials>(new LoginCredentials());
-  readonly isLogin = signal(false);
-  readonly firstPage = signal(true);
-  readonly showCookie = signal(false);
-  readonly loginArrar = signal<string[]>([]);
-  readonly logingError = new MessageLine(5000);
-  readonly mimaSrc = signal(EYE_SHUT);
-  readonly password = signal<'password' | 'text'>('password');
-  readonly userName = signal('');
-  readonly loginUserId = signal<number | string | undefined>(undefined);
-  loginUser: UserRecord | null = null;
+  protected readonly isLogin = signal(false);
+  protected readonly firstPage = signal(true);
+  protected readonly userName = signal('');
+  private readonly loginUserId = signal<number | string | undefined>(undefined);
+  private loginUser: UserRecord | null = null;
 
-  readonly random = signal(Math.random());
-  readonly message = signal<UnreadCounts | null>(null);
-  readonly isloadDone = signal(false);
-  readonly versionNum = signal('');
-  readonly avatarFallback = signal(false);
+  private readonly random = signal(Math.random());
+  private readonly message = signal<UnreadCounts | null>(null);
+  private readonly isloadDone = signal(false);
+  protected readonly versionNum = signal('');
+  private readonly avatarFallback = signal(false);
+
+  protected readonly avatarUrl = computed(() =>
+    this.avatarFallback()
+      ? AVATAR_FALLBACK
+      : this.config.webUrl + '/static/common.user/' + this.loginUserId() + '/avatar.jpg?s=' + this.random(),
+  );
+  protected readonly friendsBadge = computed(() => badgeText(this.isloadDone(), this.message()?.Friends));
+  protected readonly shareBadge = computed(() => badgeText(this.isloadDone(), this.message()?.Share));
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
   private app = inject(AppService);
   private store = inject(KeyValueStore);
-  private secrets = inject(SecretStore);
   private config = inject(WebConfig);
   private platform = inject(PlatformName);
   private browser = inject(InAppBrowser);
-  readonly cookies = new RememberedAccounts();
-  private refreshNo = 0;
-  private countNo = 0;
-  private blurTimer: ReturnType<typeof setTimeout> | null = null;
+  private refreshes = new NewestRequest();
+  private counts = new NewestRequest();
   private frontSub: Subscription | null = null;
 
   /** The personal centre's callback for the profile page: takes the new sign-in state. */
-  readonly myCallbackFunction = (value?: unknown): Promise<string> => {
+  private readonly myCallbackFunction = (value?: unknown): Promise<string> => {
     if (value === undefined) return Promise.reject(new Error('error'));
     this.isLogin.set(!!value);
     return Promise.resolve('ok');
   };
 
   /** The callback handed to the partner and share pages; it changes nothing here. */
-  readonly getMessageBack = (value?: unknown): Promise<string> =>
+  private readonly getMessageBack = (value?: unknown): Promise<string> =>
     value === undefined ? Promise.reject(new Error('error')) : Promise.resolve('ok');
 
   constructor() {
-    addIcons({ closeCircle });
     afterNextRender(() => {
       if (this.opened) return;
       const tab = this.nav.tabOf(this.host);
@@ -118,17 +92,10 @@ export class LoginPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.frontSub?.unsubscribe();
-    this.logingError.clear();
-    if (this.blurTimer) clearTimeout(this.blurTimer);
   }
 
   private get opened(): boolean {
     return !!this.back();
-  }
-
-  get avatarUrl(): string {
-    if (this.avatarFallback()) return AVATAR_FALLBACK;
-    return this.config.webUrl + '/static/common.user/' + this.loginUserId() + '/avatar.jpg?s=' + this.random();
   }
 
   ionViewWillEnter(): void {
@@ -152,144 +119,37 @@ export class LoginPage implements OnDestroy {
     if (before.front?.where === 'root' && now.front?.where === 'tab' && now.front.tab === tab) void this.userFn();
   }
 
-  // ---- sign-in form ----
-
-  setUsername(v: string): void {
-    this.user.update((u) => ({ ...u, Username: v }));
-  }
-
-  setPassword(v: string): void {
-    this.user.update((u) => ({ ...u, Password: v }));
-  }
-
-  loginPhoneInput(ev: KeyboardEvent): void {
-    if (ev.keyCode === 13 || ev.key === 'Enter') void this.goLogin();
-  }
-
-  doEnter(ev: KeyboardEvent): void {
-    if (ev.keyCode === 13 || ev.key === 'Enter') void this.goLogin();
-  }
-
-  async goLogin(): Promise<void> {
-    const { Username, Password } = this.user();
-    if (!Password) {
-      this.logingError.show('请输入密码！！！');
-      return;
-    }
-    const mobile = Username ?? '';
-    this.logingError.show('登陆中...');
-    let answer;
-    try {
-      answer = await this.app.login(mobile, Password);
-    } catch {
-      return; // the line clears by its timer
-    }
-    let result: LoginResult;
-    try {
-      result = answer.json<LoginResult>();
-    } catch {
-      this.logingError.show('请求错误，请联系客服处理！');
-      return;
-    }
-    if (result && typeof result.reason === 'string') {
-      this.logingError.show(result.reason);
-      this.isLogin.set(false);
-      return;
-    }
-    const user = asUser(result?.user);
-    if (!user) {
-      this.logingError.show('请求错误，请联系客服处理！');
-      return;
-    }
-    const stored = Promise.all([
-      this.store.set(StorageKey.User, user),
-      this.secrets.setSessionId(typeof result.sessionId === 'string' ? result.sessionId : null),
-    ]);
-    this.logingError.clear();
+  /** The form signed a user in: the centre shows; opened over another page, it closes once the user is stored. */
+  protected async signedIn({ user, stored }: SignedIn): Promise<void> {
     this.userName.set(user.Username);
     this.isLogin.set(true);
     this.loginUserId.set(user.Id);
     this.loginUser = user;
     this.avatarFallback.set(false);
     this.random.set(Math.random());
-    this.cookies.add(mobile);
-    void this.bindPush(user);
     if (this.opened) {
       await stored.catch(() => undefined);
       await this.nav.close(this.host);
     }
   }
 
-  private async bindPush(user: UserRecord): Promise<void> {
-    try {
-      const regId = await this.store.get<string>(REG_ID_KEY);
-      if (regId === null || regId === undefined || regId === '') return;
-      await this.app.PostUserRegid({ RegistrationId: 'tessal:' + regId, id: user.Id });
-    } catch {
-      /* a failed binding shows nothing */
-    }
-  }
-
-  getFocus(): void {
-    if (this.blurTimer) clearTimeout(this.blurTimer);
-    this.blurTimer = null;
-    const list = this.cookies.list();
-    this.loginArrar.set(list);
-    this.showCookie.set(list.length > 0);
-  }
-
-  doBlur(): void {
-    if (this.blurTimer) clearTimeout(this.blurTimer);
-    this.blurTimer = setTimeout(() => {
-      this.blurTimer = null;
-      this.showCookie.set(false);
-    }, 100);
-  }
-
-  pickAccount(account: string): void {
-    this.setUsername(account);
-    this.showCookie.set(false);
-  }
-
-  deleteCookie(account: string, ev?: Event): void {
-    ev?.stopPropagation();
-    if (this.cookies.value() === '') return;
-    this.cookies.remove(account);
-    this.loginArrar.update((l) => l.filter((a) => a !== account));
-    if (this.loginArrar().length === 0) this.showCookie.set(false);
-  }
-
-  tagMima(): void {
-    if (this.mimaSrc() === EYE_SHUT) {
-      this.mimaSrc.set(EYE_OPEN);
-      this.password.set('text');
-    } else {
-      this.mimaSrc.set(EYE_SHUT);
-      this.password.set('password');
-    }
-  }
-
-  goZhuce(): void {
-    void this.nav.pushRoot('ZhucePage');
-  }
-
-  async goPassword(): Promise<void> {
+  protected async goPassword(): Promise<void> {
     const result = await this.nav.modal('ForgatPasswordPage', { data: true });
-    if (result !== undefined && result !== null) this.isLogin.set(!!result);
+    if (result !== undefined) this.isLogin.set(result);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
   // ---- personal centre ----
 
   /** Decides between the two screens and loads the personal centre's data. */
-  async userFn(): Promise<void> {
-    const no = ++this.refreshNo;
+  private async userFn(): Promise<void> {
+    const current = this.refreshes.start();
     this.random.set(Math.random());
     const user = asUser(await this.store.get(StorageKey.User));
-    if (no !== this.refreshNo) return;
+    if (!current()) return;
     if (!user) {
       this.isLogin.set(false);
       this.loginUser = null;
@@ -299,33 +159,29 @@ export class LoginPage implements OnDestroy {
     this.userName.set(user.Nickname ?? '');
     this.loginUserId.set(user.Id);
     this.loginUser = user;
-    this.testAvatar(user.Id, no);
+    this.testAvatar(user.Id, current);
     void this.loadCounts(user.Id);
     void this.loadVersion();
   }
 
-  private testAvatar(id: number | string, no: number): void {
+  private testAvatar(id: number | string, current: () => boolean): void {
     const probe = new Image();
     probe.onload = () => {
-      if (no === this.refreshNo) this.avatarFallback.set(false);
+      if (current()) this.avatarFallback.set(false);
     };
     probe.onerror = () => {
-      if (no === this.refreshNo) this.avatarFallback.set(true);
+      if (current()) this.avatarFallback.set(true);
     };
     probe.src = this.config.webUrl + '/static/common.user/' + id + '/avatar.jpg?s=' + Math.random();
   }
 
   private async loadCounts(userid: number): Promise<void> {
-    const no = ++this.countNo;
-    try {
-      const answer = await this.app.getTabMessmage({ userid });
-      const body = answer.json<AppApiResult<UnreadCounts>>();
-      if (no !== this.countNo) return;
-      this.message.set(body && typeof body === 'object' && body.Data ? body.Data : null);
-      this.isloadDone.set(true);
-    } catch {
-      /* badges stay as they were */
-    }
+    const current = this.counts.start();
+    const counts = await readUnreadCounts(this.app, userid);
+    // a failed read leaves the badges as they were
+    if (counts === 'failed' || !current()) return;
+    this.message.set(counts);
+    this.isloadDone.set(true);
   }
 
   private async loadVersion(): Promise<void> {
@@ -338,27 +194,19 @@ export class LoginPage implements OnDestroy {
     }
   }
 
-  friendsBadge(): string {
-    return badgeText(this.isloadDone(), this.message()?.Friends);
-  }
-
-  shareBadge(): string {
-    return badgeText(this.isloadDone(), this.message()?.Share);
-  }
-
-  goUserInfo(): void {
+  protected goUserInfo(): void {
     void this.nav.pushRoot('UserInfoPage', { user: this.loginUser, callback: this.myCallbackFunction });
   }
 
-  addCompany(): void {
+  protected addCompany(): void {
     void this.nav.pushRoot('WodehezuoshuangPage', { user: this.loginUser, callback: this.getMessageBack });
   }
 
-  goMyshare(): void {
+  protected goMyshare(): void {
     void this.nav.pushRoot('MySharePage', { user: this.loginUser, callback: this.getMessageBack });
   }
 
-  async goYijian(): Promise<void> {
+  protected async goYijian(): Promise<void> {
     const url = this.config.webUrl + '/kefu.html';
     if (this.platform.is('mobileweb')) {
       window.open(url, '_blank');
@@ -368,7 +216,7 @@ export class LoginPage implements OnDestroy {
     else this.browser.open(url, '_blank');
   }
 
-  avatarFailed(): void {
+  protected avatarFailed(): void {
     this.avatarFallback.set(true);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,9 +15,10 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './my-news.page.html',
   styleUrl: './my-news.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyNewsPage {
-  readonly rows = [
+  protected readonly rows = [
     { pic: 'assets/img/news1.png', title: '系统消息' },
     { pic: 'assets/img/new.png', title: '订单消息' },
   ];

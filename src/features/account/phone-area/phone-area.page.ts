@@ -1,4 +1,14 @@
-import { Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +23,7 @@ import { FlagComponent } from '../flag.component';
 import { Navigator } from '../../../app/navigator';
 import { CALLING_CODES, CallingCodeEntry } from '../../../entity/calling-codes';
 import { waitForSize } from '../../../platform/wait-for-size';
+import { NewestRequest } from '../../../services/newest-request';
 import { firstPage, nextPage, pageSize, searchRows } from './calling-code-list';
 
 /** The calling-code picker: closes with the tapped row, or with nothing. */
@@ -21,19 +32,20 @@ import { firstPage, nextPage, pageSize, searchRows } from './calling-code-list';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, FlagComponent],
   templateUrl: './phone-area.page.html',
   styleUrl: './phone-area.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneAreaPage implements OnDestroy {
-  readonly areaArray = signal<CallingCodeEntry[]>([]);
-  readonly search = signal('');
-  readonly noData = signal(false);
-  readonly scrollOff = signal(false);
+  protected readonly areaArray = signal<CallingCodeEntry[]>([]);
+  protected readonly search = signal('');
+  protected readonly noData = signal(false);
+  protected readonly scrollOff = signal(false);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
   private injector = inject(Injector);
   private content = viewChild.required(IonContent, { read: ElementRef });
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private fillNo = 0;
+  private fills = new NewestRequest();
   private destroyed = false;
 
   constructor() {
@@ -54,19 +66,19 @@ export class PhoneAreaPage implements OnDestroy {
     void this.fillScreen();
   }
 
-  select(row: CallingCodeEntry): void {
+  protected select(row: CallingCodeEntry): void {
     void this.nav.close(this.host, row);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  setSearch(v: string): void {
+  protected setSearch(v: string): void {
     this.search.set(v);
   }
 
-  doSearch(): void {
+  protected doSearch(): void {
     const text = this.search();
     if (text === '') {
       this.areaArray.set(firstPage(pageSize(window.innerWidth)));
@@ -85,8 +97,8 @@ export class PhoneAreaPage implements OnDestroy {
    * the screen, the next pages come as they would from it, until it overflows or ends.
    */
   private async fillScreen(): Promise<void> {
-    const no = ++this.fillNo;
-    const current = () => !this.destroyed && no === this.fillNo && this.search() === '' && !this.scrollOff();
+    const newest = this.fills.start();
+    const current = () => !this.destroyed && newest() && this.search() === '' && !this.scrollOff();
     while (current()) {
       await new Promise<void>((done) => afterNextRender(() => done(), { injector: this.injector }));
       const scroller = await (this.content().nativeElement as HTMLIonContentElement).getScrollElement();
@@ -106,7 +118,7 @@ export class PhoneAreaPage implements OnDestroy {
     }
   }
 
-  doInfinite(ev: Event): void {
+  protected doInfinite(ev: Event): void {
     const target = ev.target as HTMLIonInfiniteScrollElement;
     const t = setTimeout(() => {
       this.timers.delete(t);

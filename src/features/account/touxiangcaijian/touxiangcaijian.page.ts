@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,9 +12,12 @@ import { CropRect, clampSquare, workingSize } from '../../../imaging/avatar-crop
 import { titleText } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
 import { ScaledPicture, decodeScaled } from '../../../platform/picture';
-import { UploadClient, UploadOptions } from '../../../platform/upload';
+import { UploadClient } from '../../../platform/upload';
+import { readObject } from '../../../services/answer';
+import { ServiceAnswer } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import type { TouxiangcaijianPageParams } from '../page-params';
 
 /** Cuts a square out of a picked picture, saves it to the gallery and uploads it as the avatar. */
 @Component({
@@ -23,17 +26,18 @@ import { BackButton } from '../../../app/back-button';
   templateUrl: './touxiangcaijian.page.html',
   styleUrl: './touxiangcaijian.page.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TouxiangcaijianPage implements OnDestroy {
-  readonly src = input<string>('');
-  readonly width = input<number>(300);
-  readonly upLoadSrc = input<string>('');
-  readonly options = input<UploadOptions>({ fileKey: 'ffile', fileName: 'avatar' });
+  readonly src = input<TouxiangcaijianPageParams['src']>('');
+  readonly width = input<TouxiangcaijianPageParams['width']>(300);
+  readonly upLoadSrc = input<TouxiangcaijianPageParams['upLoadSrc']>('');
+  readonly options = input<TouxiangcaijianPageParams['options']>({ fileKey: 'ffile', fileName: 'avatar' });
 
-  readonly done = signal(false);
-  readonly workSrc = signal('');
-  readonly boxHeight = signal(0);
-  readonly busy = signal(false);
+  protected readonly done = signal(false);
+  protected readonly workSrc = signal('');
+  protected readonly boxHeight = signal(0);
+  protected readonly busy = signal(false);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -46,8 +50,6 @@ export class TouxiangcaijianPage implements OnDestroy {
   private copyH = 0;
   private started = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor() {}
 
   get currentWidth(): number {
     const c = Number(this.width());
@@ -85,7 +87,7 @@ export class TouxiangcaijianPage implements OnDestroy {
   }
 
   /** The working copy is on screen: put the crop box on it. */
-  startCropper(el: HTMLImageElement): void {
+  protected startCropper(el: HTMLImageElement): void {
     if (this.cropper) return;
     const c = this.currentWidth;
     const low = this.copyH < c;
@@ -117,7 +119,7 @@ export class TouxiangcaijianPage implements OnDestroy {
     if (off > 1) this.cropper.setData(want);
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
@@ -133,7 +135,7 @@ export class TouxiangcaijianPage implements OnDestroy {
     return canvas.toDataURL('image/png');
   }
 
-  async confirm(): Promise<void> {
+  protected async confirm(): Promise<void> {
     if (!this.done() || this.busy()) return;
     this.busy.set(true);
     const closeLoading = await this.ui.loading('上传中...', 30000);
@@ -170,18 +172,11 @@ export class TouxiangcaijianPage implements OnDestroy {
     const url = this.upLoadSrc();
     // Only the service host gets the picture (and the cookies that go with it).
     if (typeof url !== 'string' || !url.startsWith(this.config.webUrl + '/')) return '上传图片失败！';
-    try {
+    const body = await readObject(async () => {
       const res = await this.upload.upload(dataUrl, url, this.options());
-      let body: ActionResult | null = null;
-      try {
-        body = JSON.parse(res.response) as ActionResult;
-      } catch {
-        body = null;
-      }
-      if (body && body.success === true) return null;
-      return titleText(body?.message) || '上传图片失败！';
-    } catch {
-      return '上传图片失败！';
-    }
+      return new ServiceAnswer<ActionResult>(true, res.responseCode, res.response);
+    });
+    if (body?.success === true) return null;
+    return titleText(body?.message) || '上传图片失败！';
   }
 }

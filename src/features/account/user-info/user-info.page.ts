@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,22 +15,18 @@ import { AccountSession } from '../account-session';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { StorageKey } from '../../../enum/storage-key';
-import { ActionResult, UserRecord } from '../../../entity/records';
+import { UserRecord } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
 import { CameraClient } from '../../../platform/camera';
-import { UploadOptions } from '../../../platform/upload';
+import { readAnswer } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { ToolService } from '../../../services/tool.service';
 import { BackButton } from '../../../app/back-button';
+import type { TouxiangcaijianPageParams, UserInfoPageParams } from '../page-params';
 
 /** The cropper's parameters. */
-export interface CropperParams {
-  src: string;
-  width: number;
-  upLoadSrc: string;
-  options: UploadOptions;
-}
+export type CropperParams = TouxiangcaijianPageParams;
 
 /** The signed-in user's profile: avatar, nickname, addresses, sign-out. */
 @Component({
@@ -38,13 +34,14 @@ export interface CropperParams {
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonFooter, IonButton],
   templateUrl: './user-info.page.html',
   styleUrl: './user-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserInfoPage {
-  readonly user = input<UserRecord | null>(null);
-  readonly callback = input<((state?: unknown) => Promise<unknown>) | null>(null);
+  readonly user = input<UserInfoPageParams['user']>(null);
+  readonly callback = input<UserInfoPageParams['callback'] | null>(null);
 
-  readonly imgSrc = signal('');
-  readonly nickname = signal('');
+  protected readonly imgSrc = signal('');
+  protected readonly nickname = signal('');
   loginUserId: number | string | undefined;
   random = 0;
   /** The record renamed: the opener's own, or the stored one when opened by address. */
@@ -79,7 +76,7 @@ export class UserInfoPage {
     this.imgSrc.set(this.config.webUrl + '/static/common.user/' + stored.Id + '/avatar.jpg?s=' + this.random);
   }
 
-  headpic(): void {
+  protected headpic(): void {
     void this.openPicker();
   }
 
@@ -102,7 +99,7 @@ export class UserInfoPage {
     if (typeof result === 'string' && result.startsWith('data:image/')) this.imgSrc.set(result);
   }
 
-  async changeName(): Promise<void> {
+  protected async changeName(): Promise<void> {
     const record = this.record;
     if (!record) return;
     const alert = await this.alerts.create({
@@ -116,23 +113,18 @@ export class UserInfoPage {
     const { role, data } = await alert.onDidDismiss<{ values?: { username?: string } }>();
     if (role !== 'confirm') return;
     const text = data?.values?.username ?? '';
-    try {
-      const answer = await this.app.updateName({ name: this.tool.decToHex(text), id: record.Id });
-      const result = answer.json<ActionResult>();
-      if (!result || result.success !== true) return;
-    } catch {
-      return;
-    }
+    const read = await readAnswer(() => this.app.updateName({ name: this.tool.decToHex(text), id: record.Id }));
+    if (typeof read === 'string' || read.body?.success !== true) return;
     record.Nickname = text;
     this.nickname.set(text);
     await this.store.set(StorageKey.User, record);
   }
 
-  goAddress(): void {
+  protected goAddress(): void {
     void this.nav.pushRoot('AddressPage');
   }
 
-  async logout(): Promise<void> {
+  protected async logout(): Promise<void> {
     const alert = await this.alerts.create({
       message: '确定退出当前帐户?',
       buttons: [

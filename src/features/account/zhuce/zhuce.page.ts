@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,8 +9,8 @@ import { CallingCodeChoice, Countdown, captchaUrl, lengthBetween, passwordCharsO
 import { FlagComponent } from '../flag.component';
 import { MessageLine } from '../message-line';
 import { Navigator } from '../../../app/navigator';
-import { ActionResult, VerifyCodeResult } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
+import { readAnswer } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
 import { PasswordEye } from '../password-eye';
@@ -21,21 +21,25 @@ import { PasswordEye } from '../password-eye';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, FlagComponent, PasswordEye],
   templateUrl: './zhuce.page.html',
   styleUrl: './zhuce.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZhucePage implements OnDestroy {
-  readonly callingCode = new CallingCodeChoice();
-  readonly areaNum = this.callingCode.areaNum;
-  readonly classN = this.callingCode.classN;
-  readonly phone = signal('');
-  readonly Vercode = signal('');
-  readonly SMScode = signal('');
-  readonly password = signal('');
-  readonly seePassword = signal(false);
-  readonly readAgreement = signal(true);
-  readonly tips = new MessageLine(5000);
-  readonly Versrc = signal('');
-  readonly countdown = new Countdown('发送验证码', 60);
-  sessionId = '';
+  private readonly callingCode = new CallingCodeChoice();
+  private readonly areaNum = this.callingCode.areaNum;
+  protected readonly classN = this.callingCode.classN;
+  protected readonly phone = signal('');
+  protected readonly Vercode = signal('');
+  protected readonly SMScode = signal('');
+  protected readonly password = signal('');
+  protected readonly seePassword = signal(false);
+  protected readonly readAgreement = signal(true);
+  protected readonly tips = new MessageLine(5000);
+  protected readonly Versrc = signal('');
+  private readonly countdown = new Countdown('发送验证码', 60);
+  /** No SMS code is on its way: one may be asked for. */
+  protected readonly firCode = computed(() => !this.countdown.running());
+  protected readonly codeText = computed(() => this.countdown.label());
+  private sessionId = '';
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -53,30 +57,18 @@ export class ZhucePage implements OnDestroy {
     if (this.popTimer) clearTimeout(this.popTimer);
   }
 
-  get firCode(): boolean {
-    return !this.countdown.running();
-  }
-
-  get codeText(): string {
-    return this.countdown.label();
-  }
-
-  getVerCode(): void {
+  protected getVerCode(): void {
     this.Versrc.set(captchaUrl(this.config.webUrl));
   }
 
-  async getSMSCode(): Promise<void> {
-    if (!this.firCode) {
+  protected async getSMSCode(): Promise<void> {
+    if (!this.firCode()) {
       this.tips.show('发送过于频繁！请稍后再发送');
       return;
     }
-    let result: VerifyCodeResult;
-    try {
-      const answer = await this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() });
-      result = answer.json<VerifyCodeResult>();
-    } catch {
-      return;
-    }
+    const read = await readAnswer(() => this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() }));
+    if (typeof read === 'string') return;
+    const result = read.body;
     this.sessionId = typeof result?.sessionId === 'string' ? result.sessionId : '';
     this.getVerCode();
     if (result && result.state) {
@@ -87,14 +79,14 @@ export class ZhucePage implements OnDestroy {
     }
   }
 
-  checkPassword(): void {
+  protected checkPassword(): void {
     const pw = this.password();
     if (!passwordCharsOk(pw)) this.tips.show('密码格式不正确，只能输入数字或者字母!!!');
     else if (!lengthBetween(pw, 6, 15)) this.tips.show('密码长度在6 - 15 之间!!!');
     else this.tips.restart();
   }
 
-  async registerBtn(): Promise<void> {
+  protected async registerBtn(): Promise<void> {
     this.getVerCode();
     const pw = this.password();
     const fail = !this.Vercode()
@@ -114,19 +106,17 @@ export class ZhucePage implements OnDestroy {
     }
     // Registered: the page is about to close.
     if (this.popTimer) return;
-    let result: ActionResult;
-    try {
-      const answer = await this.app.zhuceFn({
+    const read = await readAnswer(() =>
+      this.app.zhuceFn({
         mobile: this.phone(),
         Region: '00' + this.areaNum(),
         password: pw,
         verify_code: this.SMScode(),
         sessionId: this.sessionId,
-      });
-      result = answer.json<ActionResult>();
-    } catch {
-      return;
-    }
+      }),
+    );
+    if (typeof read === 'string') return;
+    const result = read.body;
     this.tips.show(result?.message ?? '');
     if (result && result.success) {
       this.popTimer = setTimeout(() => {
@@ -136,15 +126,15 @@ export class ZhucePage implements OnDestroy {
     }
   }
 
-  showA(): Promise<void> {
+  protected showA(): Promise<void> {
     return this.callingCode.pick(this.nav);
   }
 
-  goXieYi(): void {
+  protected goXieYi(): void {
     void this.nav.push('ZhucexieyiPage', {}, this.host);
   }
 
-  toLogin(): void {
+  protected toLogin(): void {
     void this.nav.close(this.host);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +14,8 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
   templateUrl: './zhucexieyi.page.html',
   styleUrl: './zhucexieyi.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZhucexieyiPage {
-  readonly blocks = agreement(inject(WebConfig).operator);
+  protected readonly blocks = agreement(inject(WebConfig).operator);
 }
