@@ -7,14 +7,15 @@ import {
   AppApiResult,
   AppVersionInfo,
   DeviceInfo,
+  LoginResult,
   ODataCollection,
   PlaquesOrder,
   SampleOrder,
   UnreadCounts,
   UserShippingAddress,
+  VerifyCodeResult,
 } from '../entity/records';
 import { SecretStore } from '../platform/secret-store';
-import type { ActionResult, LoginResult, VerifyCodeResult } from '../entity/records';
 import type { AreaNode } from '../entity/area-node';
 import type { AddressSaveResult, ResetResult } from '../features/account/account-records';
 import { LoggerService } from './logger.service';
