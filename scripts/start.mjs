@@ -1,7 +1,8 @@
-// Builds the app when the build is missing or older than the sources, then starts the stand-in service.
+// Builds the app when the build is missing, older than the sources or a test build, then starts the stand-in service.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { hookedFiles } from './test-hook.mjs';
 
 const built = 'dist/tessal/browser/index.html';
 
@@ -15,7 +16,7 @@ function newest(dir) {
 }
 
 const sourcesTime = Math.max(newest('src'), newest('public'), statSync('angular.json').mtimeMs);
-if (!existsSync(built) || statSync(built).mtimeMs < sourcesTime) {
+if (!existsSync(built) || statSync(built).mtimeMs < sourcesTime || hookedFiles().length > 0) {
   console.log('Building the app...');
   const r = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);

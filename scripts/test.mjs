@@ -1,4 +1,4 @@
-// Checks lint and types, runs the unit tests, builds the app, runs the browser tests; prints "N passed, N failed".
+// Checks lint and types, runs the unit tests, makes the test build, runs the browser tests; prints "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { stripVTControlCharacters } from 'node:util';
 import { ensureChromium } from './chromium.mjs';
@@ -44,7 +44,7 @@ if (tests) {
 } else if (unit.code !== 0) failed += 1;
 if (unit.code !== 0) ok = false;
 
-const build = await run(process.execPath, ['scripts/build.mjs']);
+const build = await run(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e']);
 if (build.code !== 0) {
   ok = false;
   failed += 1;

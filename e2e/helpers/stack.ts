@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
+import { PAGE_NAMES, PageName, segmentOf } from '../../src/app/page-names';
 
 const BUILT = 'dist/tessal/browser';
 const chunks = new Map<string, string>();
@@ -17,24 +18,21 @@ export function chunkOf(segment: string): string {
   return file;
 }
 
+const NAME_OF = new Map<string, PageName>(PAGE_NAMES.map((n) => [segmentOf(n), n]));
+
 /**
  * Opens a page as the root page with a parameter record built by the test (records such as a
  * splice session cannot travel in an address, and such pages do not open by address alone).
  */
 export async function openWith(page: Page, segment: string, params: Record<string, unknown>): Promise<void> {
+  const name = NAME_OF.get(segment);
+  if (!name) throw new Error('no page for ' + segment);
   if (page.url() !== 'about:blank') await page.goto('about:blank');
   // a page that stands alone and asks the service for nothing, so no overlay of its own stays behind
   await page.goto('/#/zhucexieyi');
   await page.locator('page-zhucexieyi').waitFor();
-  await page.evaluate(
-    async ({ url, tag, p }) => {
-      const unit = await import(url);
-      const component = Object.values(unit).find((v: any) => v?.ɵcmp?.selectors?.[0]?.[0] === tag);
-      const nav = document.querySelector('ion-app > ion-nav') as any;
-      await nav.setRoot(component, p);
-    },
-    { url: '/' + chunkOf(segment), tag: 'page-' + segment, p: params },
-  );
+  const opened = await page.evaluate(({ n, p }) => (window as any).tessalTest.open(n, p), { n: name, p: params });
+  if (!opened) throw new Error('not opened: ' + name);
   await page
     .locator('page-' + segment)
     .nth(0)

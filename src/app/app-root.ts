@@ -6,6 +6,7 @@ import { AddressSync, segmentFromHash } from './address-sync';
 import { Navigator } from './navigator';
 import { TAB_FRAME } from './page-names';
 import { entryOpenedByAddress, loadPage } from './page-registry';
+import { installTestHook } from './test-hook';
 
 /** The root component: one navigation stack, the tab frame first (or the page an address names). */
 @Component({
@@ -24,6 +25,7 @@ export class AppRoot implements AfterViewInit {
   private typedAddresses = 0;
 
   constructor() {
+    installTestHook(this.nav);
     void this.chooseRoot();
     // the start-up steps run at the platform's ready signal, taken once the first page has been painted;
     // their module loads then, off the start
