@@ -78,4 +78,4 @@ console.log(
 console.log(ratioLine('toning-vs-loop', worst, 1.5));
 console.log(ratioLine('toning-recolour-ms', of('passMs'), 1.0));
 console.log(ratioLine('toning-input-to-frame-ms', of('inputToFrameMs'), 50));
-console.log(ratioLine('slider-longest-task-ms', of('longestTaskMs'), 16));
+console.log(ratioLine('slider-longest-task-ms', of('longestTaskMs'), 12));

@@ -22,6 +22,9 @@ import { LoggerService } from './logger.service';
 import { ToolService } from './tool.service';
 import { readAnswerText, topOf } from './bounded-answer';
 import type { BundleImage, GoodsBundle, MemberHit, PartnerLink, ShareRecord, TreasuryGoods } from '../features/sharing/sharing-records';
+import type { BoardOptions, BoardPrice, PlacedBoardOrder } from '../features/orders/board-options';
+import type { SupplierRecord } from '../features/orders/engineered-veneer';
+import type { ToningImage } from '../features/toning/toning-image';
 
 /** The fetch function the client sends with; tests swap in a fake. */
 export const HTTP_FETCH = new InjectionToken<typeof fetch>('HTTP_FETCH', {
@@ -221,10 +224,10 @@ export class AppService {
     return this.get<KejiClass>(this.u['kejiClass']);
   }
   getSupplier(queryText: string) {
-    return this.getText(this.u['supplier'], queryText);
+    return this.getText<ODataCollection<SupplierRecord>>(this.u['supplier'], queryText);
   }
   getColorImage(queryText: string) {
-    return this.getText(this.u['colorImage'], queryText);
+    return this.getText<ODataCollection<ToningImage>>(this.u['colorImage'], queryText);
   }
   getAdv() {
     return this.get<AdRecord[]>(this.u['adv']);
@@ -267,7 +270,7 @@ export class AppService {
     return this.get<AreaNode>(this.u['city'], query);
   }
   getOrderArg() {
-    return this.get(this.u['orderArg']);
+    return this.get<BoardOptions>(this.u['orderArg']);
   }
   postOrderArgCalc(body: {
     size: number;
@@ -279,10 +282,10 @@ export class AppService {
     count: number;
     treasuryid: number | undefined;
   }) {
-    return this.post(this.u['orderCalc'], body);
+    return this.post<BoardPrice>(this.u['orderCalc'], body);
   }
   postOrderArg(body: { PO: PlaquesOrder; isbase: boolean }) {
-    return this.post(this.u['addOrder'], body);
+    return this.post<PlacedBoardOrder>(this.u['addOrder'], body);
   }
   postSampleOrder(body: { so: SampleOrder }) {
     return this.post<ActionResult>(this.u['sampleOrder'], body);

@@ -12,3 +12,19 @@ export interface BoardSubstrate {
   /** Entry 0 for a panel spliced in rows, entry 1 otherwise. */
   Heng: OrderOption[];
 }
+
+/** The answer of "/PlaquesOrder/getorderarg": the substrates in the service's order. */
+export interface BoardOptions {
+  list?: BoardSubstrate[];
+}
+
+/** The answer of "/PlaquesOrder/calcorderprice": the service's price of the whole order. */
+export interface BoardPrice {
+  price?: number | string | null;
+}
+
+/** The answer of "/PlaquesOrder/AddPlaquesOrder": the message to show once the order is in. */
+export interface PlacedBoardOrder {
+  success?: boolean;
+  meagess?: string;
+}

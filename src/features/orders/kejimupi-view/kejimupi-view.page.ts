@@ -1,4 +1,16 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,27 +18,19 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Navigator } from '../../../app/navigator';
-import { BreedAttributes, SupplierRecord, VeneerVariant } from '../engineered-veneer';
-import { ODataCollection, ProductRef, SampleSpec } from '../../../entity/records';
+import { BreedAttributes, VeneerVariant } from '../engineered-veneer';
+import { ProductRef, SampleSpec } from '../../../entity/records';
+import { TreasuryInfo, TreasuryRecord } from '../../../entity/treasury';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
+import { readList, readObject } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { canSplice, engineeredSpliceRecord, parseBreed, parseVariants } from './kejimupi-variants';
 import { BackButton } from '../../../app/back-button';
-
-interface AlbumEntry {
-  Item2?: string;
-  [key: string]: unknown;
-}
-
-interface KejiTreasuryInfo {
-  Treasury?: Record<string, any>;
-  modelTreasury?: { ImageWebPaths?: AlbumEntry[] } | null;
-  [key: string]: unknown;
-}
+import type { KejimupiViewPageParams } from '../page-params';
 
 /** Detail view of one engineered veneer: variants, details, album and supplier. */
 @Component({
@@ -34,33 +38,35 @@ interface KejiTreasuryInfo {
   imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './kejimupi-view.page.html',
   styleUrl: './kejimupi-view.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
-  readonly imgId = input<number | string>();
+  readonly imgId = input<KejimupiViewPageParams['imgId']>();
   /** The list item of the material centre; not read. */
-  readonly data = input<unknown>();
+  readonly data = input<KejimupiViewPageParams['data']>();
 
-  readonly treasuryInfo = signal<KejiTreasuryInfo | null>(null);
-  readonly pinmingPicArray = signal<VeneerVariant[]>([]);
-  readonly attrArray = signal<BreedAttributes | null>(null);
-  readonly album = signal<string[]>([]);
-  readonly index = signal(0);
-  readonly indexImgSrc = signal('');
-  readonly showBox = signal(0);
-  readonly Introduction = signal('');
+  private readonly treasuryInfo = signal<TreasuryInfo | null>(null);
+  protected readonly pinmingPicArray = signal<VeneerVariant[]>([]);
+  protected readonly attrArray = signal<BreedAttributes | null>(null);
+  protected readonly album = signal<string[]>([]);
+  protected readonly index = signal(0);
+  protected readonly indexImgSrc = signal('');
+  protected readonly showBox = signal(0);
+  protected readonly Introduction = signal('');
+  protected readonly tabs = ['品名', '详情', '图册', '简介'] as const;
   PiiicWidth = 0;
   PiiicHeight = 0;
 
-  readonly treasury = computed(() => this.treasuryInfo()?.Treasury ?? null);
-  readonly mainPicture = computed(() => {
+  protected readonly treasury = computed<TreasuryRecord | null>(() => this.treasuryInfo()?.Treasury ?? null);
+  protected readonly mainPicture = computed(() => {
     const t = this.treasury();
-    return t ? this.folder(t['Id']) + 'album_main.jpg?t=' + (t['LastUpdated'] ?? '') : '';
+    return t ? this.folder(t.Id) + 'album_main.jpg?t=' + (t.LastUpdated ?? '') : '';
   });
   /** The encyclopedia text; null while the record has not come. */
-  readonly particulars = computed<string | null>(() => {
+  protected readonly particulars = computed<string | null>(() => {
     const t = this.treasury();
     if (!t) return null;
-    const p = t['EngineeredWood_Particulars'];
+    const p = t.EngineeredWood_Particulars;
     return typeof p === 'string' ? p : '';
   });
 
@@ -102,21 +108,16 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   private async load(): Promise<void> {
     const id = this.imgId();
     if (id === undefined || id === null || !isWholeNumber(id)) return;
-    let info: KejiTreasuryInfo;
-    try {
-      info = (await this.app.getTreasuryInfo(wholeNumber(id))).json<KejiTreasuryInfo>();
-    } catch {
-      return;
-    }
-    if (this.destroyed || !info || typeof info !== 'object' || !info.Treasury || typeof info.Treasury !== 'object') return;
+    const info = await readObject(() => this.app.getTreasuryInfo(wholeNumber(id)));
+    if (this.destroyed || !info || !info.Treasury || typeof info.Treasury !== 'object') return;
     const t = info.Treasury;
     this.treasuryInfo.set(info);
-    void this.loadSupplier(t['UserId']);
-    const paths = Array.isArray(info.modelTreasury?.ImageWebPaths) ? info.modelTreasury!.ImageWebPaths!.slice(1) : [];
+    void this.loadSupplier(t.UserId);
+    const paths = Array.isArray(info.modelTreasury?.ImageWebPaths) ? info.modelTreasury.ImageWebPaths.slice(1) : [];
     this.album.set(paths.filter((e) => e && typeof e.Item2 === 'string').map((e) => this.config.webUrl + e.Item2));
-    const variants = parseVariants(t['EngineeredWood_ImageList']);
+    const variants = parseVariants(t.EngineeredWood_ImageList);
     this.pinmingPicArray.set(variants);
-    this.attrArray.set(parseBreed(t['Breed']));
+    this.attrArray.set(parseBreed(t.Breed));
     this.index.set(0);
     this.indexImgSrc.set(variants[0]?.src ?? '');
     setTimeout(() => this.buildSwiper());
@@ -125,24 +126,19 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async loadSupplier(userId: unknown): Promise<void> {
     if (!isWholeNumber(userId)) return;
-    try {
-      const answer = (await this.app.getSupplier('$filter=(UserID eq ' + wholeNumber(userId) + ')')).json<
-        ODataCollection<SupplierRecord>
-      >();
-      const first = Array.isArray(answer?.value) ? answer.value[0] : undefined;
-      if (first && typeof first.Introduction === 'string') this.Introduction.set(first.Introduction);
-    } catch {
-      /* the notice stays */
-    }
+    // a failed request leaves the notice
+    const rows = await readList(() => this.app.getSupplier('$filter=(UserID eq ' + wholeNumber(userId) + ')'));
+    const first = rows?.[0];
+    if (first && typeof first.Introduction === 'string') this.Introduction.set(first.Introduction);
   }
 
   /** Copies the leaf size once the content area has been laid out; a splice waits for it. */
-  private startLayoutCheck(t: Record<string, any>): void {
+  private startLayoutCheck(t: TreasuryRecord): void {
     this.stopLayoutCheck();
     this.sizesReady = new Promise<void>((resolve) => {
       this.copySizes = () => {
-        this.PiiicWidth = Number(t['PiiicWidth']) || 0;
-        this.PiiicHeight = Number(t['PiiicHeight']) || 0;
+        this.PiiicWidth = Number(t.PiiicWidth) || 0;
+        this.PiiicHeight = Number(t.PiiicHeight) || 0;
         this.stopLayoutCheck();
         this.copySizes = null;
         resolve();
@@ -182,7 +178,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
     old?.destroy(true, true);
   }
 
-  selectTab(n: number): void {
+  protected selectTab(n: number): void {
     if (n === this.showBox()) return;
     // The strip lives on the first tab only; it is built anew when that tab comes back.
     if (this.showBox() === 0) this.dropSwiper();
@@ -190,7 +186,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
     if (n === 0) setTimeout(() => this.buildSwiper());
   }
 
-  tagPinMing(i: number, src: string | undefined): void {
+  protected tagPinMing(i: number, src: string | undefined): void {
     this.index.set(i);
     this.indexImgSrc.set(src ?? '');
     this.swiper?.slideTo(i, 0, false);
@@ -205,17 +201,17 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
     this.indexImgSrc.set(list[i]?.src ?? '');
   }
 
-  goSave(i: number): void {
+  protected goSave(i: number): void {
     const imgArray = this.pinmingPicArray().map((v) => v.src ?? '');
     void this.nav.modal('SaveImagePage', { imgArray, id: i });
   }
 
-  fullPicShow(i: number): void {
+  protected fullPicShow(i: number): void {
     void this.nav.modal('SaveImagePage', { imgArray: this.album(), id: i });
   }
 
   /** A tap on a picture of the details tab: every picture of the tab to the viewer. */
-  detailTap(ev: Event, box: HTMLElement): void {
+  protected detailTap(ev: Event, box: HTMLElement): void {
     if (this.linkTap(ev)) return;
     const target = ev.target as HTMLElement | null;
     if (!target || target.tagName !== 'IMG') return;
@@ -226,7 +222,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Links of the service's rich text never replace the app: http(s) ones open in the in-app browser. */
-  linkTap(ev: Event): boolean {
+  protected linkTap(ev: Event): boolean {
     const link = (ev.target as HTMLElement | null)?.closest?.('a');
     if (!link) return false;
     ev.preventDefault();
@@ -235,20 +231,20 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
     return true;
   }
 
-  async goApply(): Promise<void> {
+  protected async goApply(): Promise<void> {
     const t = this.treasury();
     if (!t || this.busy) return;
     this.busy = true;
     const product = new ProductRef();
     product.Id = 0;
-    product.Name = t['Name'];
+    product.Name = t.Name;
     const sample = new SampleSpec();
     sample.name = '小样';
     await this.nav.push('ShenqingnayangPage', { product, sample, imgObj: this.mainPicture(), isbaoku: true }, this.host);
     this.busy = false;
   }
 
-  async goPj(): Promise<void> {
+  protected async goPj(): Promise<void> {
     const t = this.treasury();
     if (!t || this.busy) return;
     const variant = this.pinmingPicArray()[this.index()];
@@ -270,7 +266,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 }

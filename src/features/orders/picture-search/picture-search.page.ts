@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,12 +12,15 @@ import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { CameraClient } from '../../../platform/camera';
 import { InAppBrowser } from '../../../platform/in-app-browser';
-import { UploadClient } from '../../../platform/upload';
+import { UploadClient, UploadResult } from '../../../platform/upload';
+import { readAnswer } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { prepareSearch } from './search-result';
 import { BackButton } from '../../../app/back-button';
+import type { PictureSearchPageParams } from '../page-params';
+import { readUploadObject } from '../upload-answer';
 
 const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
 
@@ -27,14 +30,15 @@ const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, TitleTextPipe],
   templateUrl: './picture-search.page.html',
   styleUrl: './picture-search.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PictureSearchPage implements OnInit {
-  readonly data = input<PictureSearchResult>();
+  readonly data = input<PictureSearchPageParams['data']>();
 
-  readonly searchImg = signal<PreparedSearch>({ photo: '', hits: [] });
+  protected readonly searchImg = signal<PreparedSearch>({ photo: '', hits: [] });
   /** The listed hits, best first. */
-  readonly searchImgtemp = computed(() => this.searchImg().hits);
-  readonly best = computed<PreparedHit | null>(() => this.searchImgtemp()[0] ?? null);
+  protected readonly searchImgtemp = computed(() => this.searchImg().hits);
+  protected readonly best = computed<PreparedHit | null>(() => this.searchImgtemp()[0] ?? null);
   /** The new photo waiting for its upload. */
   imgurl = '';
 
@@ -53,25 +57,25 @@ export class PictureSearchPage implements OnInit {
   }
 
   /** Opens the detail view of a hit; further taps wait until that page is open. */
-  async goView(hit: PreparedHit): Promise<void> {
+  protected async goView(hit: PreparedHit): Promise<void> {
     if (this.opening || !isWholeNumber(hit.brief.Id)) return;
     this.opening = true;
     try {
       const id = wholeNumber(hit.brief.Id);
-      const info = (await this.app.getTreasuryInfo(id)).json<{ Treasury?: { Type?: unknown } }>();
-      if (Number(info?.Treasury?.Type) === 1) {
+      const read = await readAnswer(() => this.app.getTreasuryInfo(id));
+      // a failed request opens nothing
+      if (typeof read === 'string') return;
+      if (Number(read.body?.Treasury?.Type) === 1) {
         await this.nav.push('KejimupiViewPage', { imgId: id }, this.host);
       } else {
         await this.nav.push('TianranmupiViewPage', { id, name: hit.brief.Name, ispic: true }, this.host);
       }
-    } catch {
-      /* a failed request opens nothing */
     } finally {
       this.opening = false;
     }
   }
 
-  presentActionSheet(): void {
+  protected presentActionSheet(): void {
     void this.openCamera();
   }
 
@@ -85,32 +89,25 @@ export class PictureSearchPage implements OnInit {
   /** Uploads the new photo; a good answer replaces the results, anything else leaves them. */
   async uploadImgage(): Promise<void> {
     const close = await this.ui.loading('识图中,请耐心等待..', 30000);
-    let text: string;
+    let upload: UploadResult;
     try {
-      text = (
-        await this.uploader.upload(this.imgurl, this.config.webUrl + '/product/baiduimg', {
-          fileKey: 'searchImg',
-          fileName: 'name.jpg',
-          headers: {},
-        })
-      ).response;
+      upload = await this.uploader.upload(this.imgurl, this.config.webUrl + '/product/baiduimg', {
+        fileKey: 'searchImg',
+        fileName: 'name.jpg',
+        headers: {},
+      });
     } catch (err) {
       await close();
       if (err instanceof Error && err.message === PICTURES_ONLY) await this.ui.alert(PICTURES_ONLY, { title: '提示' });
       return;
     }
     await close();
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (!answer || typeof answer !== 'object') return;
+    const answer = await readUploadObject<PictureSearchResult>(upload);
+    if (!answer) return;
     this.searchImg.set(prepareSearch(answer, this.config.webUrl));
   }
 
-  async openService(): Promise<void> {
+  protected async openService(): Promise<void> {
     const url = this.config.webUrl + '/kefu.html';
     if (await this.browser.isTabAvailable()) this.browser.open(url, '_tab');
     else this.browser.open(url, '_blank');

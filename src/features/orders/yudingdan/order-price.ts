@@ -1,5 +1,6 @@
 import { OrderArg, OrderOption } from '../../../entity/records';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
+import { BoardPrice } from '../board-options';
 
 const price = (o: OrderOption | null | undefined) => {
   const n = Number(o?.Price);
@@ -40,8 +41,8 @@ export function base64Of(dataUrl: unknown): string | null {
 }
 
 /** A usable service price: a finite number, not negative. */
-export function servicePrice(answer: unknown): number | null {
-  const p = answer && typeof answer === 'object' ? (answer as { price?: unknown }).price : undefined;
+export function servicePrice(answer: BoardPrice | null | undefined): number | null {
+  const p: unknown = answer?.price;
   const n = typeof p === 'number' ? p : typeof p === 'string' && p.trim() !== '' ? Number(p) : NaN;
   return Number.isFinite(n) && n >= 0 ? n : null;
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,19 +8,21 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { ActionResult, ODataCollection, OrderArg, PlaquesOrder, UserShippingAddress } from '../../../entity/records';
+import { ActionResult, OrderArg, PlaquesOrder, UserShippingAddress } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
-import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { titleText } from '../../../pipes/title-text.pipe';
+import { TitleTextPipe, titleText } from '../../../pipes/title-text.pipe';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
-import { UploadClient } from '../../../platform/upload';
+import { UploadClient, UploadResult } from '../../../platform/upload';
+import { readList, readObject } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { PressGuard } from '../../../services/press-guard';
 import { Ui } from '../../../services/ui';
 import { base64Of, describeOf, estimateOf, priceBody, servicePrice } from './order-price';
 import { BackButton } from '../../../app/back-button';
+import type { YudingdanPageParams } from '../page-params';
+import { readUploadObject } from '../upload-answer';
 
 /** How long the submit's indicator stays up at most. */
 const SUBMIT_INDICATOR_MS = 20000;
@@ -37,19 +39,30 @@ interface PictureAnswer {
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './yudingdan.page.html',
   styleUrl: './yudingdan.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YudingdanPage implements OnInit {
-  readonly data = input<OrderArg>();
-  readonly imgobj = input<string>();
-  readonly tid = input<number | string>();
+  readonly data = input<YudingdanPageParams['data']>();
+  readonly imgobj = input<YudingdanPageParams['imgobj']>();
+  readonly tid = input<YudingdanPageParams['tid']>();
 
-  orderArg: OrderArg = new OrderArg();
-  nowSrc = '';
+  /**
+   * The configurator's own order record (a blank one when the page is opened without): the
+   * estimate and the service's price are written into it, the configurator sees them.
+   */
+  protected readonly orderArg = computed(() => {
+    const d = this.data();
+    return d && typeof d === 'object' ? d : new OrderArg();
+  });
+  protected readonly nowSrc = computed(() => {
+    const src = this.imgobj();
+    return typeof src === 'string' ? src : '';
+  });
   plaquesOrder = new PlaquesOrder();
   addressList: UserShippingAddress[] = [];
   addressObj: UserShippingAddress = new UserShippingAddress();
-  readonly total = signal(0);
-  readonly remark = signal('您的要求：');
+  protected readonly total = signal(0);
+  protected readonly remark = signal('您的要求：');
 
   private app = inject(AppService);
   private config = inject(WebConfig);
@@ -66,11 +79,9 @@ export class YudingdanPage implements OnInit {
   private submitting = new PressGuard();
 
   ngOnInit(): void {
-    const d = this.data();
-    if (d && typeof d === 'object') this.orderArg = d;
-    this.nowSrc = typeof this.imgobj() === 'string' ? this.imgobj()! : '';
-    this.orderArg.TotalValue = estimateOf(this.orderArg);
-    this.total.set(this.orderArg.TotalValue);
+    const a = this.orderArg();
+    a.TotalValue = estimateOf(a);
+    this.total.set(a.TotalValue);
     // Opened without an order (by its address alone): nothing to price or send.
     if (!this.complete()) return;
     this.pricing = this.requestPrice();
@@ -79,7 +90,7 @@ export class YudingdanPage implements OnInit {
 
   /** Every option chosen and a positive whole number of sheets. */
   private complete(): boolean {
-    const a = this.orderArg;
+    const a = this.orderArg();
     return (
       !!(a.NameSelect && a.Size && a.Thickness && a.Backboard && a.Paint && a.Dye && a.Heng) &&
       Number.isSafeInteger(a.Count) &&
@@ -88,40 +99,34 @@ export class YudingdanPage implements OnInit {
   }
 
   private async requestPrice(): Promise<void> {
-    try {
-      const p = servicePrice((await this.app.postOrderArgCalc(priceBody(this.orderArg, this.tid()))).json());
-      if (p === null) return;
-      this.price = p;
-      this.orderArg.TotalValue = p;
-      this.total.set(p);
-    } catch {
-      /* the estimate stays on screen */
-    }
+    // without a usable price the estimate stays on screen
+    const p = servicePrice(await readObject(() => this.app.postOrderArgCalc(priceBody(this.orderArg(), this.tid()))));
+    if (p === null) return;
+    this.price = p;
+    this.orderArg().TotalValue = p;
+    this.total.set(p);
   }
 
   private async requestAddresses(): Promise<void> {
-    try {
-      const list = (await this.app.getAddress()).json<ODataCollection<UserShippingAddress>>()?.value;
-      if (!Array.isArray(list)) return;
-      this.addressList = list;
-      const first = list.find((a) => a && isWholeNumber(a.Id));
-      if (first) this.addressObj = first;
-    } catch {
-      /* no address yet */
-    }
+    // a failed request: no address yet
+    const list = await readList(() => this.app.getAddress());
+    if (!list) return;
+    this.addressList = list;
+    const first = list.find((a) => isWholeNumber(a.Id));
+    if (first) this.addressObj = first;
   }
 
   private hasAddress(): boolean {
     return isWholeNumber(this.addressObj.Id);
   }
 
-  remarkTyped(field: HTMLTextAreaElement): void {
+  protected remarkTyped(field: HTMLTextAreaElement): void {
     this.remark.set(field.value);
     this.plaquesOrder.Remark = field.value;
   }
 
   /** "提交预订单": price, address and picture first; taps while its indicator is up send nothing. */
-  async submitOrder(): Promise<void> {
+  protected async submitOrder(): Promise<void> {
     const release = this.submitting.take(SUBMIT_INDICATOR_MS);
     if (!release) return;
     const close = await this.ui.loading('提交订单中...', SUBMIT_INDICATOR_MS);
@@ -167,7 +172,7 @@ export class YudingdanPage implements OnInit {
   /** The picture reference: inline base64 on the desktop, the stored picture on the phone. */
   private async picture(close: () => Promise<void>): Promise<PictureAnswer | null> {
     if (this.desktop()) {
-      const b64 = base64Of(this.nowSrc);
+      const b64 = base64Of(this.nowSrc());
       if (b64 === null) {
         await close();
         await this.ui.alert('装饰板图片无效，请返回重新制作', { title: '温馨提示' });
@@ -175,26 +180,19 @@ export class YudingdanPage implements OnInit {
       }
       return { success: true, imgUrl: b64 };
     }
-    let text: string;
+    let upload: UploadResult;
     try {
-      text = (
-        await this.upload.upload(this.nowSrc, this.config.webUrl + '/member/saveimg', {
-          fileKey: 'imgss',
-          fileName: 'name.jpg',
-          headers: {},
-        })
-      ).response;
+      upload = await this.upload.upload(this.nowSrc(), this.config.webUrl + '/member/saveimg', {
+        fileKey: 'imgss',
+        fileName: 'name.jpg',
+        headers: {},
+      });
     } catch (err) {
       await close();
       await this.ui.alert(err instanceof Error ? err.message : String(err), { title: '温馨提示' });
       return null;
     }
-    let answer: ActionResult | null = null;
-    try {
-      answer = JSON.parse(text) as ActionResult;
-    } catch {
-      answer = null;
-    }
+    const answer = await readUploadObject<ActionResult>(upload);
     const imgUrl = answer?.['imgUrl'];
     if (!answer || answer.success !== true || typeof imgUrl !== 'string' || imgUrl === '') {
       await close();
@@ -208,11 +206,12 @@ export class YudingdanPage implements OnInit {
     const po = this.plaquesOrder;
     if (picture.success === true) po.DyeImage = picture.imgUrl;
     po.AddressId = wholeNumber(this.addressObj.Id);
-    po.Describe = describeOf(this.orderArg);
+    const order = this.orderArg();
+    po.Describe = describeOf(order);
     po.Remark = this.remark();
-    po.OrderName = this.orderArg.ProductName;
-    po.Quantity = this.orderArg.Count;
-    po.TotalValue = this.orderArg.TotalValue;
+    po.OrderName = order.ProductName;
+    po.Quantity = order.Count;
+    po.TotalValue = order.TotalValue;
     const body = {
       PO: {
         AddressId: po.AddressId,
@@ -225,12 +224,8 @@ export class YudingdanPage implements OnInit {
       },
       isbase: inline,
     };
-    let meagess: unknown;
-    try {
-      meagess = (await this.app.postOrderArg(body)).json<{ meagess?: unknown }>()?.meagess;
-    } catch {
-      meagess = undefined;
-    }
+    // a failed request has no message
+    const meagess: unknown = (await readObject(() => this.app.postOrderArg(body)))?.meagess;
     await close();
     if (typeof meagess !== 'string' || meagess === '') {
       await this.ui.alert('提交失败，请稍后重试', { title: '温馨提示' });

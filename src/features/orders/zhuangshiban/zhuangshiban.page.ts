@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,12 +9,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronDownOutline, chevronForwardOutline, removeOutline } from 'ionicons/icons';
-import { AccountSession, SessionState, sessionStateOf } from '../../account/account-session';
+import { AccountSession } from '../../account/account-session';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { BoardSubstrate } from '../board-options';
 import { OrderArg, OrderOption } from '../../../entity/records';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { readObject } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
 import { addCount, countProblem, orderCount, removeCount } from './sheet-count';
@@ -28,23 +29,25 @@ type RowKey = 'pinpai' | 'chicun' | 'houdu' | 'beiban' | 'youqi';
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, TitleTextPipe],
   templateUrl: './zhuangshiban.page.html',
   styleUrl: './zhuangshiban.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZhuangshibanPage {
   /** The splice record itself; read, never changed. */
   readonly record = injectParams<'ZhuangshibanPage'>();
 
-  readonly list = signal<BoardSubstrate[]>([]);
-  readonly listSingle = signal<BoardSubstrate | null>(null);
+  protected readonly list = signal<BoardSubstrate[]>([]);
+  protected readonly listSingle = signal<BoardSubstrate | null>(null);
+  /** The order being filled; the pre-order page gets this very object. */
   orderArg = new OrderArg();
-  readonly pinpaiIndex = signal('');
-  readonly chicunIndex = signal('');
-  readonly houduIndex = signal('');
-  readonly beibanIndex = signal('');
-  readonly youqiIndex = signal('');
-  readonly shown = signal<Record<RowKey, boolean>>({ pinpai: false, chicun: false, houdu: false, beiban: false, youqi: false });
-  readonly cout = signal('1');
-  readonly isAdd = signal(false);
-  readonly fullImg = signal(false);
+  protected readonly pinpaiIndex = signal('');
+  protected readonly chicunIndex = signal('');
+  protected readonly houduIndex = signal('');
+  protected readonly beibanIndex = signal('');
+  protected readonly youqiIndex = signal('');
+  protected readonly shown = signal<Record<RowKey, boolean>>({ pinpai: false, chicun: false, houdu: false, beiban: false, youqi: false });
+  protected readonly cout = signal('1');
+  protected readonly isAdd = signal(false);
+  protected readonly fullImg = signal(false);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -59,36 +62,26 @@ export class ZhuangshibanPage {
     void this.loadOptions();
   }
 
-  get veneer(): Record<string, any> {
-    const d = this.record.data;
-    return d && typeof d === 'object' ? d : {};
-  }
-
-  get nowSrc(): string {
-    return typeof this.record.nowSrc === 'string' ? this.record.nowSrc : '';
-  }
-
-  get toned(): boolean {
-    return this.record.setColorBoolean === true;
-  }
+  // the record does not change while this page is shown: what it shows of it is read once
+  protected readonly veneer: Record<string, any> = this.record.data && typeof this.record.data === 'object' ? this.record.data : {};
+  protected readonly nowSrc: string = typeof this.record.nowSrc === 'string' ? this.record.nowSrc : '';
+  protected readonly toned: boolean = this.record.setColorBoolean === true;
 
   private async loadOptions(): Promise<void> {
-    try {
-      const answer = (await this.app.getOrderArg()).json<{ list?: BoardSubstrate[] }>();
-      const list = Array.isArray(answer?.list) ? answer.list.filter((s) => s && typeof s === 'object' && s.NameSelect) : [];
-      this.list.set(list);
-      this.listSingle.set(list[0] ?? null);
-    } catch {
-      /* the lists stay empty */
-    }
+    // a failed request leaves the lists empty
+    const answer = await readObject(() => this.app.getOrderArg());
+    if (!answer) return;
+    const list = Array.isArray(answer.list) ? answer.list.filter((s) => s && typeof s === 'object' && s.NameSelect) : [];
+    this.list.set(list);
+    this.listSingle.set(list[0] ?? null);
   }
 
-  options(key: 'Size' | 'Thickness' | 'Backboard' | 'Paint'): OrderOption[] {
+  protected options(key: 'Size' | 'Thickness' | 'Backboard' | 'Paint'): OrderOption[] {
     const l = this.listSingle()?.[key];
     return Array.isArray(l) ? l : [];
   }
 
-  toggle(row: RowKey): void {
+  protected toggle(row: RowKey): void {
     this.shown.update((s) => ({ ...s, [row]: !s[row] }));
   }
 
@@ -96,7 +89,7 @@ export class ZhuangshibanPage {
     this.shown.update((s) => ({ ...s, [row]: false }));
   }
 
-  selectPinpai(s: BoardSubstrate): void {
+  protected selectPinpai(s: BoardSubstrate): void {
     this.orderArg = new OrderArg();
     this.listSingle.set(s);
     this.orderArg.NameSelect = s.NameSelect;
@@ -108,54 +101,51 @@ export class ZhuangshibanPage {
     this.hide('pinpai');
   }
 
-  selectChicun(o: OrderOption): void {
+  protected selectChicun(o: OrderOption): void {
     this.orderArg.Size = o;
     this.chicunIndex.set(o.Name ?? '');
     this.hide('chicun');
   }
 
-  selectHoudu(o: OrderOption): void {
+  protected selectHoudu(o: OrderOption): void {
     this.orderArg.Thickness = o;
     this.houduIndex.set(o.Name ?? '');
     this.hide('houdu');
   }
 
-  selectBeiban(o: OrderOption): void {
+  protected selectBeiban(o: OrderOption): void {
     this.orderArg.Backboard = o;
     this.beibanIndex.set(o.Name ?? '');
     this.hide('beiban');
   }
 
-  selectLight(o: OrderOption): void {
+  protected selectLight(o: OrderOption): void {
     this.orderArg.Paint = o;
     this.youqiIndex.set(o.Name ?? '');
     this.hide('youqi');
   }
 
-  removeCount(): void {
+  protected removeCount(): void {
     this.cout.set(removeCount(this.cout()));
   }
 
-  addCount(): void {
+  protected addCount(): void {
     this.cout.set(addCount(this.cout()));
   }
 
   /** Stores the field's text as typed; "生成预订单" judges it. */
-  countTyped(field: HTMLInputElement): void {
+  protected countTyped(field: HTMLInputElement): void {
     this.cout.set(field.value);
   }
 
   /** "生成预订单": the sign-in check, then the pre-order; taps while it runs do nothing. */
-  async goYDD(): Promise<void> {
+  protected async goYDD(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      let state: SessionState;
-      try {
-        state = sessionStateOf((await this.app.VerifiesLogin()).json());
-      } catch {
-        return;
-      }
+      const state = await this.session.check();
+      // a check that failed does nothing
+      if (state === 'unknown') return;
       // A session the service no longer knows: sign out here and sign in again first.
       if (state === 'expired') {
         await this.session.clear();

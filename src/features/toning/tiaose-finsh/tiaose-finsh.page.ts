@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,6 +7,7 @@ import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import type { TiaoseFinshPageParams } from '../page-params';
 
 /** The toned picture: view it, save it to the gallery, then go home. */
 @Component({
@@ -15,38 +16,39 @@ import { BackButton } from '../../../app/back-button';
   imports: [BackButton, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './tiaose-finsh.page.html',
   styleUrl: './tiaose-finsh.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseFinshPage {
-  readonly src = input<string>('');
-  readonly name = input<string>('');
+  readonly src = input<TiaoseFinshPageParams['src']>('');
+  readonly name = input<TiaoseFinshPageParams['name']>('');
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
   private ui = inject(Ui);
   private gallery = inject(Gallery);
 
-  readonly save = signal(false);
+  protected readonly save = signal(false);
 
   /** Only a picture data URL is shown and saved. */
-  get picture(): string {
+  protected readonly picture = computed(() => {
     const s = this.src();
     return typeof s === 'string' && /^data:image\/(png|jpeg);base64,/.test(s) ? s : '';
-  }
+  });
 
-  popPage(): void {
+  protected popPage(): void {
     void this.nav.close(this.host);
   }
 
-  goSave(): void {
-    if (!this.picture) return;
-    void this.nav.modal('SaveImagePage', { imgArray: [this.picture], id: 0 });
+  protected goSave(): void {
+    if (!this.picture()) return;
+    void this.nav.modal('SaveImagePage', { imgArray: [this.picture()], id: 0 });
   }
 
-  async saveImg(): Promise<void> {
+  protected async saveImg(): Promise<void> {
     const close = await this.ui.loading('保存中...', 0);
     await new Promise((r) => setTimeout(r, 30));
     try {
-      await this.gallery.saveDataUrl(this.picture, '_img' + Date.now());
+      await this.gallery.saveDataUrl(this.picture(), '_img' + Date.now());
     } catch {
       await close();
       await this.ui.alert('', { title: '保存失败...' });
@@ -57,7 +59,7 @@ export class TiaoseFinshPage {
     await this.ui.alert('', { title: '已保存到您的手机相册中...' });
   }
 
-  backRoot(): void {
+  protected backRoot(): void {
     void this.nav.popToRoot();
   }
 }

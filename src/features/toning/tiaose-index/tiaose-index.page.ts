@@ -1,10 +1,12 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
   WritableSignal,
+  computed,
   inject,
   input,
   signal,
@@ -21,8 +23,10 @@ import { previewChoice, previewSize, sliderLevel, toneInto, tonePixels } from '.
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { canReadPixels } from '../../../platform/canvas-pixels';
+import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import type { TiaoseIndexPageParams } from '../page-params';
 
 const DEBOUNCE_MS = 30;
 const LOAD_FAILED = '图片加载失败，请稍后重试';
@@ -44,9 +48,10 @@ defineRange();
   imports: [BackButton, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './tiaose-index.page.html',
   styleUrl: './tiaose-index.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
-  readonly canvasImage = input<ToningImage[]>([]);
+  readonly canvasImage = input<TiaoseIndexPageParams['canvasImage']>([]);
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -56,10 +61,15 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   private slidesRef = viewChild<ElementRef<HTMLElement>>('slides');
   private footerRef = viewChild.required('footer', { read: ElementRef });
 
-  readonly checkNum = signal(0);
-  readonly saturation = signal(0);
-  readonly hue = signal(0);
-  readonly bottomOffset = signal(0);
+  protected readonly checkNum = signal(0);
+  protected readonly saturation = signal(0);
+  protected readonly hue = signal(0);
+  protected readonly bottomOffset = signal(0);
+  /** The veneer first, then its colour variants; rows that are no record are left out. */
+  protected readonly imgUrlArray = computed<ToningImage[]>(() => {
+    const list = this.canvasImage();
+    return Array.isArray(list) ? list.filter((r) => !!r && typeof r === 'object') : [];
+  });
   colorName = '';
 
   /** Hidden: the unshifted preview. */
@@ -76,22 +86,17 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   private toned: ImageData | null = null;
   private recolourTimer: ReturnType<typeof setTimeout> | null = null;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
-  /** Number of the latest preview load asked for; only that one may fill the preview. */
-  private loadSeq = 0;
+  /** Only the latest preview load asked for may fill the preview. */
+  private readonly loads = new NewestRequest();
   /** Index of the entry the preview shows, -1 before the first load. */
   private shownIndex = -1;
   private finishing = false;
   private swiper: Swiper | null = null;
 
-  get imgUrlArray(): ToningImage[] {
-    const list = this.canvasImage();
-    return Array.isArray(list) ? list.filter((r) => !!r && typeof r === 'object') : [];
-  }
-
   ngAfterViewInit(): void {
     const el = this.slidesRef()?.nativeElement;
     if (el) this.swiper = new Swiper(el, { on: { slideChange: (s) => this.slideChanged(s.activeIndex) } });
-    const first = this.imgUrlArray[0];
+    const first = this.imgUrlArray()[0];
     if (first) void this.loadImg(this.previewAddress(first), first.ImageName, 0);
   }
 
@@ -117,7 +122,7 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.stopPoll();
     this.cancelRecolour();
-    this.loadSeq++;
+    this.loads.drop();
     this.swiper?.destroy(true, true);
   }
 
@@ -131,14 +136,14 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
    * fails to load or cannot be read leaves the preview as it was and tells the user.
    */
   async loadImg(src: string, name: string, index: number): Promise<void> {
-    const seq = ++this.loadSeq;
+    const current = this.loads.start();
     let img: HTMLImageElement;
     try {
       img = await loadPicture(src);
-      if (seq !== this.loadSeq) return;
+      if (!current()) return;
       if (!canReadPixels(img)) throw new Error('picture cannot be read');
     } catch {
-      if (seq !== this.loadSeq) return;
+      if (!current()) return;
       if (this.shownIndex >= 0) this.checkNum.set(this.shownIndex);
       await this.ui.alert(LOAD_FAILED, { title: '提示' });
       return;
@@ -169,14 +174,14 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
     this.shownIndex = index;
   }
 
-  selectColor(index: number, small: string, full: string, name: string): void {
+  protected selectColor(index: number, small: string, full: string, name: string): void {
     this.checkNum.set(index);
     void this.loadImg(previewChoice(window.screen.width).picture === 'small' ? small : full, name, index);
   }
 
   slideChanged(active: number): void {
     this.cancelRecolour();
-    const list = this.imgUrlArray;
+    const list = this.imgUrlArray();
     const index = Math.max(0, Math.min(active, list.length - 1));
     const entry = list[index];
     if (!entry) return;
@@ -184,41 +189,41 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
     void this.loadImg(this.previewAddress(entry), entry.ImageName, index);
   }
 
-  saturationChange(value?: unknown): void {
+  protected saturationChange(value?: unknown): void {
     if (value !== undefined) this.saturation.set(sliderLevel(value));
     this.scheduleRecolour();
   }
 
-  hueChange(value?: unknown): void {
+  protected hueChange(value?: unknown): void {
     if (value !== undefined) this.hue.set(sliderLevel(value));
     this.scheduleRecolour();
   }
 
-  downSaturation(): void {
+  protected downSaturation(): void {
     this.step(this.saturation, -1);
     this.saturationChange();
   }
-  addSaturation(): void {
+  protected addSaturation(): void {
     this.step(this.saturation, 1);
     this.saturationChange();
   }
-  downHue(): void {
+  protected downHue(): void {
     this.step(this.hue, -1);
     this.hueChange();
   }
-  addHue(): void {
+  protected addHue(): void {
     this.step(this.hue, 1);
     this.hueChange();
   }
 
-  async popPage(): Promise<void> {
+  protected async popPage(): Promise<void> {
     const yes = await this.ui.confirm('', { title: '是否退出调色?', ok: '是', cancel: '否' });
     if (yes) await this.nav.close(this.host);
   }
 
   /** Renders the chosen entry at full size with the current shift and opens the result. */
-  async goTiaoseFinsh(): Promise<void> {
-    const list = this.imgUrlArray;
+  protected async goTiaoseFinsh(): Promise<void> {
+    const list = this.imgUrlArray();
     const entry = list[this.checkNum()];
     if (this.finishing || !entry) return;
     this.finishing = true;

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,13 +7,14 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { ODataCollection } from '../../../entity/records';
 import { ToningImage } from '../toning-image';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { readList } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import type { TiaoseNamePageParams } from '../page-params';
 
 /** Grain key of each grain tile id. */
 export const GRAIN_KEYS: Readonly<Record<number, string>> = {
@@ -64,9 +65,10 @@ interface ScrollEvent {
   ],
   templateUrl: './tiaose-name.page.html',
   styleUrl: './tiaose-grid.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseNamePage implements OnInit {
-  readonly parentId = input<number>();
+  readonly parentId = input<TiaoseNamePageParams['parentId']>();
 
   private app = inject(AppService);
   private ui = inject(Ui);
@@ -76,7 +78,7 @@ export class TiaoseNamePage implements OnInit {
   pageIndex = 1;
   readonly pageCount = 9;
   isSearch = true;
-  readonly treeName = signal<ToningImage[]>([]);
+  protected readonly treeName = signal<ToningImage[]>([]);
   canvasImage: ToningImage[] = [];
 
   ngOnInit(): void {
@@ -91,19 +93,16 @@ export class TiaoseNamePage implements OnInit {
 
   async getDateOne(): Promise<void> {
     const close = await this.ui.loading('拼命翻木材中...', 5000);
-    try {
-      const answer = await this.app.getColorImage(veneerQuery(this.parStr, 1, this.pageCount));
-      const rows = rowsOf(answer.json<ODataCollection<ToningImage>>());
+    // a failed request leaves the grid empty
+    const rows = await readList(() => this.app.getColorImage(veneerQuery(this.parStr, 1, this.pageCount)));
+    if (rows) {
       const mine = rows.filter((r) => r.Ordonner === this.parStr && (r.PereId === null || r.PereId === undefined));
       this.treeName.update((list) => [...list, ...mine]);
-    } catch {
-      /* the grid stays empty */
-    } finally {
-      await close();
     }
+    await close();
   }
 
-  doInfinite(ev: ScrollEvent): void {
+  protected doInfinite(ev: ScrollEvent): void {
     if (!this.isSearch) {
       void ev.target.complete();
       return;
@@ -115,33 +114,23 @@ export class TiaoseNamePage implements OnInit {
   }
 
   async getDate(ev: ScrollEvent): Promise<void> {
-    try {
-      const answer = await this.app.getColorImage(veneerQuery(this.parStr, this.pageIndex, this.pageCount));
-      const rows = rowsOf(answer.json<ODataCollection<ToningImage>>());
+    const rows = await readList(() => this.app.getColorImage(veneerQuery(this.parStr, this.pageIndex, this.pageCount)));
+    if (rows) {
       if (rows.length < this.pageCount) this.isSearch = false;
       this.treeName.update((list) => [...list, ...rows]);
-    } catch {
+    } else {
       // the list stays as it was; the next bottom event asks for the same page again
       this.pageIndex -= 1;
-    } finally {
-      void ev.target.complete();
     }
+    void ev.target.complete();
   }
 
-  async selectName(_ordonner: unknown, id: unknown, row: ToningImage): Promise<void> {
-    this.canvasImage = [row];
-    const canvasImage = this.canvasImage;
-    try {
-      const answer = await this.app.getColorImage(variantQuery(wholeNumber(id)));
-      canvasImage.push(...rowsOf(answer.json<ODataCollection<ToningImage>>()));
-    } catch {
-      return;
-    }
+  protected async selectName(_ordonner: unknown, id: unknown, row: ToningImage): Promise<void> {
+    // a failed request opens nothing
+    const variants = await readList(() => this.app.getColorImage(variantQuery(wholeNumber(id))));
+    if (!variants) return;
+    const canvasImage = [row, ...variants];
+    this.canvasImage = canvasImage;
     await this.nav.pushRoot('TiaoseIndexPage', { canvasImage });
   }
-}
-
-function rowsOf(answer: ODataCollection<ToningImage> | null | undefined): ToningImage[] {
-  const value = answer && Array.isArray(answer.value) ? answer.value : [];
-  return value.filter((r): r is ToningImage => !!r && typeof r === 'object');
 }

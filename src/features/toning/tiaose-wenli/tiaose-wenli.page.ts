@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,11 +20,12 @@ export interface GrainTile {
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent],
   templateUrl: './tiaose-wenli.page.html',
   styleUrl: '../tiaose-name/tiaose-grid.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseWenliPage {
   private nav = inject(Navigator);
 
-  readonly weiliArray: readonly GrainTile[] = [
+  protected readonly weiliArray: readonly GrainTile[] = [
     { name: '山纹', imgSrc: 'assets/img/shanwen.jpg', id: 4 },
     { name: '直纹', imgSrc: 'assets/img/zhiwen.jpg', id: 0 },
     { name: '影纹', imgSrc: 'assets/img/yingwen.png', id: 1 },
@@ -33,7 +34,7 @@ export class TiaoseWenliPage {
     { name: '旋切/球纹', imgSrc: 'assets/img/qiuwen.png', id: 3 },
   ];
 
-  goTiaoseName(id: number): void {
+  protected goTiaoseName(id: number): void {
     void this.nav.pushRoot('TiaoseNamePage', { parentId: id });
   }
 }
