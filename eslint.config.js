@@ -50,6 +50,26 @@ export default defineConfig(
     processor: angular.processInlineTemplates,
   },
   {
+    // Components redraw on their signals and inputs only.
+    files: ['src/**/*.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'error' },
+  },
+  {
+    // Pages and the shell take answers from the readers in src/services/answer.ts, never parse them.
+    files: ['src/app/**/*.ts', 'src/features/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='json']", message: 'Read answers with the readers in src/services/answer.ts.' },
+        {
+          selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+          message: 'Read answers with the readers in src/services/answer.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html', 'bench/baseline/src/**/*.html', 'bench/baseline/equal/src/**/*.html'],
     ignores: ['src/index.html', 'bench/baseline/src/index.html', 'bench/baseline/equal/src/index.html'],
     extends: [angular.configs.templateRecommended],

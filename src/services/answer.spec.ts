@@ -1,5 +1,6 @@
 import { ServiceAnswer } from './app.service';
-import { objectOfText, parseAnswerText, readAnswer, readRows } from './answer';
+import { ODataCollection } from '../entity/records';
+import { objectOfText, parseAnswerText, readAnswer, readListOrEmpty, readRows } from './answer';
 import { SignInExpired, isSignInExpired } from './sign-in-expired';
 
 const answer = (text: string) => async () => new ServiceAnswer(true, 200, text);
@@ -76,5 +77,17 @@ describe('reading an answer that came as text', () => {
   ])('%s', (_what, text, parsed, object) => {
     expect(parseAnswerText(text)).toEqual(parsed);
     expect(objectOfText(text)).toEqual(object);
+  });
+});
+
+describe('reading a list that may hold no list', () => {
+  it.each([
+    ['the object rows of a list', json({ value: [{ Id: 1 }, 3, null, { Id: 2 }] }), [{ Id: 1 }, { Id: 2 }]],
+    ['an answer without a list', json({ Code: 0 }), []],
+    ['a JSON null', json(null), []],
+    ['a body that is not JSON', answer('<html>'), null],
+    ['a failed request', () => Promise.reject(new Error('HTTP 500')), null],
+  ])('%s', async (_what, send, want) => {
+    expect(await readListOrEmpty(send as () => Promise<ServiceAnswer<ODataCollection<unknown>>>)).toEqual(want);
   });
 });

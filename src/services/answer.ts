@@ -66,6 +66,14 @@ export async function readRows<T>(
   return read.body.value.filter((r) => !!r && typeof r === 'object');
 }
 
+/** The object rows of an OData list answer; [] for an answer that holds no list; null when the request failed or the body is not JSON. */
+export async function readListOrEmpty<T>(send: () => Promise<ServiceAnswer<ODataCollection<T>>>): Promise<T[] | null> {
+  const read = await readAnswer(send);
+  if (read === 'failed' || read === 'expired') return null;
+  const value = read.body && typeof read.body === 'object' && Array.isArray(read.body.value) ? read.body.value : [];
+  return value.filter((r) => !!r && typeof r === 'object');
+}
+
 /** The object rows of an OData list answer, for endpoints without the expiry rule; null when there is no list. */
 export async function readList<T>(send: () => Promise<ServiceAnswer<ODataCollection<T>>>): Promise<T[] | null> {
   const rows = await readRows(send);

@@ -3,7 +3,7 @@ import { asUser } from '../../app/sign-in-gate';
 import { LoginResult, UserRecord } from '../../entity/records';
 import { REG_ID_KEY, StorageKey } from '../../enum/storage-key';
 import { SecretStore } from '../../platform/secret-store';
-import { Received, readObject, receive } from '../../services/answer';
+import { Received, receive } from '../../services/answer';
 import { AppService } from '../../services/app.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 
@@ -67,6 +67,13 @@ export class AccountSession {
 
   /** Asks the service whether the stored session is still known; a failed check is 'unknown'. */
   async check(): Promise<SessionState> {
-    return sessionStateOf(await readObject(() => this.app.VerifiesLogin()));
+    const state = await this.ask();
+    return state === 'failed' ? 'unknown' : state;
+  }
+
+  /** As `check`, telling a check that got no readable answer ('failed') from an answer that says nothing of the session. */
+  async ask(): Promise<SessionState | 'failed'> {
+    const got = await receive(() => this.app.VerifiesLogin());
+    return typeof got === 'string' ? 'failed' : sessionStateOf(got.body);
   }
 }

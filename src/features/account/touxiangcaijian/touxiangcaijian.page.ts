@@ -14,7 +14,7 @@ import { Gallery } from '../../../platform/gallery';
 import { ScaledPicture, decodeScaled } from '../../../platform/picture';
 import { UploadClient } from '../../../platform/upload';
 import { readObject } from '../../../services/answer';
-import { ServiceAnswer } from '../../../services/app.service';
+import { answerOfUpload } from '../../../services/upload-answer';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 import type { TouxiangcaijianPageParams } from '../page-params';
@@ -174,7 +174,7 @@ export class TouxiangcaijianPage implements OnDestroy {
     if (typeof url !== 'string' || !url.startsWith(this.config.webUrl + '/')) return '上传图片失败！';
     const body = await readObject(async () => {
       const res = await this.upload.upload(dataUrl, url, this.options());
-      return new ServiceAnswer<ActionResult>(true, res.responseCode, res.response);
+      return answerOfUpload<ActionResult>(res);
     });
     if (body?.success === true) return null;
     return titleText(body?.message) || '上传图片失败！';

@@ -10,7 +10,7 @@ import { CameraClient } from '../../../platform/camera';
 import { PlatformName } from '../../../platform/platform-name';
 import { UploadClient } from '../../../platform/upload';
 import { receive } from '../../../services/answer';
-import { ServiceAnswer } from '../../../services/app.service';
+import { answerOfUpload } from '../../../services/upload-answer';
 import { Ui } from '../../../services/ui';
 
 /** How long the search indicator stays at most; a later answer still opens the results. */
@@ -96,7 +96,7 @@ export class HomePhotoSearch {
         fileKey: 'searchImg',
         fileName: 'name.jpg',
       });
-      return new ServiceAnswer(true, res.responseCode, res.response);
+      return answerOfUpload(res);
     });
     await close();
     if (typeof got === 'string') return;

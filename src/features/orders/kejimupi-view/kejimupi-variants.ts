@@ -1,28 +1,23 @@
 import { BreedAttributes, VeneerVariant } from '../engineered-veneer';
 import { PinjieData, newPinjieData } from '../../../entity/pinjie-data';
 import { treasuryPicture } from '../../../entity/treasury';
+import { parseAnswerText } from '../../../services/answer';
 
 /** The variants of `EngineeredWood_ImageList`; [] for a missing or unreadable list. */
 export function parseVariants(text: unknown): VeneerVariant[] {
   if (typeof text !== 'string' || text === '') return [];
-  try {
-    const list = JSON.parse(text);
-    return Array.isArray(list) ? list.filter((v) => v && typeof v === 'object') : [];
-  } catch {
-    return [];
-  }
+  const got = parseAnswerText<unknown>(text);
+  if (got === 'unreadable') return [];
+  const list = got.body;
+  return Array.isArray(list) ? list.filter((v) => v && typeof v === 'object') : [];
 }
 
 /** The first element of `Breed`; null when there is none. */
 export function parseBreed(text: unknown): BreedAttributes | null {
   if (typeof text !== 'string' || text === '') return null;
-  try {
-    const list = JSON.parse(text);
-    const first = Array.isArray(list) ? list[0] : null;
-    return first && typeof first === 'object' ? (first as BreedAttributes) : null;
-  } catch {
-    return null;
-  }
+  const got = parseAnswerText<unknown>(text);
+  const first = got !== 'unreadable' && Array.isArray(got.body) ? got.body[0] : null;
+  return first && typeof first === 'object' ? (first as BreedAttributes) : null;
 }
 
 /** A variant can be spliced when its splice picture is a non-empty text. */

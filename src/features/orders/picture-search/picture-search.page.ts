@@ -20,7 +20,7 @@ import { Ui } from '../../../services/ui';
 import { prepareSearch } from './search-result';
 import { BackButton } from '../../../app/back-button';
 import type { PictureSearchPageParams } from '../page-params';
-import { readUploadObject } from '../upload-answer';
+import { readUploadObject } from '../../../services/upload-answer';
 
 const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
 

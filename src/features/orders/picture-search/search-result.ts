@@ -1,4 +1,5 @@
 import { PictureSearchBrief, PictureSearchResult, PreparedHit, PreparedSearch } from '../picture-search-records';
+import { parseAnswerText } from '../../../services/answer';
 
 /** A fraction as percent with two decimals at most: 0.87654 -> 87.65, 0.5 -> 50; null for no number. */
 export function percentOf(score: unknown): number | null {
@@ -16,11 +17,9 @@ export function isUnlistedKind(kind: unknown): boolean {
 function parseBrief(brief: unknown): PictureSearchBrief | null {
   let value: unknown = brief;
   if (typeof brief === 'string') {
-    try {
-      value = JSON.parse(brief);
-    } catch {
-      return null;
-    }
+    const got = parseAnswerText<unknown>(brief);
+    if (got === 'unreadable') return null;
+    value = got.body;
   }
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as PictureSearchBrief) : null;
 }

@@ -22,7 +22,7 @@ import { Ui } from '../../../services/ui';
 import { base64Of, describeOf, estimateOf, priceBody, servicePrice } from './order-price';
 import { BackButton } from '../../../app/back-button';
 import type { YudingdanPageParams } from '../page-params';
-import { readUploadObject } from '../upload-answer';
+import { readUploadObject } from '../../../services/upload-answer';
 
 /** How long the submit's indicator stays up at most. */
 const SUBMIT_INDICATOR_MS = 20000;

@@ -143,9 +143,9 @@ export class ZhuangshibanPage {
     if (this.busy) return;
     this.busy = true;
     try {
-      const state = await this.session.check();
+      const state = await this.session.ask();
       // a check that failed does nothing
-      if (state === 'unknown') return;
+      if (state === 'failed') return;
       // A session the service no longer knows: sign out here and sign in again first.
       if (state === 'expired') {
         await this.session.clear();
