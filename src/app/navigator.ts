@@ -13,6 +13,7 @@ import {
 import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
+import { NewestRequest } from '../services/newest-request';
 import { ModalStack } from './modal-stack';
 import { BACK_KEEPS, PageName, PageParams, PageResult, TAB_FRAME } from './page-names';
 import { entryByName, entryBySegment, entryOfComponent, loadPage } from './page-registry';
@@ -165,7 +166,7 @@ export class Navigator {
   private builtBy = new WeakMap<HTMLElement, FrameworkDelegate>();
   private readonly state = signal<FrontState>(NO_FRONT);
   private readonly changed = new Subject<FrontChange>();
-  private computeNo = 0;
+  private readonly computing = new NewestRequest();
   private latest: Promise<void> = Promise.resolve();
   /**
    * Openings under way, by opener: a caller's element, or for calls that name no caller the page's name.
@@ -408,9 +409,9 @@ export class Navigator {
 
   /** Works the page in front out again; resolves once the newest answer is in. */
   refresh(): Promise<void> {
-    const no = ++this.computeNo;
+    const current = this.computing.start();
     this.latest = this.compute().then((s) => {
-      if (no === this.computeNo) this.commit(s);
+      if (current()) this.commit(s);
     });
     return this.settled();
   }
