@@ -1,4 +1,9 @@
-import { adListOf, contentTile, homeItemsOf, imageListOf } from './home-item';
+import { ServiceAnswer } from '../services/app.service';
+import { readObject } from '../services/answer';
+import { adsOf, contentTile, imageListOf } from './home-item';
+
+/** The ads of an answer text, read as the home page reads them. */
+const adListOf = async (text: string) => adsOf(await readObject(async () => new ServiceAnswer(true, 200, text)));
 
 describe('content records', () => {
   it.each([
@@ -26,14 +31,9 @@ describe('content records', () => {
     expect(contentTile({ Id: 5, ImageUrl: '/a', Price: 1280 }).Price).toBe(1280);
   });
 
-  it('an ad list is a JSON array; anything else is none', () => {
-    expect(adListOf('[{"sref":"A"}]')).toEqual([{ sref: 'A' }]);
-    expect(adListOf('{"sref":"A"}')).toBeNull();
-    expect(adListOf('window.x = 1; []')).toBeNull();
-  });
-
-  it('a collection answer without value is refused', () => {
-    expect(() => homeItemsOf('{"error":1}')).toThrow();
-    expect(homeItemsOf('{"value":[{"Id":1},null]}')).toEqual([{ Id: 1 }]);
+  it('an ad list is a JSON array; anything else is none', async () => {
+    expect(await adListOf('[{"sref":"A"}]')).toEqual([{ sref: 'A' }]);
+    expect(await adListOf('{"sref":"A"}')).toBeNull();
+    expect(await adListOf('window.x = 1; []')).toBeNull();
   });
 });

@@ -58,13 +58,6 @@ export interface AdRecord {
   isLogin?: unknown;
 }
 
-/** The records of an OData answer text; [] for anything that is not a collection. */
-export function homeItemsOf(text: string): HomeItem[] {
-  const body = JSON.parse(text) as { value?: unknown };
-  if (!body || typeof body !== 'object' || !Array.isArray(body.value)) throw new Error('not a collection');
-  return body.value.filter((v): v is HomeItem => !!v && typeof v === 'object');
-}
-
 /** The entries of an ImageList text; none when it is missing or not a JSON array. */
 export function imageListOf(text: unknown): ImageListEntry[] {
   if (typeof text !== 'string' || text.trim() === '') return [];
@@ -99,17 +92,6 @@ export function articleRow(item: HomeItem): ArticleRow {
 
 export function homeTile(item: HomeItem): HomeTile {
   return { Id: item.Id, src: item.ImageUrl, title: item.Title, text: item.Introduction };
-}
-
-/** The ad list of an answer text: an array of ads, or null when the text is not a JSON array. */
-export function adListOf(text: string): AdRecord[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return adsOf(parsed);
 }
 
 /** The ads of an answer body: null unless it is an array; an entry that is no record counts as an ad without fields. */

@@ -1,6 +1,6 @@
 import { ServiceAnswer } from './app.service';
 import { ODataCollection } from '../entity/records';
-import { objectOfText, parseAnswerText, readAnswer, readListOrEmpty, readRows } from './answer';
+import { parseAnswerText, readAnswer, readListOrEmpty, readRows } from './answer';
 import { SignInExpired, isSignInExpired } from './sign-in-expired';
 
 const answer = (text: string) => async () => new ServiceAnswer(true, 200, text);
@@ -68,15 +68,14 @@ describe('reading a list answer', () => {
 
 describe('reading an answer that came as text', () => {
   it.each([
-    ['an object', '{"success":true}', { body: { success: true } }, { success: true }],
-    ['a list', '[1]', { body: [1] }, [1]],
-    ['null', 'null', { body: null }, null],
-    ['a number', '5', { body: 5 }, null],
-    ['a page that is not JSON', '<html>', 'unreadable', null],
-    ['nothing', '', 'unreadable', null],
-  ])('%s', (_what, text, parsed, object) => {
+    ['an object', '{"success":true}', { body: { success: true } }],
+    ['a list', '[1]', { body: [1] }],
+    ['null', 'null', { body: null }],
+    ['a number', '5', { body: 5 }],
+    ['a page that is not JSON', '<html>', 'unreadable'],
+    ['nothing', '', 'unreadable'],
+  ])('%s', (_what, text, parsed) => {
     expect(parseAnswerText(text)).toEqual(parsed);
-    expect(objectOfText(text)).toEqual(object);
   });
 });
 

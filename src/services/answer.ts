@@ -42,12 +42,6 @@ export function parseAnswerText<T>(text: string): { body: T | null } | 'unreadab
   }
 }
 
-/** The JSON body of an answer that came as text when it is an object (an array counts); null otherwise. */
-export function objectOfText<T extends object>(text: string): T | null {
-  const got = parseAnswerText<T>(text);
-  return got !== 'unreadable' && !!got.body && typeof got.body === 'object' ? got.body : null;
-}
-
 /** The body when it is an object (an array counts); null when the request failed or the body is anything else. */
 export async function readObject<T extends object>(send: () => Promise<ServiceAnswer<T>>): Promise<T | null> {
   const got = await receive(send);

@@ -7,7 +7,7 @@ import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { DeviceReport } from '../../../platform/device';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
-import { layerPoint, nextRate, progressPercent, seekFraction, timeLength, timeText, volumeLevel } from './player-math';
+import { layerPoint, nextRate, progressPercent, seekFraction, timeText, volumeLevel } from './player-math';
 
 const HIDE_MS = 5000;
 const SEEK_MS = 100;
@@ -324,6 +324,4 @@ export class MyGoodsVideoPage implements OnDestroy {
   protected popPage(): void {
     void this.nav.close(this.host);
   }
-
-  protected readonly timeLength = timeLength;
 }
