@@ -179,8 +179,9 @@ test.describe('address book', () => {
         await e.locator('.save').click();
         await expect.poll(() => saves).toBe(n);
       }
-      // both failures have been answered before the third save left: they showed nothing
-      await expect(line).toHaveText('');
+      // both failures were answered before the third save left: they showed nothing (read once, as a
+      // message shown would go by itself later)
+      expect(await line.innerText()).toBe('');
       await expect(e).toBeVisible();
       release();
       await expect(line).toHaveText('地址已被锁定');

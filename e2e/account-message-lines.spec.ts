@@ -114,10 +114,11 @@ test.describe('message lines: each clears by the timers its presses started', ()
       await page.clock.runFor(3000);
       await row.second(page);
       await expect(line).toHaveText(row.text);
+      // read once, not polled: the clock runs on while a poll waits
       await page.clock.runFor(row.goneAfter - 500);
-      await expect(line).toHaveText(row.text);
+      expect(await line.innerText()).toBe(row.text);
       await page.clock.runFor(1000);
-      await expect(line).toHaveText('');
+      expect(await line.innerText()).toBe('');
     });
   }
 });

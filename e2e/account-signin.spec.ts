@@ -91,10 +91,11 @@ test.describe('sign-in form on the third tab', () => {
     await form(page).locator('input.password').fill('123456');
     await form(page).locator('.login-btn').click();
     await expect(line).toHaveText('登陆中...');
+    // read once, not polled: the clock runs on while a poll waits
     await page.clock.runFor(1500);
-    await expect(line).toHaveText('登陆中...');
+    expect(await line.innerText()).toBe('登陆中...');
     await page.clock.runFor(1000);
-    await expect(line).toHaveText('');
+    expect(await line.innerText()).toBe('');
 
     await form(page).locator('input.password').fill('bad');
     await form(page).locator('input.password').press('Enter');
