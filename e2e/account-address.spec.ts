@@ -129,31 +129,72 @@ test.describe('address book', () => {
     });
   });
 
-  test('edit: save twice after a failure keeps the detail once; a refused save shows the service text', async ({ page, service }) => {
-    await signIn(page, service);
-    await openBook(page);
-    await book(page).locator('.address-row').nth(1).click();
-    const e = editor(page);
-    await expect(e.locator('input.receiver')).toHaveValue('李贴皮');
-    await pickArea(page, '北京市', '北京市', '朝阳区');
-    await service.fail('/odata/userShippingAddress/(2)', '500', { times: 1 });
-    await e.locator('.save').click();
-    await expect(e.locator('.address-message')).toHaveText('保存失败，请稍后重试');
-    await page.route('**/odata/userShippingAddress/(2)', (r) =>
-      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, message: '地址已被锁定|\\locked' }) }),
-    );
-    await e.locator('.save').click();
-    await expect(e.locator('.address-message')).toHaveText('地址已被锁定');
-    await page.unroute('**/odata/userShippingAddress/(2)');
-    await e.locator('.save').click();
-    await expect(e.locator('.address-message')).toHaveText('提交成功！');
-    const row = (await service.state()).addresses.find((a: any) => a.Id === 2);
-    expect(row.Summary).toBe('北京市北京市朝阳区科技园南区 8 栋');
-    expect(row.AreaId).toBe('110105');
-    // the list is read again when the editor closes
-    await expect(editor(page)).toHaveCount(0, { timeout: 5000 });
-    await expect(book(page).locator('.address-row').nth(1).locator('.summary')).toHaveText('北京市北京市朝阳区科技园南区 8 栋');
-  });
+  for (const road of [
+    {
+      what: 'add',
+      method: 'POST',
+      fill: async (page: Page) => {
+        await book(page).locator('.add-btn').click();
+        const e = editor(page);
+        await e.locator('input.receiver').fill('钱八');
+        await e.locator('input.tel').fill('13612345678');
+        await pickArea(page, '北京市', '北京市', '朝阳区');
+        await e.locator('textarea.detail').fill('建国路 1 号');
+      },
+      saved: { ReceiverName: '钱八', Summary: '北京市北京市朝阳区建国路 1 号', AreaId: '110105' },
+    },
+    {
+      what: 'edit',
+      method: 'PUT',
+      fill: async (page: Page) => {
+        await book(page).locator('.address-row').nth(1).click();
+        await expect(editor(page).locator('input.receiver')).toHaveValue('李贴皮');
+        await pickArea(page, '北京市', '北京市', '朝阳区');
+      },
+      saved: { Id: 2, Summary: '北京市北京市朝阳区科技园南区 8 栋', AreaId: '110105' },
+    },
+  ]) {
+    test(`${road.what}: a failed save shows nothing and may be pressed again; a refusal shows the service text`, async ({
+      page,
+      service,
+    }) => {
+      await signIn(page, service);
+      await openBook(page);
+      await road.fill(page);
+      const e = editor(page);
+      const line = e.locator('.address-message');
+      // the first save fails, the second is not JSON, the third is held, then refused
+      let saves = 0;
+      let release = (): void => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(/\/odata\/userShippingAddress/, async (r) => {
+        if (r.request().method() !== road.method || saves >= 3) return r.fallback();
+        saves += 1;
+        if (saves === 1) return r.fulfill({ status: 500, body: '' });
+        if (saves === 2) return r.fulfill({ contentType: 'text/html', body: '<html>busy</html>' });
+        await held;
+        return r.fulfill({ json: { success: false, message: '地址已被锁定|\\locked' } });
+      });
+      for (const n of [1, 2, 3]) {
+        await e.locator('.save').click();
+        await expect.poll(() => saves).toBe(n);
+      }
+      // both failures were answered before the third save left: they showed nothing (read once, as a
+      // message shown would go by itself later)
+      expect(await line.innerText()).toBe('');
+      await expect(e).toBeVisible();
+      release();
+      await expect(line).toHaveText('地址已被锁定');
+
+      await e.locator('.save').click();
+      await expect(line).toHaveText('提交成功！');
+      const rows = (await service.state()).addresses.filter((a: any) => a.UserId === '1' && a.Summary === road.saved.Summary);
+      expect(rows).toEqual([expect.objectContaining(road.saved)]);
+      // the list is read again when the editor closes
+      await expect(editor(page)).toHaveCount(0, { timeout: 5000 });
+      await expect(book(page).locator('.summary', { hasText: road.saved.Summary })).toHaveCount(1);
+    });
+  }
 
   test('edit: the put carries LastUpdated as the list loaded it, not the time of the save', async ({ page, service }) => {
     await signIn(page, service);
@@ -343,12 +384,22 @@ test.describe('sign-in gate and session check', () => {
     expect(await readStorage(page, '1')).toBeNull();
   });
 
-  test('a session the service no longer knows clears keys "1" and "2" and sends to sign in', async ({ page, service }) => {
+  test('the sign-in check is sent and its answer not read: {"user":null} leaves the user and the book as they are', async ({
+    page,
+    service,
+  }) => {
     await signIn(page, service);
-    await service.control('/__test/expire');
-    await page.goto('/#/address');
-    await expect(page.locator('ion-app > ion-nav > page-login .back-arrow')).toBeVisible();
-    expect(await readStorage(page, '1')).toBeNull();
-    expect(await readStorage(page, '2')).toBeNull();
+    await page.route('**/api_user/VerifyUserLogin*', (r) => r.fulfill({ json: { user: null } }));
+    const check = page.waitForRequest((r) => r.url().includes('/api_user/VerifyUserLogin'));
+    await openBook(page);
+    expect(new URL((await check).url()).searchParams.get('sessionid')).toBe(await readStorage(page, '2'));
+    const rows = book(page).locator('.address-row');
+    await expect(rows).toHaveCount(2);
+    // the next road runs on: the editor opens over the book
+    await rows.first().click();
+    await expect(editor(page).locator('ion-title')).toHaveText('修改收货地址');
+    await expect(page.locator('page-login')).toHaveCount(0);
+    expect(((await readStorage(page, '1')) as any).Id).toBe(1);
+    expect(typeof (await readStorage(page, '2'))).toBe('string');
   });
 });

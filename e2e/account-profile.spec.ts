@@ -64,7 +64,10 @@ test.describe('profile', () => {
     await expect(centre(page).locator('.user-name')).toHaveText('新木坊');
   });
 
-  test('sign-out clears keys "1" and "2" even when the request fails; the third tab shows the sign-in form', async ({ page, service }) => {
+  test('sign-out: a failed request leaves the user signed in and the profile open; a reachable service signs out', async ({
+    page,
+    service,
+  }) => {
     await openProfile(page, service);
     await profile(page).locator('.logout').click();
     await expect(page.locator('ion-alert')).toContainText('确定退出当前帐户?');
@@ -72,7 +75,25 @@ test.describe('profile', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(((await readStorage(page, '1')) as any).Id).toBe(1);
 
-    await service.fail('/api_user/Logout', '500');
+    await service.fail('/api_user/Logout', '500', { times: 1 });
+    const failed = page.waitForResponse((r) => r.url().includes('/api_user/Logout') && r.status() === 500);
+    await profile(page).locator('.logout').click();
+    await page.locator('ion-alert button', { hasText: '是' }).click();
+    await failed;
+    // the page still takes a tap: the same question comes again
+    await profile(page).locator('.logout').click();
+    await expect(page.locator('ion-alert')).toContainText('确定退出当前帐户?');
+    await page.locator('ion-alert button', { hasText: '否' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(profile(page)).toBeVisible();
+    expect(((await readStorage(page, '1')) as any).Id).toBe(1);
+    expect(typeof (await readStorage(page, '2'))).toBe('string');
+    // the personal centre was not told of a sign-out
+    await profile(page).locator('back-button').click();
+    await expect(profile(page)).toHaveCount(0);
+    await expect(centre(page).locator('.user-name')).toBeVisible();
+
+    await centre(page).locator('.head').click();
     await profile(page).locator('.logout').click();
     await page.locator('ion-alert button', { hasText: '是' }).click();
     await expect(profile(page)).toHaveCount(0);

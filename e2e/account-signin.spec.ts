@@ -17,8 +17,36 @@ async function typeCredentials(page: Page, mobile: string, password: string): Pr
 
 const cookieValue = async (page: Page) => (await page.context().cookies()).find((c) => c.name === 'tessalLogin');
 
+/** Keeps each text the app assigns to `document.cookie` in `window.cookieWrites`. */
+async function recordCookieWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const own = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie')!;
+    const writes: string[] = [];
+    (window as any).cookieWrites = writes;
+    Object.defineProperty(Document.prototype, 'cookie', {
+      configurable: true,
+      get(this: Document) {
+        return own.get!.call(this);
+      },
+      set(this: Document, text: string) {
+        writes.push(text);
+        own.set!.call(this, text);
+      },
+    });
+  });
+}
+
+const cookieWrites = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).cookieWrites);
+
+/** Signs out on the device only, and opens the sign-in form again. */
+async function signOutHere(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.1'));
+  await openTab(page, 'my');
+}
+
 test.describe('sign-in form on the third tab', () => {
   test('signs in, stores user and session, remembers the account and shows the personal centre', async ({ page, service }) => {
+    await recordCookieWrites(page);
     await openTab3(page);
     await expect(form(page).locator('ion-title')).toHaveText('登录');
     await expect(form(page).locator('.back-arrow')).toHaveCount(0);
@@ -31,9 +59,11 @@ test.describe('sign-in form on the third tab', () => {
     expect(typeof (await readStorage(page, '2'))).toBe('string');
     const c = await cookieValue(page);
     expect(c?.value).toBe('13800000000');
-    expect(c?.sameSite).toBe('Strict');
-    expect(c?.path).toBe('/');
     expect(c!.expires - Date.now() / 1000).toBeGreaterThan(359 * 86400);
+    // name, value and expiry alone: no path, no domain
+    expect(await cookieWrites(page)).toEqual([
+      expect.stringMatching(/^tessalLogin=13800000000; expires=\w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/),
+    ]);
     // next entry shows the nickname
     await tabButton(page, 'home').click();
     await tabButton(page, 'my').click();
@@ -41,7 +71,10 @@ test.describe('sign-in form on the third tab', () => {
     expect((await service.state()).regIds).toEqual([]);
   });
 
-  test('message lines: empty password, wrong password cut at "|\\", non-JSON answer, answer without user', async ({ page, service }) => {
+  test('message lines: empty password, no answer, wrong password cut at "|\\", non-JSON answer, answer without user', async ({
+    page,
+    service,
+  }) => {
     await page.clock.install();
     await openTab3(page);
     const line = form(page).locator('.login-message');
@@ -49,13 +82,20 @@ test.describe('sign-in form on the third tab', () => {
     await form(page).locator('.login-btn').click();
     await expect(line).toHaveText('请输入密码！！！');
 
-    // a newer message is not wiped by the timer of an earlier press
+    // every press empties the line 5 s after it, so an earlier press can empty a later message;
+    // a request that gets no answer leaves "登陆中..." until then
     await page.clock.runFor(3000);
+    // the next request gets no answer; the later ones go through
+    let unanswered = 1;
+    await page.route('**/api_user/login_user*', (r) => (unanswered-- > 0 ? undefined : r.fallback()));
+    await form(page).locator('input.password').fill('123456');
     await form(page).locator('.login-btn').click();
-    await page.clock.runFor(2500);
-    await expect(line).toHaveText('请输入密码！！！');
-    await page.clock.runFor(2600);
-    await expect(line).toHaveText('');
+    await expect(line).toHaveText('登陆中...');
+    // read once, not polled: the clock runs on while a poll waits
+    await page.clock.runFor(1500);
+    expect(await line.innerText()).toBe('登陆中...');
+    await page.clock.runFor(1000);
+    expect(await line.innerText()).toBe('');
 
     await form(page).locator('input.password').fill('bad');
     await form(page).locator('input.password').press('Enter');
@@ -97,7 +137,7 @@ test.describe('sign-in form on the third tab', () => {
     await typeCredentials(page, '13900000000', '123456');
     await form(page).locator('.login-btn').click();
     await expect(form(page).locator('.user-name')).toBeVisible();
-    expect(decodeURIComponent((await cookieValue(page))!.value)).toBe('13800000000:13900000000');
+    expect((await cookieValue(page))!.value).toBe('13800000000:13900000000');
 
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.1'));
     await openTab(page, 'my');
@@ -122,6 +162,39 @@ test.describe('sign-in form on the third tab', () => {
     await form(page).locator('input.password').focus();
     await mobile.focus();
     await expect(form(page).locator('.remembered')).toHaveCount(0);
+  });
+
+  test('accounts remembered URL-encoded are read, and the next write joins them by a bare ":"', async ({ page, service }) => {
+    await page.context().addCookies([{ name: 'tessalLogin', value: '13800000000%3A13900000000', url: service.url }]);
+    await openTab3(page);
+    const mobile = form(page).locator('input.mobile');
+    await mobile.click();
+    await expect(form(page).locator('.remembered .account')).toHaveText(['13800000000', '13900000000']);
+    await typeCredentials(page, '13700000000', '123456');
+    await form(page).locator('.login-btn').click();
+    await expect(form(page).locator('.user-name')).toBeVisible();
+    expect((await cookieValue(page))!.value).toBe('13800000000:13900000000:13700000000');
+  });
+
+  test('an account text that would break the cookie is kept encoded, and the list survives it', async ({ page }) => {
+    await openTab3(page);
+    await typeCredentials(page, '13800000000', '123456');
+    await form(page).locator('.login-btn').click();
+    await expect(form(page).locator('.user-name')).toBeVisible();
+    const user = await readStorage(page, '1');
+    const sessionId = await readStorage(page, '2');
+
+    await signOutHere(page);
+    // a service that takes the typed text as it stands
+    await page.route('**/api_user/login_user*', (r) => r.fulfill({ json: { user, sessionId } }));
+    await typeCredentials(page, '138; Max-Age=0', '123456');
+    await form(page).locator('.login-btn').click();
+    await expect(form(page).locator('.user-name')).toBeVisible();
+    expect((await cookieValue(page))!.value).toBe('13800000000:138%3B%20Max-Age=0');
+
+    await signOutHere(page);
+    await form(page).locator('input.mobile').click();
+    await expect(form(page).locator('.remembered .account')).toHaveText(['13800000000', '138; Max-Age=0']);
   });
 
   test('a cookie whose name only contains "tessalLogin" is not read as the list', async ({ page, service }) => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, readStorage, signIn } from './helpers/fixtures';
+import { test, expect, readStorage, signIn, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
 import { openWith, rootStack } from './helpers/stack';
 
@@ -192,16 +192,22 @@ test.describe('decorative board configurator', () => {
     expect(await rootStack(page)).toEqual(['page-zhuangshiban', 'page-yudingdan']);
   });
 
-  test('a session the service no longer knows signs out and opens the sign-in page', async ({ page, service }) => {
-    await openWith(page, 'zhuangshiban', await record(page));
-    await chooseAll(page);
-    await service.control('/__test/expire');
-    await page.getByRole('button', { name: '生成预订单' }).click();
-    await expect(page.locator('page-login')).toHaveCount(1);
-    await expect(page.locator('page-yudingdan')).toHaveCount(0);
-    expect(await readStorage(page, '1')).toBeNull();
-    expect(await readStorage(page, '2')).toBeNull();
-  });
+  for (const [what, answer] of [
+    ['{"user":null}', (page: Page) => page.route('**/api_user/VerifyUserLogin*', (r) => r.fulfill({ json: { user: null } }))],
+    ['an answer that is not JSON', (_page: Page, service: Service) => service.fail('/api_user/VerifyUserLogin', 'badjson', { times: 1 })],
+  ] as const) {
+    test(`the sign-in check's answer is not read: ${what} opens the pre-order`, async ({ page, service }) => {
+      await openWith(page, 'zhuangshiban', await record(page));
+      await chooseAll(page);
+      await answer(page, service);
+      const check = page.waitForRequest((r) => r.url().includes('/api_user/VerifyUserLogin'));
+      await page.getByRole('button', { name: '生成预订单' }).click();
+      expect(new URL((await check).url()).searchParams.get('sessionid')).toBe(await readStorage(page, '2'));
+      await expect(page.locator('page-yudingdan')).toHaveCount(1);
+      await expect(page.locator('page-login')).toHaveCount(0);
+      expect(((await readStorage(page, '1')) as any).Id).toBe(1);
+    });
+  }
 
   test('failed options request: empty lists and the refusal', async ({ page, service }) => {
     await service.fail('/PlaquesOrder/getorderarg', '500');

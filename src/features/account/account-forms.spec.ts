@@ -1,5 +1,4 @@
 import { Countdown, captchaUrl, lengthBetween, passwordCharsOk } from './account-forms';
-import { sessionStateOf } from './account-session';
 
 describe('account form helpers', () => {
   it('captcha address on the service host with the random value', () => {
@@ -27,17 +26,6 @@ describe('account form helpers', () => {
     ['a'.repeat(13), 6, 12, false],
   ])('length of %j within %i-%i: %s', (t, min, max, ok) => {
     expect(lengthBetween(t, min, max)).toBe(ok);
-  });
-
-  it.each([
-    [{ user: { Id: 1 } }, 'valid'],
-    [{ user: null }, 'expired'],
-    [{ user: '' }, 'expired'],
-    [{}, 'unknown'],
-    [null, 'unknown'],
-    ['text', 'unknown'],
-  ])('sign-in check answer %j is %s', (body, want) => {
-    expect(sessionStateOf(body)).toBe(want);
   });
 });
 

@@ -7,15 +7,6 @@ import { Received, receive } from '../../services/answer';
 import { AppService } from '../../services/app.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 
-export type SessionState = 'valid' | 'expired' | 'unknown';
-
-/** Reads the answer of the service's sign-in check: a `user` key that is empty means the session is gone. */
-export function sessionStateOf(body: unknown): SessionState {
-  if (!body || typeof body !== 'object' || !('user' in body)) return 'unknown';
-  const user = (body as { user?: unknown }).user;
-  return user && typeof user === 'object' ? 'valid' : 'expired';
-}
-
 /**
  * What a sign-in comes to: the user and its session id; the service's refusal (its text); an
  * answer that is not JSON or names no usable user; or no answer at all.
@@ -65,15 +56,16 @@ export class AccountSession {
     await Promise.all([this.store.set(StorageKey.User, null), this.secrets.setSessionId(null)]);
   }
 
-  /** Asks the service whether the stored session is still known; a failed check is 'unknown'. */
-  async check(): Promise<SessionState> {
-    const state = await this.ask();
-    return state === 'failed' ? 'unknown' : state;
-  }
-
-  /** As `check`, telling a check that got no readable answer ('failed') from an answer that says nothing of the session. */
-  async ask(): Promise<SessionState | 'failed'> {
-    const got = await receive(() => this.app.VerifiesLogin());
-    return typeof got === 'string' ? 'failed' : sessionStateOf(got.body);
+  /**
+   * Sends the sign-in check, which names the stored session to the service. Its answer is not read:
+   * true once the request has gone through, false when it failed.
+   */
+  async verify(): Promise<boolean> {
+    try {
+      await this.app.VerifiesLogin();
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

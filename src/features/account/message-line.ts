@@ -2,32 +2,45 @@ import { signal } from '@angular/core';
 import { titleText } from '../../pipes/title-text.pipe';
 
 /**
- * A form's message line: shows a service text up to "|\" and clears it after a delay.
- * One timer: a newer message restarts it, so an older timer never wipes a newer text.
+ * A form's message line: shows a service text up to "|\"; timers empty it later.
+ * `clearLater` starts a timer of its own each time and cancels none, so the timer of an earlier
+ * press can empty a newer text; `restartClear` keeps a single timer and starts it anew.
  */
 export class MessageLine {
   readonly text = signal('');
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private clearAfterMs = 5000) {}
 
-  show(message: unknown): void {
+  /** Shows a text; the timers run on as they are. */
+  set(message: unknown): void {
     this.text.set(titleText(message));
-    this.restart();
   }
 
-  /** Restarts the clear timer without changing the text. */
-  restart(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
+  /** Shows a text and starts a timer of its own that empties the line. */
+  show(message: unknown): void {
+    this.set(message);
+    this.clearLater();
+  }
+
+  /** Starts one more timer that empties the line; the pending ones keep running. */
+  clearLater(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
       this.text.set('');
     }, this.clearAfterMs);
+    this.timers.add(timer);
   }
 
-  clear(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.text.set('');
+  /** Cancels the pending timers and starts one anew. */
+  restartClear(): void {
+    this.stop();
+    this.clearLater();
+  }
+
+  /** Cancels the pending timers: the form is gone. */
+  stop(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 }

@@ -114,7 +114,7 @@ export class AddAddressPage implements OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     if (this.closeTimer) clearTimeout(this.closeTimer);
-    this.error.clear();
+    this.error.stop();
   }
 
   private async loadUser(): Promise<void> {
@@ -233,18 +233,18 @@ export class AddAddressPage implements OnDestroy {
       a.UserId = String(this.userinfo.Id);
     }
     const read = await readAnswer(() => (isNew ? this.app.addAddress(a) : this.changeAddress(a, tel)));
-    if (typeof read === 'string') {
-      this.error.show('保存失败，请稍后重试');
-      return;
-    }
+    // a failed request shows nothing: the page stays open for another save
+    if (typeof read === 'string') return;
     const body = read.body;
     this.logger.log(body);
     if (!savedOk(body)) {
-      this.error.show(saveMessage(body) || '保存失败，请稍后重试');
+      const refusal = saveMessage(body);
+      if (refusal) this.error.show(refusal);
       return;
     }
     this.saving.set(true);
-    this.error.show('提交成功！');
+    // no timer of its own: one left from an earlier message may empty it
+    this.error.set('提交成功！');
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
       if (!this.closed) {

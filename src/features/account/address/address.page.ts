@@ -94,18 +94,8 @@ export class AddressPage {
       return;
     }
     this.gated = false;
-    void this.verify();
+    void this.session.verify();
     void this.getData();
-  }
-
-  /** Acts on the service's sign-in check: a session it no longer knows signs the user out here too. */
-  private async verify(): Promise<void> {
-    if ((await this.session.check()) !== 'expired') return;
-    await this.session.clear();
-    this.loads.drop();
-    this.addressList.set([]);
-    this.gated = true;
-    await this.toSignIn();
   }
 
   private async toSignIn(): Promise<void> {

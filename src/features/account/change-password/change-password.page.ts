@@ -47,7 +47,7 @@ export class ChangePasswordPage implements OnDestroy {
   ngOnDestroy(): void {
     if (this.ticker) clearInterval(this.ticker);
     this.ticker = null;
-    this.error.clear();
+    this.error.stop();
   }
 
   private get isLogin(): boolean | undefined {
@@ -55,10 +55,12 @@ export class ChangePasswordPage implements OnDestroy {
   }
 
   protected confirmPassword(): void {
-    if (this.password1() !== this.password2()) this.error.show('两次密码不一致，请重新输入！！');
+    if (this.password1() !== this.password2()) this.error.set('两次密码不一致，请重新输入！！');
   }
 
   protected async changeFn(): Promise<void> {
+    // each press empties the line 5 s later, whatever it shows by then
+    this.error.clearLater();
     const p1 = this.password1();
     const p2 = this.password2();
     const fail = !this.forgotCode()
@@ -71,7 +73,7 @@ export class ChangePasswordPage implements OnDestroy {
             ? '密码格式不正确，只能输入6-12位的字母或数字'
             : '';
     if (fail) {
-      this.error.show(fail);
+      this.error.set(fail);
       return;
     }
     // Changed: the countdown to the sign-in page runs.
@@ -87,7 +89,7 @@ export class ChangePasswordPage implements OnDestroy {
     );
     if (typeof read === 'string') return;
     const result = read.body;
-    this.error.show(result?.reason ?? '');
+    this.error.set(result?.reason ?? '');
     if (!result?.success) return;
     // Signed out here whatever the sign-out request answers.
     try {
@@ -105,7 +107,7 @@ export class ChangePasswordPage implements OnDestroy {
     let n = 5;
     this.ticker = setInterval(() => {
       n -= 1;
-      this.error.show('修改成功，' + n + '秒后跳转到登录页面。');
+      this.error.set('修改成功，' + n + '秒后跳转到登录页面。');
       if (n <= 1) {
         if (this.ticker) clearInterval(this.ticker);
         this.ticker = null;

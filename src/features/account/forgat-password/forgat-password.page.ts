@@ -44,7 +44,7 @@ export class ForgatPasswordPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.error.clear();
+    this.error.stop();
   }
 
   private get isLogin(): boolean | undefined {
@@ -56,8 +56,10 @@ export class ForgatPasswordPage implements OnDestroy {
   }
 
   protected async forgotGetCode(): Promise<void> {
+    // each press empties the line 5 s later, whatever it shows by then
+    this.error.clearLater();
     if (!this.Vercode()) {
-      this.error.show('请输入验证码！！！');
+      this.error.set('请输入验证码！！！');
       return;
     }
     const got = await receive(() => this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() }));
@@ -67,7 +69,7 @@ export class ForgatPasswordPage implements OnDestroy {
     const result = got === 'unreadable' ? null : got.body;
     if (!result) return;
     if (!result.state) {
-      this.error.show(result.message ?? '');
+      this.error.set(result.message ?? '');
       return;
     }
     const params = { phone: this.phone(), sessionId: result.sessionId, area: this.areaNum() };

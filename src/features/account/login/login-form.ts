@@ -47,7 +47,7 @@ export class LoginForm implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.logingError.clear();
+    this.logingError.stop();
     if (this.blurTimer) clearTimeout(this.blurTimer);
   }
 
@@ -68,26 +68,28 @@ export class LoginForm implements OnDestroy {
   }
 
   protected async goLogin(): Promise<void> {
+    // each press empties the line 5 s later, whatever it shows by then
+    this.logingError.clearLater();
     const { Username, Password } = this.user();
     if (!Password) {
-      this.logingError.show('请输入密码！！！');
+      this.logingError.set('请输入密码！！！');
       return;
     }
     const mobile = Username ?? '';
-    this.logingError.show('登陆中...');
+    this.logingError.set('登陆中...');
     const outcome = await this.session.signIn(mobile, Password);
     if (outcome === 'no answer') return; // the line clears by its timer
     if (outcome === 'unreadable') {
-      this.logingError.show('请求错误，请联系客服处理！');
+      this.logingError.set('请求错误，请联系客服处理！');
       return;
     }
     if ('refused' in outcome) {
-      this.logingError.show(outcome.refused);
+      this.logingError.set(outcome.refused);
       return;
     }
     const { user, sessionId } = outcome;
     const stored = this.session.keep(user, sessionId);
-    this.logingError.clear();
+    this.logingError.set('');
     this.cookies.add(mobile);
     void this.session.bindPush(user);
     this.signedIn.emit({ user, stored });

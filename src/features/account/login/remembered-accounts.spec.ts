@@ -1,10 +1,19 @@
-import { RememberedAccounts, accountsOf, cookieAssignment, readCookie, withAccount, withoutAccount } from './remembered-accounts';
+import {
+  RememberedAccounts,
+  accountsOf,
+  cookieAssignment,
+  cookieValueText,
+  readCookie,
+  withAccount,
+  withoutAccount,
+} from './remembered-accounts';
 
 describe('remembered-accounts cookie', () => {
   it.each([
     ['', ''],
     ['tessalLogin=138', '138'],
     ['a=1; tessalLogin=138%3A139', '138:139'],
+    ['a=1; tessalLogin=138:139', '138:139'],
     ['xtessalLogin=999', ''],
     ['tessalLoginOld=999; tessalLogin=1', '1'],
     ['tessalLogin=%E0%A4%A', '%E0%A4%A'],
@@ -30,18 +39,32 @@ describe('remembered-accounts cookie', () => {
     expect(withoutAccount(value, account)).toBe(want);
   });
 
-  it('writes an encoded value, 360 days, Path=/, SameSite=Strict, Secure only on https', () => {
+  it('writes name, value and expiry 360 calendar days on, nothing else', () => {
     const now = new Date(2027, 0, 1, 10, 0, 0);
-    const line = cookieAssignment('tessalLogin', '138:139', 360, now, false);
     const expires = new Date(2027, 0, 1, 10, 0, 0);
     expires.setDate(expires.getDate() + 360);
-    expect(line).toBe(`tessalLogin=138%3A139; expires=${expires.toUTCString()}; path=/; SameSite=Strict`);
-    expect(cookieAssignment('tessalLogin', 'x', 360, now, true)).toMatch(/; Secure$/);
+    expect(cookieAssignment('tessalLogin', '138:139', 360, now)).toBe(`tessalLogin=138:139; expires=${expires.toUTCString()}`);
+  });
+
+  it.each([
+    ['13800000000:13900000000', '13800000000:13900000000', '13800000000:13900000000'],
+    ['a=b', 'a=b', 'a=b'],
+    ['138;Max-Age=0', '138%3BMax-Age=0', '138;Max-Age=0'],
+    ['138, 139', '138%2C%20139', '138, 139'],
+    ['"138"\\', '%22138%22%5C', '"138"\\'],
+    ['50%3A', '50%253A', '50%3A'],
+    ['\u0000\t', '%00%09', '\u0000\t'],
+    ['账号', '%E8%B4%A6%E5%8F%B7', '账号'],
+    ['\u{1F600}', '%F0%9F%98%80', '\u{1F600}'],
+    ['\ud800', '%EF%BF%BD', '\uFFFD'],
+  ])('the cookie text holds %j as %j and reads back %j', (value, text, back) => {
+    expect(cookieValueText(value)).toBe(text);
+    expect(readCookie('tessalLogin=' + text, 'tessalLogin')).toBe(back);
   });
 
   it('keeps account names only, in the order they signed in', () => {
     const doc = { cookie: '' };
-    const jar = new RememberedAccounts(doc, false, () => new Date(2027, 0, 1));
+    const jar = new RememberedAccounts(doc, () => new Date(2027, 0, 1));
     doc.cookie = '';
     // a fake store that keeps the last assignment's name=value like a browser
     const store: Record<string, string> = {};
@@ -61,7 +84,7 @@ describe('remembered-accounts cookie', () => {
     jar.add('13800000000');
     jar.add('a:b');
     expect(jar.list()).toEqual(['13800000000', '13900000000']);
-    expect(store['tessalLogin']).toBe('13800000000%3A13900000000');
+    expect(store['tessalLogin']).toBe('13800000000:13900000000');
     jar.remove('13800000000');
     jar.remove('13900000000');
     expect(jar.value()).toBe('');

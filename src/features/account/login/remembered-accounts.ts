@@ -3,7 +3,7 @@
 export const LOGIN_COOKIE = 'tessalLogin';
 export const LOGIN_COOKIE_DAYS = 360;
 
-/** The value of the cookie with exactly this name in a cookie text, decoded; '' when none. */
+/** The value of the cookie with exactly this name in a cookie text, decoded (values written URL-encoded read alike); '' when none. */
 export function readCookie(cookieText: string, name: string): string {
   let found = '';
   for (const piece of cookieText.split(';')) {
@@ -20,13 +20,30 @@ export function readCookie(cookieText: string, name: string): string {
   return found;
 }
 
-/** One cookie assignment: encoded value, expiry `days` calendar days from now, Path=/, SameSite=Strict. */
-export function cookieAssignment(name: string, value: string, days: number, now: Date, secure: boolean): string {
+/** Characters a cookie value cannot carry as they stand: all but the cookie octets, and "%", which reading decodes. */
+const NOT_PLAIN = /[^\x21\x23\x24\x26-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]/gu;
+
+/**
+ * A value as the cookie text holds it: unencoded, but for the characters that would end the value
+ * or change the cookie (";", ",", blanks, quotes, controls, "%" and what is not ASCII): those are
+ * percent-encoded. Account numbers and ":" stand as they are.
+ */
+export function cookieValueText(value: string): string {
+  return value.replace(NOT_PLAIN, (c) => {
+    try {
+      return encodeURIComponent(c);
+    } catch {
+      // a lone surrogate
+      return encodeURIComponent('\uFFFD');
+    }
+  });
+}
+
+/** One cookie assignment: the value, and its expiry `days` calendar days from now; no other attribute. */
+export function cookieAssignment(name: string, value: string, days: number, now: Date): string {
   const expires = new Date(now.getTime());
   expires.setDate(expires.getDate() + days);
-  return (
-    name + '=' + encodeURIComponent(value) + '; expires=' + expires.toUTCString() + '; path=/; SameSite=Strict' + (secure ? '; Secure' : '')
-  );
+  return name + '=' + cookieValueText(value) + '; expires=' + expires.toUTCString();
 }
 
 /** The accounts a cookie value lists, in order. */
@@ -53,7 +70,6 @@ export function withoutAccount(value: string, account: string): string | null {
 export class RememberedAccounts {
   constructor(
     private doc: { cookie: string } = document,
-    private secure = typeof location !== 'undefined' && location.protocol === 'https:',
     private now: () => Date = () => new Date(),
   ) {}
 
@@ -66,7 +82,7 @@ export class RememberedAccounts {
   }
 
   private write(value: string): void {
-    this.doc.cookie = cookieAssignment(LOGIN_COOKIE, value, LOGIN_COOKIE_DAYS, this.now(), this.secure);
+    this.doc.cookie = cookieAssignment(LOGIN_COOKIE, value, LOGIN_COOKIE_DAYS, this.now());
   }
 
   /** Remembers an account that has just signed in. A ":" would split the list, so such a name is not kept. */

@@ -138,7 +138,8 @@ export class UserInfoPage {
     try {
       await this.app.outLogin();
     } catch {
-      /* signed out on this device whatever the service answers */
+      // not signed out at the service: the user stays signed in here too
+      return;
     }
     await this.session.clear();
     const callback = this.callback();

@@ -53,7 +53,7 @@ export class ZhucePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.countdown.stop();
-    this.tips.clear();
+    this.tips.stop();
     if (this.popTimer) clearTimeout(this.popTimer);
   }
 
@@ -63,7 +63,8 @@ export class ZhucePage implements OnDestroy {
 
   protected async getSMSCode(): Promise<void> {
     if (!this.firCode()) {
-      this.tips.show('发送过于频繁！请稍后再发送');
+      this.tips.set('发送过于频繁！请稍后再发送');
+      this.tips.restartClear();
       return;
     }
     const read = await readAnswer(() => this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() }));
@@ -72,18 +73,20 @@ export class ZhucePage implements OnDestroy {
     this.sessionId = typeof result?.sessionId === 'string' ? result.sessionId : '';
     this.getVerCode();
     if (result && result.state) {
-      this.tips.show('验证码已发送您的手机，请注意查收！！');
+      this.tips.set('验证码已发送您的手机，请注意查收！！');
+      this.tips.restartClear();
       this.countdown.start();
     } else {
-      this.tips.show(result?.message ?? '');
+      // a refusal waits for a timer already running, or for the next message
+      this.tips.set(result?.message ?? '');
     }
   }
 
   protected checkPassword(): void {
+    this.tips.restartClear();
     const pw = this.password();
-    if (!passwordCharsOk(pw)) this.tips.show('密码格式不正确，只能输入数字或者字母!!!');
-    else if (!lengthBetween(pw, 6, 15)) this.tips.show('密码长度在6 - 15 之间!!!');
-    else this.tips.restart();
+    if (!passwordCharsOk(pw)) this.tips.set('密码格式不正确，只能输入数字或者字母!!!');
+    else if (!lengthBetween(pw, 6, 15)) this.tips.set('密码长度在6 - 15 之间!!!');
   }
 
   protected async registerBtn(): Promise<void> {
@@ -101,7 +104,8 @@ export class ZhucePage implements OnDestroy {
               ? '请同意条款!!!'
               : '';
     if (fail) {
-      this.tips.show(fail);
+      // these wait for a timer already running, or for the next message
+      this.tips.set(fail);
       return;
     }
     // Registered: the page is about to close.
@@ -117,7 +121,8 @@ export class ZhucePage implements OnDestroy {
     );
     if (typeof read === 'string') return;
     const result = read.body;
-    this.tips.show(result?.message ?? '');
+    this.tips.set(result?.message ?? '');
+    this.tips.restartClear();
     if (result && result.success) {
       this.popTimer = setTimeout(() => {
         this.popTimer = null;

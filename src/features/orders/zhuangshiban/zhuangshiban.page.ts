@@ -11,7 +11,6 @@ import { addIcons } from 'ionicons';
 import { addOutline, chevronDownOutline, chevronForwardOutline, removeOutline } from 'ionicons/icons';
 import { AccountSession } from '../../account/account-session';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { SignInGate } from '../../../app/sign-in-gate';
 import { BoardSubstrate } from '../board-options';
 import { OrderArg, OrderOption } from '../../../entity/records';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
@@ -54,7 +53,6 @@ export class ZhuangshibanPage {
   private app = inject(AppService);
   private ui = inject(Ui);
   private session = inject(AccountSession);
-  private gate = inject(SignInGate);
   private busy = false;
 
   constructor() {
@@ -143,15 +141,8 @@ export class ZhuangshibanPage {
     if (this.busy) return;
     this.busy = true;
     try {
-      const state = await this.session.ask();
-      // a check that failed does nothing
-      if (state === 'failed') return;
-      // A session the service no longer knows: sign out here and sign in again first.
-      if (state === 'expired') {
-        await this.session.clear();
-        await this.gate.require({ back: true, on: this.host });
-        return;
-      }
+      // the check's answer is not read; a check that failed does nothing
+      if (!(await this.session.verify())) return;
       await this.toOrder();
     } finally {
       this.busy = false;
