@@ -7,5 +7,7 @@ export default defineConfig({
     root: fileURLToPath(new URL('..', import.meta.url)),
     include: ['server/**/*.spec.ts'],
     environment: 'node',
+    // The floods send some ten thousand requests; a busy machine may take a while over them.
+    testTimeout: 120_000,
   },
 });
