@@ -222,7 +222,10 @@ test.describe('photo search from the home page', () => {
     answer();
     const results = page.locator('ion-app > ion-nav > page-picture-search');
     await expect(results).toBeVisible();
-    await expect(results.locator('.photo img')).toHaveAttribute('src', service.url + '/static/search/1.jpg');
+    await expect(results.locator('.photo img')).toHaveAttribute(
+      'src',
+      new RegExp('^' + service.url + '/static/search/[0-9a-f]{32}\\.jpg$'),
+    );
     expect(await rootStack(page)).toEqual(['page-tabs', 'page-picture-search']);
   });
 

@@ -50,7 +50,7 @@ test.describe('photo search results', () => {
     await expect(page.locator('page-picture-search .row')).toHaveCount(8);
     const st = await service.state();
     expect(st.pictureSearches).toEqual([{ field: 'searchImg', filename: 'name.jpg', type: 'image/jpeg', size: JPEG_BYTES.length }]);
-    await expect(page.locator('.photo img')).toHaveAttribute('src', service.url + '/static/search/1.jpg');
+    await expect(page.locator('.photo img')).toHaveAttribute('src', new RegExp('^' + service.url + '/static/search/[0-9a-f]{32}\\.jpg$'));
     // The service's own scores, highest first, shown as percentages.
     const shown = await page.locator('page-picture-search .match').allTextContents();
     const nums = shown.map((t) => Number(/匹配度：([\d.]+)%/.exec(t)![1]));

@@ -81,7 +81,7 @@ test.describe('board pre-order', () => {
       Quantity: 2,
       TotalValue: 490,
     });
-    expect(o.PO.DyeImage).toMatch(/^\/static\/orders\/\d+\.png$/);
+    expect(o.PO.DyeImage).toMatch(/^\/static\/orders\/[0-9a-f]{32}\.png$/);
     expect(o.picture).toMatchObject({ type: 'image/png' });
     const pics = (await service.state()).orderPictures;
     expect(pics.length).toBe(1);

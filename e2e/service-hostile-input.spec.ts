@@ -6,7 +6,8 @@ import { MAX_ACCOUNT_SESSIONS, MAX_SESSIONS, MAX_SMS_CODES } from '../server/con
 import { MAX_JSON_DEPTH } from '../server/http';
 import { encodePng, pictureCache, pictureType, pngChunk, rng } from '../server/png';
 import { startServiceProcess } from '../server/spawn';
-import { BoundedList, BoundedMap } from '../server/records';
+import { BoundedList, BoundedMap, MAX_TEXT_LENGTH } from '../server/records';
+import { MAX_ACCOUNT_ADDRESSES, MAX_ACCOUNT_ADDRESS_BYTES } from '../server/routes/account';
 import { MAX_FILTER_DEPTH, MAX_FILTER_LENGTH } from '../server/odata';
 import { odataString } from '../src/services/odata';
 import { treasuryQuery, type ListChoice } from '../src/features/catalogue/sucai/sucai-query';
@@ -96,28 +97,35 @@ test.describe('stand-in service: bounded records', () => {
 
   test('large addresses, new or edited, keep the addresses within their bytes', async ({ request, service }) => {
     await signInApi(request, service.url);
+    // The largest address the service takes: every text at its bound, in three-byte characters.
+    const long = (c: string) => c.repeat(MAX_TEXT_LENGTH);
     const address = (n: number) => ({
       UserId: '1',
-      ReceiverName: '张三' + n,
+      ReceiverName: long('张'),
       ReceiverTel: '13800000001',
       AreaId: '110101',
-      DetailedAddress: 'x'.repeat(MB),
+      DetailedAddress: long('路'),
+      Summary: String(n) + long('省').slice(String(n).length),
     });
     const made: number[] = [];
-    for (let n = 0; n < 24; n++) {
+    for (let n = 0; n < MAX_ACCOUNT_ADDRESSES + 10; n++) {
       const r = await request.post(service.url + '/odata/userShippingAddress', { data: address(n) });
       expect(r.status()).toBe(201);
       made.push((await r.json()).Id);
     }
-    const edit = await request.put(`${service.url}/odata/userShippingAddress/(${made.at(-2)})`, {
-      data: { DetailedAddress: 'y'.repeat(2 * MB) },
+    const tooLarge = await request.post(service.url + '/odata/userShippingAddress', {
+      data: { ...address(0), DetailedAddress: 'x'.repeat(MB) },
     });
+    expect((await tooLarge.json()).message).toBe('地址内容过长|\\too long');
+    const edit = await request.put(`${service.url}/odata/userShippingAddress/(${made.at(-2)})`, { data: { DetailedAddress: long('巷') } });
     expect((await edit.json()).success).toBe(true);
-    const kept = (await service.state()).addresses as { Id: number; DetailedAddress: string }[];
-    expect(JSON.stringify(kept).length / MB).toBeLessThan(17);
-    expect(kept.slice(-2).map((a) => [a.Id, a.DetailedAddress.length])).toEqual([
-      [made.at(-2), 2 * MB],
-      [made.at(-1), MB],
+    const kept = ((await service.state()).addresses as { Id: number; UserId: string; DetailedAddress: string }[]).filter(
+      (a) => a.UserId === '1',
+    );
+    expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThan(MAX_ACCOUNT_ADDRESS_BYTES + 1024);
+    expect(kept.slice(-2).map((a) => [a.Id, a.DetailedAddress])).toEqual([
+      [made.at(-2), long('巷')],
+      [made.at(-1), long('路')],
     ]);
   });
 
@@ -185,7 +193,7 @@ test.describe('stand-in service: bounded records', () => {
 
     await signInApi(request, service.url);
     const signedIn = await (await upload()).json();
-    expect(signedIn).toMatchObject({ success: true, imgUrl: expect.stringMatching(/^\/static\/orders\/\d+\.png$/) });
+    expect(signedIn).toMatchObject({ success: true, imgUrl: expect.stringMatching(/^\/static\/orders\/[0-9a-f]{32}\.png$/) });
     expect((await service.state()).orderPictures).toHaveLength(1);
   });
 });

@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { BoundedMap } from './records';
+import { randomBytes } from 'node:crypto';
+import { FailureLimit } from './attempts';
+import { BoundedMap, OwnedMap } from './records';
 
 export interface FailRule {
   mode: '500' | 'badjson' | 'delay';
@@ -23,13 +25,33 @@ export const SESSION_COOKIE = 'TessalSid';
 /** Sessions held in all, and of one account. */
 export const MAX_SESSIONS = 10_000;
 export const MAX_ACCOUNT_SESSIONS = 20;
-/** SMS codes held: the oldest requests' codes go first. */
+/** SMS codes held, in all and of one client: the oldest requests' codes go first. */
 export const MAX_SMS_CODES = 1000;
+export const MAX_CLIENT_SMS_CODES = 5;
 
 export interface SmsCode {
   mobile: string;
   code: string;
   sessionId: string;
+  /** When it was sent (the service's clock). */
+  sentAt: number;
+  /** Wrong codes tried against it. */
+  wrongTries: number;
+}
+
+/** An id nobody can guess or count through: `bytes` random bytes as hex after `prefix`. */
+export function randomId(prefix: string, bytes = 16): string {
+  return prefix + randomBytes(bytes).toString('hex');
+}
+
+/** The anonymous client a request comes from: its address. */
+export function clientOf(req: FastifyRequest): string {
+  return 'client:' + req.ip;
+}
+
+/** The owner of what a request leaves: its signed-in user, else its client. */
+export function ownerOf(req: FastifyRequest, user: { Id: number } | null): string {
+  return user ? 'user:' + user.Id : clientOf(req);
 }
 
 export interface UnreadCounts {
@@ -102,8 +124,15 @@ export class ServiceContext {
   test = false;
   /** Unread counts by user id; each counts 1 against the bound. */
   readonly unread = new BoundedMap<number, UnreadCounts>(MAX_SESSIONS, MAX_SESSIONS);
-  /** SMS codes by their session id. */
-  readonly smsCodes = new BoundedMap<string, SmsCode>(MAX_SMS_CODES, MAX_SMS_CODES);
+  /** SMS codes by their session id, owned by the client that asked. */
+  readonly smsCodes = new OwnedMap<string, SmsCode>(MAX_SMS_CODES, MAX_SMS_CODES, MAX_CLIENT_SMS_CODES, MAX_CLIENT_SMS_CODES);
+  /** The service's clock; tests move it. */
+  now: () => number = () => Date.now();
+  /** Wrong passwords at sign-in, and wrong codes (picture or SMS), by client and by number. */
+  readonly signInFailures = new FailureLimit(() => this.now());
+  readonly codeFailures = new FailureLimit(() => this.now());
+  /** True when the address is one of the user's own; the address routes answer it. */
+  ownsAddress: (userId: number, addressId: number) => boolean = () => false;
   /** Fixture avatars by user id, served where the member has uploaded none. */
   readonly memberAvatars = new Map<number, Buffer>();
   private resets: (() => void)[] = [];
@@ -125,6 +154,8 @@ export class ServiceContext {
     this.failures.clear();
     this.sessions.clear();
     this.smsCodes.clear();
+    this.signInFailures.clear();
+    this.codeFailures.clear();
     this.unread.clear();
     for (const fn of this.resets) fn();
   }
@@ -144,7 +175,7 @@ export class ServiceContext {
   }
 
   startSession(reply: FastifyReply, userId: number): string {
-    const sid = 's' + Math.random().toString(36).slice(2) + Date.now().toString(36);
+    const sid = randomId('s');
     this.sessions.start(sid, userId);
     reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'strict' });
     return sid;

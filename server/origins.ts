@@ -16,6 +16,9 @@ const STATE_CHANGING_GETS = new Set([
   '/app_api/setread',
 ]);
 
+/** Uploads that change what the service holds: a form on any page can post them without asking first. */
+const STATE_CHANGING_UPLOADS = new Set(['/api_user/UploadImage', '/member/saveimg']);
+
 /** True for the app's own origins: the one this service serves it from, and the native shell's. */
 export function ownOrigin(req: FastifyRequest, value: string): boolean {
   return value === origin(req) || SHELL_ORIGINS.includes(value);
@@ -32,7 +35,11 @@ export function fromForeignPage(req: FastifyRequest): boolean {
   return site === 'cross-site' || site === 'same-site';
 }
 
-/** True for a GET (or its HEAD) of `STATE_CHANGING_GETS` that a page of another origin sent. */
+/** True for a GET (or its HEAD) of `STATE_CHANGING_GETS`, or a POST of `STATE_CHANGING_UPLOADS`, that a page of another origin sent. */
 export function refusedCrossSite(req: FastifyRequest): boolean {
-  return (req.method === 'GET' || req.method === 'HEAD') && STATE_CHANGING_GETS.has(req.routeOptions.url ?? '') && fromForeignPage(req);
+  const route = req.routeOptions.url ?? '';
+  const changes =
+    ((req.method === 'GET' || req.method === 'HEAD') && STATE_CHANGING_GETS.has(route)) ||
+    (req.method === 'POST' && STATE_CHANGING_UPLOADS.has(route));
+  return changes && fromForeignPage(req);
 }

@@ -1,10 +1,21 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ServiceContext, User, nowText, unescapeUnits } from '../context';
+import { randomInt } from 'node:crypto';
+import { SMS_CODE_TRIES, SMS_CODE_TTL_MS, TOO_MANY_TRIES } from '../attempts';
+import { ServiceContext, SmsCode, User, clientOf, nowText, randomId, unescapeUnits } from '../context';
 import { fixture } from '../fixture-files';
 import { sendPicture, textField, uploadedFile } from '../http';
 import { queryRows } from '../odata';
 import { encodePng, pictureType, rng } from '../png';
-import { BoundedList, BoundedMap, jsonSize } from '../records';
+import { BoundedList, OwnedMap, jsonSize, tooLong } from '../records';
+
+/** Captchas held, in all and of one client. */
+export const MAX_CAPTCHAS = 1000;
+export const MAX_CLIENT_CAPTCHAS = 5;
+/** Addresses held, in all and of one account. */
+export const MAX_ADDRESSES = 10_000;
+export const MAX_ADDRESS_BYTES = 32 << 20;
+export const MAX_ACCOUNT_ADDRESSES = 50;
+export const MAX_ACCOUNT_ADDRESS_BYTES = 512 << 10;
 
 const CAPTCHA_COOKIE = 'TessalCap';
 
@@ -68,7 +79,7 @@ function captchaPicture(code: string, seed: number): Buffer {
   return encodePng(w, h, px);
 }
 
-const digits = (n: number) => String(Math.floor(Math.random() * 10 ** n)).padStart(n, '0');
+const digits = (n: number) => String(randomInt(10 ** n)).padStart(n, '0');
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
@@ -76,11 +87,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * shipping addresses and the area tree. Sign-in, sign-out and the session check are in shell.ts.
  */
 export default function account(app: FastifyInstance, ctx: ServiceContext): void {
-  /** Captcha code by captcha cookie. */
-  const captchas = new BoundedMap<string, string>(1000, Infinity);
+  /** Captcha code by captcha cookie, owned by the client that asked. */
+  const captchas = new OwnedMap<string, string>(MAX_CAPTCHAS, MAX_CAPTCHAS, MAX_CLIENT_CAPTCHAS, MAX_CLIENT_CAPTCHAS);
   let lastCaptcha = '';
-  // Every account's addresses, within bounds: the oldest go first.
-  const addresses = new BoundedMap<number, Address>(10_000, 16 << 20);
+  // Every account's addresses, within bounds: an account's oldest go first, then the oldest of all.
+  const addresses = new OwnedMap<number, Address>(MAX_ADDRESSES, MAX_ADDRESS_BYTES, MAX_ACCOUNT_ADDRESSES, MAX_ACCOUNT_ADDRESS_BYTES);
+  const keepAddress = (a: Address) => addresses.set('user:' + a.UserId, a.Id, a, jsonSize(a));
   const TOO_LONG = '地址内容过长|\\too long';
   let nextAddressId = 1;
   let areaTree: unknown = null;
@@ -91,7 +103,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     captchas.clear();
     lastCaptcha = '';
     addresses.clear();
-    for (const a of fixture('account/addresses.json') as Address[]) addresses.set(a.Id, { ...a, LastUpdated: nowText() }, jsonSize(a));
+    for (const a of fixture('account/addresses.json') as Address[]) keepAddress({ ...a, LastUpdated: nowText() });
     nextAddressId = Math.max(0, ...addresses.values().map((a) => a.Id)) + 1;
     areaTree = fixture('account/areas.json');
     uploads.clear();
@@ -101,6 +113,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   ctx.inspect('addresses', () => addresses.values());
   ctx.inspect('uploads', () => uploads.list());
   ctx.inspect('resets', () => resets.list());
+  ctx.ownsAddress = (userId, addressId) => addresses.get(addressId)?.UserId === String(userId);
 
   const signedIn = (req: FastifyRequest) => ctx.currentUser(req);
 
@@ -109,11 +122,11 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
   app.get('/captcha/sms.mobilereg/userreg', async (req, reply) => {
     let id = (req.cookies as Record<string, string | undefined>)[CAPTCHA_COOKIE];
     if (!id) {
-      id = 'c' + Math.random().toString(36).slice(2);
+      id = randomId('c');
       reply.setCookie(CAPTCHA_COOKIE, id, { path: '/', httpOnly: true, sameSite: 'lax' });
     }
     const code = digits(4);
-    captchas.set(id, code, 1);
+    captchas.set(clientOf(req), id, code, 1);
     lastCaptcha = code;
     return reply
       .type('image/png')
@@ -127,30 +140,44 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const b = (req.body ?? {}) as { mobile?: unknown; captcha?: unknown };
     const mobile = textField(b.mobile, 'mobile');
     const captcha = textField(b.captcha, 'captcha').trim();
+    const client = clientOf(req);
+    if (!ctx.codeFailures.allows(client)) return { state: false, sessionId: '', message: TOO_MANY_TRIES };
     const id = (req.cookies as Record<string, string | undefined>)[CAPTCHA_COOKIE];
     const expected = id ? captchas.get(id) : undefined;
     // A captcha code serves one request only.
     if (id) captchas.delete(id);
     if (!captcha || !expected || captcha !== expected) {
+      ctx.codeFailures.fail(client);
       return { state: false, sessionId: '', message: '图形验证码错误|\\captcha mismatch' };
     }
     if (!/^00\d{1,4}\d{5,15}$/.test(mobile)) {
       return { state: false, sessionId: '', message: '手机号码格式不正确|\\bad mobile' };
     }
     const code = digits(6);
-    const sessionId = 'sms' + Math.random().toString(36).slice(2);
-    ctx.smsCodes.set(sessionId, { mobile, code, sessionId }, 1);
+    const sessionId = randomId('sms');
+    ctx.smsCodes.set(client, sessionId, { mobile, code, sessionId, sentAt: ctx.now(), wrongTries: 0 }, 1);
     ctx.log(`sms code for ${mobile}: ${code}`);
     return { state: true, sessionId, message: '' };
   });
 
-  /** The SMS entry a registration or reset names, when its code matches. */
-  const smsMatch = (q: Record<string, string>, region: string, mobile: string) => {
-    const entry = ctx.smsCodes.get(text(q['sessionId']));
-    if (!entry) return null;
-    if (entry.mobile !== region + mobile) return null;
-    if (entry.code !== text(q['verify_code']).trim()) return null;
-    return entry;
+  /**
+   * The SMS entry a registration or reset names when its code matches, else why not. A code
+   * holds for `SMS_CODE_TTL_MS` and `SMS_CODE_TRIES` wrong tries; each wrong try also counts
+   * against the client and the number, and either with no tries left is refused unchecked.
+   */
+  const smsMatch = (req: FastifyRequest, q: Record<string, string>, region: string, mobile: string): SmsCode | 'wrong' | 'locked' => {
+    const keys = [clientOf(req), 'number:' + region + mobile];
+    if (!ctx.codeFailures.allows(...keys)) return 'locked';
+    const sessionId = text(q['sessionId']);
+    let entry = ctx.smsCodes.get(sessionId);
+    if (entry && ctx.now() - entry.sentAt > SMS_CODE_TTL_MS) {
+      ctx.smsCodes.delete(sessionId);
+      entry = undefined;
+    }
+    if (entry && entry.mobile === region + mobile && entry.code === text(q['verify_code']).trim()) return entry;
+    ctx.codeFailures.fail(...keys);
+    if (entry && ++entry.wrongTries >= SMS_CODE_TRIES) ctx.smsCodes.delete(sessionId);
+    return 'wrong';
   };
   const consume = (sessionId: string) => ctx.smsCodes.delete(sessionId);
 
@@ -161,7 +188,9 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const mobile = text(q['mobile']);
     const region = text(q['Region']);
     const password = text(q['password']);
-    if (!smsMatch(q, region, mobile)) return { success: false, message: '短信验证码不正确|\\sms code mismatch' };
+    const sms = smsMatch(req, q, region, mobile);
+    if (sms === 'locked') return { success: false, message: TOO_MANY_TRIES };
+    if (sms === 'wrong') return { success: false, message: '短信验证码不正确|\\sms code mismatch' };
     if ([...ctx.users.values()].some((u) => u.Username === mobile)) {
       return { success: false, message: '该手机号码已注册|\\already registered' };
     }
@@ -181,7 +210,9 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const password = text(q['new_password']);
     resets.push({ mobile, Region: region });
     const user = [...ctx.users.values()].find((u) => u.Username === mobile);
-    if (!smsMatch(q, region, mobile)) return { success: false, reason: '验证码错误|\\sms code mismatch' };
+    const sms = smsMatch(req, q, region, mobile);
+    if (sms === 'locked') return { success: false, reason: TOO_MANY_TRIES };
+    if (sms === 'wrong') return { success: false, reason: '验证码错误|\\sms code mismatch' };
     if (!user) return { success: false, reason: '该账号不存在|\\account not found' };
     if (!/^[A-Za-z0-9]{6,12}$/.test(password)) return { success: false, reason: '密码格式不正确|\\bad password' };
     consume(text(q['sessionId']));
@@ -198,7 +229,9 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const q = req.query as Record<string, string>;
     const user = signedIn(req);
     if (!user || String(user.Id) !== text(q['id'])) return { success: false, message: '请先登录|\\not signed in' };
-    user.Nickname = unescapeUnits(text(q['name']));
+    const name = unescapeUnits(text(q['name']));
+    if (tooLong(name)) return { success: false, message: '昵称过长|\\too long' };
+    user.Nickname = name;
     user.LastUpdated = nowText();
     return { success: true, message: '修改成功' };
   });
@@ -249,6 +282,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     return out;
   };
   const invalid = (a: Partial<Address>) => {
+    if (Object.values(a).some((v) => typeof v === 'string' && tooLong(v))) return TOO_LONG;
     if (!a.ReceiverName) return '收货人不能为空|\\ReceiverName required';
     if (!a.ReceiverTel || !/^\d+$/.test(String(a.ReceiverTel))) return '手机号码不正确|\\ReceiverTel';
     if (!a.AreaId) return '请选择所在地区|\\AreaId required';
@@ -260,11 +294,17 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     if (!user) return reply.code(401).send({ error: { message: '请先登录' } });
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (textField(b['UserId'], 'UserId') !== String(user.Id)) return { success: false, message: '用户不匹配|\\UserId' };
-    const row: Address = { Id: nextAddressId, UserId: String(user.Id), Country: 'China', DisplayOrder: '10000', ...writable(b) };
+    const row: Address = {
+      Id: nextAddressId,
+      UserId: String(user.Id),
+      Country: 'China',
+      DisplayOrder: '10000',
+      ...writable(b),
+      LastUpdated: textField(b['LastUpdated'], 'LastUpdated') || nowText(),
+    };
     const bad = invalid(row);
     if (bad) return { success: false, message: bad };
-    row.LastUpdated = textField(b['LastUpdated'], 'LastUpdated') || nowText();
-    if (!addresses.set(row.Id, row, jsonSize(row))) return { success: false, message: TOO_LONG };
+    if (!keepAddress(row)) return { success: false, message: TOO_LONG };
     nextAddressId++;
     return reply.code(201).send(row);
   });

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ServiceContext, nowText } from '../context';
+import { ServiceContext, clientOf, nowText, ownerOf, randomId } from '../context';
 import { fixture } from '../fixture-files';
 import { BadRequest, flatRecord, sendPicture, uploadedFile } from '../http';
 import { queryRows } from '../odata';
 import { flat, pictureType } from '../png';
 import { catalogueRows } from '../catalogue-data';
-import { BoundedList, BoundedMap } from '../records';
+import { BoundedList, OwnedMap, jsonSize } from '../records';
 
 /** The veneers any list may show. */
 function listedRows() {
@@ -65,22 +65,35 @@ function hashBytes(bytes: Buffer): number {
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
+/** Pictures held, in all and of one account or client. */
+export const MAX_PICTURES = 20;
+const MAX_PICTURE_BYTES = 32 << 20;
+export const MAX_OWNER_PICTURES = 5;
+const MAX_OWNER_PICTURE_BYTES = 16 << 20;
+/** Pre-orders held, in all and of one account or client. */
+export const MAX_ORDERS = 50;
+const MAX_ORDER_BYTES = 32 << 20;
+export const MAX_OWNER_ORDERS = 10;
+const MAX_OWNER_ORDER_BYTES = 16 << 20;
+
+/** A picture's stored name: random, so that nobody can count through the pictures of others. */
+const pictureName = (type: string) => randomId('', 16) + (type === 'image/png' ? '.png' : '.jpg');
+
 /**
  * Photo search, suppliers, board options and pricing, pre-orders and their pictures.
  */
 export default function orders(app: FastifyInstance, ctx: ServiceContext): void {
   let substrates: Substrate[] = [];
   let suppliers: Record<string, unknown>[] = [];
-  // What anyone may send is kept within bounds, the oldest dropped first.
-  const searchPhotos = new BoundedMap<string, StoredPicture>(20, 32 << 20);
-  const orderPictures = new BoundedMap<string, StoredPicture>(20, 32 << 20);
+  // What anyone may send is kept within bounds: the sender's own oldest dropped first, then the oldest of all.
+  const searchPhotos = new OwnedMap<string, StoredPicture>(MAX_PICTURES, MAX_PICTURE_BYTES, MAX_OWNER_PICTURES, MAX_OWNER_PICTURE_BYTES);
+  const orderPictures = new OwnedMap<string, StoredPicture>(MAX_PICTURES, MAX_PICTURE_BYTES, MAX_OWNER_PICTURES, MAX_OWNER_PICTURE_BYTES);
   const searches = new BoundedList<{ field: string; filename: string; type: string; size: number }>(100, 256 << 10);
   const priceRequests = new BoundedList<Record<string, unknown>>(100, 1 << 20);
-  const plaquesOrders = new BoundedList<StoredOrder>(50, 32 << 20);
+  const plaquesOrders = new OwnedMap<number, StoredOrder>(MAX_ORDERS, MAX_ORDER_BYTES, MAX_OWNER_ORDERS, MAX_OWNER_ORDER_BYTES);
   let nextSearchAnswer: unknown = null;
   let refuseNext: string | null = null;
   let nextOrderId = 1;
-  let nextPicture = 1;
 
   /** The fixture suppliers, and a plain one for every other merchant of an engineered veneer. */
   function supplierRows(): Record<string, unknown>[] {
@@ -106,9 +119,8 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     nextSearchAnswer = null;
     refuseNext = null;
     nextOrderId = 1;
-    nextPicture = 1;
   });
-  ctx.inspect('plaquesOrders', () => plaquesOrders.list());
+  ctx.inspect('plaquesOrders', () => plaquesOrders.values());
   ctx.inspect('orderPictures', () =>
     orderPictures.entries().map(([name, p]) => ({ name, filename: p.filename, type: p.type, size: p.bytes.length })),
   );
@@ -140,8 +152,8 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     const type = pictureType(file.bytes);
     if (!type) return reply.code(415).send({ error: { message: 'only JPEG or PNG pictures' } });
     searches.push({ field: 'searchImg', filename: file.filename, type, size: file.bytes.length });
-    const name = `${nextPicture++}.${type === 'image/png' ? 'png' : 'jpg'}`;
-    searchPhotos.set(name, { type, bytes: file.bytes }, file.bytes.length);
+    const name = pictureName(type);
+    searchPhotos.set(clientOf(req), name, { type, bytes: file.bytes }, file.bytes.length);
     const imgurl = 'static/search/' + name;
     if (nextSearchAnswer !== null) {
       const answer = nextSearchAnswer as Record<string, unknown>;
@@ -220,7 +232,8 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
   // ---- pre-orders and their pictures ----
 
   app.post('/member/saveimg', async (req, reply) => {
-    if (!ctx.currentUser(req)) return { success: false, message: '请先登录|\\not signed in' };
+    const user = ctx.currentUser(req);
+    if (!user) return { success: false, message: '请先登录|\\not signed in' };
     let file: { bytes: Buffer; filename: string } | null;
     try {
       file = await fileOf(req, 'imgss');
@@ -230,8 +243,9 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     if (!file) return { success: false, message: '没有收到图片|\\no picture' };
     const type = pictureType(file.bytes);
     if (!type) return { success: false, message: '只能上传 JPEG 或 PNG 图片|\\pictures only' };
-    const name = `${nextPicture++}.${type === 'image/png' ? 'png' : 'jpg'}`;
-    orderPictures.set(name, { type, bytes: file.bytes, filename: file.filename }, file.bytes.length);
+    const name = pictureName(type);
+    if (!orderPictures.set(ownerOf(req, user), name, { type, bytes: file.bytes, filename: file.filename }, file.bytes.length))
+      return { success: false, message: '图片过大|\\too large' };
     return { success: true, imgUrl: '/static/orders/' + name };
   });
 
@@ -245,8 +259,11 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     const b = (req.body ?? {}) as { PO?: Record<string, unknown>; isbase?: unknown };
     const po = b.PO;
     if (!po || typeof po !== 'object') return { success: false, meagess: '订单数据不完整|\\incomplete order' };
-    if (!isWhole(po['AddressId']) || (po['AddressId'] as number) < 1)
+    // An order names only its own user's address and pictures.
+    const user = ctx.currentUser(req);
+    if (!isWhole(po['AddressId']) || !user || !ctx.ownsAddress(user.Id, po['AddressId']))
       return { success: false, meagess: '请选择收货地址|\\no shipping address' };
+    const owner = ownerOf(req, user);
     if (!isWhole(po['Quantity']) || (po['Quantity'] as number) < 1) return { success: false, meagess: '数量须为正整数|\\bad quantity' };
     let picture: StoredOrder['picture'] = null;
     const image = typeof po['DyeImage'] === 'string' ? (po['DyeImage'] as string) : '';
@@ -256,8 +273,10 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
       if (!type) return { success: false, meagess: '图片无效|\\bad picture' };
       picture = { type, size: bytes.length };
     } else {
-      const stored = orderPictures.get(image.replace(/^\/static\/orders\//, ''));
-      if (!image.startsWith('/static/orders/') || !stored) return { success: false, meagess: '图片无效|\\bad picture' };
+      const name = image.replace(/^\/static\/orders\//, '');
+      const stored = orderPictures.get(name);
+      if (!image.startsWith('/static/orders/') || !stored || orderPictures.ownerOf(name) !== owner)
+        return { success: false, meagess: '图片无效|\\bad picture' };
       picture = { type: stored.type, size: stored.bytes.length };
     }
     if (refuseNext !== null) {
@@ -265,16 +284,15 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
       refuseNext = null;
       return { success: false, meagess };
     }
-    const user = ctx.currentUser(req);
     const order: StoredOrder = {
       Id: nextOrderId++,
-      UserId: user?.Id ?? null,
+      UserId: user.Id,
       PO: po,
       isbase: b.isbase === true,
       picture,
       CreateTime: nowText(),
     };
-    plaquesOrders.push(order);
+    if (!plaquesOrders.set(owner, order.Id, order, jsonSize(order))) return { success: false, meagess: '订单数据过大|\\too large' };
     return { success: true, meagess: '预订单提交成功，客服将尽快与您联系！|\\Your pre-order has been received.' };
   });
 }

@@ -4,7 +4,7 @@ import { fixture, fixtureBytes } from '../fixture-files';
 import { origin, sendPicture, textField } from '../http';
 import { queryRows } from '../odata';
 import { encodePng, flat, pictureCache, woodGrain } from '../png';
-import { BoundedList, BoundedMap, jsonSize } from '../records';
+import { BoundedList, OwnedMap, jsonSize, tooLong } from '../records';
 
 const data = fixture('sharing/data.json');
 const video = fixtureBytes('sharing/bundle.webm');
@@ -55,9 +55,11 @@ interface Link {
   DeleteState: string;
 }
 
-/** Shares the service holds, by count and bytes; the oldest go first. */
-const MAX_SHARES = 10_000;
-const MAX_SHARE_BYTES = 16 << 20;
+/** Shares the service holds, by count and bytes, in all and of one sender: the sender's oldest go first, then the oldest of all. */
+export const MAX_SHARES = 10_000;
+export const MAX_SHARE_BYTES = 16 << 20;
+export const MAX_SENDER_SHARES = 1000;
+const MAX_SENDER_SHARE_BYTES = 2 << 20;
 
 /** Share pictures the fixtures name. */
 const fixtureSharePictures = new Set((data.shares as { picture: string }[]).map((s) => s.picture));
@@ -148,8 +150,8 @@ function sendMedia(req: FastifyRequest, reply: FastifyReply, body: Buffer, type:
 export default function sharing(app: FastifyInstance, ctx: ServiceContext): void {
   let goods: Goods[] = [];
   let bundles: Bundle[] = [];
-  const shares = new BoundedMap<number, Share>(MAX_SHARES, MAX_SHARE_BYTES);
-  const keepShare = (s: Share) => shares.set(s.Id, s, jsonSize(s));
+  const shares = new OwnedMap<number, Share>(MAX_SHARES, MAX_SHARE_BYTES, MAX_SENDER_SHARES, MAX_SENDER_SHARE_BYTES);
+  const keepShare = (s: Share) => shares.set(s.SenderId === undefined ? 'fixture' : 'user:' + s.SenderId, s.Id, s, jsonSize(s));
   /** Holds these shares instead of those held. */
   const holdShares = (list: Share[]) => {
     shares.clear();
@@ -319,6 +321,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     if (!keys.length || keys.some((k) => k === null || !bundles.some((x) => x.Id === k)))
       return { Code: 1003, Success: false, Message: '包号不存在|\\unknown bundle' };
     if (b['Type'] !== 'Share_Type_Video') return { Code: 1003, Success: false, Message: '分享类型错误|\\bad type' };
+    if (tooLong(remarks) || tooLong(name)) return { Code: 1003, Success: false, Message: '分享内容过长|\\too long' };
     // Each partner of the sender that is a member receives the share once; other ids receive nothing.
     const partners = new Set(
       links.filter((l) => l.UserId === user.Id && l.DeleteState === 'Normal' && l.IsVerification).map((l) => l.FriendsId),
@@ -338,7 +341,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
       picture: 'bundle:' + keys[0],
       SenderId: user.Id,
     }));
-    if (jsonSize(made[0]) > MAX_SHARE_BYTES) return { Code: 1003, Success: false, Message: '分享内容过长|\\too long' };
+    if (jsonSize(made[0]) > MAX_SENDER_SHARE_BYTES) return { Code: 1003, Success: false, Message: '分享内容过长|\\too long' };
     for (const share of made) {
       keepShare(share);
       bumpUnread(share.FriendsId, 'Share');
@@ -373,7 +376,8 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
         });
       return { Code: 0, Success: true, Message: '已通过|\\accepted' };
     }
-    link.DeleteState = 'Refused';
+    // A refused request leaves nothing behind.
+    links = links.filter((l) => l !== link);
     return { Code: 0, Success: true, Message: '已拒绝|\\refused' };
   });
 
@@ -395,6 +399,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     const b = (req.body ?? {}) as { Name?: unknown; FirendId?: unknown };
     const name = typeof b.Name === 'string' ? b.Name : '';
     if (!name.trim()) return { success: false, message: '备注名不能为空|\\empty name' };
+    if (tooLong(name)) return { success: false, message: '备注名过长|\\too long' };
     const fid = whole(b.FirendId);
     const link = links.find((l) => l.UserId === user.Id && l.FriendsId === fid && l.DeleteState === 'Normal');
     if (!link) return { success: false, message: '该合作商不存在|\\no such partner' };
@@ -420,6 +425,8 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     const user = signedIn(req);
     if (!user) return EXPIRED;
     const b = (req.body ?? {}) as { FriendsAccount?: unknown; Remarks?: unknown };
+    const remarks = typeof b.Remarks === 'string' ? b.Remarks : '';
+    if (tooLong(remarks)) return { Code: 1003, Success: false, Message: '备注过长|\\too long' };
     const target = [...ctx.users.values()].find((u) => u.Username === b.FriendsAccount);
     if (!target) return { Code: 1002, Success: false, Message: '该会员不存在|\\no such member' };
     if (target.Id === user.Id) return { Code: 1003, Success: false, Message: '不能添加自己为合作商|\\that is you' };
@@ -432,7 +439,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
       UserId: target.Id,
       FriendsId: user.Id,
       FriendsName: nickname(user.Id),
-      Remarks: typeof b.Remarks === 'string' ? b.Remarks : '',
+      Remarks: remarks,
       IsVerification: false,
       DeleteState: 'Normal',
     });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { ServiceContext, User, nowText, unescapeUnits } from '../context';
+import { TOO_MANY_TRIES } from '../attempts';
+import { ServiceContext, User, clientOf, nowText, unescapeUnits } from '../context';
 import { fixture } from '../fixture-files';
 import { flatRecord, sendPicture } from '../http';
 import { flat } from '../png';
@@ -54,9 +55,18 @@ export default function shell(app: FastifyInstance, ctx: ServiceContext): void {
     const q = req.query as Record<string, string>;
     const mobile = unescapeUnits(q['mobile'] ?? '');
     const password = unescapeUnits(q['password'] ?? '');
+    // Wrong tries count against the client and the number; either with none left is refused unchecked.
+    const keys = [clientOf(req), 'number:' + mobile];
+    if (!ctx.signInFailures.allows(...keys)) return { reason: TOO_MANY_TRIES };
     const user = [...ctx.users.values()].find((u) => u.Username === mobile);
-    if (!user) return { reason: '该账号不存在|\\account not found' };
-    if (user.Password !== password) return { reason: '密码错误|\\wrong password' };
+    if (!user) {
+      ctx.signInFailures.fail(...keys);
+      return { reason: '该账号不存在|\\account not found' };
+    }
+    if (user.Password !== password) {
+      ctx.signInFailures.fail(...keys);
+      return { reason: '密码错误|\\wrong password' };
+    }
     const sessionId = ctx.startSession(reply, user.Id);
     return { user: ctx.publicUser(user), sessionId };
   });
