@@ -145,7 +145,10 @@ test.describe('free sample request', () => {
     await expect(form(page).locator('.add-address')).toBeVisible();
   });
 
-  test('a refused request shows the message and keeps the form; a failed post too; then it goes through', async ({ page, service }) => {
+  test('a refused request shows the message and keeps the form; a failed post shows nothing for its 10 s; then it goes through', async ({
+    page,
+    service,
+  }) => {
     await openForm(page, service);
     await expect(form(page).locator('.address-row .who')).toContainText('王小木');
     await form(page).locator('.remark').fill('加急');
@@ -161,11 +164,38 @@ test.describe('free sample request', () => {
     await expect(form(page).locator('[data-way="AutonomousNetworkQuery"]')).toHaveAttribute('aria-checked', 'true');
 
     await service.control('/__test/sample-refuse', { message: null });
-    await service.fail('/sample_order/addorderh', '500', { times: 1 });
+    await page.clock.install();
+    await page.evaluate(() => {
+      const w = window as unknown as { alerts: number; presented: number };
+      w.alerts = 0;
+      w.presented = 0;
+      document.addEventListener('ionAlertWillPresent', () => w.alerts++);
+      document.addEventListener('ionLoadingDidPresent', () => w.presented++);
+    });
+    const alerts = () => page.evaluate(() => (window as unknown as { alerts: number }).alerts);
+    const presented = () => page.evaluate(() => (window as unknown as { presented: number }).presented);
+    const loading = page.locator('ion-loading');
+    // an answer that is no JSON: the indicator closes at once, the clock standing still, and nothing shows
+    await service.fail('/sample_order/addorderh', 'badjson', { times: 1 });
+    const unreadable = page.waitForResponse('**/sample_order/addorderh');
     await apply.click();
-    await alertSays(page, '申请提交失败，请稍后再试');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await unreadable;
+    await expect(loading).toHaveCount(0);
+    expect(await alerts()).toBe(0);
+
+    await service.fail('/sample_order/addorderh', '500', { times: 1 });
+    const answered = page.waitForResponse('**/sample_order/addorderh');
+    await apply.click();
+    expect((await answered).status()).toBe(500);
+    // presented: its duration runs from here
+    await expect.poll(presented).toBe(2);
+    await page.clock.runFor(9000);
+    await expect(loading).toHaveCount(1);
+    await page.clock.runFor(1100);
+    await expect(loading).toHaveCount(0);
+    expect(await alerts()).toBe(0);
     await expect(page.locator('page-shenqingnayang-success')).toHaveCount(0);
+    await expect(form(page).locator('.remark')).toHaveValue('加急');
 
     await apply.click();
     await expect(page.locator('page-shenqingnayang-success')).toBeVisible();
@@ -173,6 +203,30 @@ test.describe('free sample request', () => {
     expect(s.sampleRequests.map((r: any) => r.answer.success)).toEqual([false, true]);
     expect(s.sampleOrders).toHaveLength(1);
   });
+
+  for (const [first, keys] of [
+    ['remark', ['Remark', 'TakeSampleWay']],
+    ['way', ['TakeSampleWay', 'Remark']],
+  ] as const) {
+    test(`the remark and the way lead the post in the order the user set them: ${first} first`, async ({ page, service }) => {
+      await openForm(page, service);
+      await expect(form(page).locator('.address-row .who')).toContainText('王小木');
+      const remark = () => form(page).locator('.remark').fill('请寄两片');
+      const way = () => form(page).locator('[data-way="RecommendationOfOurCompany"]').click();
+      if (first === 'remark') {
+        await remark();
+        await way();
+      } else {
+        await way();
+        await remark();
+      }
+      await form(page).getByRole('button', { name: '去申请' }).click();
+      await expect(page.locator('page-shenqingnayang-success')).toBeVisible();
+      const so = (await service.state()).sampleOrders[0].so;
+      expect(Object.keys(so)).toEqual([...keys, 'AddressId', 'ProductId', 'ProductName', 'Gravure', 'Specification']);
+      expect(so).toMatchObject({ Remark: '请寄两片', TakeSampleWay: 'RecommendationOfOurCompany' });
+    });
+  }
 
   test('a post that never answers leaves "去申请" working: each tap sends its own, after the indicator too', async ({ page, service }) => {
     await openForm(page, service);

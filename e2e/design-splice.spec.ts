@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 import { test, expect, signIn } from './helpers/fixtures';
-import { pictureInfo } from './helpers/pictures';
+import { pictureInfo, pngDataUrl } from './helpers/pictures';
+import { openWith } from './helpers/stack';
 import { openTab } from './helpers/tabs';
 import { smallTapAreas } from './helpers/tap-area';
-import { longPress, touchDrag } from './helpers/touch';
+import { longPress, mouseDrag, touchDrag } from './helpers/touch';
 
 /** Material centre -> first natural veneer (black walnut, 1001) -> "大板拼接": the designer. */
 async function openDesigner(page: Page, service: Parameters<typeof signIn>[1], button = '大板拼接', nth = 0): Promise<void> {
@@ -474,5 +475,59 @@ test.describe('splice tools when pictures fail', () => {
       await expect(page_).toBeVisible();
       await expect(page_.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 10000 });
     });
+  }
+});
+
+test.describe('background comparison: the shade slider from end to end', () => {
+  const rgbOf = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number);
+
+  for (const [segment, key] of [
+    ['pinjie-bg', 'nowSrc'],
+    ['zidingyipinjie-bg', 'src'],
+  ] as const) {
+    for (const size of [
+      { width: 412, height: 915 },
+      { width: 360, height: 640 },
+    ]) {
+      test(`${segment} at ${size.width}x${size.height}: white at the left end, the hue in the middle, black at the right end`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(size);
+        await page.goto('about:blank');
+        await openWith(page, segment, { [key]: await pngDataUrl(page) });
+        const bg = page.locator('page-' + segment);
+        const strip = bg.locator('.strip');
+        const colour = async () => rgbOf(await strip.evaluate((el) => getComputedStyle(el).backgroundColor));
+        await expect(strip).toHaveCSS('background-color', 'rgb(236, 248, 253)');
+
+        // a hue tap (repeated until the spectrum has come) fills the strip and stands the shade knob in the middle
+        const hue = (await bg.locator('ion-range.hue').boundingBox())!;
+        await expect(async () => {
+          await page.mouse.click(hue.x + hue.width * 0.35, hue.y + hue.height / 2);
+          await expect(strip).not.toHaveCSS('background-color', 'rgb(236, 248, 253)', { timeout: 500 });
+        }).toPass();
+        const sampled = await colour();
+        const shade = bg.locator('ion-range.shade');
+        await expect(shade).toHaveJSProperty('value', 0);
+        const knob = shade.locator('.range-knob-handle');
+        const track = (await shade.boundingBox())!;
+
+        const dragTo = async (x: number) => {
+          const k = (await knob.boundingBox())!;
+          await mouseDrag(page, { x: k.x + k.width / 2, y: k.y + k.height / 2 }, { x: x - (k.x + k.width / 2), y: 0 });
+        };
+        await dragTo(track.x + track.width + 40);
+        await expect(shade).toHaveJSProperty('value', 100);
+        await expect.poll(async () => Math.max(...(await colour()))).toBeLessThanOrEqual(12);
+
+        await dragTo(track.x - 40);
+        await expect(shade).toHaveJSProperty('value', -100);
+        await expect.poll(async () => Math.min(...(await colour()))).toBeGreaterThanOrEqual(235);
+
+        await dragTo(track.x + track.width / 2);
+        await expect.poll(async () => Math.abs(await shade.evaluate((r: any) => r.value))).toBeLessThanOrEqual(1);
+        await expect.poll(async () => Math.max(...(await colour()).map((v, i) => Math.abs(v - sampled[i])))).toBeLessThanOrEqual(10);
+      });
+    }
   }
 });

@@ -30,13 +30,20 @@ test.describe('photo search results', () => {
     await expect(page.locator('.photo img')).toHaveAttribute('src', service.url + '/static/search/first.jpg');
   });
 
-  test('no listed hit: an empty list with its message, no bare "%"', async ({ page }) => {
-    await openWith(page, 'picture-search', { data: { imgurl: 'a.jpg', list: [{ brief: brief(1, 'x', 0), score: 0.9 }] } });
-    await expect(page.locator('page-picture-search .empty')).toBeVisible();
-    await expect(page.locator('page-picture-search .row')).toHaveCount(0);
-    await expect(page.locator('.best')).toHaveText('暂无匹配');
-    await expect(page.locator('page-picture-search ion-content')).not.toContainText('%');
-  });
+  for (const [what, data] of [
+    ['hits of kind 0 only', { imgurl: 'a.jpg', list: [{ brief: brief(1, 'x', 0), score: 0.9 }] }],
+    ['a brief that is no JSON', { imgurl: 'a.jpg', list: [{ brief: '{broken', score: 0.9 }] }],
+    ['no list', { imgurl: 'a.jpg' }],
+  ] as const) {
+    test(`no listed hit (${what}): no rows, and the middle column shows no picture, "匹配度" and a bare "%"`, async ({ page }) => {
+      await openWith(page, 'picture-search', { data });
+      await expect(page.locator('.photo img')).toBeVisible();
+      await expect(page.locator('page-picture-search .row')).toHaveCount(0);
+      await expect(page.locator('.best img')).toHaveCount(0);
+      await expect(page.locator('.best p')).toHaveText(['匹配度', '%']);
+      await expect(page.locator('page-picture-search .list')).toHaveText('');
+    });
+  }
 
   test('a new photo from the file input is uploaded as "searchImg" and replaces the results', async ({ page, service }) => {
     await openWith(page, 'picture-search', { data: answer });

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { test, expect, signIn, DESKTOP, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
 import { heldWhileIndicatorUp } from './helpers/alerts';
@@ -120,24 +120,18 @@ test.describe('board pre-order', () => {
     expect((await service.state()).orderPictures.length).toBe(2);
   });
 
-  test('no service price: the estimate is never posted', async ({ page, service }) => {
-    await service.fail('/PlaquesOrder/calcorderprice', '500', { times: 2 });
+  test('a failed price request: the estimate stays on screen and is posted', async ({ page, service }) => {
+    await service.fail('/PlaquesOrder/calcorderprice', '500', { times: 1 });
     await open(page);
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥480');
     await submit(page);
-    await expect(page.locator('ion-alert')).toContainText('暂时无法获取报价，请稍后再试');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await orders(service)).toEqual([]);
-    expect((await service.state()).orderPictures).toEqual([]);
-    await page.locator('ion-alert button').click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    // the service answers again: the next submit asks anew and posts its price
-    await submit(page);
     await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
-    expect((await orders(service))[0].PO.TotalValue).toBe(490);
+    const [o] = await orders(service);
+    expect(o.PO.TotalValue).toBe(480);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥480');
   });
 
-  test('no address: nothing is posted, the user is asked to add one', async ({ page, service }) => {
+  test('no address (a failed request, an empty book, no usable id): the order goes out with AddressId null', async ({ page }) => {
     for (const [body, status] of [
       [{ value: [] }, 200],
       [{ value: [{ Id: 'x' }] }, 200],
@@ -146,64 +140,102 @@ test.describe('board pre-order', () => {
       await page.unrouteAll();
       await addressBook(page, body, status);
       await open(page);
+      await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+      const posted = page.waitForRequest('**/PlaquesOrder/AddPlaquesOrder');
       await submit(page);
-      await expect(page.locator('ion-alert')).toContainText('请先添加收货地址');
+      expect((await posted).postDataJSON().PO).toMatchObject({ AddressId: null, TotalValue: 490 });
+      // what shows is the service's answer alone
+      await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择收货地址');
+      await expect(page.locator('ion-alert button')).toHaveText(['联系客服', '取消']);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.locator('ion-alert button').first().click();
+      await page.locator('ion-alert button', { hasText: '取消' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
-    expect(await orders(service)).toEqual([]);
-    expect((await service.state()).orderPictures).toEqual([]);
   });
 
-  test('no address when the page opened: the book is picked from at submit, then the order goes there', async ({ page, service }) => {
-    await service.fail('/odata/userShippingAddress', '500', { times: 2 });
-    await open(page);
-    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
-    await submit(page);
-    await expect(page.locator('ion-alert')).toContainText('请先添加收货地址');
-    await page.locator('ion-alert button', { hasText: '添加地址' }).click();
-    const picker = page.locator('ion-modal page-address');
-    await expect(picker.locator('ion-item')).toHaveCount(2);
-    await picker.locator('ion-item').nth(1).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await orders(service)).toEqual([]);
-    await submit(page);
-    await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
-    expect((await orders(service))[0].PO.AddressId).toBe(2);
-  });
-
-  test('picture upload fails or is refused: nothing is posted and the user is told', async ({ page, service }) => {
+  test("a failed upload shows the upload client's error in the plain alert box; a refused picture posts nothing and says so", async ({
+    page,
+    service,
+  }) => {
     await open(page);
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
     await service.fail('/member/saveimg', '500', { times: 1 });
+    const dialog = page.waitForEvent('dialog');
     await submit(page);
-    await expect(page.locator('ion-alert')).toContainText('上传失败');
+    const box = await dialog;
+    expect([box.type(), box.message()]).toEqual(['alert', '上传失败 (500)']);
+    await box.accept();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.locator('ion-alert button').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.route('**/member/saveimg', (route) => route.fulfill({ json: { success: false, message: 'disk full' } }));
-    await submit(page);
-    await expect(page.locator('ion-alert')).toContainText('图片上传失败，请重试');
-    await page.locator('ion-alert button').click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await service.fail('/member/saveimg', 'badjson', { times: 1 });
-    await page.unroute('**/member/saveimg');
-    await submit(page);
-    await expect(page.locator('ion-alert')).toContainText('图片上传失败，请重试');
+    for (const answer of [{ success: false, message: 'disk full' }, { success: true }]) {
+      await page.route('**/member/saveimg', (route) => route.fulfill({ json: answer }));
+      await submit(page);
+      await expect(page.locator('ion-alert')).toContainText('图片上传失败，请重试');
+      await page.locator('ion-alert button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await page.unroute('**/member/saveimg');
+    }
     expect(await orders(service)).toEqual([]);
   });
 
-  test('a failed post closes the indicator and says so; a refused order shows the service text', async ({ page, service }) => {
+  test('a failed post, or an upload answer that is no JSON: nothing shows, the indicator runs its 20000 ms', async ({ page, service }) => {
+    await page.clock.install();
     await open(page);
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
-    for (const mode of ['500', 'badjson'] as const) {
-      await service.fail('/PlaquesOrder/AddPlaquesOrder', mode, { times: 1 });
+    await page.evaluate(() => {
+      const w = window as unknown as { alerts: number };
+      w.alerts = 0;
+      document.addEventListener('ionAlertWillPresent', () => w.alerts++);
+    });
+    const loading = page.locator('ion-loading');
+    for (const [path, mode] of [
+      ['/member/saveimg', 'badjson'],
+      ['/PlaquesOrder/AddPlaquesOrder', '500'],
+    ] as const) {
+      await service.fail(path, mode, { times: 1 });
+      const answered = page.waitForResponse((r) => r.url().includes(path));
       await submit(page);
-      await expect(page.locator('ion-alert')).toContainText('提交失败，请稍后重试');
+      await answered;
+      await expect(loading).toHaveCount(1);
+      await page.clock.runFor(19000);
+      await expect(loading).toHaveCount(1);
+      await page.clock.runFor(1100);
+      await expect(loading).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { alerts: number }).alerts)).toBe(0);
+    }
+    expect(await orders(service)).toEqual([]);
+    // the button works again: the next order goes through
+    await submit(page);
+    await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
+    expect(await orders(service)).toHaveLength(1);
+  });
+
+  test('an order answer that is no JSON or has no "meagess" closes the indicator and shows no alert; a refusal shows its text', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    await open(page);
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
+    await page.evaluate(() => {
+      const w = window as unknown as { alerts: number };
+      w.alerts = 0;
+      document.addEventListener('ionAlertWillPresent', () => w.alerts++);
+    });
+    const answers: ((route: Route) => Promise<void>)[] = [
+      (route) => route.fulfill({ body: '<html>', contentType: 'text/html' }),
+      (route) => route.fulfill({ json: { success: true } }),
+      (route) => route.fulfill({ json: null }),
+    ];
+    for (const answer of answers) {
+      await page.route('**/PlaquesOrder/AddPlaquesOrder', answer);
+      const answered = page.waitForResponse('**/PlaquesOrder/AddPlaquesOrder');
+      await submit(page);
+      await answered;
+      // closed at once, the clock standing still
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.locator('ion-alert button').click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { alerts: number }).alerts)).toBe(0);
+      await page.unroute('**/PlaquesOrder/AddPlaquesOrder');
     }
     await service.control('/__test/refuse-order', { meagess: '该木皮暂不接受预订|\\not available' });
     await submit(page);

@@ -1,5 +1,6 @@
 import { test, expect, signIn } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
+import { openWith } from './helpers/stack';
 import type { Page } from '@playwright/test';
 
 /** Goods grid -> the bundles of "黑胡桃". */
@@ -276,4 +277,60 @@ test.describe('share composer and partner picker', () => {
     expect((await a.body()).equals(await b.body())).toBe(false);
     expect((await page.request.get(service.url + '/static/common.user/9999/avatar.jpg')).status()).toBe(404);
   });
+});
+
+test.describe('share composer over the soft keyboard', () => {
+  const opens: [string, (page: Page) => Promise<void>][] = [
+    [
+      'from the bundle list',
+      async (page) => {
+        const list = await openWalnut(page);
+        await list.locator('.mode', { hasText: '分享视频' }).click();
+        await list.locator('.row').nth(0).click();
+        await list.locator('.share').click();
+      },
+    ],
+    ['by name alone', (page) => openWith(page, 'share-index', {})],
+  ];
+  for (const [how, open] of opens) {
+    for (const size of [
+      { width: 412, height: 915 },
+      { width: 360, height: 640 },
+    ]) {
+      test(`${how} at ${size.width}x${size.height}: the web view 290 px shorter lifts the message box no higher than the header's foot`, async ({
+        page,
+        service,
+      }) => {
+        await page.addInitScript(() => {
+          const w = window as unknown as { entered: number };
+          w.entered = 0;
+          document.addEventListener('ionViewDidEnter', (e) => (e.target as Element).tagName === 'PAGE-SHARE-INDEX' && w.entered++, true);
+        });
+        await page.setViewportSize(size);
+        await signIn(page, service);
+        await open(page);
+        const composer = page.locator('page-share-index');
+        await expect.poll(() => page.evaluate(() => (window as unknown as { entered: number }).entered)).toBe(1);
+        const box = composer.locator('.box');
+        const top = async () => (await box.boundingBox())!.y;
+        const headerFoot = await composer.locator('ion-header').evaluate((h) => h.getBoundingClientRect().bottom);
+        const before = await top();
+        await composer.locator('.remarks').click();
+
+        await page.setViewportSize({ width: size.width, height: size.height - 290 });
+        await expect.poll(top).not.toBe(before);
+        // up as far as the rule asks, but never under the header
+        const lifted = await top();
+        expect(lifted).toBeGreaterThanOrEqual(headerFoot - 0.5);
+        expect(lifted).toBeLessThan(before);
+        expect(lifted + (await box.boundingBox())!.height).toBeLessThanOrEqual(size.height - 290);
+        await composer.locator('.remarks').pressSequentially('周五');
+        await expect(composer.locator('.remarks')).toHaveValue('周五');
+
+        // the keyboard closed: the box is back where it was
+        await page.setViewportSize(size);
+        await expect.poll(top).toBeCloseTo(before, 0);
+      });
+    }
+  }
 });

@@ -81,3 +81,60 @@ test.describe('picture viewer and back key over the tab frame', () => {
     await expect(page.locator('ion-toast')).toContainText('再按一次退出程序!');
   });
 });
+
+test.describe('picture viewer: the picture opened stands first', () => {
+  const viewer = (page: Page) => page.locator('ion-modal page-save-image');
+
+  /** Waits until the slide of `index` stands at the viewer's left edge, then checks its picture is in the view's first half. */
+  async function standsFirst(page: Page, index: number): Promise<void> {
+    const slide = viewer(page).locator('.swiper > .swiper-wrapper > .swiper-slide').nth(index);
+    await expect.poll(async () => Math.round((await slide.boundingBox())?.x ?? -1)).toBe(0);
+    const img = (await slide.locator('img').boundingBox())!;
+    expect(img.x).toBeGreaterThanOrEqual(0);
+    expect(img.x + img.width).toBeLessThanOrEqual((375 - 8) / 2 + 1);
+  }
+
+  for (const [section, index] of [
+    ['anli', 5],
+    ['daban', 5],
+    ['daban', 4],
+    ['anli', 0],
+  ] as const) {
+    test(`home ${section} tile ${index} of 6`, async ({ page }) => {
+      await page.goto('/');
+      const tiles = page.locator(`page-home [data-section="${section}"] .tile`);
+      await expect(tiles).toHaveCount(6);
+      await tiles.nth(index).click();
+      await expect(viewer(page).locator('.swiper-slide img')).toHaveCount(6);
+      await standsFirst(page, index);
+    });
+  }
+
+  test('three pictures opened at the third: two to a view with an 8 px gap, the third first', async ({ page, service }) => {
+    await service.control('/__test/apphome', {
+      add: [
+        {
+          Id: 901,
+          TypeEnums: 'Share',
+          TitleClass: 8,
+          Title: '三张图',
+          Content: ['c1', 'c2', 'c3'].map((n) => `<img src="/static/apphome/900/${n}.png">`).join(''),
+          CreateTime: '2027-05-04T10:00:00',
+          ImageUrl: '/static/apphome/900/1.png',
+        },
+      ],
+    });
+    await page.goto('/');
+    await page.locator('page-home [data-section="share"] .article').first().click();
+    const pictures = page.locator('page-articlelist .articleContent img');
+    await expect(pictures).toHaveCount(3);
+    await pictures.nth(2).click();
+    await expect(viewer(page).locator('.swiper-slide img')).toHaveCount(3);
+    await standsFirst(page, 2);
+    const [a, b] = await viewer(page)
+      .locator('.swiper-slide')
+      .evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect().toJSON()));
+    expect(Math.round(b.left - a.right)).toBe(8);
+    expect(Math.round(a.width)).toBe(Math.round((375 - 8) / 2));
+  });
+});

@@ -39,7 +39,7 @@ export class OrderArg {
 
 export class PlaquesOrder {
   constructor(
-    public AddressId: number = 0,
+    public AddressId: number | null = 0,
     public Describe: string = '',
     public Remark: string = '您的要求：',
     public OrderName: string = '',

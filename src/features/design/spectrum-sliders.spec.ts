@@ -94,7 +94,7 @@ describe('hue and saturation sliders', () => {
 });
 
 describe('background sliders', () => {
-  // the hue knob is measured on its bar; both samplings map onto the whole shade slider
+  // each knob is measured on its bar; both samplings map onto the shade bar and 8 px either side
   const make = () =>
     new BackgroundSliders(
       () => range(300, 216),
@@ -135,6 +135,28 @@ describe('background sliders', () => {
     expect(Math.min(r, g, b)).toBeGreaterThan(240);
     expect(g).toBeGreaterThan(r);
     expect(r).toBeGreaterThan(b);
+  });
+
+  it.each<[number, (c: number[], hue: number[]) => boolean]>([
+    [-100, (c) => Math.min(...c) > 240],
+    [0, (c, hue) => c.every((v, i) => Math.abs(v - hue[i]) <= 4)],
+    [93, (c) => Math.max(...c) < 20],
+    [100, (c) => Math.max(...c) === 0],
+  ])('with a bar across the whole control, the shade knob at %i samples the first row of the gradient', (value, near) => {
+    // a 300-px control whose bar is its whole width: the knob's filled part runs 0 to 300
+    const s = new BackgroundSliders(
+      () => range(300, 300),
+      () => range(300, 300),
+      () => true,
+    );
+    s.useSpectrum(spectrum());
+    s.hueInput(input(0));
+    const hue = rgb(s.stripColor());
+    // filled 150: k = ceil(100 / 300 x 147) = 49
+    expect(hue).toEqual([49, 206, 7]);
+    s.shadeInput(input(value));
+    const c = rgb(s.stripColor());
+    expect(near(c, hue)).toBe(true);
   });
 
   it("a hue knob past the spectrum's last pixel leaves the strip and the shades as they were", () => {

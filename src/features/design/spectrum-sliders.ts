@@ -193,8 +193,11 @@ export class BackgroundSliders extends SpectrumSliders {
     if (c) this.stripColor.set(rgbText(c));
   }
 
-  /** The whole shade slider's laid-out width, which both samplings map onto. */
+  /**
+   * The shade slider's width as both samplings count it: its bar with 8 px on either side, so that
+   * the width less 16 is the span a knob's filled part runs over, end to end.
+   */
   private shadeWidth(): number {
-    return Math.floor(this.shadeRange().getBoundingClientRect().width);
+    return Math.floor(barWidth(this.shadeRange())) + 16;
   }
 }

@@ -116,11 +116,22 @@ describe('sample request', () => {
     expect(t.loadings).toEqual({ open: 1, closed: 1 });
   });
 
-  it.each([
-    ['a refusal', new ServiceAnswer(true, 200, '{"success":false,"message":"该商品不支持拿样|\\\\no"}'), '该商品不支持拿样'],
-    ['a page that is not JSON', new ServiceAnswer(true, 200, '<html>'), '申请提交失败，请稍后再试'],
-    ['a failed post', new Error('HTTP 500'), '申请提交失败，请稍后再试'],
-  ])('%s shows its message, closes the indicator and keeps the form; a new tap posts again', async (_l, answer, message) => {
+  it.each<[string, ServiceAnswer | Error, string[], number]>([
+    [
+      'a refusal shows its message',
+      new ServiceAnswer(true, 200, '{"success":false,"message":"该商品不支持拿样|\\\\no"}'),
+      ['该商品不支持拿样'],
+      1,
+    ],
+    [
+      'a refusal without a message says the request failed',
+      new ServiceAnswer(true, 200, '{"success":false}'),
+      ['申请提交失败，请稍后再试'],
+      1,
+    ],
+    ['a page that is not JSON shows nothing', new ServiceAnswer(true, 200, '<html>'), [], 1],
+    ['a failed post shows nothing and leaves the indicator to its time', new Error('HTTP 500'), [], 0],
+  ])('%s; the form stays and a new tap posts again', async (_l, answer, alerts, closed) => {
     const t = setup();
     await t.flush();
     t.page.onRemark({ target: { value: '要大一点' } } as any);
@@ -130,13 +141,48 @@ describe('sample request', () => {
     t.posts[0].answer(answer);
     await t.flush();
     await t.flush();
-    expect(t.alerts).toEqual([message]);
+    expect(t.alerts).toEqual(alerts);
     expect(t.pushed).toEqual([]);
-    expect(t.loadings).toEqual({ open: 1, closed: 1 });
-    expect(Object.keys(JSON.parse(t.posts[0].body).so).slice(0, 2)).toEqual(['Remark', 'TakeSampleWay']);
+    expect(t.loadings).toEqual({ open: 1, closed });
     void t.page.saveOrder();
     await t.flush();
     expect(t.posts.length).toBe(2);
+  });
+
+  it.each<[string, (p: ShenqingnayangPage) => void, string[]]>([
+    [
+      'remark first',
+      (p) => (p.onRemark({ target: { value: '两片' } } as any), p.checkradio('AutonomousNetworkQuery')),
+      ['Remark', 'TakeSampleWay'],
+    ],
+    [
+      'way first',
+      (p) => (p.checkradio('AutonomousNetworkQuery'), p.onRemark({ target: { value: '两片' } } as any)),
+      ['TakeSampleWay', 'Remark'],
+    ],
+    [
+      'way, remark, then another way',
+      (p) => (
+        p.checkradio('AutonomousNetworkQuery'),
+        p.onRemark({ target: { value: '两片' } } as any),
+        p.checkradio('RecommendationOfOurCompany')
+      ),
+      ['TakeSampleWay', 'Remark'],
+    ],
+  ])('the remark and the way lead the post in the order the user set them: %s', async (_l, act, first) => {
+    const t = setup();
+    await t.flush();
+    act(t.page);
+    void t.page.saveOrder();
+    await t.flush();
+    expect(Object.keys(JSON.parse(t.posts[0].body).so)).toEqual([
+      ...first,
+      'AddressId',
+      'ProductId',
+      'ProductName',
+      'Gravure',
+      'Specification',
+    ]);
   });
 
   it('checks address, way and agreement in turn', async () => {

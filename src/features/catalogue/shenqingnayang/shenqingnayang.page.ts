@@ -9,7 +9,7 @@ import { ProductRef, SampleOrder, SampleSpec, UserShippingAddress } from '../../
 import { WebConfig } from '../../../entity/web-config';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { readAnswer, readList, readObject } from '../../../services/answer';
+import { readList, readObject, receive } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { LoggerService } from '../../../services/logger.service';
@@ -66,8 +66,8 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
   protected readonly readAgreement = signal(true);
   protected readonly way = signal<SampleWay | null>(null);
   protected readonly remark = signal('');
-  /** The request being built; keys are written in the order the user sets them. */
-  private readonly postdata = new SampleOrder();
+  /** The request being built: an open record, so its keys stand in the order they are first written. */
+  private readonly postdata: SampleOrder = {};
   private destroyed = false;
 
   private host = inject(ElementRef<HTMLElement>);
@@ -188,18 +188,25 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     pd.Specification = 'zizo，拿样规格：小样';
 
     const closing = this.ui.loading('提交申请中...', 10000);
-    const read = await readAnswer(() => this.app.postSampleOrder({ so: pd }));
-    const failed = typeof read === 'string';
-    const body = failed ? null : read.body;
-    this.logger.log(failed ? 'sample request not sent' : body);
+    const got = await receive(() => this.app.postSampleOrder({ so: pd }));
+    // no answer: nothing is shown, and the indicator runs its time
+    if (got === 'no answer') {
+      this.logger.log('sample request not sent');
+      return;
+    }
     await (
       await closing
     )();
+    if (got === 'unreadable') {
+      this.logger.log('sample request answer unreadable');
+      return;
+    }
+    this.logger.log(got.body);
     if (this.destroyed) return;
-    if (!failed && reportsSuccess(body)) {
+    if (reportsSuccess(got.body)) {
       await this.nav.push('ShenqingnayangSuccessPage', {}, this.host);
       return;
     }
-    await this.warn((!failed && answerMessage(body)) || '申请提交失败，请稍后再试');
+    await this.warn(answerMessage(got.body) || '申请提交失败，请稍后再试');
   }
 }

@@ -7,14 +7,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator } from '../../../app/navigator';
 import { ActionResult, OrderArg, PlaquesOrder, UserShippingAddress } from '../../../entity/records';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe, titleText } from '../../../pipes/title-text.pipe';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
 import { UploadClient, UploadResult } from '../../../platform/upload';
-import { readList, readObject } from '../../../services/answer';
+import { parseAnswerText, readList, readObject, receive } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { PressGuard } from '../../../services/press-guard';
@@ -22,7 +21,6 @@ import { Ui } from '../../../services/ui';
 import { base64Of, describeOf, estimateOf, priceBody, servicePrice } from './order-price';
 import { BackButton } from '../../../app/back-button';
 import type { YudingdanPageParams } from '../page-params';
-import { readUploadObject } from '../../../services/upload-answer';
 
 /** How long the submit's indicator stays up at most. */
 const SUBMIT_INDICATOR_MS = 20000;
@@ -70,10 +68,7 @@ export class YudingdanPage implements OnInit {
   private platform = inject(PlatformName);
   private browser = inject(InAppBrowser);
   private alerts = inject(AlertController);
-  private nav = inject(Navigator);
   private ui = inject(Ui);
-  /** The service's price once it has come; the estimate is never posted. */
-  private price: number | null = null;
   private pricing: Promise<void> = Promise.resolve();
   private addressing: Promise<void> = Promise.resolve();
   private submitting = new PressGuard();
@@ -99,16 +94,15 @@ export class YudingdanPage implements OnInit {
   }
 
   private async requestPrice(): Promise<void> {
-    // without a usable price the estimate stays on screen
+    // without a usable price the estimate stays on screen, and is what a submit posts
     const p = servicePrice(await readObject(() => this.app.postOrderArgCalc(priceBody(this.orderArg(), this.tid()))));
     if (p === null) return;
-    this.price = p;
     this.orderArg().TotalValue = p;
     this.total.set(p);
   }
 
   private async requestAddresses(): Promise<void> {
-    // a failed request: no address yet
+    // a failed request or an empty book: the order goes without an address
     const list = await readList(() => this.app.getAddress());
     if (!list) return;
     this.addressList = list;
@@ -116,65 +110,46 @@ export class YudingdanPage implements OnInit {
     if (first) this.addressObj = first;
   }
 
-  private hasAddress(): boolean {
-    return isWholeNumber(this.addressObj.Id);
-  }
-
   protected remarkTyped(field: HTMLTextAreaElement): void {
     this.remark.set(field.value);
     this.plaquesOrder.Remark = field.value;
   }
 
-  /** "提交预订单": price, address and picture first; taps while its indicator is up send nothing. */
+  /**
+   * "提交预订单": taps while its indicator is up send nothing. A road that ends in silence leaves the
+   * indicator, and the hold on the button, to run out their time.
+   */
   protected async submitOrder(): Promise<void> {
     const release = this.submitting.take(SUBMIT_INDICATOR_MS);
     if (!release) return;
     const close = await this.ui.loading('提交订单中...', SUBMIT_INDICATOR_MS);
-    try {
-      if (!this.complete()) {
-        await close();
-        await this.ui.alert('请填写完整信息!', { title: '提示', button: '确认' });
-        return;
-      }
-      await this.pricing;
-      if (this.price === null) {
-        this.pricing = this.requestPrice();
-        await this.pricing;
-      }
-      if (this.price === null) {
-        await close();
-        await this.ui.alert('暂时无法获取报价，请稍后再试', { title: '温馨提示' });
-        return;
-      }
-      await this.addressing;
-      if (!this.hasAddress()) {
-        this.addressing = this.requestAddresses();
-        await this.addressing;
-      }
-      if (!this.hasAddress()) {
-        await close();
-        await this.askForAddress();
-        return;
-      }
-      const picture = await this.picture(close);
-      if (!picture) return;
-      await this.submitBack(picture, this.desktop(), close);
-    } finally {
+    const done = async () => {
       await close();
       release();
+    };
+    if (!this.complete()) {
+      await done();
+      await this.ui.alert('请填写完整信息!', { title: '提示', button: '确认' });
+      return;
     }
+    // an answer under way is waited for; a failed one has left the estimate and no address
+    await this.pricing;
+    await this.addressing;
+    const picture = await this.picture(done);
+    if (!picture) return;
+    await this.submitBack(picture, this.desktop(), done);
   }
 
   private desktop(): boolean {
     return this.platform.names()[0] === 'core';
   }
 
-  /** The picture reference: inline base64 on the desktop, the stored picture on the phone. */
-  private async picture(close: () => Promise<void>): Promise<PictureAnswer | null> {
+  /** The picture reference: inline base64 on the desktop, the stored picture on the phone; null when nothing is to be posted. */
+  private async picture(done: () => Promise<void>): Promise<PictureAnswer | null> {
     if (this.desktop()) {
       const b64 = base64Of(this.nowSrc());
       if (b64 === null) {
-        await close();
+        await done();
         await this.ui.alert('装饰板图片无效，请返回重新制作', { title: '温馨提示' });
         return null;
       }
@@ -188,24 +163,28 @@ export class YudingdanPage implements OnInit {
         headers: {},
       });
     } catch (err) {
-      await close();
-      await this.ui.alert(err instanceof Error ? err.message : String(err), { title: '温馨提示' });
+      await done();
+      window.alert(err instanceof Error ? err.message : String(err));
       return null;
     }
-    const answer = await readUploadObject<ActionResult>(upload);
-    const imgUrl = answer?.['imgUrl'];
-    if (!answer || answer.success !== true || typeof imgUrl !== 'string' || imgUrl === '') {
-      await close();
+    const answer = parseAnswerText<ActionResult>(upload.response);
+    // not JSON: nothing further
+    if (answer === 'unreadable') return null;
+    const body = answer.body;
+    const imgUrl = body && typeof body === 'object' ? body['imgUrl'] : undefined;
+    // a refused picture would post the order without it
+    if (!body || typeof body !== 'object' || body.success !== true || typeof imgUrl !== 'string' || imgUrl === '') {
+      await done();
       await this.ui.alert('图片上传失败，请重试', { title: '温馨提示' });
       return null;
     }
     return { success: true, imgUrl };
   }
 
-  async submitBack(picture: PictureAnswer, inline: boolean, close: () => Promise<void>): Promise<void> {
+  async submitBack(picture: PictureAnswer, inline: boolean, done: () => Promise<void>): Promise<void> {
     const po = this.plaquesOrder;
     if (picture.success === true) po.DyeImage = picture.imgUrl;
-    po.AddressId = wholeNumber(this.addressObj.Id);
+    po.AddressId = isWholeNumber(this.addressObj.Id) ? wholeNumber(this.addressObj.Id) : null;
     const order = this.orderArg();
     po.Describe = describeOf(order);
     po.Remark = this.remark();
@@ -224,13 +203,13 @@ export class YudingdanPage implements OnInit {
       },
       isbase: inline,
     };
-    // a failed request has no message
-    const meagess: unknown = (await readObject(() => this.app.postOrderArg(body)))?.meagess;
-    await close();
-    if (typeof meagess !== 'string' || meagess === '') {
-      await this.ui.alert('提交失败，请稍后重试', { title: '温馨提示' });
-      return;
-    }
+    const got = await receive(() => this.app.postOrderArg(body));
+    // no answer: nothing is shown
+    if (got === 'no answer') return;
+    await done();
+    const answer = got === 'unreadable' ? null : got.body;
+    const meagess: unknown = answer && typeof answer === 'object' ? answer.meagess : undefined;
+    if (typeof meagess !== 'string') return;
     const a = await this.alerts.create({
       mode: 'ios',
       header: '温馨提示',
@@ -241,22 +220,6 @@ export class YudingdanPage implements OnInit {
       ],
     });
     await a.present();
-  }
-
-  /** No address in the book: offer to add one; the next submit uses it. */
-  private async askForAddress(): Promise<void> {
-    if (!this.nav.has('AddressPage')) {
-      await this.ui.alert('请先添加收货地址', { title: '温馨提示' });
-      return;
-    }
-    const go = await this.ui.confirm('请先添加收货地址', { title: '温馨提示', ok: '添加地址', cancel: '取消' });
-    if (!go) return;
-    const picked = await this.nav.modal('AddressPage', { isselect: true }, { stack: true });
-    if (picked && typeof picked === 'object' && isWholeNumber(picked.Id)) {
-      this.addressObj = picked;
-      return;
-    }
-    this.addressing = this.requestAddresses();
   }
 
   async openService(): Promise<void> {

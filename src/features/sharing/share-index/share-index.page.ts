@@ -75,11 +75,24 @@ export class ShareIndexPage implements OnDestroy {
         const offset = parseFloat(bottom ? getComputedStyle(bottom).getPropertyValue('--offset-bottom') : '') || 0;
         scroll.style.marginTop = offset + 'px';
       } else {
-        scroll.style.marginTop = d - window.innerHeight + 'px';
+        scroll.style.marginTop = this.keyboardMargin(d - window.innerHeight, scroll) + 'px';
       }
     };
     window.addEventListener('resize', handler);
     this.onResize = handler;
+  }
+
+  /**
+   * The margin that lifts the message box over the keyboard, held where the box's top would pass
+   * the header's foot: the box never goes further up than that, and a box already up there stays.
+   */
+  private keyboardMargin(margin: number, scroll: HTMLElement): number {
+    const box = this.boxEl()?.nativeElement;
+    const header = this.host.nativeElement.querySelector('ion-header');
+    if (!box || !header) return margin;
+    const unshifted = box.getBoundingClientRect().top - (parseFloat(scroll.style.marginTop) || 0);
+    const lowest = header.getBoundingClientRect().bottom - unshifted;
+    return Math.max(margin, Math.min(0, lowest));
   }
 
   private unwatchKeyboard(): void {

@@ -54,12 +54,15 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
     return Array.isArray(all) ? all.filter((s) => typeof s === 'string') : [];
   });
 
-  private readonly viewNum = computed(() => (this.list().length > 1 ? 2 : 1));
+  protected readonly viewNum = computed(() => (this.list().length > 1 ? 2 : 1));
 
   ngAfterViewInit(): void {
+    const two = this.viewNum() === 2;
+    // two to a view: the slides take their widths from the page's styles, where the last one is a
+    // whole view wide with its picture in the first half, so that any picture can stand first
     this.swiper = new Swiper(this.slidesEl().nativeElement, {
-      slidesPerView: this.viewNum(),
-      spaceBetween: this.viewNum() === 2 ? 8 : 0,
+      slidesPerView: two ? 'auto' : 1,
+      spaceBetween: two ? 8 : 0,
       on: { slideChange: () => this.showSaveBtn.set(false) },
     });
   }
