@@ -34,13 +34,13 @@ test.describe('ad banner', () => {
     await expect(page.locator('ion-app > ion-nav > page-article')).toBeVisible();
 
     await service.control('/__test/ads', [ad('ArticlePage', true)]);
-    await page.reload();
+    await page.goto('/');
     await page.locator('ad-banner .swiper-slide').first().click();
     await expect(page.locator('ion-app > ion-nav > page-login')).toBeVisible();
     await expect(page.locator('page-article')).toHaveCount(0);
 
     await signIn(page, service);
-    await page.reload();
+    await page.goto('/');
     await page.locator('ad-banner .swiper-slide').first().click();
     await expect(page.locator('page-article')).toBeVisible();
   });

@@ -2,6 +2,7 @@ import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtur
 import { countExits, entered, exits, pressBack, watchEntered } from './helpers/back-key';
 import { catalogueQueries } from './helpers/queries';
 import { openTab, tabButton } from './helpers/tabs';
+import { rootStack } from './helpers/stack';
 
 test.describe('start-up and tab frame', () => {
   test('empty storage: device report posted, language stored, three tabs shown', async ({ page, service }) => {
@@ -198,7 +199,8 @@ test.describe('page registry by address', () => {
 
     await page.evaluate(() => (location.hash = '#/my-news'));
     await expect(page.locator('page-my-news')).toBeVisible();
-    await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
+    // in front of the tab frame, which stays beneath
+    expect(await rootStack(page)).toEqual(['page-tabs', 'page-my-news']);
     expect(await page.evaluate(() => location.hash)).toBe('#/my-news');
   });
 

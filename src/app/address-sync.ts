@@ -30,6 +30,8 @@ export class AddressSync {
   private place = 0;
   /** When the traversal the app started itself began; 0 when none is under way. */
   private goingSince = 0;
+  /** The closings that Backs asked for, one after another: each Back closes one page, however quick. */
+  private closings: Promise<void> = Promise.resolve();
 
   /**
    * Takes over the current entry: after a reload it keeps its place; a fresh start makes it the
@@ -42,7 +44,7 @@ export class AddressSync {
     if (place !== null) this.place = place;
     else this.write('replace', 0, '');
     this.nav.changes.subscribe(() => this.sync());
-    if (this.entries) window.addEventListener('popstate', (e) => void this.traversed(e.state));
+    if (this.entries) window.addEventListener('popstate', (e) => this.traversed(e.state));
     this.sync();
   }
 
@@ -89,7 +91,7 @@ export class AddressSync {
   }
 
   /** The browser went to another entry of the app's history: Back closes pages, Forward is undone. */
-  private async traversed(state: unknown): Promise<void> {
+  private traversed(state: unknown): void {
     const place = placeOf(state);
     if (place === null) return;
     if (this.goingSince) {
@@ -100,16 +102,23 @@ export class AddressSync {
     }
     const steps = this.place - place;
     this.place = place;
-    if (steps > 0) {
-      this.hold();
-      try {
-        for (let i = 0; i < steps && (await this.nav.closeFront()); i++);
-      } finally {
-        this.release();
-      }
+    if (steps <= 0) {
+      // a Forward is taken back (once the closings asked for before it are done)
+      this.sync();
+      return;
     }
-    // pages that stayed get their entries back; a Forward is taken back
-    this.sync();
+    // held from now on, so that no sync in between takes the entries of pages still to close
+    this.hold();
+    this.closings = this.closings
+      .then(async () => {
+        for (let i = 0; i < steps && (await this.nav.closeFront()); i++);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        this.release();
+        // pages that stayed get their entries back
+        this.sync();
+      });
   }
 
   private write(how: 'push' | 'replace', place: number, seg: string): void {

@@ -3,8 +3,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AddressSync, segmentFromHash } from './address-sync';
-import { Navigator } from './navigator';
-import { TAB_FRAME } from './page-names';
+import { Navigator, TabName } from './navigator';
+import { TAB_FRAME, tabOfRootSegment } from './page-names';
 import { entryOpenedByAddress, loadPage } from './page-registry';
 import { installTestHook } from './test-hook';
 
@@ -58,7 +58,10 @@ export class AppRoot implements AfterViewInit {
     window.addEventListener('hashchange', (e) => void this.followAddress(new URL(e.newURL).hash));
   }
 
-  /** An address typed while the app runs opens its page with nothing beneath, as at start. */
+  /**
+   * An address typed while the app runs opens its page bare, as at start, in front of the pages
+   * open, which stay; a tab's first page shows the tab frame on that tab.
+   */
   private async followAddress(hash: string): Promise<void> {
     // Back and Forward reach entries the app wrote itself: the address sync follows those
     if (!this.address.typedEntry()) return;
@@ -71,10 +74,14 @@ export class AppRoot implements AfterViewInit {
     const typed = ++this.typedAddresses;
     this.address.hold();
     try {
-      const component = await pageOfSegment(seg);
-      // a newer typed address wins; an unknown, unbuilt or opener-bound name opens nothing
-      const entry = entryOpenedByAddress(seg);
-      if (typed === this.typedAddresses && component && entry) await this.nav.setRoot(entry.name);
+      const tab = tabOfRootSegment(seg);
+      if (tab) await this.nav.selectTab(tab);
+      else {
+        const component = await pageOfSegment(seg);
+        // a newer typed address wins; an unknown, unbuilt or opener-bound name opens nothing
+        const entry = entryOpenedByAddress(seg);
+        if (typed === this.typedAddresses && component && entry) await this.nav.openInFront(entry.name);
+      }
     } finally {
       this.address.release();
       // the address goes back to (or stays at) the page in front
@@ -84,7 +91,9 @@ export class AppRoot implements AfterViewInit {
 
   private async chooseRoot(): Promise<void> {
     const seg = segmentFromHash(location.hash);
-    const component = seg ? await pageOfSegment(seg) : null;
+    const tab = tabOfRootSegment(seg);
+    if (tab) this.showTabOnceBuilt(tab);
+    const component = seg && !tab ? await pageOfSegment(seg) : null;
     if (component) {
       this.rootComponent.set(component);
       return;
@@ -92,6 +101,15 @@ export class AppRoot implements AfterViewInit {
     // an unknown or unbuilt name, or a page that needs its opener, falls back to the tab frame;
     // the address sync then clears the segment
     this.rootComponent.set(await loadPage(TAB_FRAME));
+  }
+
+  /** Shows a tab once the tab frame shows its first one. */
+  private showTabOnceBuilt(tab: TabName): void {
+    const sub = this.nav.changes.subscribe(({ now }) => {
+      if (!now.tab) return;
+      sub.unsubscribe();
+      void this.nav.selectTab(tab);
+    });
   }
 }
 

@@ -95,6 +95,8 @@ type Modal = HTMLIonModalElement & { opts: any; page?: Page; stack?: ReturnType<
 function fakeModals() {
   const made: Modal[] = [];
   let failCreate = false;
+  let held: Promise<void> | null = null;
+  let failPresent = false;
   const controller = {
     create: async (opts: any) => {
       if (failCreate) throw new Error('cannot create');
@@ -104,6 +106,8 @@ function fakeModals() {
       Object.assign(el, {
         opts,
         present: async () => {
+          if (held) await held;
+          if (failPresent) throw new Error('cannot present');
           const props = opts.componentProps ?? {};
           if (props.root) {
             // a modal with its own stack, the page opened first on it
@@ -130,7 +134,21 @@ function fakeModals() {
       return el;
     },
   };
-  return { controller, made, failCreate: (v: boolean) => (failCreate = v) };
+  return {
+    controller,
+    made,
+    failCreate: (v: boolean) => (failCreate = v),
+    failPresent: (v: boolean) => (failPresent = v),
+    /** Holds the presenting of modals (their opening animation) until the function given back is called. */
+    holdPresent: () => {
+      let release!: () => void;
+      held = new Promise<void>((r) => (release = r));
+      return () => {
+        held = null;
+        release();
+      };
+    },
+  };
 }
 
 /** Stands for Ionic's Angular delegate: each one built knows the pages it built and takes only those down. */
@@ -333,7 +351,7 @@ describe('Navigator: opening a page', () => {
     const { nav, modals, root } = await withTabs();
     const params = { isselect: true };
     const answer = nav.modal('AddressPage', params, { stack: true });
-    await vi.waitFor(() => expect(nav.front()?.name).toBe('AddressPage'));
+    await vi.waitFor(() => expect(nav.front()?.element?.tagName).toBe('PAGE-ADDRESS'));
     const m = modals.made[0];
     const first = m.page!;
     expect(first.params).toBe(params);
@@ -587,7 +605,7 @@ describe("Navigator: the browser's Back", () => {
       async (t: T) => {
         await t.nav.pushRoot('ZhucePage');
         void t.nav.modal('AddressPage', {}, { stack: true });
-        await vi.waitFor(() => expect(t.nav.front()?.name).toBe('AddressPage'));
+        await vi.waitFor(() => expect(t.nav.front()?.element?.tagName).toBe('PAGE-ADDRESS'));
         await t.nav.push('AddAddressPage', {}, t.nav.front()!.element!);
       },
       3,
@@ -624,5 +642,101 @@ describe("Navigator: the browser's Back", () => {
     await vi.waitFor(() => expect(t.nav.front()?.name).toBe('SaveImagePage'));
     expect(await t.nav.closeFront()).toBe(true);
     expect(await answer).toEqual({ result: undefined });
+  });
+});
+
+/** An alert as the overlay controller puts one up: it tells when it is about to show and to go. */
+function fakeAlert(backdropDismiss = true) {
+  const el = document.createElement('ion-alert') as unknown as HTMLIonAlertElement & { dismissedWith?: unknown[] };
+  Object.assign(el, {
+    backdropDismiss,
+    dismiss: async (...args: unknown[]) => {
+      el.dismissedWith = args;
+      el.dispatchEvent(new CustomEvent('ionAlertWillDismiss', { bubbles: true }));
+      el.remove();
+      return true;
+    },
+  });
+  document.body.appendChild(el);
+  el.dispatchEvent(new CustomEvent('ionAlertWillPresent', { bubbles: true }));
+  return el;
+}
+
+describe('Navigator: Back while a page opens, and over an alert', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it('a modal is in front and one deeper from the moment its opening starts; a Back meanwhile waits and closes it, not the page beneath', async () => {
+    const t = await withTabs();
+    await t.nav.pushRoot('ZhucePage');
+    const release = t.modals.holdPresent();
+    const answer = t.nav.present('SaveImagePage');
+    await vi.waitFor(() => expect(t.nav.front()).toMatchObject({ name: 'SaveImagePage', where: 'modal', opening: true, element: null }));
+    expect(t.nav.depth()).toBe(2);
+    const back = t.nav.closeFront();
+    await settle();
+    expect(t.root.views).toHaveLength(2);
+    release();
+    expect(await back).toBe(true);
+    expect(await answer).toEqual({ result: undefined });
+    expect(t.modals.made[0].isConnected).toBe(false);
+    expect(brief(t.nav.front())).toEqual({ name: 'ZhucePage', where: 'root', tab: undefined, first: false });
+    expect(t.nav.depth()).toBe(1);
+  });
+
+  it('an opening that never shows takes the Back along: nothing beneath closes', async () => {
+    const t = await withTabs();
+    await t.nav.pushRoot('ZhucePage');
+    t.modals.failPresent(true);
+    const release = t.modals.holdPresent();
+    void t.nav.modal('SaveImagePage');
+    const back = t.nav.closeFront();
+    await settle();
+    release();
+    expect(await back).toBe(true);
+    expect(t.root.views).toHaveLength(2);
+    expect(t.nav.front()?.name).toBe('ZhucePage');
+  });
+
+  it('a modal shown is counted once: the depth does not pass one for it at any step', async () => {
+    const t = await withTabs();
+    const depths: number[] = [];
+    t.nav.changes.subscribe((c) => depths.push(c.now.depth));
+    void t.nav.present('SaveImagePage');
+    await vi.waitFor(() => expect(t.nav.front()?.element?.tagName).toBe('PAGE-SAVE-IMAGE'));
+    await settle();
+    expect(depths.length).toBeGreaterThan(0);
+    expect(Math.max(...depths)).toBe(1);
+  });
+
+  it('an alert counts one deep over the page and goes first on Back, as a tap beside it; the page stays', async () => {
+    const t = await withTabs();
+    await t.nav.pushRoot('ZhucePage');
+    const alert = fakeAlert();
+    await vi.waitFor(() => expect(t.nav.depth()).toBe(2));
+    expect(t.nav.front()?.name).toBe('ZhucePage');
+    expect(await t.nav.closeFront()).toBe(true);
+    expect(alert.dismissedWith).toEqual([undefined, 'backdrop']);
+    expect(t.root.views).toHaveLength(2);
+    expect(t.nav.depth()).toBe(1);
+  });
+
+  it('an alert shown before a modal stays behind it: Back closes the modal', async () => {
+    const t = await withTabs();
+    const alert = fakeAlert();
+    void t.nav.modal('SaveImagePage');
+    await vi.waitFor(() => expect(t.nav.front()?.element?.tagName).toBe('PAGE-SAVE-IMAGE'));
+    expect(await t.nav.closeFront()).toBe(true);
+    expect(t.modals.made[0].isConnected).toBe(false);
+    expect(alert.isConnected).toBe(true);
+  });
+
+  it('an alert that a tap beside does not close stays, and so does the page', async () => {
+    const t = await withTabs();
+    await t.nav.pushRoot('ZhucePage');
+    const alert = fakeAlert(false);
+    await vi.waitFor(() => expect(t.nav.depth()).toBe(2));
+    expect(await t.nav.closeFront()).toBe(false);
+    expect(alert.isConnected).toBe(true);
+    expect(t.root.views).toHaveLength(2);
   });
 });

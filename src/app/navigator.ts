@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { NewestRequest } from '../services/newest-request';
 import { ModalStack } from './modal-stack';
-import { BACK_KEEPS, PageName, PageParams, PageResult, TAB_FRAME } from './page-names';
+import { BACK_KEEPS, PageName, PageParams, PageResult, TAB_FRAME, TabName } from './page-names';
 import { entryByName, entryBySegment, entryOfComponent, loadPage } from './page-registry';
 
 export type Caller = HTMLElement | ElementRef<HTMLElement> | { el: ElementRef<HTMLElement> };
@@ -33,8 +33,7 @@ function elementOf(caller: Caller): HTMLElement {
 export const UNDER_WAY = 'under way';
 export type UnderWay = typeof UNDER_WAY;
 
-/** The tabs of the tab frame. */
-export type TabName = 'home' | 'sucai' | 'my';
+export type { TabName };
 
 /** The parameter record of a page the Navigator opened, in that page's own injector. */
 export const PAGE_PARAMS = new InjectionToken<object>('page parameters');
@@ -60,8 +59,10 @@ export interface FrontPage {
   readonly tab?: TabName;
   /** True for the first page of its stack: a tab's root page, the root stack's only page, a modal's first page. */
   readonly first: boolean;
-  /** Its element; null while the tab frame's stack holds no page yet. */
+  /** Its element; null while the tab frame's stack holds no page yet, and while it is being opened. */
   readonly element: HTMLElement | null;
+  /** True while it is being opened: it counts as in front from the moment its opening starts. */
+  readonly opening?: boolean;
 }
 
 export interface FrontState {
@@ -71,7 +72,8 @@ export interface FrontState {
   readonly tab: TabName | null;
   /**
    * How many pages are open above the tab frame's shown tab root: pushed on that tab's stack or
-   * on the root stack, modals and the pages pushed inside them, and a page opened by address.
+   * on the root stack, modals and the pages pushed inside them, a page opened by address, the
+   * pages being opened, and the alerts and action sheets up.
    */
   readonly depth: number;
 }
@@ -104,6 +106,24 @@ interface OpenModal {
   shown: boolean;
 }
 
+/** An opening under way: its page stands in front (and has its history entry) before it is shown. */
+interface Opening {
+  readonly name: PageName;
+  readonly segment: string;
+  readonly where: FrontPage['where'];
+  readonly tab?: TabName;
+  readonly first: boolean;
+  /** True once the stacks or the shown modals hold the page, so that it is not counted twice. */
+  holds: () => Promise<boolean>;
+  /** Resolves once the opening is over: true when the page opened. */
+  readonly done: Promise<boolean>;
+}
+
+/** The overlays a Back closes before any page: alerts and action sheets. */
+const OVERLAY_EVENTS = ['ionAlertWillPresent', 'ionActionSheetWillPresent'];
+const OVERLAY_GONE_EVENTS = ['ionAlertWillDismiss', 'ionActionSheetWillDismiss'];
+type Overlay = HTMLIonAlertElement | HTMLIonActionSheetElement;
+
 /** Options of a modal: its css class, and whether it holds a stack that the page can push on. */
 export interface ModalOptions {
   cssClass?: string;
@@ -116,7 +136,13 @@ function samePage(a: FrontPage | null, b: FrontPage | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
   return (
-    a.name === b.name && a.segment === b.segment && a.where === b.where && a.tab === b.tab && a.first === b.first && a.element === b.element
+    a.name === b.name &&
+    a.segment === b.segment &&
+    a.where === b.where &&
+    a.tab === b.tab &&
+    a.first === b.first &&
+    a.element === b.element &&
+    !!a.opening === !!b.opening
   );
 }
 
@@ -128,6 +154,11 @@ function sameState(a: FrontState, b: FrontState): boolean {
 function segmentOfElement(el: HTMLElement | null): string {
   const tag = el?.tagName.toLowerCase() ?? '';
   return tag.startsWith('page-') ? tag.slice('page-'.length) : '';
+}
+
+function pageOfOpening(o: Opening): FrontPage {
+  const page: FrontPage = { name: o.name, segment: o.segment, where: o.where, first: o.first, element: null, opening: true };
+  return o.tab ? { ...page, tab: o.tab } : page;
 }
 
 function pageOfView(
@@ -163,6 +194,11 @@ export class Navigator {
   private frame: TabFrame | null = null;
   private frameTab: TabName | null = null;
   private openModals: OpenModal[] = [];
+  private openings: Opening[] = [];
+  /** The alerts and action sheets up, oldest first. */
+  private overlays: Overlay[] = [];
+  /** The opening whose page is in front, if that page is still being opened. */
+  private frontOpening: Opening | null = null;
   private builtBy = new WeakMap<HTMLElement, FrameworkDelegate>();
   private readonly state = signal<FrontState>(NO_FRONT);
   private readonly changed = new Subject<FrontChange>();
@@ -187,7 +223,21 @@ export class Navigator {
     // A stack changed, whoever started it; the event does not bubble, so listen in the capture phase.
     const onStackChange = () => void this.refresh();
     document.addEventListener('ionNavDidChange', onStackChange, true);
-    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionNavDidChange', onStackChange, true));
+    const overlayUp = (e: Event) => {
+      this.overlays = [...this.overlays, e.target as Overlay];
+      void this.refresh();
+    };
+    const overlayGone = (e: Event) => {
+      this.overlays = this.overlays.filter((o) => o !== e.target);
+      void this.refresh();
+    };
+    for (const ev of OVERLAY_EVENTS) document.addEventListener(ev, overlayUp, true);
+    for (const ev of OVERLAY_GONE_EVENTS) document.addEventListener(ev, overlayGone, true);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('ionNavDidChange', onStackChange, true);
+      for (const ev of OVERLAY_EVENTS) document.removeEventListener(ev, overlayUp, true);
+      for (const ev of OVERLAY_GONE_EVENTS) document.removeEventListener(ev, overlayGone, true);
+    });
   }
 
   /** The root stack; pages it gets from elsewhere (its root binding, Ionic's own API) get their parameters too. */
@@ -214,23 +264,88 @@ export class Navigator {
 
   /** Pushes on the stack the caller stands on (a tab's stack, or the root stack). True when opened. */
   async push<N extends PageName>(name: N, ...[params, caller]: OpenArgs<N, [caller?: Caller]>): Promise<boolean | UnderWay> {
-    return this.once(caller ? elementOf(caller) : name, async () => {
-      const component = await this.load(name);
-      if (!component) return false;
+    return this.once(caller ? elementOf(caller) : name, () => {
       const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootStack();
-      if (!nav) return false;
-      return this.change(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate }));
+      return this.pushOn(nav, name, params ?? {});
     });
   }
 
   /** Pushes on the root stack, above the tab bar. True when opened. */
   async pushRoot<N extends PageName>(name: N, ...[params]: OpenArgs<N, []>): Promise<boolean | UnderWay> {
-    return this.once(name, async () => {
-      const component = await this.load(name);
-      const nav = this.rootStack();
-      if (!component || !nav) return false;
-      return this.change(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate }));
-    });
+    return this.once(name, () => this.pushOn(this.rootStack(), name, params ?? {}));
+  }
+
+  /**
+   * Opens a page an address names while the app runs: bare, in front of every open page, closing
+   * none: pushed on the root stack or, with a modal up, as a modal with a stack of its own.
+   * True when opened.
+   */
+  async openInFront(name: PageName): Promise<boolean> {
+    const modalUp = this.openModals.length > 0 || this.openings.some((o) => o.where === 'modal');
+    if (!modalUp) return (await this.once(name, () => this.pushOn(this.rootStack(), name, {}))) === true;
+    const shown = await this.once(name, () => this.show(name, {}, { stack: true }));
+    if (!shown || shown === UNDER_WAY) return false;
+    void this.closing(shown);
+    return true;
+  }
+
+  /** Pushes on a stack; the page is in front from the start. True when opened. */
+  private pushOn(nav: HTMLIonNavElement | null, name: PageName, params: object): Promise<boolean> {
+    return this.underWay(
+      name,
+      { ...this.placeOf(nav), first: false },
+      async (holds) => {
+        const component = await this.load(name);
+        if (!component || !nav) return false;
+        const before = await nav.getLength().catch(() => 0);
+        holds(() =>
+          nav.getLength().then(
+            (n) => n > before,
+            () => true,
+          ),
+        );
+        return this.change(() => nav.push(component, params, { delegate: this.pageDelegate }));
+      },
+      (opened) => opened,
+    );
+  }
+
+  /** Where a page pushed on a stack stands. */
+  private placeOf(nav: HTMLIonNavElement | null): Pick<Opening, 'where' | 'tab'> {
+    if (!nav || nav === this.rootStack()) return { where: 'root' };
+    if (nav.closest('ion-modal')) return { where: 'modal' };
+    const tab = this.tabOf(nav);
+    return tab ? { where: 'tab', tab } : { where: 'root' };
+  }
+
+  /**
+   * Runs an opening of a page: from its start until the page is shown (or has failed) it stands
+   * in front and counts in the depth, so that its history entry is there at once and a Back
+   * meanwhile waits for it rather than closing the page beneath.
+   */
+  private async underWay<T>(
+    name: PageName,
+    at: Pick<Opening, 'where' | 'tab' | 'first'>,
+    run: (holds: (check: () => Promise<boolean>) => void) => Promise<T>,
+    opened: (result: T) => boolean,
+  ): Promise<T> {
+    const entry = entryByName(name);
+    if (!entry?.loader) return run(() => undefined);
+    let settle: (opened: boolean) => void = () => undefined;
+    const done = new Promise<boolean>((resolve) => (settle = resolve));
+    const opening: Opening = { name: entry.name, segment: entry.segment, ...at, holds: () => Promise.resolve(false), done };
+    this.openings = [...this.openings, opening];
+    void this.refresh();
+    let ok = false;
+    try {
+      const result = await run((check) => (opening.holds = check));
+      ok = opened(result);
+      return result;
+    } finally {
+      this.openings = this.openings.filter((o) => o !== opening);
+      await this.refresh();
+      settle(ok);
+    }
   }
 
   /** Sets the root page of the root stack, with nothing beneath. True when opened. */
@@ -258,8 +373,20 @@ export class Navigator {
     return this.closing<PageResult<N>>(await this.once(name, () => this.show(name, params ?? {}, opts)));
   }
 
+  /** Creates and presents a modal; its page is in front from the start. Null when it could not open. */
+  private show(name: PageName, params: object, opts: ModalOptions) {
+    return this.underWay(
+      name,
+      { where: 'modal', first: true },
+      (holds) => this.showModal(name, params, opts, (open) => holds(() => Promise.resolve(open.shown))),
+      (shown) => !!shown,
+    );
+  }
+
   /** Waits for a shown modal to close and gives its result. */
-  private async closing<T>(shown: Awaited<ReturnType<Navigator['show']>> | UnderWay): Promise<{ result: T | undefined } | null | UnderWay> {
+  private async closing<T>(
+    shown: Awaited<ReturnType<Navigator['showModal']>> | UnderWay,
+  ): Promise<{ result: T | undefined } | null | UnderWay> {
     if (shown === UNDER_WAY || !shown) return shown;
     const { open, dismissed } = shown;
     const { data } = (await dismissed) as { data?: T };
@@ -268,8 +395,7 @@ export class Navigator {
     return { result: data };
   }
 
-  /** Creates and presents a modal; null when it could not. */
-  private async show(name: PageName, params: object, opts: ModalOptions) {
+  private async showModal(name: PageName, params: object, opts: ModalOptions, created: (open: OpenModal) => void) {
     const component = await this.load(name);
     const entry = entryByName(name);
     if (!component || !entry) return null;
@@ -287,6 +413,7 @@ export class Navigator {
     }
     const open: OpenModal = { el, name: entry.name, segment: entry.segment, stack, shown: false };
     this.openModals.push(open);
+    created(open);
     const dismissed = el.onDidDismiss();
     try {
       await el.present();
@@ -345,6 +472,20 @@ export class Navigator {
    * frame. A tab's root page and the pages that keep the back key to themselves stay. True when closed.
    */
   async closeFront(): Promise<boolean> {
+    await this.refresh();
+    // a page still being opened closes once it is shown; one that never opens takes this Back along
+    for (let waiting = this.frontOpening; waiting; waiting = this.frontOpening) {
+      if (!(await waiting.done)) return true;
+      await this.refresh();
+    }
+    // an alert or action sheet in front goes first, as a tap beside it closes it
+    const overlay = this.overlayInFront();
+    if (overlay) {
+      if (overlay.backdropDismiss === false) return false;
+      const closed = await overlay.dismiss(undefined, 'backdrop').catch(() => false);
+      await this.refresh();
+      return closed;
+    }
     const front = this.front();
     if (!front || (front.name && BACK_KEEPS.has(front.name))) return false;
     if (front.where === 'modal') {
@@ -364,6 +505,14 @@ export class Navigator {
     }
     if (front.first && front.where === 'tab') return false;
     return front.element ? this.close(front.element) : false;
+  }
+
+  /** The newest alert or action sheet up, when no modal was shown after it. */
+  private overlayInFront(): Overlay | null {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (!overlay) return null;
+    const modal = this.openModals.filter((m) => m.shown).pop()?.el;
+    return !modal || modal.compareDocumentPosition(overlay) & Node.DOCUMENT_POSITION_FOLLOWING ? overlay : null;
   }
 
   /** Selects a tab of the tab frame: "home", "sucai" or "my". True when the frame has that tab. */
@@ -410,8 +559,10 @@ export class Navigator {
   /** Works the page in front out again; resolves once the newest answer is in. */
   refresh(): Promise<void> {
     const current = this.computing.start();
-    this.latest = this.compute().then((s) => {
-      if (current()) this.commit(s);
+    this.latest = this.compute().then(({ state, opening }) => {
+      if (!current()) return;
+      this.frontOpening = opening;
+      this.commit(state);
     });
     return this.settled();
   }
@@ -431,11 +582,22 @@ export class Navigator {
     this.changed.next({ now, before });
   }
 
-  private async compute(): Promise<FrontState> {
+  private async compute(): Promise<{ state: FrontState; opening: Opening | null }> {
     const tab = this.frame ? this.frameTab : null;
     const beneath = await this.stacksFront(tab);
     let { front, depth } = beneath;
-    for (const modal of this.openModals.filter((m) => m.shown)) {
+    let opening: Opening | null = null;
+    // the pages being opened that no stack or shown modal holds yet
+    const underWay: Opening[] = [];
+    for (const o of this.openings) if (!(await o.holds())) underWay.push(o);
+    const shown = this.openModals.filter((m) => m.shown);
+    for (const o of underWay) {
+      if (o.where === 'modal' || (o.where === 'tab' && o.tab !== tab)) continue;
+      depth++;
+      if (shown.length === 0) [front, opening] = [pageOfOpening(o), o];
+    }
+    for (const modal of shown) {
+      opening = null;
       const stack = modal.stack ? modal.el.querySelector<HTMLIonNavElement>(':scope > tessal-modal-stack > ion-nav') : null;
       const top = stack ? await stack.getActive().catch(() => undefined) : undefined;
       const length = stack && top ? await stack.getLength().catch(() => 1) : 1;
@@ -446,7 +608,12 @@ export class Navigator {
         front = { name: modal.name, segment: modal.segment, where: 'modal', first: true, element };
       }
     }
-    return { front, tab, depth };
+    for (const o of underWay) {
+      if (o.where !== 'modal') continue;
+      depth++;
+      [front, opening] = [pageOfOpening(o), o];
+    }
+    return { state: { front, tab, depth: depth + this.overlays.length }, opening };
   }
 
   /** The page in front of the root stack and the tab frame's shown tab, and how many pages stand above the tab root. */

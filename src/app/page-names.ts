@@ -122,6 +122,17 @@ void EVERY_PAGE_HAS_PARAMS;
 /** The tab frame: the root stack's first page. */
 export const TAB_FRAME: PageName = 'TabsPage';
 
+/** The tabs of the tab frame. */
+export type TabName = 'home' | 'sucai' | 'my';
+
+/** The first page of each tab of the tab frame; by address, each shows the frame on its tab. */
+export const TAB_ROOTS = { home: 'HomePage', sucai: 'SucaiPage', my: 'LoginPage' } as const satisfies Record<TabName, PageName>;
+
+/** The tab whose first page a segment names; null for any other segment. */
+export function tabOfRootSegment(segment: string): TabName | null {
+  return (Object.keys(TAB_ROOTS) as TabName[]).find((t) => segmentOf(TAB_ROOTS[t]) === segment) ?? null;
+}
+
 /** "KejimupiViewPage" -> "kejimupi-view": drop "Page", split before capitals, lower case, join with "-". */
 export function segmentOf(name: string): string {
   const stem = name.endsWith('Page') ? name.slice(0, -4) : name;

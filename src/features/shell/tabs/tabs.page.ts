@@ -28,6 +28,7 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { Ui } from '../../../services/ui';
 import { AppExit } from '../../../platform/app-exit';
 import { Navigator, TabFrame, TabName } from '../../../app/navigator';
+import { TAB_ROOTS } from '../../../app/page-names';
 import { loadPage } from '../../../app/page-registry';
 import { asUser } from '../../../app/sign-in-gate';
 import { EmptyPage } from '../empty/empty.page';
@@ -57,9 +58,9 @@ interface TabDef {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnDestroy {
-  readonly tab1Root = 'HomePage';
-  readonly tab2Root = 'SucaiPage';
-  readonly tab3Root = 'LoginPage';
+  readonly tab1Root = TAB_ROOTS.home;
+  readonly tab2Root = TAB_ROOTS.sucai;
+  readonly tab3Root = TAB_ROOTS.my;
   protected readonly tabs: TabDef[] = [
     { tab: 'home', title: '首页', icon: 'home.png', iconOn: 'home2.png', root: this.tab1Root },
     { tab: 'sucai', title: '素材中心', icon: 'style2.png', iconOn: 'style2.png', root: this.tab2Root },
