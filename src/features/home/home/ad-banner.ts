@@ -58,7 +58,7 @@ export class AdBanner implements OnDestroy {
     this.swiper?.destroy(true, true);
     this.swiper = null;
     if (count === 0) return;
-    const [{ default: Swiper }, { Autoplay, Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    const { Swiper, Autoplay, Pagination } = await import('./ad-slides');
     if (!current() || this.destroyed) return;
     const el = this.box().nativeElement;
     this.swiper = loop
