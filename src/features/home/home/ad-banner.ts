@@ -22,7 +22,7 @@ import { NewestRequest } from '../../../services/newest-request';
     <div class="swiper" #box>
       <div class="swiper-wrapper">
         @for (ad of ads() ?? []; track $index) {
-          <div class="swiper-slide ad-slide" (click)="tapped.emit(ad)"><img [src]="ad.chImgUrl" alt="" /></div>
+          <div class="swiper-slide ad-slide" (click)="tapped.emit(ad)"><img [src]="ad.chImgUrl" alt="" [attr.fetchpriority]="$first ? 'high' : null" /></div>
         }
       </div>
       @if (loop()) {
