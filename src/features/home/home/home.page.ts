@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,6 +27,12 @@ type Section = 'anli' | 'daban' | 'meitu' | 'share';
 const FIRST_PAGE: Record<Section, number> = { anli: 6, daban: 6, meitu: 4, share: 3 };
 const slots = (n: number) => Array.from({ length: n }, (_, i) => i);
 
+/** Runs `fn` when the browser is idle; where it cannot tell, in a task of its own. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn);
+}
+
 const LISTED = " and  (DeleteState eq 'Normal')";
 const kindQuery = (kind: string) => "$filter=(TypeEnums eq '" + kind + "')" + LISTED;
 
@@ -45,6 +51,8 @@ export class HomePage {
   protected readonly dabanArray = signal<HomeTile[]>([]);
   protected readonly meituArray = signal<HomeTile[]>([]);
   protected readonly shareArray = signal<HomeTile[]>([]);
+  /** The sections below the first screen are built once the first screen has been painted and the page is idle. */
+  protected readonly restBuilt = signal(false);
   /** The sections whose first answer has not come yet (or failed). */
   protected readonly waiting = signal<ReadonlySet<Section>>(new Set(['anli', 'daban', 'meitu', 'share']));
   protected readonly slots = {
@@ -78,6 +86,7 @@ export class HomePage {
     void this.getAdv();
     void this.checkVersion();
     this.badges.resetOnNotices();
+    afterNextRender(() => whenIdle(() => this.restBuilt.set(true)));
   }
 
   /** The last photo taken or picked for the photo search. */
