@@ -232,9 +232,9 @@ function ratio(key: keyof Run, name = 'app'): { m: number; lo: number; hi: numbe
   return { m: median(xs), lo: q(xs, 0.25), hi: q(xs, 0.75) };
 }
 for (const [name, key, goal] of [
-  ['content-vs-equal', 'content', '1.10'],
-  ['bytes-vs-equal', 'bytes', '1.25'],
-  ['tabbar-vs-equal', 'tabbar', '1.05'],
+  ['content-vs-equal', 'content', '1.05'],
+  ['bytes-vs-equal', 'bytes', '1.00'],
+  ['tabbar-vs-equal', 'tabbar', '1.00'],
 ] as [string, keyof Run, string][]) {
   const r = ratio(key);
   console.log(`  (${name}: quartiles of the per-run ratios ${r.lo.toFixed(2)}–${r.hi.toFixed(2)})`);

@@ -107,6 +107,59 @@ test.describe('home sections', () => {
   });
 });
 
+/** Where each part of the home page stands, from the top of its scroll area, in whole pixels. */
+async function homeLayout(page: Page) {
+  return page.locator('page-home ion-content').evaluate((content) => {
+    const top = content.getBoundingClientRect().top;
+    const place = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.top - top), Math.round(r.height)];
+    };
+    const parts = [...content.querySelectorAll('.features, [data-section], [data-section] .again, .foot')];
+    return parts.map((el) => `${el.getAttribute('data-section') ?? el.className}: ${place(el).join(' ')}`);
+  });
+}
+
+test.describe('home layout while the answers come', () => {
+  test('the sections keep their places and sizes from before their answers to after them', async ({ page }) => {
+    // the banner stays empty: its height follows its picture, which is not what this looks at
+    await page.route('**/advs.js*', () => undefined);
+    const held: (() => Promise<void>)[] = [];
+    await page.route('**/odata/apphome*', (route) => void held.push(() => route.continue()));
+    await page.goto('/');
+    await expect.poll(() => held.length).toBe(4);
+    await expect(section(page, 'anli').locator('.slot')).toHaveCount(6);
+    await expect(section(page, 'daban').locator('.slot')).toHaveCount(6);
+    await expect(section(page, 'meitu').locator('.slot')).toHaveCount(4);
+    await expect(section(page, 'share').locator('.slot-article')).toHaveCount(3);
+    const before = await homeLayout(page);
+    expect(before).toHaveLength(9);
+    await Promise.all(held.map((go) => go()));
+    await expect(section(page, 'anli').locator('.tile')).toHaveCount(6);
+    await expect(section(page, 'daban').locator('.tile')).toHaveCount(6);
+    await expect(section(page, 'meitu').locator('.tile')).toHaveCount(4);
+    await expect(section(page, 'share').locator('.article')).toHaveCount(3);
+    await expect(page.locator('page-home .slot, page-home .slot-article')).toHaveCount(0);
+    expect(await homeLayout(page)).toEqual(before);
+  });
+
+  test('a section whose answer fails or holds nothing gives its kept places up', async ({ page }) => {
+    await page.route('**/odata/apphome*', (route) => {
+      const q = decodeURIComponent(new URL(route.request().url()).search);
+      if (q.includes("'Case'")) return route.fulfill({ status: 500, body: 'Internal Server Error' });
+      if (q.includes("'Image'")) return route.fulfill({ json: { value: [] } });
+      return route.continue();
+    });
+    await page.goto('/');
+    await expect(section(page, 'daban').locator('.tile')).toHaveCount(6);
+    await expect(section(page, 'share').locator('.article')).toHaveCount(3);
+    for (const s of ['anli', 'meitu']) {
+      await expect(section(page, s).locator('.slot')).toHaveCount(0);
+      await expect(section(page, s).locator('.tile')).toHaveCount(0);
+    }
+  });
+});
+
 test.describe('home tiles and buttons', () => {
   test('"拍照找木" on the browser build only shows the download alert', async ({ page, service }) => {
     await signIn(page, service);

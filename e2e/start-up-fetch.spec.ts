@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import * as icons from 'ionicons/icons';
 import { test, expect } from './helpers/fixtures';
-import { staticImports } from '../scripts/preload.mjs';
+import { graphOf, staticImports } from '../scripts/preload.mjs';
 
 /** The scripts fetched until the home page's content shows, by file name, with their code. */
 async function scriptsBeforeContent(page: Page): Promise<Map<string, string>> {
@@ -48,5 +48,28 @@ test.describe('what the start fetches', () => {
     // the icons drawn (some names share a drawing)
     const shown = [...new Set(Object.values(icons).filter((svg) => code.includes(svg)))];
     expect(shown.sort()).toEqual([icons.caretForward, icons.chevronForward].sort());
+  });
+
+  test('nothing of the router, the popover or the unused slide modules before the home content; the modal comes after', async ({
+    page,
+  }) => {
+    const scripts = await scriptsBeforeContent(page);
+    const code = [...scripts.values()].join('\n');
+    const found = {
+      // the router's default for inheriting route parameters
+      router: code.includes('emptyOnly'),
+      // the popover's arrow
+      popover: code.includes('popover-arrow'),
+      // the zoom and virtual-slide modules, which the banner does not use
+      slideModules: /swiper-zoom-container|swiper-virtual/.test(code),
+    };
+    expect(found).toEqual({ router: false, popover: false, slideModules: false });
+    // the modal and its controller are no part of the start-up graph: what the host page names and what that imports
+    const html = await (await page.request.get('/')).text();
+    const named = [...html.matchAll(/<(?:script src|link rel="modulepreload" href)="([^"]+)"/g)].map((m) => m[1]);
+    const graph = graphOf(named, (f: string) => scripts.get(f) ?? '');
+    expect(graph.filter((f: string) => (scripts.get(f) ?? '').includes('modal-handle'))).toEqual([]);
+    // yet it has loaded once the first page shows: the first modal does not wait for it
+    await expect.poll(() => page.evaluate(() => !!customElements.get('ion-modal'))).toBe(true);
   });
 });

@@ -1,10 +1,11 @@
+import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { limitedServer } from './connections';
 import { jsonDepthWithin, MAX_JSON_DEPTH } from './http';
@@ -43,6 +44,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     },
   });
   await app.register(multipart, { limits: { fileSize: 30 * 1024 * 1024 } });
+  // Text answers go out compressed when the client takes it (br or gzip); request bodies are taken as sent.
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
 
   // Bodies the app sends as JSON; an empty JSON body is an empty object.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -121,8 +124,28 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   const dist = resolve(opts.distDir ?? join(here, '..', 'dist', 'tessal', 'browser'));
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false, index: ['index.html'] });
-    app.get('/*', (_req, reply) => reply.sendFile('index.html'));
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlOf(relative(dist, path))),
+    });
+    // the app's own addresses open the app; a missing file is missing
+    app.get('/*', (req, reply) => (extname(req.url.split('?')[0]) ? reply.callNotFound() : reply.sendFile('index.html')));
   }
   return { app, ctx };
+}
+
+/** Files whose names carry the builder's content hash: a new build gives new names. */
+const HASHED = /^(?:(?:main|chunk|polyfills|styles)-[\w-]{8,}\.(?:js|css)|media\/[^/]+-[\w-]{8,}\.\w+)$/;
+/** Files that name the others or configure the app: always asked again. */
+const UNCACHED = new Set(['index.html', 'config.json']);
+
+/** The cache rule of a file of the built app, by its path under the app's folder. */
+export function cacheControlOf(file: string): string {
+  const name = file.split('\\').join('/');
+  if (UNCACHED.has(name)) return 'no-cache';
+  if (HASHED.test(name)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=0';
 }

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AddressSync, segmentFromHash } from './address-sync';
+import { LazyModalController } from './modal-controller';
 import { Navigator, TabName } from './navigator';
 import { TAB_FRAME, tabOfRootSegment } from './page-names';
 import { entryOpenedByAddress, loadPage } from './page-registry';
@@ -28,11 +29,17 @@ export class AppRoot implements AfterViewInit {
     installTestHook(this.nav);
     void this.chooseRoot();
     // the start-up steps run at the platform's ready signal, taken once the first page has been painted;
-    // their module loads then, off the start
+    // their module loads then, off the start, and the modal controller with it, ahead of the first modal
     void this.platform
       .ready()
       .then(() => this.firstPagePainted())
-      .then(() => import('./start-up'))
+      .then(() => {
+        this.injector
+          .get(LazyModalController)
+          .get()
+          .catch(() => undefined);
+        return import('./start-up');
+      })
       .then((m) => this.injector.get(m.StartUp).run());
   }
 

@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from './modal-controller';
 import { FrontChange, FrontPage, Navigator, TabFrame, TabName, UNDER_WAY, injectParams } from './navigator';
 import { entryByName, entryOfComponent, loadPage } from './page-registry';
 import { PageName } from './page-names';
@@ -177,7 +177,7 @@ function setup() {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ModalController, useValue: modals.controller },
+      { provide: LazyModalController, useValue: { get: async () => modals.controller } },
       { provide: AngularDelegate, useValue: fakeDelegates },
     ],
   });

@@ -11,9 +11,9 @@ import {
   signal,
 } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { NewestRequest } from '../services/newest-request';
+import { LazyModalController } from './modal-controller';
 import { ModalStack } from './modal-stack';
 import { BACK_KEEPS, PageName, PageParams, PageResult, TAB_FRAME, TabName } from './page-names';
 import { entryByName, entryBySegment, entryOfComponent, loadPage } from './page-registry';
@@ -186,7 +186,7 @@ function pageOfView(
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
-  private modals = inject(ModalController);
+  private modals = inject(LazyModalController);
   private injector = inject(Injector);
   private environment = inject(EnvironmentInjector);
   private delegates = inject(AngularDelegate);
@@ -402,7 +402,9 @@ export class Navigator {
     const stack = !!opts.stack;
     let el: HTMLIonModalElement;
     try {
-      el = await this.modals.create({
+      el = await (
+        await this.modals.get()
+      ).create({
         component: stack ? ModalStack : component,
         componentProps: stack ? { root: component, rootParams: params, delegate: this.pageDelegate } : params,
         cssClass: opts.cssClass,

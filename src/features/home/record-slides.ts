@@ -2,7 +2,7 @@ import { Directive, ElementRef, Injector, OnDestroy, afterNextRender, inject, in
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import Pagination from 'swiper/modules/pagination.mjs';
 import { HomeKind } from '../../entity/home-item';
 import type { ContentRecordParams } from './page-params';
 import { Navigator } from '../../app/navigator';

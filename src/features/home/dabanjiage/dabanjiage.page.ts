@@ -13,7 +13,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
-import { Zoom } from 'swiper/modules';
+import Zoom from 'swiper/modules/zoom.mjs';
 import { Navigator } from '../../../app/navigator';
 import { ContentTile } from '../../../entity/home-item';
 import type { DabanjiagePageParams } from '../page-params';

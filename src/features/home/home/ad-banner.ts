@@ -22,7 +22,7 @@ import { NewestRequest } from '../../../services/newest-request';
     <div class="swiper" #box>
       <div class="swiper-wrapper">
         @for (ad of ads() ?? []; track $index) {
-          <div class="swiper-slide ad-slide" (click)="tapped.emit(ad)"><img [src]="ad.chImgUrl" alt="" /></div>
+          <div class="swiper-slide ad-slide" (click)="tapped.emit(ad)"><img [src]="ad.chImgUrl" alt="" [attr.fetchpriority]="$first ? 'high' : null" /></div>
         }
       </div>
       @if (loop()) {
@@ -58,7 +58,7 @@ export class AdBanner implements OnDestroy {
     this.swiper?.destroy(true, true);
     this.swiper = null;
     if (count === 0) return;
-    const [{ default: Swiper }, { Autoplay, Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    const { Swiper, Autoplay, Pagination } = await import('./ad-slides');
     if (!current() || this.destroyed) return;
     const el = this.box().nativeElement;
     this.swiper = loop

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,6 +23,16 @@ import { isOlderVersion } from './version-check';
 
 type Section = 'anli' | 'daban' | 'meitu' | 'share';
 
+/** How many items each section's first answer holds: their places are kept free until it comes. */
+const FIRST_PAGE: Record<Section, number> = { anli: 6, daban: 6, meitu: 4, share: 3 };
+const slots = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+/** Runs `fn` when the browser is idle; where it cannot tell, in a task of its own. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn);
+}
+
 const LISTED = " and  (DeleteState eq 'Normal')";
 const kindQuery = (kind: string) => "$filter=(TypeEnums eq '" + kind + "')" + LISTED;
 
@@ -41,6 +51,16 @@ export class HomePage {
   protected readonly dabanArray = signal<HomeTile[]>([]);
   protected readonly meituArray = signal<HomeTile[]>([]);
   protected readonly shareArray = signal<HomeTile[]>([]);
+  /** The sections below the first screen are built once the first screen has been painted and the page is idle. */
+  protected readonly restBuilt = signal(false);
+  /** The sections whose first answer has not come yet (or failed). */
+  protected readonly waiting = signal<ReadonlySet<Section>>(new Set(['anli', 'daban', 'meitu', 'share']));
+  protected readonly slots = {
+    anli: slots(FIRST_PAGE.anli),
+    daban: slots(FIRST_PAGE.daban),
+    meitu: slots(FIRST_PAGE.meitu),
+    share: slots(FIRST_PAGE.share),
+  };
   refreshAnliNum = 0;
   refreshDabanNum = 0;
   oldindex = 0;
@@ -59,13 +79,14 @@ export class HomePage {
 
   constructor() {
     addIcons({ caretForward, chevronForward });
-    void this.load('meitu', kindQuery('Image') + '&$top=4', 4);
-    void this.load('share', kindQuery('Share') + '&$top=3', 3);
-    void this.load('daban', kindQuery('Slab') + '&$top=6&$skip=0', 6);
-    void this.load('anli', kindQuery('Case') + '&$top=6&$skip=0', 6);
+    void this.load('meitu', kindQuery('Image') + '&$top=' + FIRST_PAGE.meitu, FIRST_PAGE.meitu);
+    void this.load('share', kindQuery('Share') + '&$top=' + FIRST_PAGE.share, FIRST_PAGE.share);
+    void this.load('daban', kindQuery('Slab') + '&$top=' + FIRST_PAGE.daban + '&$skip=0', FIRST_PAGE.daban);
+    void this.load('anli', kindQuery('Case') + '&$top=' + FIRST_PAGE.anli + '&$skip=0', FIRST_PAGE.anli);
     void this.getAdv();
     void this.checkVersion();
     this.badges.resetOnNotices();
+    afterNextRender(() => whenIdle(() => this.restBuilt.set(true)));
   }
 
   /** The last photo taken or picked for the photo search. */
@@ -86,6 +107,7 @@ export class HomePage {
    */
   private async load(section: Section, queryText: string, top: number, short?: () => void): Promise<void> {
     const items = await readList(() => this.app.newHomeData(queryText));
+    this.answered(section);
     if (!items) return;
     const tiles = items.slice(0, top).map(homeTile);
     if (short && tiles.length < top) {
@@ -93,6 +115,11 @@ export class HomePage {
       return;
     }
     this.sectionSignal(section).set(tiles);
+  }
+
+  private answered(section: Section): void {
+    if (!this.waiting().has(section)) return;
+    this.waiting.update((w) => new Set([...w].filter((s) => s !== section)));
   }
 
   protected refreshAnli(): void {
@@ -115,6 +142,13 @@ export class HomePage {
   async getAdv(): Promise<void> {
     const list = adsOf(await readObject(() => this.app.getAdv()));
     if (!list) return;
+    // the first picture is the largest thing on the page: asked for at once, ahead of the tiles' pictures
+    const first = list[0]?.chImgUrl;
+    if (first) {
+      const img = new Image();
+      img.fetchPriority = 'high';
+      img.src = first;
+    }
     this.advList.set(list);
     this.bannerLoop.set(list.length >= 2);
   }

@@ -14,7 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import Pagination from 'swiper/modules/pagination.mjs';
 import { Navigator } from '../../../app/navigator';
 import { ImageListEntry, imageListOf } from '../../../entity/home-item';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';

@@ -20,7 +20,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import Pagination from 'swiper/modules/pagination.mjs';
 import { Navigator } from '../../../app/navigator';
 import { BundleImage, GoodsBundle, TreasuryGoods } from '../sharing-records';
 import type { SharingPageParams } from '../page-params';

@@ -17,7 +17,6 @@ import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { StorageKey } from '../../../enum/storage-key';
@@ -27,6 +26,7 @@ import { readUnreadCounts } from '../../../services/unread-counts';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { Ui } from '../../../services/ui';
 import { AppExit } from '../../../platform/app-exit';
+import { LazyModalController } from '../../../app/modal-controller';
 import { Navigator, TabFrame, TabName } from '../../../app/navigator';
 import { TAB_ROOTS } from '../../../app/page-names';
 import { loadPage } from '../../../app/page-registry';
@@ -76,7 +76,7 @@ export class TabsPage implements OnDestroy {
   private platform = inject(Platform);
   private ui = inject(Ui);
   private exit = inject(AppExit);
-  private modals = inject(ModalController);
+  private modals = inject(LazyModalController);
   private nav = inject(Navigator);
   private backSub: Subscription | null = null;
   private readonly refreshes = new NewestRequest();
@@ -165,7 +165,7 @@ export class TabsPage implements OnDestroy {
   }
 
   private async closeOrPop(): Promise<void> {
-    const top = await this.modals.getTop();
+    const top = await this.modals.top();
     const front = this.nav.front();
     // a page pushed inside a modal goes back to the page beneath it in that modal
     if (top && front?.where === 'modal' && !front.first && front.element && top.contains(front.element))
