@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, type Service } from './helpers/fixtures';
+import { test, expect, seedStorage, signIn, type Service } from './helpers/fixtures';
+import { openTab } from './helpers/tabs';
 import { designer } from './helpers/main-roads';
 import { chunkOf } from './helpers/stack';
 
@@ -91,5 +92,48 @@ test.describe('a refused second tap is no failed opening', () => {
     await page.locator('page-pinjie-index ion-button.zsb').click();
     await expect(page.locator('ion-alert')).toContainText('装饰板页面暂时无法打开');
     await expect(page.locator('page-zhuangshiban')).toHaveCount(0);
+  });
+});
+
+test.describe('a tap that opens a page never acts on the page it opens', () => {
+  test('the second tap of a double tap on "制作装饰板" lands on nothing while the pattern chooser comes up', async ({ page, service }) => {
+    await signIn(page, service);
+    await seedStorage(page, { isFirst: true });
+    await openTab(page, 'sucai');
+    await page.locator('page-sucai .cell').first().click();
+    const board = page.locator('page-tianranmupi-view button.board');
+    // the veneer view stands still: its own opening is over
+    await board.click({ trial: true });
+    const rendererCode: string[] = [];
+    await page.route('**/' + chunkOf('pinjie-type-index'), (r) => (rendererCode.push(r.request().url()), r.continue()));
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__presented = [];
+      document.addEventListener('ionModalDidPresent', (ev) =>
+        w.__presented.push((ev.target as Element).innerHTML.includes('page-pinjie-type')),
+      );
+    });
+    // the openings run slowly, so the second tap surely comes while they are under way
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+
+    const at = (await board.boundingBox())!;
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    const pattern = page.locator('ion-modal:not(.overlay-hidden) page-pinjie-type [data-pattern="1"]');
+    await pattern.waitFor();
+    const p = (await pattern.boundingBox())!;
+    await page.mouse.click(p.x + p.width / 2, p.y + p.height / 2);
+
+    await page.waitForFunction(() => (window as any).__presented.length > 0, undefined, { timeout: 30_000 });
+    expect(await page.evaluate(() => (window as any).__presented)).toEqual([true]);
+    await expect(page.locator('page-pinjie-type-index')).toHaveCount(0);
+    expect(rendererCode).toEqual([]);
+
+    // once it stands, the chooser takes taps as ever
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await pattern.click();
+    await expect(page.locator('ion-modal page-pinjie-type-index')).toBeVisible();
+    await cdp.detach();
   });
 });

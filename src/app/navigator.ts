@@ -173,6 +173,8 @@ export class Navigator {
    * A second one from the same opener is not started (fast double taps).
    */
   private opening = new Set<object | string>();
+  /** Pages and modals being put up in front: until they stand, a tap acts on nothing (it was aimed at the page beneath). */
+  private puttingUp = 0;
 
   /** The page in front; null before the root stack holds one. */
   readonly front = computed(() => this.state().front);
@@ -187,7 +189,17 @@ export class Navigator {
     // A stack changed, whoever started it; the event does not bubble, so listen in the capture phase.
     const onStackChange = () => void this.refresh();
     document.addEventListener('ionNavDidChange', onStackChange, true);
-    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionNavDidChange', onStackChange, true));
+    // before any page's own handler: a tap during an opening is swallowed, whatever lies under it
+    const onTap = (ev: Event) => {
+      if (this.puttingUp === 0 || !ev.isTrusted) return;
+      ev.preventDefault();
+      ev.stopPropagation();
+    };
+    document.addEventListener('click', onTap, true);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('ionNavDidChange', onStackChange, true);
+      document.removeEventListener('click', onTap, true);
+    });
   }
 
   /** The root stack; pages it gets from elsewhere (its root binding, Ionic's own API) get their parameters too. */
@@ -219,7 +231,7 @@ export class Navigator {
       if (!component) return false;
       const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootStack();
       if (!nav) return false;
-      return this.change(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate }));
+      return this.change(() => this.puttingUpWhile(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate })));
     });
   }
 
@@ -229,7 +241,7 @@ export class Navigator {
       const component = await this.load(name);
       const nav = this.rootStack();
       if (!component || !nav) return false;
-      return this.change(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate }));
+      return this.change(() => this.puttingUpWhile(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate })));
     });
   }
 
@@ -289,7 +301,7 @@ export class Navigator {
     this.openModals.push(open);
     const dismissed = el.onDidDismiss();
     try {
-      await el.present();
+      await this.puttingUpWhile(() => el.present());
     } catch {
       this.forget(open);
       await this.refresh();
@@ -482,6 +494,16 @@ export class Navigator {
       return await open();
     } finally {
       this.opening.delete(opener);
+    }
+  }
+
+  /** Runs the step that puts a page up in front; taps are swallowed until it ends. */
+  private async puttingUpWhile<T>(step: () => Promise<T>): Promise<T> {
+    this.puttingUp++;
+    try {
+      return await step();
+    } finally {
+      this.puttingUp--;
     }
   }
 
