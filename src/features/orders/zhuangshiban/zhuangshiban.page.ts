@@ -55,7 +55,6 @@ export class ZhuangshibanPage {
   private ui = inject(Ui);
   private session = inject(AccountSession);
   private gate = inject(SignInGate);
-  private busy = false;
 
   constructor() {
     addIcons({ chevronDownOutline, chevronForwardOutline, removeOutline, addOutline });
@@ -138,24 +137,18 @@ export class ZhuangshibanPage {
     this.cout.set(field.value);
   }
 
-  /** "生成预订单": the sign-in check, then the pre-order; taps while it runs do nothing. */
+  /** "生成预订单": the sign-in check, then the pre-order; each tap asks again. */
   protected async goYDD(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const state = await this.session.ask();
-      // a check that failed does nothing
-      if (state === 'failed') return;
-      // A session the service no longer knows: sign out here and sign in again first.
-      if (state === 'expired') {
-        await this.session.clear();
-        await this.gate.require({ back: true, on: this.host });
-        return;
-      }
-      await this.toOrder();
-    } finally {
-      this.busy = false;
+    const state = await this.session.ask();
+    // a check that failed does nothing
+    if (state === 'failed') return;
+    // A session the service no longer knows: sign out here and sign in again first.
+    if (state === 'expired') {
+      await this.session.clear();
+      await this.gate.require({ back: true, on: this.host });
+      return;
     }
+    await this.toOrder();
   }
 
   async toOrder(): Promise<void> {
