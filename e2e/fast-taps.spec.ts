@@ -96,44 +96,48 @@ test.describe('a refused second tap is no failed opening', () => {
 });
 
 test.describe('a tap that opens a page never acts on the page it opens', () => {
-  test('the second tap of a double tap on "制作装饰板" lands on nothing while the pattern chooser comes up', async ({ page, service }) => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the second tap of a double tap on "制作装饰板" lands on nothing in the pattern chooser it opened', async ({ page, service }) => {
     await signIn(page, service);
     await seedStorage(page, { isFirst: true });
     await openTab(page, 'sucai');
     await page.locator('page-sucai .cell').first().click();
     const board = page.locator('page-tianranmupi-view button.board');
-    // the veneer view stands still: its own opening is over
+    const random = page.locator('page-pinjie-type [data-pattern="3"]');
+    // where "乱拼" comes up under the finger that tapped "制作装饰板"
     await board.click({ trial: true });
-    const rendererCode: string[] = [];
-    await page.route('**/' + chunkOf('pinjie-type-index'), (r) => (rendererCode.push(r.request().url()), r.continue()));
-    await page.evaluate(() => {
-      const w = window as any;
-      w.__presented = [];
-      document.addEventListener('ionModalDidPresent', (ev) =>
-        w.__presented.push((ev.target as Element).innerHTML.includes('page-pinjie-type')),
-      );
-    });
-    // the openings run slowly, so the second tap surely comes while they are under way
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    const a = (await board.boundingBox())!;
+    await board.click();
+    await random.click({ trial: true });
+    const b = (await random.boundingBox())!;
+    const left = Math.max(a.x, b.x);
+    const right = Math.min(a.x + a.width, b.x + b.width);
+    const top = Math.max(a.y, b.y);
+    const bottom = Math.min(a.y + a.height, b.y + b.height);
+    expect(right - left, 'the two overlap').toBeGreaterThan(4);
+    expect(bottom - top, 'the two overlap').toBeGreaterThan(4);
+    const x = (left + right) / 2;
+    const y = (top + bottom) / 2;
+    await page.locator('page-pinjie-type back-button').click();
+    await expect(page.locator('page-pinjie-type')).toHaveCount(0);
+    await page.locator('page-pinjie-index back-button').click();
+    await expect(page.locator('page-pinjie-index')).toHaveCount(0);
+    await board.click({ trial: true });
 
-    const at = (await board.boundingBox())!;
-    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
-    const pattern = page.locator('ion-modal:not(.overlay-hidden) page-pinjie-type [data-pattern="1"]');
-    await pattern.waitFor();
-    const p = (await pattern.boundingBox())!;
-    await page.mouse.click(p.x + p.width / 2, p.y + p.height / 2);
-
-    await page.waitForFunction(() => (window as any).__presented.length > 0, undefined, { timeout: 30_000 });
-    expect(await page.evaluate(() => (window as any).__presented)).toEqual([true]);
-    await expect(page.locator('page-pinjie-type-index')).toHaveCount(0);
-    expect(rendererCode).toEqual([]);
-
-    // once it stands, the chooser takes taps as ever
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await pattern.click();
-    await expect(page.locator('ion-modal page-pinjie-type-index')).toBeVisible();
-    await cdp.detach();
+    // the random-match picture is what "乱拼" would draw
+    const randomPicture: string[] = [];
+    page.on('request', (r) => r.url().includes('/album_17') && randomPicture.push(r.url()));
+    await page.mouse.click(x, y);
+    await random.click({ trial: true });
+    // the browser counts this click as the second of a double tap
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    // a tap of its own still picks
+    await page.locator('page-pinjie-type [data-pattern="0"]').click();
+    const renderer = page.locator('page-pinjie-type-index');
+    await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
+    await expect(renderer).toHaveCount(1);
+    expect(randomPicture).toEqual([]);
   });
 });

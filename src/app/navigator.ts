@@ -173,8 +173,8 @@ export class Navigator {
    * A second one from the same opener is not started (fast double taps).
    */
   private opening = new Set<object | string>();
-  /** Pages and modals being put up in front: until they stand, a tap acts on nothing (it was aimed at the page beneath). */
-  private puttingUp = 0;
+  /** A page or modal began to open since the last fresh tap: the further clicks of that tap's double tap act on nothing. */
+  private openedSinceTap = false;
 
   /** The page in front; null before the root stack holds one. */
   readonly front = computed(() => this.state().front);
@@ -189,9 +189,15 @@ export class Navigator {
     // A stack changed, whoever started it; the event does not bubble, so listen in the capture phase.
     const onStackChange = () => void this.refresh();
     document.addEventListener('ionNavDidChange', onStackChange, true);
-    // before any page's own handler: a tap during an opening is swallowed, whatever lies under it
-    const onTap = (ev: Event) => {
-      if (this.puttingUp === 0 || !ev.isTrusted) return;
+    // Before any page's own handler. The browser counts the clicks of a double tap (`detail`): the
+    // second one would land on whatever the first one opened.
+    const onTap = (ev: MouseEvent) => {
+      if (!ev.isTrusted) return;
+      if (ev.detail <= 1) {
+        this.openedSinceTap = false;
+        return;
+      }
+      if (!this.openedSinceTap) return;
       ev.preventDefault();
       ev.stopPropagation();
     };
@@ -231,7 +237,7 @@ export class Navigator {
       if (!component) return false;
       const nav = (caller ? (elementOf(caller).closest('ion-nav') as HTMLIonNavElement | null) : null) ?? this.rootStack();
       if (!nav) return false;
-      return this.change(() => this.puttingUpWhile(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate })));
+      return this.change(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate }));
     });
   }
 
@@ -241,12 +247,13 @@ export class Navigator {
       const component = await this.load(name);
       const nav = this.rootStack();
       if (!component || !nav) return false;
-      return this.change(() => this.puttingUpWhile(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate })));
+      return this.change(() => nav.push(component, params ?? {}, { delegate: this.pageDelegate }));
     });
   }
 
   /** Sets the root page of the root stack, with nothing beneath. True when opened. */
   async setRoot<N extends PageName>(name: N, ...[params]: OpenArgs<N, []>): Promise<boolean> {
+    this.openedSinceTap = true;
     const component = await this.load(name);
     const nav = this.rootStack();
     if (!component || !nav) return false;
@@ -301,7 +308,7 @@ export class Navigator {
     this.openModals.push(open);
     const dismissed = el.onDidDismiss();
     try {
-      await this.puttingUpWhile(() => el.present());
+      await el.present();
     } catch {
       this.forget(open);
       await this.refresh();
@@ -490,20 +497,11 @@ export class Navigator {
   private async once<T>(opener: object | string, open: () => Promise<T>): Promise<T | UnderWay> {
     if (this.opening.has(opener)) return UNDER_WAY;
     this.opening.add(opener);
+    this.openedSinceTap = true;
     try {
       return await open();
     } finally {
       this.opening.delete(opener);
-    }
-  }
-
-  /** Runs the step that puts a page up in front; taps are swallowed until it ends. */
-  private async puttingUpWhile<T>(step: () => Promise<T>): Promise<T> {
-    this.puttingUp++;
-    try {
-      return await step();
-    } finally {
-      this.puttingUp--;
     }
   }
 
