@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures';
 import { pixelOf, quarters } from './helpers/pictures';
 import { openWith } from './helpers/stack';
+import { smallTapAreas } from './helpers/tap-area';
 import { touchDrag } from './helpers/touch';
 
 /** A 60 x 40 picture in four coloured quarters, so a mirror or a crop shows in its pixels. */
@@ -259,6 +260,7 @@ test.describe("custom splice of the user's own picture", () => {
       expect(strip.x + strip.width).toBeCloseTo(size.width, 0);
       expect(strip.width).toBeCloseTo(size.width * 0.4, 0);
       expect(strip.height).toBeGreaterThan(100);
+      expect(await smallTapAreas(page, 'page-zidingyipinjie-bg')).toEqual([]);
       await close.click();
       await expect.poll(async () => (await bg.locator('.strip').boundingBox())?.width).toBe(0);
     });
