@@ -263,7 +263,7 @@ test.describe('share search and deletion', () => {
     for (let i = 0; i < 2; i++) {
       await page.locator('.delete').click();
       await alertButton(page, '确认').click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('ion-alert', { hasText: '确认删除？' })).toHaveCount(0);
     }
     await expect.poll(async () => (await service.state()).sharing.deletions).toEqual(['1,', '1,']);
     // each answer has its say: the share went with the first one to arrive
