@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures';
 import { pixelOf, quarters } from './helpers/pictures';
 import { openWith } from './helpers/stack';
+import { smallTapAreas } from './helpers/tap-area';
 import { touchDrag } from './helpers/touch';
 
 /** A 60 x 40 picture in four coloured quarters, so a mirror or a crop shows in its pixels. */
@@ -238,4 +239,30 @@ test.describe("custom splice of the user's own picture", () => {
     await page.locator('page-zidingyipinjie-color back-button').click();
     await expect(page.locator('page-zidingyipinjie-index ion-button.save')).toHaveCount(0);
   });
+
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`the background comparison by address, with no picture, at ${size.width} x ${size.height}: the strip and its close button are on screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.goto('/#/zidingyipinjie-bg');
+      const bg = page.locator('page-zidingyipinjie-bg');
+      const close = bg.locator('.strip-close');
+      await expect.poll(async () => (await close.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+      const box = (await close.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      const strip = (await bg.locator('.strip').boundingBox())!;
+      // the right 40 % of the free width
+      expect(strip.x + strip.width).toBeCloseTo(size.width, 0);
+      expect(strip.width).toBeCloseTo(size.width * 0.4, 0);
+      expect(strip.height).toBeGreaterThan(100);
+      expect(await smallTapAreas(page, 'page-zidingyipinjie-bg')).toEqual([]);
+      await close.click();
+      await expect.poll(async () => (await bg.locator('.strip').boundingBox())?.width).toBe(0);
+    });
+  }
 });

@@ -476,6 +476,41 @@ test.describe('splice tools when pictures fail', () => {
       await expect(page_.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 10000 });
     });
   }
+
+  test('a leaf that never comes: once the picture time is up, each tool says so', async ({ page, service }) => {
+    await page.clock.install();
+    await page.route(
+      (url) => LEAVES.includes(url.pathname),
+      () => undefined,
+    );
+    await openDesigner(page, service);
+    // [the tool, its page, where it says so, the words]
+    const tools: [string, string, string, string][] = [
+      ['cut', 'page-pinjie-cut', 'ion-alert', '图片加载失败，不能剪裁'],
+      ['color', 'page-pinjie-color', 'page-pinjie-color .loading-text', '图片加载失败！'],
+      ['splice', 'page-pinjie-type-index', 'ion-alert', '图片加载失败，请返回重试'],
+    ];
+    for (const [name, segment, where, words] of tools) {
+      await tool(page, name).click();
+      if (name === 'splice') await page.locator('page-pinjie-type [data-pattern="0"]').click();
+      const opened = page.locator(segment);
+      await expect(opened.locator('ion-button.confirm')).toHaveClass(/button-disabled/);
+      await expect(page.locator(where, { hasText: words })).toHaveCount(0);
+      // time runs on until the tool has given up (its load may start a little after the page shows)
+      await expect(async () => {
+        await page.clock.fastForward(31_000);
+        await expect(page.locator(where)).toContainText(words, { timeout: 1000 });
+      }).toPass();
+      if (where === 'ion-alert') await page.locator('ion-alert button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await opened.locator('back-button').click();
+      await expect(opened).toHaveCount(0);
+      if (name === 'splice') {
+        await page.locator('page-pinjie-type back-button').click();
+        await expect(page.locator('page-pinjie-type')).toHaveCount(0);
+      }
+    }
+  });
 });
 
 test.describe('background comparison: the shade slider from end to end', () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, type Service } from './helpers/fixtures';
+import { test, expect, seedStorage, signIn, type Service } from './helpers/fixtures';
+import { openTab } from './helpers/tabs';
 import { designer } from './helpers/main-roads';
 import { chunkOf } from './helpers/stack';
 
@@ -91,5 +92,52 @@ test.describe('a refused second tap is no failed opening', () => {
     await page.locator('page-pinjie-index ion-button.zsb').click();
     await expect(page.locator('ion-alert')).toContainText('装饰板页面暂时无法打开');
     await expect(page.locator('page-zhuangshiban')).toHaveCount(0);
+  });
+});
+
+test.describe('a tap that opens a page never acts on the page it opens', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the second tap of a double tap on "制作装饰板" lands on nothing in the pattern chooser it opened', async ({ page, service }) => {
+    await signIn(page, service);
+    await seedStorage(page, { isFirst: true });
+    await openTab(page, 'sucai');
+    await page.locator('page-sucai .cell').first().click();
+    const board = page.locator('page-tianranmupi-view button.board');
+    const random = page.locator('page-pinjie-type [data-pattern="3"]');
+    // where "乱拼" comes up under the finger that tapped "制作装饰板"
+    await board.click({ trial: true });
+    const a = (await board.boundingBox())!;
+    await board.click();
+    await random.click({ trial: true });
+    const b = (await random.boundingBox())!;
+    const left = Math.max(a.x, b.x);
+    const right = Math.min(a.x + a.width, b.x + b.width);
+    const top = Math.max(a.y, b.y);
+    const bottom = Math.min(a.y + a.height, b.y + b.height);
+    expect(right - left, 'the two overlap').toBeGreaterThan(4);
+    expect(bottom - top, 'the two overlap').toBeGreaterThan(4);
+    const x = (left + right) / 2;
+    const y = (top + bottom) / 2;
+    await page.locator('page-pinjie-type back-button').click();
+    await expect(page.locator('page-pinjie-type')).toHaveCount(0);
+    await page.locator('page-pinjie-index back-button').click();
+    await expect(page.locator('page-pinjie-index')).toHaveCount(0);
+    await board.click({ trial: true });
+
+    // the random-match picture is what "乱拼" would draw
+    const randomPicture: string[] = [];
+    page.on('request', (r) => r.url().includes('/album_17') && randomPicture.push(r.url()));
+    await page.mouse.click(x, y);
+    await random.click({ trial: true });
+    // the browser counts this click as the second of a double tap
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    // a tap of its own still picks
+    await page.locator('page-pinjie-type [data-pattern="0"]').click();
+    const renderer = page.locator('page-pinjie-type-index');
+    await expect(renderer.locator('ion-button.confirm')).not.toHaveClass(/button-disabled/, { timeout: 20000 });
+    await expect(renderer).toHaveCount(1);
+    expect(randomPicture).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { test, expect, signIn } from './helpers/fixtures';
 import { ad } from './helpers/home';
-import { rootStack } from './helpers/stack';
+import { chunkOf, rootStack } from './helpers/stack';
 
 test.describe('ad banner', () => {
   test('no ad: empty banner; one ad: still, no dots; two ads: dots, moving on every 4 s', async ({ page, service }) => {
@@ -56,6 +56,43 @@ test.describe('ad banner', () => {
       expect(await rootStack(page), sref).toEqual(['page-tabs']);
     }
     expect(popups).toEqual([]);
+  });
+
+  // pages that need their opener's record; as by address, an ad does not open them
+  const openerPages: [name: string, segment: string][] = [
+    ['ShenqingnayangPage', 'shenqingnayang'],
+    ['TianranmupiViewPage', 'tianranmupi-view'],
+    ['VersionPage', 'version'],
+    ['ChangePasswordPage', 'change-password'],
+    ['TiaoseIndexPage', 'tiaose-index'],
+    ['TiaoseFinshPage', 'tiaose-finsh'],
+    ['SaveImagePage', 'save-image'],
+    ['MyGoodsDetailPage', 'my-goods-detail'],
+    ['DabanjiagePage', 'dabanjiage'],
+    ['YudingdanPage', 'yudingdan'],
+  ];
+  test('a route to a page that needs its opener opens nothing and asks for no sign-in', async ({ page, service }) => {
+    const loaded: string[] = [];
+    for (const [, segment] of openerPages) {
+      await page.route('**/' + chunkOf(segment), (r) => (loaded.push(segment), r.continue()));
+    }
+    const slide = (i: number) =>
+      page.locator('ad-banner').evaluate((el, n) => (el.querySelectorAll('.swiper-slide')[n] as HTMLElement).click(), i);
+    for (const signedIn of [false, true]) {
+      if (signedIn) await signIn(page, service);
+      for (const [name, segment] of openerPages) {
+        // the page under test first, then one that opens: once that one stands, the first had its turn
+        await service.control('/__test/ads', [ad(name, !signedIn, 1), ad('ArticlePage', false, 2)]);
+        await page.goto('/');
+        await expect(page.locator('ad-banner .swiper-slide')).toHaveCount(2);
+        await slide(0);
+        await slide(1);
+        await expect(page.locator('ion-app > ion-nav > page-article')).toBeVisible();
+        expect(await rootStack(page), name).toEqual(['page-tabs', 'page-article']);
+        await expect(page.locator('page-login, page-' + segment)).toHaveCount(0);
+      }
+    }
+    expect(loaded).toEqual([]);
   });
 
   test('the partner marker opens the brand page without sign-in', async ({ page, service }) => {

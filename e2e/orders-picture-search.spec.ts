@@ -129,7 +129,7 @@ test.describe('photo search results', () => {
     expect(opened[0]).toMatch(/\/kefu\.html$/);
   });
 
-  test('a hit of an engineered veneer opens its detail view once, also on a double tap', async ({ page }) => {
+  test('a hit of an engineered veneer opens its detail view; a double tap asks twice and opens it once', async ({ page }) => {
     let infoRequests = 0;
     await page.route('**/api_treasury/GetTreasuryInfo/**', async (route) => {
       infoRequests++;
@@ -142,8 +142,9 @@ test.describe('photo search results', () => {
     await expect(page.locator('page-kejimupi-view .title')).toHaveText('科技黑胡桃 E001');
     await page.waitForTimeout(800);
     expect(await rootStack(page)).toEqual(['page-picture-search', 'page-kejimupi-view']);
-    // One request for the tapped hit, one by the detail view itself.
-    expect(infoRequests).toBe(2);
+    // One request for each tap on the hit, one by the detail view itself; the second push comes while the
+    // first is under way and is not started.
+    expect(infoRequests).toBe(3);
   });
 
   test('a hit of a natural veneer opens the natural detail on its album tab; back shows the results unchanged', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { test, expect, signIn } from './helpers/fixtures';
+import { rootStack } from './helpers/stack';
 
 test.describe('add a partner', () => {
   test('a search on every key release of four or more characters, at once; the request names the member asked', async ({
@@ -126,5 +127,15 @@ test.describe('add a partner', () => {
     ]);
     await page.locator('page-hezuoshuangsousuo .row ion-button').first().click();
     await expect(page.locator('ion-alert, ion-modal')).toHaveCount(0);
+  });
+
+  test('the fixed result page opens signed out too, asking for no sign-in; its back arrow leads to the tab frame', async ({ page }) => {
+    await page.goto('/#/hezuoshuangsousuo');
+    await expect(page.locator('page-hezuoshuangsousuo .row')).toHaveCount(5);
+    await expect(page.locator('page-login')).toHaveCount(0);
+    expect(await rootStack(page)).toEqual(['page-hezuoshuangsousuo']);
+    await page.locator('page-hezuoshuangsousuo back-button').click();
+    await expect(page.locator('page-tabs page-home')).toBeVisible();
+    await expect(page.locator('page-hezuoshuangsousuo, page-login')).toHaveCount(0);
   });
 });

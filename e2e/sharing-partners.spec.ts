@@ -40,18 +40,28 @@ test.describe('partners', () => {
     await expect(page.locator('ion-list-header')).toHaveCount(0);
   });
 
-  test('accept and refuse reload both lists; repeat taps while pending send one request', async ({ page, service }) => {
+  test('accept and refuse reload both lists; a repeat tap while pending sends again', async ({ page, service }) => {
     await signIn(page, service);
     await page.goto('/#/wodehezuoshuang');
     await expect(requests(page)).toHaveCount(2);
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/app_api/sendaddfriendsok')) sent.push(r.postDataJSON());
+    });
     await service.fail('/app_api/sendaddfriendsok', 'delay', { ms: 1000, times: 1 });
     const accept = requests(page).first().locator('.accept');
     await accept.click();
-    await accept.click({ force: true });
-    await requests(page).first().locator('.refuse').click({ force: true });
+    await accept.click();
+    await expect
+      .poll(() => sent)
+      .toEqual([
+        { id: 3, isver: true },
+        { id: 3, isver: true },
+      ]);
+    // the service takes the one it sees first; the other finds the request answered
+    await expect.poll(async () => (await service.state()).sharing.answers).toEqual([{ id: 3, isver: true }]);
     await expect(requests(page)).toHaveCount(1);
     await expect(partners(page).locator('.name')).toHaveText(['林木商行', '金丝柚木坊', '<i>新</i>木材行']);
-    expect((await service.state()).sharing.answers).toEqual([{ id: 3, isver: true }]);
 
     await requests(page).first().locator('.refuse').click();
     await expect(requests(page)).toHaveCount(0);

@@ -232,6 +232,7 @@ test.describe('share search and deletion', () => {
     await page.locator('.delete').click();
     await expect(page.locator('ion-alert button')).toHaveText(['确认', '取消']);
     await alertButton(page, '取消').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await service.state()).sharing.deletions).toEqual([]);
 
     await page.locator('.delete').click();
@@ -244,21 +245,34 @@ test.describe('share search and deletion', () => {
     await expect(page.locator('.delete-bar')).toHaveCount(0);
   });
 
-  test('repeat taps while a deletion is pending send nothing more; a failed one shows nothing', async ({ page, service }) => {
+  test('a second confirmation while a deletion is pending sends the same list again; a failed one shows nothing', async ({
+    page,
+    service,
+  }) => {
     await signIn(page, service);
     await page.goto('/#/my-share');
     await page.locator('.edit', { hasText: '编辑' }).click();
     await cells(page).first().click();
-    await service.fail('/app_api/deleteshare', 'delay', { ms: 1500, times: 1 });
-    await page.locator('.delete').click();
-    await alertButton(page, '确认').click();
-    await page.locator('.delete').click({ force: true });
-    await page.locator('.delete').click({ force: true });
-    await expect(alertText(page)).toHaveText('删除成功，共删除1条');
-    await expect(page.locator('ion-alert')).toHaveCount(1);
-    expect((await service.state()).sharing.deletions).toEqual(['1,']);
-    await alertButton(page, '确认').click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    let asked = 0;
+    await page.route('**/app_api/deleteshare', async (route) => {
+      asked++;
+      // the first answer waits for the second request
+      if (asked === 1) await expect.poll(() => asked).toBe(2);
+      await route.continue();
+    });
+    for (let i = 0; i < 2; i++) {
+      await page.locator('.delete').click();
+      await alertButton(page, '确认').click();
+      await expect(page.locator('ion-alert', { hasText: '确认删除？' })).toHaveCount(0);
+    }
+    await expect.poll(async () => (await service.state()).sharing.deletions).toEqual(['1,', '1,']);
+    // each answer has its say: the share went with the first one to arrive
+    await expect.poll(async () => (await alertText(page).allTextContents()).sort()).toEqual(['删除成功，共删除0条', '删除成功，共删除1条']);
+    for (const left of [1, 0]) {
+      await alertButton(page, '确认').last().click();
+      await expect(page.locator('ion-alert')).toHaveCount(left);
+    }
+    await page.unroute('**/app_api/deleteshare');
 
     await page.locator('.edit', { hasText: '编辑' }).click();
     await cells(page).first().click();

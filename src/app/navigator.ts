@@ -209,6 +209,8 @@ export class Navigator {
    * A second one from the same opener is not started (fast double taps).
    */
   private opening = new Set<object | string>();
+  /** A page or modal began to open since the last fresh tap: the further clicks of that tap's double tap act on nothing. */
+  private openedSinceTap = false;
 
   /** The page in front; null before the root stack holds one. */
   readonly front = computed(() => this.state().front);
@@ -233,10 +235,24 @@ export class Navigator {
     };
     for (const ev of OVERLAY_EVENTS) document.addEventListener(ev, overlayUp, true);
     for (const ev of OVERLAY_GONE_EVENTS) document.addEventListener(ev, overlayGone, true);
+    // Before any page's own handler. The browser counts the clicks of a double tap (`detail`): the
+    // second one would land on whatever the first one opened.
+    const onTap = (ev: MouseEvent) => {
+      if (!ev.isTrusted) return;
+      if (ev.detail <= 1) {
+        this.openedSinceTap = false;
+        return;
+      }
+      if (!this.openedSinceTap) return;
+      ev.preventDefault();
+      ev.stopPropagation();
+    };
+    document.addEventListener('click', onTap, true);
     inject(DestroyRef).onDestroy(() => {
       document.removeEventListener('ionNavDidChange', onStackChange, true);
       for (const ev of OVERLAY_EVENTS) document.removeEventListener(ev, overlayUp, true);
       for (const ev of OVERLAY_GONE_EVENTS) document.removeEventListener(ev, overlayGone, true);
+      document.removeEventListener('click', onTap, true);
     });
   }
 
@@ -350,6 +366,7 @@ export class Navigator {
 
   /** Sets the root page of the root stack, with nothing beneath. True when opened. */
   async setRoot<N extends PageName>(name: N, ...[params]: OpenArgs<N, []>): Promise<boolean> {
+    this.openedSinceTap = true;
     const component = await this.load(name);
     const nav = this.rootStack();
     if (!component || !nav) return false;
@@ -647,6 +664,7 @@ export class Navigator {
   private async once<T>(opener: object | string, open: () => Promise<T>): Promise<T | UnderWay> {
     if (this.opening.has(opener)) return UNDER_WAY;
     this.opening.add(opener);
+    this.openedSinceTap = true;
     try {
       return await open();
     } finally {

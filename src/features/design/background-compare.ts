@@ -29,6 +29,8 @@ export abstract class BackgroundComparePage implements OnDestroy {
   );
   protected readonly pictureHeight = signal<number | null>(null);
   protected readonly boxLeft = signal(0);
+  /** The show box's size while there is no picture to give it one: the free space, so the strip stays on screen. */
+  protected readonly bareBox = signal<{ width: number; height: number } | null>(null);
   /** Narrows a picture wider than the content, so the strip over its right side stays on screen. */
   protected readonly fitWidth: boolean = false;
 
@@ -78,15 +80,22 @@ export abstract class BackgroundComparePage implements OnDestroy {
   /** Once the picture's proportions are known: as high as the space above the sliders, centred across. */
   protected async placeBox(): Promise<void> {
     const img = this.picture().nativeElement;
+    // loaded, failed, or no picture at all
     await waitForSize(
-      () => img.complete && img.naturalHeight > 0,
+      () => img.complete,
       () => this.alive,
       30,
       15000,
     );
     const free = this.freeHeight;
-    if (free === null || !(img.naturalHeight > 0) || !(img.naturalWidth > 0)) return;
+    if (free === null) return;
     const cw = this.content().nativeElement.offsetWidth;
+    if (!(img.naturalHeight > 0) || !(img.naturalWidth > 0)) {
+      this.bareBox.set({ width: cw, height: free });
+      this.boxLeft.set(0);
+      return;
+    }
+    this.bareBox.set(null);
     let h = free;
     let w = (h * img.naturalWidth) / img.naturalHeight;
     if (this.fitWidth && w > cw && cw > 0) {

@@ -10,7 +10,7 @@ import { applyCustomCut } from '../zidingyipinjie-data';
 import { CutFrame } from '../../../imaging/cut';
 import { ScreenCutDirection, cropWindow, dragScreenEdge, moveScreenWindow, screenCropRect } from '../../../imaging/screen-cut';
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
-import { loadPicture } from '../../../platform/picture';
+import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 
@@ -178,7 +178,7 @@ export class ZidingyipinjieCutPage implements OnDestroy {
       return;
     }
     try {
-      const img = await loadPicture(this.src1);
+      const img = await loadPicture(this.src1, PICTURE_WAIT_MS);
       if (this.alive) this.picture = img;
     } catch {
       this.pictureFailed = true;

@@ -10,7 +10,7 @@ import { ZidingyipinjieType, applyCustomSplice, patternTitle } from '../zidingyi
 import { leafBlock } from '../../../imaging/splice';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
-import { loadPicture } from '../../../platform/picture';
+import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 
@@ -62,7 +62,7 @@ export class ZidingyipinjieTypeIndexPage implements AfterViewInit, OnDestroy {
     const src = this.pinjie.src2;
     try {
       if (typeof src !== 'string' || src === '') throw new Error('no leaf');
-      const img = await loadPicture(src);
+      const img = await loadPicture(src, PICTURE_WAIT_MS);
       if (!this.alive) return;
       putPixels(this.canvas().nativeElement, leafBlock(readPixels(img), this.pattern));
       this.title.set(patternTitle(this.pattern));

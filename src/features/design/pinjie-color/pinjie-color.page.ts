@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { HueSaturationSliders, shiftedJpeg } from '../spectrum-sliders';
+import { PICTURE_WAIT_MS } from '../../../platform/picture';
 import { applyColorShift, leafAfterShift } from '../pinjie-session';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { waitForSize } from '../../../platform/wait-for-size';
@@ -58,6 +59,10 @@ export class PinjieColorPage implements OnDestroy {
   private sliderBox = viewChild.required<ElementRef<HTMLElement>>('sliderBox');
   private hueRange = viewChild.required<ElementRef<HTMLElement>>('hueRange');
   private alive = true;
+  /** A preview that has not come within the picture limit counts as failed. */
+  private previewLimit = setTimeout(() => {
+    if (!this.loadingDone()) this.loadFailed.set(true);
+  }, PICTURE_WAIT_MS);
   private confirming = false;
   /** The picture the preview shows, fixed at opening. */
   protected readonly src: string;
@@ -74,6 +79,7 @@ export class PinjieColorPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.alive = false;
+    clearTimeout(this.previewLimit);
   }
 
   protected popPage(): void {

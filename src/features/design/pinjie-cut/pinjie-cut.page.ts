@@ -10,7 +10,7 @@ import { applyCut } from '../pinjie-session';
 import { CutBox, CutDirection, CutFrame, cropRect, dragHandle, frameSizeCm, moveFrame, tenCmTicks } from '../../../imaging/cut';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { canReadPixels, releaseCanvas } from '../../../platform/canvas-pixels';
-import { loadPicture } from '../../../platform/picture';
+import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -131,7 +131,7 @@ export class PinjieCutPage implements OnDestroy {
     this.minHeight.set(this.fourWay ? 20 : 240);
     this.cutRange.set(this.showWidth + 'cm * ' + this.showHeight + 'cm');
     this.addListeners();
-    const img = await loadPicture(this.src).catch(() => null);
+    const img = await loadPicture(this.src, PICTURE_WAIT_MS).catch(() => null);
     if (!this.alive) return;
     if (!img || !canReadPixels(img)) {
       await this.ui.alert(img ? '图片无法读取，不能剪裁' : '图片加载失败，不能剪裁', { title: '提示' });

@@ -14,7 +14,7 @@ import { RULER_ACROSS, RULER_DOWN } from '../../../imaging/panel';
 import { horizontalWindow, spliceSizes, spliceVertical, turnedPreview, turnedWindow, uprightTwin } from '../../../imaging/splice';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-pixels';
-import { loadPicture } from '../../../platform/picture';
+import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -182,7 +182,7 @@ export class PinjieTypeIndexPage implements OnDestroy {
     let message = '图片加载失败，请返回重试';
     try {
       if (typeof src !== 'string' || src === '') throw new Error('no picture');
-      const img = await loadPicture(src);
+      const img = await loadPicture(src, PICTURE_WAIT_MS);
       if (!this.alive) return;
       message = '图片无法读取，请返回重试';
       const leaf = readPixels(img);

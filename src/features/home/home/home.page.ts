@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { caretForward, chevronForward } from './home-icons';
 import { Navigator } from '../../../app/navigator';
-import { PageName, isPageName } from '../../../app/page-names';
+import { OPENER_PAGES, PageName, isPageName } from '../../../app/page-names';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { AdRecord, HomeTile, adsOf, homeTile } from '../../../entity/home-item';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
@@ -162,8 +162,9 @@ export class HomePage {
       case 'none':
         return;
       case 'page':
+        // as an address does: a page that needs its opener's record does not open, and nothing is asked first
+        if (!isPageName(step.name) || OPENER_PAGES.has(step.name) || !this.nav.has(step.name)) return;
         if (step.gate && !(await this.gate.require({ back: 'back', on: 'root' }))) return;
-        if (!isPageName(step.name) || !this.nav.has(step.name)) return;
         await this.nav.pushRoot(step.name);
         return;
       case 'brand':

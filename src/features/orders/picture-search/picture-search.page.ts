@@ -50,28 +50,22 @@ export class PictureSearchPage implements OnInit {
   private uploader = inject(UploadClient);
   private browser = inject(InAppBrowser);
   private ui = inject(Ui);
-  private opening = false;
 
   ngOnInit(): void {
     this.searchImg.set(prepareSearch(this.data(), this.config.webUrl));
   }
 
-  /** Opens the detail view of a hit; further taps wait until that page is open. */
+  /** Opens the detail view of a hit; each tap sends its own request. */
   protected async goView(hit: PreparedHit): Promise<void> {
-    if (this.opening || !isWholeNumber(hit.brief.Id)) return;
-    this.opening = true;
-    try {
-      const id = wholeNumber(hit.brief.Id);
-      const read = await readAnswer(() => this.app.getTreasuryInfo(id));
-      // a failed request opens nothing
-      if (typeof read === 'string') return;
-      if (Number(read.body?.Treasury?.Type) === 1) {
-        await this.nav.push('KejimupiViewPage', { imgId: id }, this.host);
-      } else {
-        await this.nav.push('TianranmupiViewPage', { id, name: hit.brief.Name, ispic: true }, this.host);
-      }
-    } finally {
-      this.opening = false;
+    if (!isWholeNumber(hit.brief.Id)) return;
+    const id = wholeNumber(hit.brief.Id);
+    const read = await readAnswer(() => this.app.getTreasuryInfo(id));
+    // a failed request opens nothing
+    if (typeof read === 'string') return;
+    if (Number(read.body?.Treasury?.Type) === 1) {
+      await this.nav.push('KejimupiViewPage', { imgId: id }, this.host);
+    } else {
+      await this.nav.push('TianranmupiViewPage', { id, name: hit.brief.Name, ispic: true }, this.host);
     }
   }
 

@@ -53,7 +53,6 @@ export class ZhuangshibanPage {
   private app = inject(AppService);
   private ui = inject(Ui);
   private session = inject(AccountSession);
-  private busy = false;
 
   constructor() {
     addIcons({ chevronDownOutline, chevronForwardOutline, removeOutline, addOutline });
@@ -136,17 +135,11 @@ export class ZhuangshibanPage {
     this.cout.set(field.value);
   }
 
-  /** "生成预订单": the sign-in check, then the pre-order; taps while it runs do nothing. */
+  /** "生成预订单": the sign-in check, then the pre-order; each tap asks again. */
   protected async goYDD(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      // the check's answer is not read; a check that failed does nothing
-      if (!(await this.session.verify())) return;
-      await this.toOrder();
-    } finally {
-      this.busy = false;
-    }
+    // the check's answer is not read; a check that failed does nothing
+    if (!(await this.session.verify())) return;
+    await this.toOrder();
   }
 
   async toOrder(): Promise<void> {

@@ -10,7 +10,6 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { SignInGate } from '../../../app/sign-in-gate';
 import { BackButton } from '../../../app/back-button';
 
 /** A search-result page with five fixed rows. */
@@ -45,15 +44,6 @@ export class HezuoshuangsousuoPage {
   protected readonly rows = [0, 1, 2, 3, 4];
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
-  private gate = inject(SignInGate);
-  private gateTried = false;
-
-  async ionViewWillEnter(): Promise<void> {
-    if (this.gateTried) return;
-    this.gateTried = true;
-    await this.gate.require({ back: true, on: 'root' });
-  }
-
   protected popPage(): void {
     void this.nav.close(this.host);
   }

@@ -64,7 +64,6 @@ export class MySharePage {
   protected readonly chosen = signal<ReadonlySet<ShareRecord['Id']>>(new Set());
   protected readonly deleteNum = signal(0);
   private deleteId = '';
-  protected readonly deleting = signal(false);
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
@@ -76,7 +75,6 @@ export class MySharePage {
   private alerts = inject(AlertController);
   private sheets = inject(ActionSheetController);
   private loads = new NewestRequest();
-  private opening = false;
 
   ionViewWillEnter(): void {
     void this.load();
@@ -210,32 +208,27 @@ export class MySharePage {
   }
 
   protected async doDelete(): Promise<void> {
-    if (this.deleteNum() === 0 || this.deleting()) return;
-    this.deleting.set(true);
-    try {
-      const prompt = await this.alerts.create({
-        header: '提示',
-        message: '确认删除？',
-        buttons: [
-          { text: '确认', role: 'confirm' },
-          { text: '取消', role: 'cancel' },
-        ],
-      });
-      await prompt.present();
-      const { role } = await prompt.onDidDismiss();
-      if (role !== 'confirm') return;
-      const read = await readAnswer(() => this.app.deleteShare({ StrId: this.deleteId }), this.expired, { look: 'ios' });
-      if (read === 'failed' || read === 'expired') return;
-      const body = read.body;
-      if (body && typeof body.Message === 'string') void this.alertFn(body.Message);
-      if (body?.Success === true) {
-        this.isDelete.set(false);
-        this.deleteNum.set(0);
-        this.deleteId = '';
-        await this.load();
-      }
-    } finally {
-      this.deleting.set(false);
+    if (this.deleteNum() === 0) return;
+    const prompt = await this.alerts.create({
+      header: '提示',
+      message: '确认删除？',
+      buttons: [
+        { text: '确认', role: 'confirm' },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await prompt.present();
+    const { role } = await prompt.onDidDismiss();
+    if (role !== 'confirm') return;
+    const read = await readAnswer(() => this.app.deleteShare({ StrId: this.deleteId }), this.expired, { look: 'ios' });
+    if (read === 'failed' || read === 'expired') return;
+    const body = read.body;
+    if (body && typeof body.Message === 'string') void this.alertFn(body.Message);
+    if (body?.Success === true) {
+      this.isDelete.set(false);
+      this.deleteNum.set(0);
+      this.deleteId = '';
+      await this.load();
     }
   }
 
@@ -250,36 +243,30 @@ export class MySharePage {
     else void this.goSave(index);
   }
 
-  /** Opens the bundle a video share names; a share of several bundles lets the user pick one. */
+  /** Opens the bundle a video share names; a share of several bundles lets the user pick one. Each tap asks again. */
   private async goDetail(share: ShareRecord): Promise<void> {
-    if (this.opening) return;
     const keys = bundleKeys(share.ConentId);
     if (!keys) {
       void this.alertFn('该分享无法打开');
       return;
     }
-    this.opening = true;
-    try {
-      const bundles: GoodsBundle[] = [];
-      for (const key of keys) {
-        const bundle = await readObject(() => this.app.getOneBaohao(key));
-        if (bundle) bundles.push(bundle);
-      }
-      if (bundles.length === 0) return;
-      const open = bundles.filter((b) => b.BanView !== true);
-      if (open.length === 0) {
-        void this.alertFn('该视频已被原作者删除!');
-        return;
-      }
-      const chosen = open.length === 1 ? open[0] : await this.pickBundle(open);
-      if (!chosen) return;
-      const bundle: GoodsBundle = { ...chosen, Price: '暂无' };
-      const goods = await readAnswer(() => this.app.getOneGoods(wholeNumber(bundle.ProductId)));
-      if (goods === 'failed' || goods === 'expired') return;
-      await this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host);
-    } finally {
-      this.opening = false;
+    const bundles: GoodsBundle[] = [];
+    for (const key of keys) {
+      const bundle = await readObject(() => this.app.getOneBaohao(key));
+      if (bundle) bundles.push(bundle);
     }
+    if (bundles.length === 0) return;
+    const open = bundles.filter((b) => b.BanView !== true);
+    if (open.length === 0) {
+      void this.alertFn('该视频已被原作者删除!');
+      return;
+    }
+    const chosen = open.length === 1 ? open[0] : await this.pickBundle(open);
+    if (!chosen) return;
+    const bundle: GoodsBundle = { ...chosen, Price: '暂无' };
+    const goods = await readAnswer(() => this.app.getOneGoods(wholeNumber(bundle.ProductId)));
+    if (goods === 'failed' || goods === 'expired') return;
+    await this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host);
   }
 
   private async pickBundle(bundles: GoodsBundle[]): Promise<GoodsBundle | undefined> {

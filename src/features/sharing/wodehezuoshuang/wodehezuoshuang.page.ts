@@ -23,7 +23,6 @@ import { SignInExpired } from '../../../services/sign-in-expired';
 import { NewestRequest } from '../../../services/newest-request';
 import { ODataCollection } from '../../../entity/records';
 import { PartnerLink } from '../sharing-records';
-import { withKey } from '../key-sets';
 import type { PersonalCentreHandOff } from '../page-params';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
@@ -67,9 +66,6 @@ export class WodehezuoshuangPage {
   /** The rows on screen: long lists render step by step as they are scrolled. */
   protected readonly requestRows = new RowWindow(this.list);
   protected readonly partnerRows = new RowWindow(this.friendList);
-  /** Keys of the requests whose answer is on its way. */
-  protected readonly answering = signal<ReadonlySet<string>>(new Set());
-  private readonly removing = signal<ReadonlySet<string>>(new Set());
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);
@@ -108,20 +104,13 @@ export class WodehezuoshuangPage {
     if (rows && rows !== 'expired') apply(rows);
   }
 
-  /** Accepts (true) or refuses (false) a request; one request per row at a time. */
+  /** Accepts (true) or refuses (false) a request; each tap sends again. */
   protected async tongguo(row: PartnerLink, accept: boolean): Promise<void> {
-    const key = String(row.Id);
-    if (this.answering().has(key)) return;
-    this.answering.update((s) => withKey(s, key, true));
-    try {
-      const read = await readAnswer(() => this.app.postHezuoshengqin({ id: wholeNumber(row.Id), isver: accept }), this.expired, {
-        look: 'platform',
-      });
-      if (read === 'failed' || read === 'expired') return;
-      await this.load();
-    } finally {
-      this.answering.update((s) => withKey(s, key, false));
-    }
+    const read = await readAnswer(() => this.app.postHezuoshengqin({ id: wholeNumber(row.Id), isver: accept }), this.expired, {
+      look: 'platform',
+    });
+    if (read === 'failed' || read === 'expired') return;
+    await this.load();
   }
 
   /** Gives a partner a display name of the user's own, as typed: an empty one too. */
@@ -153,8 +142,6 @@ export class WodehezuoshuangPage {
   /** Removes a partner after a confirmation; one request per row at a time. */
   protected async deleteFriend(row: PartnerLink, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
-    const key = String(row.Id);
-    if (this.removing().has(key)) return;
     const prompt = await this.alerts.create({
       header: '提示',
       message: '确认删除该好友？',
@@ -165,17 +152,12 @@ export class WodehezuoshuangPage {
     });
     await prompt.present();
     const { role } = await prompt.onDidDismiss();
-    if (role !== 'confirm' || this.removing().has(key)) return;
-    this.removing.update((s) => withKey(s, key, true));
-    try {
-      const read = await readAnswer(() => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }), this.expired, {
-        look: 'platform',
-      });
-      if (read === 'failed' || read === 'expired') return;
-      if (read.body?.Success === true) await this.load();
-    } finally {
-      this.removing.update((s) => withKey(s, key, false));
-    }
+    if (role !== 'confirm') return;
+    const read = await readAnswer(() => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }), this.expired, {
+      look: 'platform',
+    });
+    if (read === 'failed' || read === 'expired') return;
+    if (read.body?.Success === true) await this.load();
   }
 
   private message(text: string): Promise<void> {
