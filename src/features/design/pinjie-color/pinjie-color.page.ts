@@ -21,7 +21,8 @@ import { add, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { HueSaturationSliders, shiftedJpeg } from '../spectrum-sliders';
 import { applyColorShift, leafAfterShift } from '../pinjie-session';
-import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { TitleTextPipe, titleText } from '../../../pipes/title-text.pipe';
+import { nameOwnModal } from '../../../app/modal-name';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -65,6 +66,7 @@ export class PinjieColorPage implements OnDestroy {
   constructor() {
     addIcons({ add, remove });
     this.src = this.pinjieData.nowSrc;
+    nameOwnModal(() => titleText(this.data['Name']));
   }
 
   ionViewDidEnter(): void {
