@@ -37,7 +37,8 @@ async function unroledTaps(page: Page, cdp: CDPSession): Promise<Unroled[]> {
     if (!listeners.some((l) => l.type === 'click')) continue;
     const { result: info } = await cdp.send('Runtime.callFunctionOn', {
       objectId: p.value.objectId,
-      functionDeclaration: 'function () { return [this.tagName.toLowerCase(), this.getAttribute("role") || "", String(this.className || "")]; }',
+      functionDeclaration:
+        'function () { return [this.tagName.toLowerCase(), this.getAttribute("role") || "", String(this.className || "")]; }',
       returnByValue: true,
     });
     const [tag, role, cls] = info.value as [string, string, string];

@@ -12,7 +12,10 @@ export function nameOwnModal(title: () => string): void {
     afterNextRender(
       () => {
         const modal = host.closest('ion-modal');
-        if (modal) modal.htmlAttributes = { ...modal.htmlAttributes, 'aria-label': name };
+        if (!modal) return;
+        // the kit spreads these over its dialog when it draws, and it has drawn already
+        modal.htmlAttributes = { ...modal.htmlAttributes, 'aria-label': name };
+        modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
       },
       { injector },
     );
