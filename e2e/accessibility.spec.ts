@@ -133,3 +133,16 @@ test.describe('a modal is named after its title', () => {
     });
   }
 });
+
+test('the member search is a list only while it has rows', async ({ page, service }) => {
+  await signIn(page, service);
+  await page.goto('/#/tianjiahezuo');
+  const list = page.locator('page-tianjiahezuo ion-list');
+  await expect(list).toHaveAttribute('role', 'presentation');
+  await page.locator('.search-field').pressSequentially('1370');
+  await expect(page.locator('.hit .name')).toHaveText(['华夏饰材']);
+  await expect(list).toHaveAttribute('role', 'list');
+  await page.locator('.search-field').pressSequentially('999');
+  await expect(page.locator('.hit')).toHaveCount(0);
+  await expect(list).toHaveAttribute('role', 'presentation');
+});
