@@ -3,14 +3,12 @@
  * findings), and the elements a tap acts on that are no control: a click listener (read through the
  * DevTools protocol), no role, no native or kit control. Prints figures; asserts nothing.
  */
-import { createRequire } from 'node:module';
 import type { CDPSession, Page } from '@playwright/test';
 import { startServiceProcess } from '../server/spawn';
 import { MAIN_PAGES } from '../e2e/helpers/main-roads';
 import type { Service } from '../e2e/helpers/fixtures';
+import { axeFindings } from '../e2e/helpers/axe';
 import { launchChromium } from './browser';
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** Tags that are controls of their own: natively focusable, or the kit's. */
 const CONTROL_TAGS = new Set(
@@ -60,9 +58,11 @@ async function main(): Promise<void> {
     state: async () => (await fetch(url + '/__test/state')).json(),
     fail: async (path, mode, opts = {}) => void (await service.control('/__test/fail', { path, mode, ...opts })),
   };
-  const totals = { critical: 0, serious: 0, moderate: 0, minor: 0, contrast: 0, unroled: 0 };
+  // [the app's own, kept on purpose]
+  const totals = { critical: [0, 0], serious: [0, 0], moderate: [0, 0], minor: [0, 0], contrast: [0, 0], unroled: 0 };
   const byRule = new Map<string, number>();
   const only = process.env['A11Y_ONLY'];
+  let failed = 0;
   try {
     for (const [what, road, root] of MAIN_PAGES) {
       if (only && !what.includes(only)) continue;
@@ -92,28 +92,29 @@ async function main(): Promise<void> {
               });
             }),
         );
-        await page.addScriptTag({ path: AXE });
-        const violations = await page.evaluate(async () => {
-          const r = await (window as any).axe.run(document, { resultTypes: ['violations'] });
-          return r.violations.map((v: any) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
-        });
+        const found = await axeFindings(page);
         const cdp = await context.newCDPSession(page);
         const unroled = await unroledTaps(page, cdp);
-        const line: string[] = [];
-        for (const v of violations as { id: string; impact: keyof typeof totals; nodes: number }[]) {
-          totals[v.impact] += v.nodes;
-          if (v.id === 'color-contrast') totals.contrast += v.nodes;
-          byRule.set(`${v.impact} ${v.id}`, (byRule.get(`${v.impact} ${v.id}`) ?? 0) + v.nodes);
-          line.push(`${v.id}(${v.impact[0]}):${v.nodes}`);
+        const line = new Map<string, number>();
+        for (const f of found) {
+          const own = !f.kept;
+          const impact = f.impact as 'critical' | 'serious' | 'moderate' | 'minor';
+          totals[impact][own ? 0 : 1]++;
+          if (f.rule === 'color-contrast') totals.contrast[own ? 0 : 1]++;
+          const key = `${f.impact} ${f.rule}${own ? '' : ' (kept)'}`;
+          byRule.set(key, (byRule.get(key) ?? 0) + 1);
+          const short = `${f.rule}(${f.impact[0]}${own ? '' : ',kept'})`;
+          line.set(short, (line.get(short) ?? 0) + 1);
         }
         totals.unroled += unroled.length;
         const kinds = new Map<string, number>();
         for (const u of unroled) kinds.set(`${u.tag}.${u.cls}`, (kinds.get(`${u.tag}.${u.cls}`) ?? 0) + 1);
         console.log(
-          `${what.padEnd(22)} unroled ${String(unroled.length).padStart(3)}  ${line.join(' ')}` +
+          `${what.padEnd(22)} unroled ${String(unroled.length).padStart(3)}  ${[...line].map(([k, n]) => `${k}:${n}`).join(' ')}` +
             (unroled.length ? `\n${' '.repeat(24)}[${[...kinds].map(([k, n]) => `${k}×${n}`).join(' ')}]` : ''),
         );
       } catch (e) {
+        failed++;
         console.log(`${what.padEnd(22)} failed: ${(e as Error).message.split('\n')[0]}`);
       } finally {
         await context.close();
@@ -125,8 +126,15 @@ async function main(): Promise<void> {
   }
   console.log('\nby rule (nodes):');
   for (const [k, n] of [...byRule].sort()) console.log(`  ${k}: ${n}`);
+  if (failed > 0) {
+    console.log(`\n${failed} screens could not be measured: no totals`);
+    process.exitCode = 1;
+    return;
+  }
+  const pair = ([own, kept]: number[]) => `${own} (+${kept} kept)`;
   console.log(
-    `\ntotal nodes: critical ${totals.critical}, serious ${totals.serious}, moderate ${totals.moderate}, minor ${totals.minor}; contrast ${totals.contrast}; tappable without a role ${totals.unroled}`,
+    `\ntotal nodes, the app's own (and kept on purpose): critical ${pair(totals.critical)}, serious ${pair(totals.serious)}, ` +
+      `moderate ${pair(totals.moderate)}, minor ${pair(totals.minor)}; contrast ${pair(totals.contrast)}; tappable without a role ${totals.unroled}`,
   );
 }
 

@@ -1,75 +1,8 @@
-import { createRequire } from 'node:module';
 import { Page } from '@playwright/test';
 import { test, expect, seedStorage, signIn } from './helpers/fixtures';
 import { MAIN_PAGES, Road, sampleForm } from './helpers/main-roads';
 import { openTab } from './helpers/tabs';
-
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-/**
- * What axe reports that the app keeps on purpose, by rule. Everything else fails the test.
- */
-const KEPT_RULES: Record<string, string> = {
-  // the host page fixes the viewport at scale 1: the user cannot zoom
-  'meta-viewport': 'the locked zoom of the host page',
-  // the kit's ion-content scrolls inside its own shadow root, where a page cannot give it a focus
-  'scrollable-region-focusable': "the kit's scroll areas",
-  // the kit's tab frame and page stack keep their tab bar and hidden pages outside any landmark
-  region: "the kit's tab regions",
-  // each page on the kit's stack brings its own ion-header, a banner, and a modal lies over the page beneath
-  'landmark-no-duplicate-banner': "the kit's header landmarks",
-  'landmark-unique': "the kit's header landmarks",
-};
-
-/** Colours the app's look fixes: text on or in them keeps the contrast they give. */
-const FIXED_COLOURS = [
-  '#4e8ef7', // the theme colour of the host page, the kit's primary colour
-  '#2bad5d', // the material filter's and the material centre's green
-];
-
-/** The source notice on picture tiles, in small, faint type. */
-const FAINT_NOTE = '.note';
-
-interface Finding {
-  rule: string;
-  impact: string;
-  target: string;
-  summary: string;
-}
-
-/** Runs axe over the document and returns the findings not kept on purpose. */
-async function findings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE });
-  return page.evaluate(
-    async ({ kept, fixed, faint }) => {
-      const axe = (window as any).axe;
-      // axe reads a colour through the layers over it: the same colour may come back a step or two off
-      const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-      const near = (a: string, b: string) => /^#[0-9a-f]{6}$/i.test(a) && channels(a).every((v, i) => Math.abs(v - channels(b)[i]) <= 3);
-      const result = await axe.run(document, { resultTypes: ['violations'] });
-      const out: Finding[] = [];
-      for (const v of result.violations) {
-        if (kept.includes(v.id)) continue;
-        for (const node of v.nodes) {
-          if (v.id === 'color-contrast') {
-            const data = node.any[0]?.data ?? {};
-            if ([data.fgColor, data.bgColor].some((c: string | undefined) => fixed.some((f: string) => near(c ?? '', f)))) continue;
-            const el = document.querySelector(node.target[node.target.length - 1]);
-            if (el?.closest(faint)) continue;
-          }
-          out.push({
-            rule: v.id,
-            impact: v.impact,
-            target: node.target.join(' > '),
-            summary: node.failureSummary?.split('\n')[1]?.trim() ?? '',
-          });
-        }
-      }
-      return out;
-    },
-    { kept: Object.keys(KEPT_RULES), fixed: FIXED_COLOURS, faint: FAINT_NOTE },
-  );
-}
+import { axeFindings } from './helpers/axe';
 
 /** Waits until the page in front shows, its pictures have loaded and nothing moves any more. */
 async function settled(page: Page, root: string): Promise<void> {
@@ -119,7 +52,7 @@ test.describe('axe finds nothing on the main pages but what the app keeps on pur
     test(what, async ({ page, service }) => {
       await road(page, service);
       await settled(page, root);
-      expect(await findings(page)).toEqual([]);
+      expect((await axeFindings(page)).filter((f) => !f.kept)).toEqual([]);
     });
   }
 });
