@@ -3,7 +3,7 @@ import { test, expect, seedStorage, signIn, Service } from './helpers/fixtures';
 import { openTab } from './helpers/tabs';
 
 /** What takes the focus: native controls, the kit's buttons, and what the page made focusable. */
-const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), textarea, a[href], [tabindex="0"], ion-button:not([button-disabled])';
+const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), textarea, a[href], [tabindex="0"], ion-button:not([disabled])';
 
 interface Spot {
   key: string;
