@@ -13,7 +13,7 @@ import { eye, eyeOff } from 'ionicons/icons';
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<button type="button" [attr.aria-label]="shown() ? '隐藏密码' : '显示密码'" [attr.aria-pressed]="shown()" (click)="flip.emit()">
-    <ion-icon [name]="shown() ? 'eye' : 'eye-off'"></ion-icon>
+    <ion-icon [name]="shown() ? 'eye' : 'eye-off'" aria-hidden="true"></ion-icon>
   </button>`,
   styles: `
     @use '../../styles/bare-button';

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
+import { nameOwnModal } from '../../../app/modal-name';
 
 /** The sample agreement, a fixed text in a modal. */
 @Component({
@@ -15,6 +16,10 @@ import { Navigator } from '../../../app/navigator';
 export class NayangxieyiPage {
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
+
+  constructor() {
+    nameOwnModal(() => 'Tessal拿样协议');
+  }
 
   protected dismiss(): void {
     void this.nav.close(this.host);

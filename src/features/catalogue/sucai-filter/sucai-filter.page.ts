@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { Navigator } from '../../../app/navigator';
+import { nameOwnModal } from '../../../app/modal-name';
 import { KejiClass, KejiClassItem, SucaiFilterOptions } from '../../../entity/treasury';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
@@ -91,6 +92,10 @@ export class SucaiFilterPage implements OnInit, OnDestroy {
   private app = inject(AppService);
   private logger = inject(LoggerService);
   private open = true;
+
+  constructor() {
+    nameOwnModal(() => (this.isTianran() === true ? '天然木皮筛选' : '科技木皮筛选'));
+  }
 
   ngOnInit(): void {
     const modal = this.host.nativeElement.closest('ion-modal') as HTMLElement | null;

@@ -22,7 +22,8 @@ import { Navigator, injectParams } from '../../../app/navigator';
 import { HueSaturationSliders, shiftedJpeg } from '../spectrum-sliders';
 import { PICTURE_WAIT_MS } from '../../../platform/picture';
 import { applyColorShift, leafAfterShift } from '../pinjie-session';
-import { TitleTextPipe } from '../../../pipes/title-text.pipe';
+import { TitleTextPipe, titleText } from '../../../pipes/title-text.pipe';
+import { nameOwnModal } from '../../../app/modal-name';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -70,6 +71,7 @@ export class PinjieColorPage implements OnDestroy {
   constructor() {
     addIcons({ add, remove });
     this.src = this.pinjieData.nowSrc;
+    nameOwnModal(() => titleText(this.data['Name']));
   }
 
   ionViewDidEnter(): void {

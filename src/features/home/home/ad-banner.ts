@@ -22,7 +22,17 @@ import { NewestRequest } from '../../../services/newest-request';
     <div class="swiper" #box>
       <div class="swiper-wrapper">
         @for (ad of ads() ?? []; track $index) {
-          <div class="swiper-slide ad-slide" (click)="tapped.emit(ad)"><img [src]="ad.chImgUrl" alt="" [attr.fetchpriority]="$first ? 'high' : null" /></div>
+          <div
+            class="swiper-slide ad-slide"
+            role="button"
+            tabindex="0"
+            [attr.aria-label]="'广告 ' + ($index + 1)"
+            (click)="tapped.emit(ad)"
+            (keydown.enter)="tapped.emit(ad)"
+            (keydown.space)="$event.preventDefault(); tapped.emit(ad)"
+          >
+            <img [src]="ad.chImgUrl" alt="" [attr.fetchpriority]="$first ? 'high' : null" />
+          </div>
         }
       </div>
       @if (loop()) {

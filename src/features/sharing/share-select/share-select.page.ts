@@ -11,6 +11,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
+import { nameOwnModal } from '../../../app/modal-name';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { WebConfig } from '../../../entity/web-config';
 import { PartnerLink } from '../sharing-records';
@@ -46,6 +47,7 @@ export class ShareSelectPage implements OnDestroy {
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    nameOwnModal(() => '选择合作商');
     void this.load();
   }
 

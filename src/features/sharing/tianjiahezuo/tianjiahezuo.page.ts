@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,6 +59,24 @@ export class TianjiahezuoPage {
   private app = inject(AppService);
   private ui = inject(Ui);
   private searches = new NewestRequest();
+  private rows = viewChild.required(IonList, { read: ElementRef });
+
+  constructor() {
+    // the kit's list calls itself a list whenever it draws: it is one only while it holds rows
+    let observer: MutationObserver | null = null;
+    afterRenderEffect(() => {
+      const el = this.rows().nativeElement as HTMLElement;
+      const role = this.list().length > 0 ? 'list' : 'presentation';
+      const keep = () => {
+        if (el.getAttribute('role') !== role) el.setAttribute('role', role);
+      };
+      observer?.disconnect();
+      observer = new MutationObserver(keep);
+      observer.observe(el, { attributes: true, attributeFilter: ['role'] });
+      keep();
+    });
+    inject(DestroyRef).onDestroy(() => observer?.disconnect());
+  }
 
   protected popPage(): void {
     void this.nav.close(this.host);
