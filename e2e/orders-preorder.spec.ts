@@ -31,10 +31,13 @@ async function addressBook(page: Page, body: unknown, status = 200): Promise<voi
   );
 }
 
-async function open(page: Page, over: Record<string, unknown> = {}, imgobj?: string): Promise<string> {
+/** Opens the pre-order and, unless told not to, waits for the address book's answer: a submit sends what has come. */
+async function open(page: Page, { book = true } = {}): Promise<string> {
   await page.goto('about:blank');
-  const src = imgobj ?? (await pngDataUrl(page));
-  await openWith(page, 'yudingdan', { data: orderArg(over), imgobj: src, tid: 11 });
+  const src = await pngDataUrl(page);
+  const answered = book ? page.waitForResponse('**/odata/userShippingAddress**') : null;
+  await openWith(page, 'yudingdan', { data: orderArg(), imgobj: src, tid: 11 });
+  await answered;
   return src;
 }
 
@@ -55,21 +58,24 @@ test.describe('board pre-order', () => {
     page,
     service,
   }) => {
-    await service.fail('/PlaquesOrder/calcorderprice', 'delay', { ms: 1500, times: 1 });
+    // the price is held until the first order has gone
+    let releasePrice = () => {};
+    await page.route('**/PlaquesOrder/calcorderprice', (route) => {
+      releasePrice = () => void route.continue();
+    });
     await open(page);
     const yd = page.locator('page-yudingdan');
     await expect(yd.locator('.total')).toHaveText('预计 ¥480');
     await expect(yd.locator('.size')).toHaveText('尺寸：1220×2440mm');
     await expect(yd.locator('.backboard')).toHaveText('背板：平衡纸');
     await expect(yd.locator('textarea')).toHaveValue('您的要求：');
-    // submitted while the price is still on its way: the order waits for it
+    // submitted while the price is still on its way: the estimate goes
     await yd.locator('textarea').fill('您的要求：周五前发货');
     await submit(page);
     await expect(page.locator('ion-alert')).toContainText('预订单提交成功，客服将尽快与您联系！');
     await expect(page.locator('ion-alert')).not.toContainText('received');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('温馨提示');
     await expect(page.locator('ion-alert button')).toHaveText(['联系客服', '取消']);
-    await expect(yd.locator('.total')).toHaveText('预计 ¥490');
     const [o] = await orders(service);
     expect(o.isbase).toBe(false);
     expect(Object.keys(o.PO)).toEqual(['AddressId', 'Describe', 'Remark', 'OrderName', 'Quantity', 'TotalValue', 'DyeImage']);
@@ -79,7 +85,7 @@ test.describe('board pre-order', () => {
       Remark: '您的要求：周五前发货',
       OrderName: '科技木 黑檀|\\Ebony',
       Quantity: 2,
-      TotalValue: 490,
+      TotalValue: 480,
     });
     expect(o.PO.DyeImage).toMatch(/^\/static\/orders\/[0-9a-f]{32}\.png$/);
     expect(o.picture).toMatchObject({ type: 'image/png' });
@@ -89,11 +95,14 @@ test.describe('board pre-order', () => {
     expect(pics[0]).toMatchObject({ filename: 'name.jpg', type: 'image/png' });
     await page.locator('ion-alert button', { hasText: '取消' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    // the page stays as it was; a second submit uploads again and posts again
+    // the price comes; the page stays as it was, and a second submit uploads again and posts that price
+    releasePrice();
+    await expect(yd.locator('.total')).toHaveText('预计 ¥490');
     await expect(yd.locator('textarea')).toHaveValue('您的要求：周五前发货');
     await submit(page);
     await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
     expect((await orders(service)).length).toBe(2);
+    expect((await orders(service))[1].PO.TotalValue).toBe(490);
     expect((await service.state()).orderPictures.length).toBe(2);
   });
 
@@ -129,6 +138,16 @@ test.describe('board pre-order', () => {
     const [o] = await orders(service);
     expect(o.PO.TotalValue).toBe(480);
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥480');
+  });
+
+  test('a submit while the price and the address book are still on their way posts the estimate and no address', async ({ page }) => {
+    for (const path of ['**/PlaquesOrder/calcorderprice', '**/odata/userShippingAddress**']) await page.route(path, () => {});
+    await open(page, { book: false });
+    await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥480');
+    const posted = page.waitForRequest('**/PlaquesOrder/AddPlaquesOrder');
+    await submit(page);
+    expect((await posted).postDataJSON().PO).toMatchObject({ AddressId: null, TotalValue: 480 });
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择收货地址');
   });
 
   test('no address (a failed request, an empty book, no usable id): the order goes out with AddressId null', async ({ page }) => {

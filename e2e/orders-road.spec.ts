@@ -45,7 +45,9 @@ test.describe('catalogue veneer to pre-order', () => {
     await zsb.locator('.count .head').click();
     await zsb.locator('.stepper .plus').click();
     await zsb.locator('.count-box ion-button', { hasText: '确定' }).click();
+    const book = page.waitForResponse('**/odata/userShippingAddress**');
     await zsb.getByRole('button', { name: '生成预订单' }).click();
+    await book;
 
     const yd = page.locator('page-yudingdan');
     await expect(yd.locator('.name')).toHaveText('木皮名称：科技黑胡桃 E001');

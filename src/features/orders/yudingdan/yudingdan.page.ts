@@ -69,8 +69,6 @@ export class YudingdanPage implements OnInit {
   private browser = inject(InAppBrowser);
   private alerts = inject(AlertController);
   private ui = inject(Ui);
-  private pricing: Promise<void> = Promise.resolve();
-  private addressing: Promise<void> = Promise.resolve();
   private submitting = new PressGuard();
 
   ngOnInit(): void {
@@ -79,8 +77,8 @@ export class YudingdanPage implements OnInit {
     this.total.set(a.TotalValue);
     // Opened without an order (by its address alone): nothing to price or send.
     if (!this.complete()) return;
-    this.pricing = this.requestPrice();
-    this.addressing = this.requestAddresses();
+    void this.requestPrice();
+    void this.requestAddresses();
   }
 
   /** Every option chosen and a positive whole number of sheets. */
@@ -132,9 +130,7 @@ export class YudingdanPage implements OnInit {
       await this.ui.alert('请填写完整信息!', { title: '提示', button: '确认' });
       return;
     }
-    // an answer under way is waited for; a failed one has left the estimate and no address
-    await this.pricing;
-    await this.addressing;
+    // what has come is sent: the estimate until the price comes, no address until the book comes
     const picture = await this.picture(done);
     if (!picture) return;
     await this.submitBack(picture, this.desktop(), done);
