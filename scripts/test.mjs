@@ -1,4 +1,4 @@
-// Checks lint and types, runs the unit tests, makes the test build, runs the browser tests; prints "N passed, N failed".
+// Checks lint and types, runs the unit tests (the app's and the service's), makes the test build, runs the browser tests; prints "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { stripVTControlCharacters } from 'node:util';
 import { ensureChromium } from './chromium.mjs';
@@ -36,13 +36,19 @@ for (const check of ['lint', 'typecheck']) {
   }
 }
 
-const unit = await run('npx', ['ng', 'test', '--watch=false']);
-const tests = /Tests\s+(.*)\(\d+\)/.exec(unit.out);
-if (tests) {
-  passed += Number(/(\d+) passed/.exec(tests[1])?.[1] ?? 0);
-  failed += Number(/(\d+) failed/.exec(tests[1])?.[1] ?? 0);
-} else if (unit.code !== 0) failed += 1;
-if (unit.code !== 0) ok = false;
+// The app's unit tests (Vitest through ng test), then the stand-in service's own (Vitest in Node).
+for (const args of [
+  ['ng', 'test', '--watch=false'],
+  ['vitest', 'run', '--config', 'server/vitest.config.ts'],
+]) {
+  const unit = await run('npx', args);
+  const tests = /Tests\s+(.*)\(\d+\)/.exec(unit.out);
+  if (tests) {
+    passed += Number(/(\d+) passed/.exec(tests[1])?.[1] ?? 0);
+    failed += Number(/(\d+) failed/.exec(tests[1])?.[1] ?? 0);
+  } else if (unit.code !== 0) failed += 1;
+  if (unit.code !== 0) ok = false;
+}
 
 const build = await run(process.execPath, ['scripts/build.mjs', '--configuration', 'e2e']);
 if (build.code !== 0) {

@@ -28,7 +28,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const log = opts.log ?? ((line: string) => console.log(line));
   const ctx = new ServiceContext(log);
   ctx.test = !!opts.test;
-  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024, serverFactory: limitedServer });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 30 * 1024 * 1024,
+    serverFactory: limitedServer,
+    // A path that does not decode is answered before any route; it gets the headers every answer has.
+    frameworkErrors: (err, _req, reply) => {
+      reply
+        .code(400)
+        .header('x-content-type-options', 'nosniff')
+        .type('application/json; charset=utf-8')
+        .send({ error: 'Bad Request', code: err.code, message: err.message, statusCode: 400 });
+    },
+  });
 
   await app.register(cookie);
   // Cross-origin reads with credentials for the app's own origins only; others get no CORS headers.
