@@ -712,8 +712,8 @@ test.describe('stand-in service: pictures sent and received', () => {
     { name: 'an empty file', bytes: Buffer.alloc(0), type: null },
   ];
 
-  test('an upload counts as a picture only when its structure holds', () => {
-    for (const c of cases) expect(pictureType(c.bytes), c.name).toBe(c.type);
+  test('an upload counts as a picture only when its structure holds', async () => {
+    for (const c of cases) expect(await pictureType(c.bytes), c.name).toBe(c.type);
   });
 
   test('every upload route refuses a file that only starts like a picture', async ({ request, service }) => {

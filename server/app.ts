@@ -2,7 +2,7 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,8 +33,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     bodyLimit: 30 * 1024 * 1024,
     serverFactory: limitedServer,
     // A path that does not decode is answered before any route; it gets the headers every answer has.
-    frameworkErrors: (err, _req, reply) => {
-      reply
+    frameworkErrors: (err, _req, res) => {
+      void (res as unknown as FastifyReply)
         .code(400)
         .header('x-content-type-options', 'nosniff')
         .type('application/json; charset=utf-8')
