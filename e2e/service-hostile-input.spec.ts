@@ -449,7 +449,8 @@ test.describe('stand-in service: generated pictures', () => {
 
   test('the picture cache holds a count and bytes, dropping the least recently used', () => {
     const made: string[] = [];
-    const cache = pictureCache(3, 100);
+    // Drawn afresh each time it is not held, to see what memory holds.
+    const cache = pictureCache('lru', 3, 100, (_key, make) => make());
     const get = (key: string, bytes = 10) =>
       cache(key, () => {
         made.push(key);

@@ -1,4 +1,5 @@
 import { createInflate, deflateSync } from 'node:zlib';
+import { drawnPicture } from './fixture-files';
 import { BoundedMap } from './records';
 
 const CRC_TABLE = (() => {
@@ -241,13 +242,18 @@ export async function pictureType(bytes: Buffer): Promise<PictureType | null> {
 }
 
 /**
- * Generated pictures by key, each made on its first request: at most `maxCount` of them and
- * `maxBytes` in all, the least recently used dropped first.
+ * Pictures drawn from the fixtures, by key within `set`: each drawn once and kept as a file (see
+ * `drawnPicture`, or what `source` gives), the most recently used of them also in memory, at most `maxCount` and `maxBytes` in all.
  */
-export function pictureCache(maxCount = 64, maxBytes = 24 << 20): (key: string, make: () => Buffer) => Buffer {
+export function pictureCache(
+  set: string,
+  maxCount = 64,
+  maxBytes = 24 << 20,
+  source: (key: string, make: () => Buffer) => Buffer = drawnPicture,
+): (key: string, make: () => Buffer) => Buffer {
   const pictures = new BoundedMap<string, Buffer>(maxCount, maxBytes);
   return (key, make) => {
-    const p = pictures.get(key) ?? make();
+    const p = pictures.get(key) ?? source(set + '/' + key, make);
     // Set again, it is the newest.
     pictures.set(key, p, p.length);
     return p;
