@@ -1,6 +1,6 @@
 /**
  * Stand-in service under load: a visitor's answer time for "/advs.js" while 300 connections trickle
- * request bodies and 4 clients ask for large catalogue pictures, first with no picture drawn yet and
+ * request bodies and 4 clients ask for 40 large catalogue pictures in turn, first with no picture drawn yet and
  * then on the next start; and the service's resident memory while PNG bombs (a small file whose
  * header claims 40 M pixels) are uploaded, four at once.
  */
@@ -14,9 +14,10 @@ import { pngChunk } from '../server/png';
 import { startServiceProcess } from '../server/spawn';
 import { median } from './timing';
 
-const SLOW = 300;
-const DRAWERS = 4;
+const SLOW = Number(process.env['SLOW'] ?? 300);
+const DRAWERS = Number(process.env['DRAWERS'] ?? 4);
 const VISITS = 40;
+const PICTURES = 40;
 
 function rss(pid: number): number {
   const m = /VmRSS:\s+(\d+) kB/.exec(existsSync(`/proc/${pid}/status`) ? readFileSync(`/proc/${pid}/status`, 'utf8') : '');
@@ -92,13 +93,18 @@ try {
     const { proc, url } = await startServiceProcess();
     const port = Number(new URL(url).port);
     const rows = (await (await fetch(url + '/odata/treasury')).json()).value as { Id: number; Type: string }[];
-    const paths = rows.flatMap((r) => [`/static/Tessal.Treasury/${r.Id}/album_16.jpg`, `/static/Tessal.Treasury/${r.Id}/album_16_YTJ.jpg`]);
+    // More large pictures than a memory of 24 would hold, the same on both starts.
+    const paths = rows
+      .flatMap((r) => [`/static/Tessal.Treasury/${r.Id}/album_16.jpg`, `/static/Tessal.Treasury/${r.Id}/album_16_YTJ.jpg`])
+      .slice(0, PICTURES);
     try {
       const quiet = await visits(port);
       const stopSlow = trickle(port, '127.0.0.20', SLOW);
       const stopDraw = drawers(port, paths, DRAWERS);
       await new Promise((r) => setTimeout(r, 2000));
       const busy = await visits(port);
+      // The next start finds every picture drawn.
+      for (const path of paths) await visit(port, '127.0.0.9', path);
       stopSlow();
       stopDraw();
       console.log(`visitor's /advs.js, ${start} (${VISITS} visits):`);
