@@ -53,7 +53,7 @@ describe('reading no more rows than asked', () => {
     ['a row between rows', `{"value":[{"Id":1}, {"Title":"${huge}"} ,{"Id":3}]${count}}`, 6, [{ Id: 1 }, null, { Id: 3 }]],
     ['two long rows side by side', `{"value":[{"T":"${huge}"},["${huge}"],{"Id":3}]}`, 6, [null, null, { Id: 3 }]],
     ['the first row, the rest cut after the asked row', `{"value":[{"T":"${huge}"},{"Id":2},{"Id":3}]}`, 2, [null, { Id: 2 }]],
-    ['a row with a long text and brackets in it', `{"value":[{"T":"${huge}]}\\\"{["},{"Id":2}]}`, 6, [null, { Id: 2 }]],
+    ['a row with a long text and brackets in it', `{"value":[{"T":"${huge}]}\\"{["},{"Id":2}]}`, 6, [null, { Id: 2 }]],
   ])('a row longer than any real one is left out and the rest read: %s', (_what, text, top, value) => {
     for (const size of [7, 65_536, text.length]) {
       const scan = new CollectionCut(top);
