@@ -5,8 +5,8 @@ import type { Socket } from 'node:net';
 export const TIMEOUTS = { headersMs: 10_000, requestMs: 60_000, keepAliveMs: 5_000 };
 /** Connections open at once; past it an idle connection is closed, of the client holding the most. */
 export const MAX_CONNECTIONS = 256;
-/** Connections one client (one address) may hold; past it that client's own idle connection is closed. */
-export const MAX_CLIENT_CONNECTIONS = 64;
+/** Connections one client (one address) may hold, half of all; past it that client's own idle connection is closed. */
+export const MAX_CLIENT_CONNECTIONS = MAX_CONNECTIONS / 2;
 /** A request body must bring at least `bytes` in every `ms` once its headers are in; one that trickles slower is cut off. */
 export const MIN_BODY_RATE = { bytes: 5 * 1024, ms: 5_000 };
 
