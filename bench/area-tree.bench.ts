@@ -1,7 +1,8 @@
 /**
  * The address editor with a long area tree: the longest main-thread task from the tree's arrival
  * until the editor settles, and after the area panel opens, in Chromium with 4x CPU throttling, for
- * 30,000 and 100,000 provinces (the fixture's provinces repeated). Goal: at most 200 ms for 100,000.
+ * 30,000 and 100,000 provinces (the fixture's provinces repeated, each with one city of one district).
+ * Goal: at most 200 ms for 100,000.
  */
 import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,7 +22,7 @@ const WATCH_TASKS = `(() => {
 
 /** A proxy in front of the service that answers the area tree with `state.provinces` provinces. */
 async function treeProxy(target: string) {
-  const state = { provinces: SIZES[0] };
+  const state = { provinces: SIZES[0], bytes: 0 };
   const server = createServer((req, res) => {
     const tree = /\/area_data\/get_area_tree\//.test(req.url ?? '');
     const up = httpRequest(target + req.url, { method: req.method, headers: { ...req.headers, host: new URL(target).host } }, (answer) => {
@@ -35,11 +36,17 @@ async function treeProxy(target: string) {
       answer.on('end', () => {
         const body = JSON.parse(Buffer.concat(parts).toString('utf8'));
         const own = body.Childs;
+        // Each province with its first city and that city's first district: about 140 bytes a province.
         body.Childs = Array.from({ length: state.provinces }, (_, i) => {
           const p = own[i % own.length];
-          return { ...p, Value: { ...p.Value, Id: 900_000 + i, Name: p.Value.Name + i } };
+          const city = p.Childs[0];
+          return {
+            Value: { ...p.Value, Id: 900_000 + i, Name: p.Value.Name + i },
+            Childs: [{ ...city, Childs: city.Childs.slice(0, 1) }],
+          };
         });
         const out = Buffer.from(JSON.stringify(body));
+        state.bytes = out.length;
         const headers = { ...answer.headers, 'content-length': String(out.length) };
         delete headers['content-encoding'];
         res.writeHead(200, headers);
@@ -95,7 +102,7 @@ try {
       await ctx.close();
     }
     console.log(
-      `address editor, ${provinces.toLocaleString('en')} provinces (4x CPU, ${RUNS} runs): longest task from the tree's request ${median(arrival).toFixed(0)} ms median, ${Math.max(...arrival).toFixed(0)} ms max; on opening the panel ${median(opening).toFixed(0)} ms (goal <= 200 ms)`,
+      `address editor, ${provinces.toLocaleString('en')} provinces, ${(proxy.state.bytes / 1e6).toFixed(1)} MB (4x CPU, ${RUNS} runs): longest task from the tree's request ${median(arrival).toFixed(0)} ms median, ${Math.max(...arrival).toFixed(0)} ms max; on opening the panel ${median(opening).toFixed(0)} ms (goal <= 200 ms)`,
     );
   }
 } finally {
