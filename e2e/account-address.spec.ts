@@ -81,6 +81,44 @@ test.describe('address book', () => {
     await expect(book(page).locator('.address-row')).toHaveCount(3);
   });
 
+  test('a tree of 30,000 provinces: each column draws what is on screen, more as it is scrolled; one far down is picked', async ({
+    page,
+    service,
+  }) => {
+    const PROVINCES = 30_000;
+    await signIn(page, service);
+    await page.route('**/area_data/get_area_tree/**', async (route) => {
+      const response = await route.fetch();
+      const tree = await response.json();
+      const own = tree.Childs;
+      tree.Childs = Array.from({ length: PROVINCES }, (_, i) => {
+        const p = own[i % own.length];
+        return { ...p, Value: { ...p.Value, Id: 900_000 + i, Name: `${p.Value.Name}${i}` } };
+      });
+      await route.fulfill({ response, json: tree });
+    });
+    await openBook(page);
+    await book(page).locator('.add-btn').click();
+    const e = editor(page);
+    const provinces = e.locator('.provinces button');
+    await expect(provinces.first()).toBeAttached();
+    expect(await provinces.count()).toBeLessThan(200);
+    await e.locator('.area-row').click();
+    await expect(e.locator('.area-panel')).toHaveClass(/shown/);
+    // 浙江省 is the third province of the tree: number 302 is one of its copies.
+    const far = e.locator('.provinces button', { hasText: /^浙江省302$/ });
+    await expect(async () => {
+      await e.locator('.col.provinces').evaluate((c) => (c.scrollTop = c.scrollHeight));
+      await expect(far).toBeVisible({ timeout: 500 });
+    }).toPass();
+    expect(await provinces.count()).toBeLessThan(1000);
+    await far.click();
+    await e.locator('.cities button', { hasText: '湖州市' }).click();
+    await e.locator('.districts button', { hasText: '南浔区' }).click();
+    await expect(e.locator('.area-panel')).not.toHaveClass(/shown/);
+    await expect(e.locator('input.area')).toHaveAttribute('placeholder', '浙江省302 湖州市 南浔区');
+  });
+
   test('text typed before the area tree arrives is kept and saved', async ({ page, service }) => {
     await signIn(page, service);
     let answer = (): void => undefined;

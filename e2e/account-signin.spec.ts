@@ -225,6 +225,47 @@ test.describe('sign-in form on the third tab', () => {
     await expect(pw).toHaveAttribute('type', 'password');
     await expect(form(page).locator('.eye ion-icon')).toHaveAttribute('name', 'eye-off');
   });
+
+  test('with the store full, a sign-in keeps nothing, says so and stays signed out; with room again it goes through', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openTab3(page);
+    // Fills the origin's storage to its quota: the biggest pieces first, down to single characters.
+    const filled = await page.evaluate(() => {
+      let n = 0;
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        for (;;) {
+          try {
+            localStorage.setItem('filler' + n, 'x'.repeat(size));
+            n++;
+          } catch {
+            break;
+          }
+        }
+      }
+      return n;
+    });
+    expect(filled).toBeGreaterThan(0);
+    await typeCredentials(page, '13800000000', '123456');
+    await form(page).locator('.login-btn').click();
+    await expect(form(page).locator('.login-message')).toHaveText('登录信息无法保存，请清理手机存储空间后重试');
+    await expect(form(page).locator('input.mobile')).toBeVisible();
+    await expect(form(page).locator('.user-name')).toHaveCount(0);
+    expect([await readStorage(page, '1'), await readStorage(page, '2')]).toEqual([null, null]);
+    await page.reload();
+    await openTab3(page);
+    await expect(form(page).locator('.user-name')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      for (const k of Object.keys(localStorage)) if (k.startsWith('filler')) localStorage.removeItem(k);
+    });
+    await typeCredentials(page, '13800000000', '123456');
+    await form(page).locator('.login-btn').click();
+    await expect(form(page).locator('.user-name')).toHaveText('13800000000');
+    expect(((await readStorage(page, '1')) as any).Id).toBe(1);
+    expect(typeof (await readStorage(page, '2'))).toBe('string');
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('personal centre', () => {

@@ -61,6 +61,8 @@ test.describe('an answer far longer than the page asked for', () => {
       address: '/',
       answer: /\/odata\/apphome.*Case/,
       row: 'page-home .section[data-section="anli"] .tile',
+      // six asked for: the long row is one of them
+      shown: (own: any[]) => Math.min(own.length, 5),
     },
     {
       name: 'the address book',
@@ -68,25 +70,47 @@ test.describe('an answer far longer than the page asked for', () => {
       address: '/#/address',
       answer: /\/odata\/userShippingAddress/,
       row: 'page-address .address-row',
+      shown: (own: any[]) => own.length,
+    },
+    {
+      name: 'shares received',
+      signedIn: true,
+      address: '/#/my-share',
+      answer: /\/odata\/shareapi/,
+      row: 'page-my-share .cell',
+      // the video tab shows
+      shown: (own: any[]) => own.filter((r) => r.Type === 'Share_Type_Video').length,
+    },
+    {
+      name: 'partner requests',
+      signedIn: true,
+      address: '/#/wodehezuoshuang',
+      answer: /\/odata\/friendsapi.*IsVerification%20eq%20false/,
+      row: 'page-wodehezuoshuang .request',
+      shown: (own: any[]) => own.length,
     },
   ];
   for (const list of overlong) {
-    test(`${list.name}: an answer with a row longer than any real one is a failed answer`, async ({ page, service }) => {
+    test(`${list.name}: a row longer than any real one is left out and the other rows show`, async ({ page, service }) => {
       if (list.signedIn) await signIn(page, service);
       await page.addInitScript({ content: WATCH_ANSWERS });
+      let own: any[] = [];
       await page.route(list.answer, async (route) => {
         const response = await route.fetch();
         const body = await response.json();
-        body.value = [{ ...body.value[0], Id: 900_000, Remark: 'x'.repeat(2_000_000) }, ...body.value];
+        own = body.value;
+        const long = { ...body.value[0], Id: 900_000, Remarks: 'x'.repeat(2_000_000), Remark: 'x'.repeat(2_000_000) };
+        body.value = [body.value[0], long, ...body.value.slice(1)];
         await route.fulfill({ response, json: body });
       });
       await page.goto(list.address);
       await answersRead(page, list.answer);
-      if (list.signedIn) await expect(page.locator('page-address')).toBeVisible();
-      else await expect(page.locator('page-home .section[data-section="daban"] .tile')).toHaveCount(6);
-      // two frames after the read: whatever it would show is on the screen by then
+      expect(own.length).toBeGreaterThan(1);
+      await expect(page.locator(list.row)).toHaveCount(list.shown(own));
+      // two frames after: the long row never comes
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      await expect(page.locator(list.row)).toHaveCount(0);
+      await expect(page.locator(list.row)).toHaveCount(list.shown(own));
+      await expect(page.getByText('x'.repeat(100))).toHaveCount(0);
     });
   }
 });

@@ -457,7 +457,8 @@ test.describe('stand-in service: generated pictures', () => {
 
   test('the picture cache holds a count and bytes, dropping the least recently used', () => {
     const made: string[] = [];
-    const cache = pictureCache(3, 100);
+    // Drawn afresh each time it is not held, to see what memory holds.
+    const cache = pictureCache('lru', 3, 100, (_key, make) => make());
     const get = (key: string, bytes = 10) =>
       cache(key, () => {
         made.push(key);
@@ -720,8 +721,8 @@ test.describe('stand-in service: pictures sent and received', () => {
     { name: 'an empty file', bytes: Buffer.alloc(0), type: null },
   ];
 
-  test('an upload counts as a picture only when its structure holds', () => {
-    for (const c of cases) expect(pictureType(c.bytes), c.name).toBe(c.type);
+  test('an upload counts as a picture only when its structure holds', async () => {
+    for (const c of cases) expect(await pictureType(c.bytes), c.name).toBe(c.type);
   });
 
   test('every upload route refuses a file that only starts like a picture', async ({ request, service }) => {

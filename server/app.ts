@@ -3,7 +3,7 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyInstance } from 'fastify';
+import Fastify, { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,7 +29,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const log = opts.log ?? ((line: string) => console.log(line));
   const ctx = new ServiceContext(log);
   ctx.test = !!opts.test;
-  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024, serverFactory: limitedServer });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 30 * 1024 * 1024,
+    serverFactory: limitedServer,
+    // A path that does not decode is answered before any route; it gets the headers every answer has.
+    frameworkErrors: (err, _req, res) => {
+      void (res as unknown as FastifyReply)
+        .code(400)
+        .header('x-content-type-options', 'nosniff')
+        .type('application/json; charset=utf-8')
+        .send({ error: 'Bad Request', code: err.code, message: err.message, statusCode: 400 });
+    },
+  });
 
   await app.register(cookie);
   // Cross-origin reads with credentials for the app's own origins only; others get no CORS headers.

@@ -2,6 +2,7 @@
  * The stand-in catalogue: veneer rows of the "treasury" set, their full records and the
  * pictures of their folders. Other route modules read the rows through `catalogueRows()`.
  */
+import { drawnPicture } from './fixture-files';
 import { encodePng, rng, woodGrain } from './png';
 
 export type TreasuryRow = Record<string, any> & {
@@ -224,7 +225,6 @@ export function buildCatalogue(natural = DEFAULT_NATURAL, engineered = DEFAULT_E
   });
   rows = out;
   details = det;
-  pictures.clear();
 }
 
 /** Every row of the set, hidden ones included (a fresh copy of each record). */
@@ -284,16 +284,6 @@ export function treasuryInfo(id: number, origin: string): Record<string, unknown
 
 // ---- pictures ----
 
-export interface FolderPicture {
-  width: number;
-  height: number;
-  png: Buffer;
-}
-
-/** Generated pictures, kept once made; the large ones are dropped oldest first past a limit. */
-const pictures = new Map<string, FolderPicture>();
-const LARGE_LIMIT = 24;
-
 function tone(row: TreasuryRow, shift = 0): [number, number, number] {
   const t = TONES[String(row.ColourCategory)] ?? [190, 140, 90];
   return [Math.min(255, t[0] + shift), Math.min(255, t[1] + shift), Math.min(255, t[2] + shift)];
@@ -342,13 +332,10 @@ function randomMatch(row: TreasuryRow, width: number, height: number): Buffer {
   return encodePng(width, height, px);
 }
 
-function make(row: TreasuryRow, file: string): FolderPicture | null {
+/** How to draw a file of a row's folder; null for a file the folder lacks. */
+function drawing(row: TreasuryRow, file: string): (() => Buffer) | null {
   const seed = row.Id * 101;
-  const grain = (w: number, h: number, s: number, rgb: [number, number, number]): FolderPicture => ({
-    width: w,
-    height: h,
-    png: woodGrain(w, h, s, rgb),
-  });
+  const grain = (w: number, h: number, s: number, rgb: [number, number, number]) => () => woodGrain(w, h, s, rgb);
   if (file === 'album_main.thumb.jpg') return grain(240, 240, seed, tone(row));
   if (file === 'album_main.jpg') return grain(600, 900, seed, tone(row));
   if (file === 'album_16.jpg' || file === 'album_16_YTJ.jpg') {
@@ -358,7 +345,7 @@ function make(row: TreasuryRow, file: string): FolderPicture | null {
   }
   if (file === 'album_17.jpg') {
     if (Number(row.DisorderlySpell) !== 1) return null;
-    return { width: 1000, height: 2000, png: randomMatch(row, 1000, 2000) };
+    return () => randomMatch(row, 1000, 2000);
   }
   let m = /^album_(\d+)\.jpg$/.exec(file);
   if (m) {
@@ -381,19 +368,15 @@ function make(row: TreasuryRow, file: string): FolderPicture | null {
   return null;
 }
 
-/** A picture of a veneer's folder, generated on first use; null for a file the folder lacks. */
-export function folderPicture(id: number, file: string): FolderPicture | null {
-  const key = id + '/' + file;
-  const hit = pictures.get(key);
-  if (hit) return hit;
+/**
+ * A picture of a veneer's folder, drawn once and kept as a file (`drawnPicture`), by a key naming the
+ * row and details it is drawn from; null for a file the folder lacks.
+ */
+export function folderPicture(id: number, file: string): Buffer | null {
   const row = rows.find((x) => x.Id === id);
-  if (!row) return null;
-  const pic = make(row, file);
-  if (!pic) return null;
-  pictures.set(key, pic);
-  const large = [...pictures.entries()].filter(([, p]) => p.width * p.height >= 1_000_000);
-  if (large.length > LARGE_LIMIT) pictures.delete(large[0][0]);
-  return pic;
+  const draw = row && drawing(row, file);
+  if (!draw) return null;
+  return drawnPicture(`treasury/${id}/${file}/${JSON.stringify([row, details.get(id) ?? null])}`, draw);
 }
 
 buildCatalogue();

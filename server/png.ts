@@ -1,4 +1,5 @@
-import { deflateSync, inflateSync } from 'node:zlib';
+import { createInflate, deflateSync } from 'node:zlib';
+import { drawnPicture } from './fixture-files';
 import { BoundedMap } from './records';
 
 const CRC_TABLE = (() => {
@@ -99,6 +100,8 @@ export type PictureType = 'image/png' | 'image/jpeg';
 
 /** Pixels an uploaded picture may have: more is refused rather than inflated. */
 export const MAX_PICTURE_PIXELS = 40_000_000;
+/** Bytes a PNG's pixel data may inflate to (a 4096 x 4096 picture of 8-bit RGBA): a header that says more is refused before anything is inflated. */
+export const MAX_PNG_DATA_BYTES = 4096 * (1 + 4096 * 4);
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** Samples per pixel by PNG colour type, and the bit depths each allows. */
@@ -127,11 +130,37 @@ function pngRawSize(width: number, height: number, bitsPerPixel: number, interla
   return ADAM7.reduce((sum, [x0, y0, dx, dy]) => sum + lines(Math.ceil((width - x0) / dx), Math.ceil((height - y0) / dy)), 0);
 }
 
+/**
+ * True when the deflated pieces inflate to exactly `expected` bytes. The output is counted as it
+ * comes and let go, and inflating stops as soon as it passes `expected`.
+ */
+function inflatesTo(pieces: Buffer[], expected: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const inflate = createInflate({ chunkSize: 64 * 1024 });
+    let got = 0;
+    let settled = false;
+    const settle = (ok: boolean) => {
+      if (settled) return;
+      settled = true;
+      inflate.destroy();
+      resolve(ok);
+    };
+    inflate.on('data', (d: Buffer) => {
+      got += d.length;
+      if (got > expected) settle(false);
+    });
+    inflate.on('end', () => settle(got === expected));
+    inflate.on('error', () => settle(false));
+    for (const piece of pieces) inflate.write(piece);
+    inflate.end();
+  });
+}
+
 /** True when the bytes are a whole PNG: every chunk intact, and its pixel data inflating to what the header says. */
-function wholePng(bytes: Buffer): boolean {
+async function wholePng(bytes: Buffer): Promise<boolean> {
   if (bytes.length < 8 || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
   let at = 8;
-  let header: { width: number; height: number; bits: number; interlaced: boolean } | null = null;
+  let expected = 0;
   const data: Buffer[] = [];
   let dataEnded = false;
   while (at + 12 <= bytes.length) {
@@ -142,25 +171,20 @@ function wholePng(bytes: Buffer): boolean {
     const body = bytes.subarray(at + 8, at + 8 + length);
     if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== bytes.readUInt32BE(at + 8 + length)) return false;
     at = end;
-    if (!header) {
+    if (!expected) {
       if (type !== 'IHDR' || length !== 13) return false;
       const width = body.readUInt32BE(0);
       const height = body.readUInt32BE(4);
       const colour = PNG_COLOURS[body[9]];
       if (!colour || !colour.depths.includes(body[8]) || body[10] !== 0 || body[11] !== 0 || body[12] > 1) return false;
       if (width < 1 || height < 1 || width * height > MAX_PICTURE_PIXELS) return false;
-      header = { width, height, bits: colour.samples * body[8], interlaced: body[12] === 1 };
+      expected = pngRawSize(width, height, colour.samples * body[8], body[12] === 1);
+      if (expected > MAX_PNG_DATA_BYTES) return false;
     } else if (type === 'IDAT') {
       if (dataEnded) return false;
       data.push(body);
     } else if (type === 'IEND') {
-      if (!data.length) return false;
-      const expected = pngRawSize(header.width, header.height, header.bits, header.interlaced);
-      try {
-        return inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 }).length === expected;
-      } catch {
-        return false;
-      }
+      return data.length > 0 && inflatesTo(data, expected);
     } else if (data.length) {
       dataEnded = true;
     }
@@ -211,20 +235,25 @@ function wholeJpeg(bytes: Buffer): boolean {
 }
 
 /** The type of an uploaded picture, checked through its structure: a whole PNG or JPEG, or null for anything else. */
-export function pictureType(bytes: Buffer): PictureType | null {
-  if (wholePng(bytes)) return 'image/png';
+export async function pictureType(bytes: Buffer): Promise<PictureType | null> {
+  if (await wholePng(bytes)) return 'image/png';
   if (wholeJpeg(bytes)) return 'image/jpeg';
   return null;
 }
 
 /**
- * Generated pictures by key, each made on its first request: at most `maxCount` of them and
- * `maxBytes` in all, the least recently used dropped first.
+ * Pictures drawn from the fixtures, by key within `set`: each drawn once and kept as a file (see
+ * `drawnPicture`, or what `source` gives), the most recently used of them also in memory, at most `maxCount` and `maxBytes` in all.
  */
-export function pictureCache(maxCount = 64, maxBytes = 24 << 20): (key: string, make: () => Buffer) => Buffer {
+export function pictureCache(
+  set: string,
+  maxCount = 64,
+  maxBytes = 24 << 20,
+  source: (key: string, make: () => Buffer) => Buffer = drawnPicture,
+): (key: string, make: () => Buffer) => Buffer {
   const pictures = new BoundedMap<string, Buffer>(maxCount, maxBytes);
   return (key, make) => {
-    const p = pictures.get(key) ?? make();
+    const p = pictures.get(key) ?? source(set + '/' + key, make);
     // Set again, it is the newest.
     pictures.set(key, p, p.length);
     return p;

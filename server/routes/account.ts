@@ -246,7 +246,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
       return reply.code(400).send({ success: false, message: '上传内容无效' });
     }
     if (!file) return { success: false, message: '没有收到图片|\\no ffile field' };
-    const type = pictureType(file.bytes);
+    const type = await pictureType(file.bytes);
     if (!type) return { success: false, message: '只能上传 JPEG 或 PNG 图片|\\bad picture' };
     user.Avatar = file.bytes;
     user.LastUpdated = nowText();
@@ -259,7 +259,7 @@ export default function account(app: FastifyInstance, ctx: ServiceContext): void
     const user = Number.isSafeInteger(id) ? ctx.users.get(id) : undefined;
     const avatar = user?.Avatar ?? ctx.memberAvatars.get(id);
     if (!avatar) return reply.code(404).type('text/plain').send('not found');
-    return sendPicture(reply, pictureType(avatar) ?? 'application/octet-stream', avatar, 'no-cache');
+    return sendPicture(reply, (await pictureType(avatar)) ?? 'application/octet-stream', avatar, 'no-cache');
   });
 
   // ---- shipping addresses ----

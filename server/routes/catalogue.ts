@@ -107,7 +107,7 @@ export default function catalogue(app: FastifyInstance, ctx: ServiceContext): vo
     const { id, file } = req.params as { id: string; file: string };
     const pic = /^\d+$/.test(id) ? folderPicture(Number(id), file) : null;
     if (!pic) return reply.code(404).type('text/plain').send('not found');
-    return sendPicture(reply, 'image/png', pic.png, 'public, max-age=3600');
+    return sendPicture(reply, 'image/png', pic, 'public, max-age=3600');
   });
 
   app.get('/member/verifies', async (req) => {

@@ -127,7 +127,7 @@ export default function home(app: FastifyInstance, ctx: ServiceContext): void {
     named = namedPictures(rows);
   };
   const queries = new BoundedList<string>(500, 1 << 20);
-  const picture = pictureCache();
+  const picture = pictureCache('home');
 
   ctx.onReset(() => {
     hold(buildRows());
@@ -172,8 +172,8 @@ export default function home(app: FastifyInstance, ctx: ServiceContext): void {
     // The web build asks for a cover as "1_App.png".
     if (!m || !Number.isSafeInteger(n) || !named.has(`/static/apphome/${id}/${m[1]}.png`))
       return reply.code(404).send({ error: { message: 'not found' } });
-    const png = picture(`${n}/${m[1]}${m[2] ?? ''}`, () => {
-      const kind = rows.find((r) => r.Id === n)?.TypeEnums ?? 'Image';
+    const kind = rows.find((r) => r.Id === n)?.TypeEnums ?? 'Image';
+    const png = picture(`${n}/${m[1]}${m[2] ?? ''}/${kind}`, () => {
       const small = m[2] ? 0.75 : 1;
       const [w, h] = m[1] === '1' ? [400, 280] : [600, 420];
       const seed = n * 100 + (m[1] === '1' ? 0 : Number(m[1].slice(1)) + (m[1][0] === 'c' ? 50 : 0));

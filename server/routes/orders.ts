@@ -149,7 +149,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
   app.post('/product/baiduimg', async (req, reply) => {
     const file = await fileOf(req, 'searchImg');
     if (!file) return reply.code(400).send({ error: { message: 'searchImg missing' } });
-    const type = pictureType(file.bytes);
+    const type = await pictureType(file.bytes);
     if (!type) return reply.code(415).send({ error: { message: 'only JPEG or PNG pictures' } });
     searches.push({ field: 'searchImg', filename: file.filename, type, size: file.bytes.length });
     const name = pictureName(type);
@@ -241,7 +241,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
       return reply.code(err instanceof BadRequest ? err.statusCode : 400).send({ success: false, message: '上传内容无效' });
     }
     if (!file) return { success: false, message: '没有收到图片|\\no picture' };
-    const type = pictureType(file.bytes);
+    const type = await pictureType(file.bytes);
     if (!type) return { success: false, message: '只能上传 JPEG 或 PNG 图片|\\pictures only' };
     const name = pictureName(type);
     if (!orderPictures.set(ownerOf(req, user), name, { type, bytes: file.bytes, filename: file.filename }, file.bytes.length))
@@ -269,7 +269,7 @@ export default function orders(app: FastifyInstance, ctx: ServiceContext): void 
     const image = typeof po['DyeImage'] === 'string' ? (po['DyeImage'] as string) : '';
     if (b.isbase === true) {
       const bytes = Buffer.from(image, 'base64');
-      const type = pictureType(bytes);
+      const type = await pictureType(bytes);
       if (!type) return { success: false, meagess: '图片无效|\\bad picture' };
       picture = { type, size: bytes.length };
     } else {

@@ -450,7 +450,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
 
   // ---- pictures, video and music ----
 
-  const picture = pictureCache();
+  const picture = pictureCache('sharing');
   const png = (reply: FastifyReply, body: Buffer) => sendPicture(reply, 'image/png', body, 'no-cache');
   const rgbOfBundle = (id: number): RGB => goods.find((g) => g.Id === bundles.find((b) => b.Id === id)?.ProductId)?.rgb ?? [140, 100, 60];
 
@@ -460,7 +460,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     if (!g) return reply.code(404).send();
     return png(
       reply,
-      picture('goods' + g.Id, () => woodGrain(300, 300, g.Id, g.rgb)),
+      picture(`goods${g.Id}/${g.rgb.join()}`, () => woodGrain(300, 300, g.Id, g.rgb)),
     );
   });
 
@@ -473,7 +473,7 @@ export default function sharing(app: FastifyInstance, ctx: ServiceContext): void
     const h = n === 2 ? 420 : 500;
     return png(
       reply,
-      picture(`packet${b.Id}-${n}`, () => woodGrain(750, h, b.Id * 10 + n, rgbOfBundle(b.Id))),
+      picture(`packet${b.Id}-${n}/${rgbOfBundle(b.Id).join()}`, () => woodGrain(750, h, b.Id * 10 + n, rgbOfBundle(b.Id))),
     );
   });
 

@@ -121,7 +121,7 @@ export default function toning(app: FastifyInstance, ctx: ServiceContext): void 
   const { rows: baseRows, colours } = buildRows();
   let rows = baseRows;
   const queries = new BoundedList<string>(500, 1 << 20);
-  const picture = pictureCache();
+  const picture = pictureCache('toning');
 
   ctx.onReset(() => {
     rows = baseRows.map((r) => ({ ...r }));

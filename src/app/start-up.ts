@@ -40,10 +40,11 @@ export class StartUp {
     if (native) void StatusBar.setStyle({ style: Style.Default }).catch(ignore);
     if (native) void SplashScreen.hide().catch(ignore);
     void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(ignore);
-    void this.store.get(StorageKey.Language).then((v) => {
-      if (v === null) return this.store.set(StorageKey.Language, AppLanguage.zh_cn);
-      return undefined;
-    });
+    // A full store keeps no default language; the next start tries again.
+    void this.store
+      .get(StorageKey.Language)
+      .then((v) => (v === null ? this.store.set(StorageKey.Language, AppLanguage.zh_cn) : undefined))
+      .catch(ignore);
   }
 
   async initPushNotification(): Promise<void> {

@@ -1,4 +1,4 @@
-import { CollectionCut, ROW_LIMIT, RowTooLong, readAnswerText, topOf } from './bounded-answer';
+import { CollectionCut, LEFT_OUT_LIMIT, ROW_LIMIT, RowTooLong, readAnswerText, topOf } from './bounded-answer';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ Id: i + 1, Title: `木皮 a "quoted" }] {[ \\ row ${i}`, List: [{ x: i }] }));
@@ -45,14 +45,33 @@ describe('reading no more rows than asked', () => {
   });
 
   const huge = 'x'.repeat(ROW_LIMIT);
+  const count = ',"@odata.count":9';
   it.each([
-    ['an object row', `{"value":[{"Id":1,"Title":"${huge}"}]}`, 6],
-    ['the row asked for last', `{"value":[{"Id":1},{"Id":2,"Title":"${huge}"}]}`, 2],
-    ['a text in the collection', `{"value":["${huge}"]}`, 6],
-    ['a row that never ends', `{"value":[{"Id":1},{"Title":"${huge}`, 6],
-  ])('a row longer than any real one fails the read: %s', (_what, text, top) => {
+    ['an object row', `{"value":[{"Id":1,"Title":"${huge}"}]}`, 6, [null]],
+    ['the row asked for last', `{"value":[{"Id":1},{"Id":2,"Title":"${huge}"}]}`, 2, [{ Id: 1 }, null]],
+    ['a text in the collection', `{"value":["${huge}" , "a"]}`, 6, [null, 'a']],
+    ['a row between rows', `{"value":[{"Id":1}, {"Title":"${huge}"} ,{"Id":3}]${count}}`, 6, [{ Id: 1 }, null, { Id: 3 }]],
+    ['two long rows side by side', `{"value":[{"T":"${huge}"},["${huge}"],{"Id":3}]}`, 6, [null, null, { Id: 3 }]],
+    ['the first row, the rest cut after the asked row', `{"value":[{"T":"${huge}"},{"Id":2},{"Id":3}]}`, 2, [null, { Id: 2 }]],
+    ['a row with a long text and brackets in it', `{"value":[{"T":"${huge}]}\\"{["},{"Id":2}]}`, 6, [null, { Id: 2 }]],
+  ])('a row longer than any real one is left out and the rest read: %s', (_what, text, top, value) => {
+    for (const size of [7, 65_536, text.length]) {
+      const scan = new CollectionCut(top);
+      let cut: string | null = null;
+      for (let i = 0; i < text.length && cut === null; i += size) cut = scan.push(text.slice(i, i + size));
+      const read = JSON.parse(cut ?? scan.received);
+      expect(read.value, `pieces of ${size}`).toEqual(value);
+      if (text.includes(count) && cut === null) expect(read['@odata.count']).toBe(9);
+      expect((cut ?? scan.received).length, `pieces of ${size}`).toBeLessThan(1000);
+    }
+  });
+
+  it('a row that never ends keeps none of its text, and the answer does not parse', () => {
+    const text = `{"value":[{"Id":1},{"Title":"${huge}`;
     for (const size of [65_536, text.length]) {
-      expect(() => feed(text, top, size), `pieces of ${size}`).toThrow(RowTooLong);
+      const scan = new CollectionCut(6);
+      for (let i = 0; i < text.length; i += size) expect(scan.push(text.slice(i, i + size))).toBeNull();
+      expect(scan.received).toBe('{"value":[{"Id":1},null');
     }
   });
 
@@ -112,7 +131,7 @@ describe('reading no more rows than asked', () => {
     expect(await readAnswerText(new Response(pieces), 4)).toBe(answer(2, ',"@odata.count":2'));
   });
 
-  it.each([6, null])('fails an answer with a row longer than any real one and stops reading it (top %s)', async (top) => {
+  it.each([6, null])('a row left out that goes on and on fails the answer and stops reading it (top %s)', async (top) => {
     let pulled = 0;
     let cancelled = false;
     const piece = new TextEncoder().encode('x'.repeat(65_536));
@@ -121,7 +140,7 @@ describe('reading no more rows than asked', () => {
         c.enqueue(new TextEncoder().encode('{"value":[{"Title":"'));
       },
       pull(c) {
-        if (pulled > 3 * ROW_LIMIT) return c.close();
+        if (pulled > 2 * LEFT_OUT_LIMIT) return c.close();
         c.enqueue(piece);
         pulled += piece.length;
       },
@@ -130,7 +149,20 @@ describe('reading no more rows than asked', () => {
       },
     });
     await expect(readAnswerText(new Response(body), top)).rejects.toThrow(RowTooLong);
-    expect(pulled).toBeLessThan(ROW_LIMIT * 2);
+    expect(pulled).toBeLessThan(LEFT_OUT_LIMIT + 2 * piece.length);
     await vi.waitFor(() => expect(cancelled).toBe(true));
+  });
+
+  it('an answer with a 2 MB row arriving in pieces reads as its other rows', async () => {
+    const long = { Id: 2, Remarks: 'x'.repeat(2 * ROW_LIMIT) };
+    const text = JSON.stringify({ value: [{ Id: 1 }, long, { Id: 3 }], '@odata.count': 3 });
+    const bytes = new TextEncoder().encode(text);
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let i = 0; i < bytes.length; i += 16_384) c.enqueue(bytes.subarray(i, i + 16_384));
+        c.close();
+      },
+    });
+    expect(JSON.parse(await readAnswerText(new Response(body), 20))).toEqual({ value: [{ Id: 1 }, null, { Id: 3 }], '@odata.count': 3 });
   });
 });

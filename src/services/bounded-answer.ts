@@ -1,7 +1,7 @@
 /**
  * Reading a collection answer ({"value": [...]}) no further than the rows its query asked for:
  * an answer far longer than asked is cut after the `top`-th row, so no page parses or keeps
- * rows it never asked for; and an answer with a row longer than any real row is a failed one.
+ * rows it never asked for; and a row longer than any real row is left out (read as null).
  */
 
 /** The `$top` of a query address, or null. */
@@ -10,10 +10,12 @@ export function topOf(url: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-/** Longer than any real row: a row past this many characters ends the read as a failed answer. */
+/** Longer than any real row: a row past this many characters is left out, its text not kept. */
 export const ROW_LIMIT = 1_000_000;
+/** A row left out that goes on past this many characters ends the read as a failed answer. */
+export const LEFT_OUT_LIMIT = 64 * ROW_LIMIT;
 
-/** Thrown when one row of a collection passes `ROW_LIMIT`. */
+/** Thrown when a row left out of a collection passes `LEFT_OUT_LIMIT`. */
 export class RowTooLong extends Error {
   constructor() {
     super('answer row too long');
@@ -30,12 +32,24 @@ const found = (at: number, none: number) => (at < 0 ? none : at);
  * Scans a JSON text as it arrives, each character once (the inside of strings by native search), and
  * tells where the `top`-th row (object or array) of its top-level "value" array ends. The first such
  * array holds the rows, however its key is written; a later "value" key at the top level ends the
- * text before it. Any other text is scanned to its end and never cut.
+ * text before it. Any other text is scanned to its end and never cut. A row longer than
+ * `ROW_LIMIT` stands as `null` in the text kept, and none of its own text is kept.
  */
 export class CollectionCut {
-  private readonly chunks: string[] = [];
+  /** The text kept: what was pushed, rows left out written as null. */
+  private readonly kept: string[] = [];
+  private keptLength = 0;
   /** Characters pushed before the current piece. */
   private consumed = 0;
+  /** The piece being read, and where it began in the text pushed. */
+  private piece = '';
+  private pieceAt = 0;
+  /** Where the text pushed is kept up to (the rest of the piece is kept as the piece ends). */
+  private keptTo = 0;
+  /** Characters of the text pushed that the kept text holds fewer, for the rows left out before `keptTo`. */
+  private dropped = 0;
+  /** Where the row being left out began, or -1. */
+  private leftOutFrom = -1;
   private depth = 0;
   private inString = false;
   private escaped = false;
@@ -56,20 +70,26 @@ export class CollectionCut {
 
   constructor(private readonly top: number) {}
 
-  /** All the text pushed so far. */
+  /** The text pushed so far, rows left out written as null. */
   get received(): string {
-    return this.chunks.join('');
+    return this.kept.join('');
   }
 
   /**
    * Adds text; returns the text cut after the `top`-th row and closed, or null while it is not
-   * reached. Throws `RowTooLong` once a row passes `ROW_LIMIT`.
+   * reached. Throws `RowTooLong` once a row left out passes `LEFT_OUT_LIMIT`.
    */
   push(chunk: string): string | null {
-    this.chunks.push(chunk);
     const base = this.consumed;
     this.consumed += chunk.length;
-    if (this.done) return null;
+    this.piece = chunk;
+    this.pieceAt = base;
+    if (this.leftOutFrom < 0) this.keptTo = base;
+    if (this.done) {
+      this.kept.push(chunk);
+      this.keptLength += chunk.length;
+      return null;
+    }
     const n = chunk.length;
     // the next quote and backslash at or after i (n: none), each searched for once per piece of text
     let quote = -1;
@@ -130,14 +150,55 @@ export class CollectionCut {
         }
         if (this.depth <= 0) {
           this.done = true;
+          this.keepTo(this.consumed);
           return null;
         }
       }
       if (this.depth === 1 && c > 0x20) this.afterKey = false;
       i++;
     }
-    if (this.arrayDepth > 0 && this.consumed - this.rowStart > ROW_LIMIT) throw new RowTooLong();
+    if (this.arrayDepth > 0 && this.leftOutFrom < 0 && this.consumed - this.rowStart > ROW_LIMIT) this.leaveOut(this.rowStart);
+    if (this.leftOutFrom >= 0) {
+      if (this.consumed - this.leftOutFrom > LEFT_OUT_LIMIT) throw new RowTooLong();
+    } else {
+      this.keepTo(this.consumed);
+    }
     return null;
+  }
+
+  /** Keeps the text pushed up to `to`: the piece's text not kept yet, or less of what was kept. */
+  private keepTo(to: number): void {
+    if (to >= this.keptTo) {
+      const text = this.piece.slice(this.keptTo - this.pieceAt, to - this.pieceAt);
+      if (text) this.kept.push(text);
+      this.keptLength += text.length;
+    } else {
+      const length = to - this.dropped;
+      while (this.keptLength > length) {
+        const last = this.kept.pop()!;
+        this.keptLength -= last.length;
+        if (this.keptLength < length) {
+          this.kept.push(last.slice(0, length - this.keptLength));
+          this.keptLength = length;
+        }
+      }
+    }
+    this.keptTo = to;
+  }
+
+  /** Begins leaving out the row that began at `from`: null stands for it. */
+  private leaveOut(from: number): void {
+    this.keepTo(from);
+    this.kept.push('null');
+    this.keptLength += 4;
+    this.leftOutFrom = from;
+  }
+
+  /** Ends the row left out at `to`: the text from there on is kept again. */
+  private takeBack(to: number): void {
+    this.dropped += to - this.leftOutFrom - 4;
+    this.leftOutFrom = -1;
+    this.keptTo = to;
   }
 
   /** Keeps the text of a top-level string from `from` to `to`, as far as it may spell a key. */
@@ -149,7 +210,8 @@ export class CollectionCut {
 
   /** Ends the element that began at `rowStart` at `end`; true when it was the `top`-th row. */
   private endRow(end: number, isRow: boolean): boolean {
-    if (end - this.rowStart > ROW_LIMIT) throw new RowTooLong();
+    if (this.leftOutFrom < 0 && end - this.rowStart > ROW_LIMIT) this.leaveOut(this.rowStart);
+    if (this.leftOutFrom >= 0) this.takeBack(end);
     this.rowStart = end + (isRow ? 0 : 1);
     if (!isRow) return false;
     this.rows++;
@@ -171,13 +233,15 @@ export class CollectionCut {
   /** The text up to `end`, closed with `tail`; nothing more is read. */
   private cut(end: number, tail: string): string {
     this.done = true;
-    return this.received.slice(0, end) + tail;
+    this.keepTo(end);
+    return this.received + tail;
   }
 }
 
 /**
  * The text of an answer; with a `top`, cut after that many rows of its collection (the rest is
- * not read). Rejects with `RowTooLong` when one of its rows is longer than any real row.
+ * not read); a row longer than any real one stands as null. Rejects with `RowTooLong` when such a
+ * row goes on past `LEFT_OUT_LIMIT`.
  */
 export async function readAnswerText(res: Response, top: number | null): Promise<string> {
   if (!res.body) return res.text();

@@ -35,9 +35,19 @@ export class AccountSession {
     return signInOutcome(await receive(() => this.app.login(mobile, password)));
   }
 
-  /** Keeps a signed-in user on this device: the record under key "1", the session id under key "2". */
+  /**
+   * Keeps a signed-in user on this device: the record under key "1", the session id under key "2".
+   * When either write fails (a full store), both keys are taken away again and the failure is passed on:
+   * the device holds the whole sign-in or none of it.
+   */
   async keep(user: UserRecord, sessionId: string | null): Promise<void> {
-    await Promise.all([this.store.set(StorageKey.User, user), this.secrets.setSessionId(sessionId)]);
+    const writes = await Promise.allSettled([this.store.set(StorageKey.User, user), this.secrets.setSessionId(sessionId)]);
+    const failed = writes.find((w) => w.status === 'rejected');
+    if (!failed) return;
+    // Removing frees space, so it holds where a write of null might not.
+    await Promise.allSettled([this.secrets.setSessionId(null)]);
+    await Promise.allSettled([this.store.remove(StorageKey.User), this.store.remove(StorageKey.SessionId)]);
+    throw failed.reason;
   }
 
   /** Binds the stored push registration id to the user; without one, or when it fails, nothing happens. */

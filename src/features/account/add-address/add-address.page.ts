@@ -30,6 +30,8 @@ import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AreaPick } from './area-pick';
 import { BackButton } from '../../../app/back-button';
+import { NearViewDirective } from '../../../directives/near-view.directive';
+import { RowWindow } from '../../../directives/row-window';
 
 /** Whether an address save answer reports success: an action result that says so, or the saved record. */
 export function savedOk(body: unknown): boolean {
@@ -57,7 +59,7 @@ type TypedField = (typeof TYPED_FIELDS)[number];
 @Component({
   selector: 'page-add-address',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [BackButton, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [BackButton, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, NearViewDirective],
   templateUrl: './add-address.page.html',
   styleUrl: './add-address.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,6 +84,10 @@ export class AddAddressPage implements OnDestroy {
   protected readonly cityList = signal<AreaNode[]>([]);
   protected readonly monthList = signal<AreaNode[]>([]);
   protected readonly dayList = signal<AreaNode[]>([]);
+  /** The buttons of each column on screen: a long column draws step by step as it is scrolled. */
+  protected readonly provinceRows = new RowWindow(this.cityList, 40);
+  protected readonly cityRows = new RowWindow(this.monthList, 40);
+  protected readonly districtRows = new RowWindow(this.dayList, 40);
   protected readonly shengName = signal('');
   protected readonly shiName = signal('');
   protected readonly xianName = signal('');

@@ -11,7 +11,10 @@ import { MessageLine } from '../message-line';
 import { PasswordEye } from '../password-eye';
 import { RememberedAccounts } from './remembered-accounts';
 
-/** A sign-in that went through: the user, and the writes of keys "1" and "2" under way. */
+/** Shown when the device cannot keep a sign-in: its store is full. */
+export const STORE_FULL = '登录信息无法保存，请清理手机存储空间后重试';
+
+/** A sign-in that went through: the user, and the writes of keys "1" and "2" (done by the time it is sent). */
 export interface SignedIn {
   user: UserRecord;
   stored: Promise<void>;
@@ -26,7 +29,7 @@ export interface SignedIn {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginForm implements OnDestroy {
-  /** Signed in: the user is being stored. */
+  /** Signed in: the user is stored. */
   readonly signedIn = output<SignedIn>();
   /** The "forgot password" link. */
   readonly forgot = output<void>();
@@ -88,11 +91,17 @@ export class LoginForm implements OnDestroy {
       return;
     }
     const { user, sessionId } = outcome;
-    const stored = this.session.keep(user, sessionId);
+    try {
+      await this.session.keep(user, sessionId);
+    } catch {
+      // Nothing of the sign-in is kept: the user stays signed out and is told why.
+      this.logingError.set(STORE_FULL);
+      return;
+    }
     this.logingError.set('');
     this.cookies.add(mobile);
     void this.session.bindPush(user);
-    this.signedIn.emit({ user, stored });
+    this.signedIn.emit({ user, stored: Promise.resolve() });
   }
 
   protected getFocus(): void {

@@ -1,0 +1,112 @@
+/**
+ * The address editor with a long area tree: the longest main-thread task from the tree's arrival
+ * until the editor settles, and after the area panel opens, in Chromium with 4x CPU throttling, for
+ * 30,000 and 100,000 provinces (the fixture's provinces repeated, each with one city of one district).
+ * Goal: at most 200 ms for 100,000.
+ */
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { startServiceProcess } from '../server/spawn';
+import { launchChromium } from './browser';
+import { median } from './timing';
+
+const RUNS = Number(process.env['RUNS'] ?? 3);
+const SIZES = [30_000, 100_000];
+
+const WATCH_TASKS = `(() => {
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** A proxy in front of the service that answers the area tree with `state.provinces` provinces. */
+async function treeProxy(target: string) {
+  const state = { provinces: SIZES[0], bytes: 0 };
+  const server = createServer((req, res) => {
+    const tree = /\/area_data\/get_area_tree\//.test(req.url ?? '');
+    const up = httpRequest(target + req.url, { method: req.method, headers: { ...req.headers, host: new URL(target).host } }, (answer) => {
+      if (!tree || answer.statusCode !== 200) {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+        return;
+      }
+      const parts: Buffer[] = [];
+      answer.on('data', (d: Buffer) => parts.push(d));
+      answer.on('end', () => {
+        const body = JSON.parse(Buffer.concat(parts).toString('utf8'));
+        const own = body.Childs;
+        // Each province with its first city and that city's first district: about 140 bytes a province.
+        body.Childs = Array.from({ length: state.provinces }, (_, i) => {
+          const p = own[i % own.length];
+          const city = p.Childs[0];
+          return {
+            Value: { ...p.Value, Id: 900_000 + i, Name: p.Value.Name + i },
+            Childs: [{ ...city, Childs: city.Childs.slice(0, 1) }],
+          };
+        });
+        const out = Buffer.from(JSON.stringify(body));
+        state.bytes = out.length;
+        const headers = { ...answer.headers, 'content-length': String(out.length) };
+        delete headers['content-encoding'];
+        res.writeHead(200, headers);
+        res.end(out);
+      });
+    });
+    req.pipe(up);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { state, url: `http://localhost:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+const service = await startServiceProcess();
+const proxy = await treeProxy(service.url);
+const browser = await launchChromium();
+const esc = (s: string) => [...s].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
+const loginAddress = `${proxy.url}/api_user/login_user?mobile=${encodeURIComponent(esc('13800000000'))}&password=${encodeURIComponent(esc('123456'))}`;
+
+/** The longest task that ends after `from`. */
+const longestAfter = (page: import('@playwright/test').Page, from: number) =>
+  page.evaluate((t) => {
+    const w = window as unknown as { __tasks: [number, number][] };
+    return Math.max(0, ...w.__tasks.filter(([start, d]) => start + d >= t).map(([, d]) => d));
+  }, from);
+
+try {
+  for (const provinces of SIZES) {
+    proxy.state.provinces = provinces;
+    const arrival: number[] = [];
+    const opening: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+      const page = await ctx.newPage();
+      const login = await (await ctx.request.get(loginAddress)).json();
+      await page.addInitScript((v) => {
+        localStorage.setItem('CapacitorStorage.1', JSON.stringify(v.user));
+        localStorage.setItem('CapacitorStorage.2', JSON.stringify(v.sessionId));
+      }, login);
+      await page.addInitScript({ content: WATCH_TASKS });
+      await page.goto(proxy.url + '/#/address');
+      await page.locator('page-address .add-btn').waitFor();
+      const cdp = await ctx.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const asked = await page.evaluate(() => performance.now());
+      await page.locator('page-address .add-btn').click();
+      await page.locator('page-add-address .provinces button').first().waitFor({ state: 'attached', timeout: 120_000 });
+      await page.waitForTimeout(1500);
+      arrival.push(await longestAfter(page, asked));
+      const opened = await page.evaluate(() => performance.now());
+      await page.locator('page-add-address .area-row').click();
+      await page.waitForTimeout(1500);
+      opening.push(await longestAfter(page, opened));
+      await ctx.close();
+    }
+    console.log(
+      `address editor, ${provinces.toLocaleString('en')} provinces, ${(proxy.state.bytes / 1e6).toFixed(1)} MB (4x CPU, ${RUNS} runs): longest task from the tree's request ${median(arrival).toFixed(0)} ms median, ${Math.max(...arrival).toFixed(0)} ms max; on opening the panel ${median(opening).toFixed(0)} ms (goal <= 200 ms)`,
+    );
+  }
+} finally {
+  await browser.close();
+  proxy.close();
+  service.proc.kill();
+}
