@@ -9,6 +9,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SeenAnswer, WATCH_ANSWERS, answersRead } from '../e2e/helpers/answer-reads';
 import { startServiceProcess } from '../server/spawn';
+import { signInPath } from './service-process';
 import { launchChromium } from './browser';
 import { median } from './timing';
 
@@ -91,8 +92,7 @@ const service = await startServiceProcess();
 const proxy = await lengtheningProxy(service.url, [/\/odata\/apphome/, /\/odata\/userShippingAddress/]);
 const url = proxy.url;
 const browser = await launchChromium();
-const esc = (s: string) => [...s].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
-const loginAddress = `${url}/api_user/login_user?mobile=${encodeURIComponent(esc('13800000000'))}&password=${encodeURIComponent(esc('123456'))}`;
+const loginAddress = url + signInPath('13800000000');
 
 const roads = [
   { name: 'home', answer: /\/odata\/apphome/, address: '/', ready: 'page-home' },

@@ -4,24 +4,12 @@
  * process, and whether the victim's record outlives the flood; then the reset-code guesses one
  * client gets checked in an hour of the service's clock, asking for a new code whenever one is spent.
  */
-import { existsSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { TOO_MANY_TRIES } from '../server/attempts';
 import { encodePng, rng } from '../server/png';
 import { startServiceProcess } from '../server/spawn';
+import { mib, serviceRss, signInPath } from './service-process';
 import { testService } from '../server/test-service';
-
-async function rss(pid: number, url: string): Promise<number> {
-  const status = `/proc/${pid}/status`;
-  if (existsSync(status)) {
-    const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(status, 'utf8'));
-    if (m) return Number(m[1]) * 1024;
-  }
-  return ((await (await fetch(url + '/__test/memory')).json()) as { rss: number }).rss;
-}
-
-const mb = (n: number) => (n / (1 << 20)).toFixed(1) + ' MB';
-const esc = (s: string) => [...s].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
 
 let visitors = 1;
 /**
@@ -64,7 +52,7 @@ class Visitor {
     return this.send(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   }
   async signIn(mobile: string) {
-    await this.send(`/api_user/login_user?mobile=${encodeURIComponent(esc(mobile))}&password=${encodeURIComponent(esc('123456'))}`);
+    await this.send(signInPath(mobile));
   }
   async smsCode(mobile: string): Promise<string> {
     await this.send('/captcha/sms.mobilereg/userreg');
@@ -192,16 +180,16 @@ for (const flood of floods) {
     const pid = proc.pid!;
     const stillThere = await flood.victim(url);
     const figures: string[] = [];
-    let last = await rss(pid, url);
+    let last = await serviceRss(pid, url);
     for (let round = 1; round <= 2; round++) {
       const began = performance.now();
       await flood.round(url);
       // A moment for the collector, as a service idle between requests gets.
       await new Promise((r) => setTimeout(r, 1000));
-      const now = await rss(pid, url);
+      const now = await serviceRss(pid, url);
       const m = (await (await fetch(url + '/__test/memory')).json()) as { heapUsed: number; external: number };
       figures.push(
-        `round ${round}: ${mb(now)} (${now >= last ? '+' : ''}${mb(now - last)}; heap and buffers ${mb(m.heapUsed + m.external)}; ` +
+        `round ${round}: ${mib(now)} (${now >= last ? '+' : ''}${mib(now - last)}; heap and buffers ${mib(m.heapUsed + m.external)}; ` +
           `${((performance.now() - began) / 1000).toFixed(1)} s)`,
       );
       last = now;

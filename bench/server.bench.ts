@@ -3,21 +3,8 @@
  * service process: 200 large device reports (1 MB of JSON each), 2,000 picture addresses of ids the
  * fixtures do not hold, and 200 shares from a signed-in user to 5,000 receiver ids each.
  */
-import { existsSync, readFileSync } from 'node:fs';
 import { startServiceProcess } from '../server/spawn';
-
-/** Resident memory of the service in bytes: from /proc where there is one, else as the service reports it. */
-async function rss(pid: number, url: string): Promise<number> {
-  const status = `/proc/${pid}/status`;
-  if (existsSync(status)) {
-    const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(status, 'utf8'));
-    if (m) return Number(m[1]) * 1024;
-  }
-  return ((await (await fetch(url + '/__test/memory')).json()) as { rss: number }).rss;
-}
-
-const mb = (n: number) => (n / (1 << 20)).toFixed(1) + ' MB';
-const esc = (s: string) => [...s].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
+import { mib, serviceRss, signInPath } from './service-process';
 
 interface Run {
   title: string;
@@ -59,15 +46,13 @@ for (const run of runs) {
   const { proc, url } = await startServiceProcess(['--test']);
   try {
     const pid = proc.pid!;
-    const login = await fetch(
-      `${url}/api_user/login_user?mobile=${encodeURIComponent(esc('13800000000'))}&password=${encodeURIComponent(esc('123456'))}`,
-    );
+    const login = await fetch(url + signInPath('13800000000'));
     const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
     await login.text();
     // One small request of each kind first, so that the start figure holds a warmed-up service.
     await postJson(url + '/deviceinfo/deviceinfo_svaer', { Model: 'warm-up' });
     await fetch(url + '/static/apphome/101/1.png').then((r) => r.arrayBuffer());
-    const start = await rss(pid, url);
+    const start = await serviceRss(pid, url);
     let peak = start;
     let slowest = 0;
     const began = performance.now();
@@ -75,14 +60,14 @@ for (const run of runs) {
       const t = performance.now();
       await run.send(url, i, cookie);
       slowest = Math.max(slowest, performance.now() - t);
-      if (i % 10 === 9) peak = Math.max(peak, await rss(pid, url));
+      if (i % 10 === 9) peak = Math.max(peak, await serviceRss(pid, url));
     }
     const took = performance.now() - began;
     // A moment for the collector, as a service idle between requests gets.
     await new Promise((r) => setTimeout(r, 1000));
-    const end = await rss(pid, url);
+    const end = await serviceRss(pid, url);
     console.log(`resident memory, ${run.title}:`);
-    console.log(`  start ${mb(start)}   after ${mb(end)}   growth ${mb(end - start)}   peak ${mb(peak)}   (goal: growth under 50 MB)`);
+    console.log(`  start ${mib(start)}   after ${mib(end)}   growth ${mib(end - start)}   peak ${mib(peak)}   (goal: growth under 50 MB)`);
     console.log(`  ${(took / run.count).toFixed(1)} ms a request, slowest ${slowest.toFixed(0)} ms`);
   } finally {
     proc.kill();

@@ -4,7 +4,7 @@
  * then on the next start; and the service's resident memory while PNG bombs (a small file whose
  * header claims 40 M pixels) are uploaded, four at once.
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,18 +12,13 @@ import { join } from 'node:path';
 import { createDeflate } from 'node:zlib';
 import { pngChunk } from '../server/png';
 import { startServiceProcess } from '../server/spawn';
+import { mib, procRss } from './service-process';
 import { median } from './timing';
 
 const SLOW = Number(process.env['SLOW'] ?? 300);
 const DRAWERS = Number(process.env['DRAWERS'] ?? 4);
 const VISITS = 40;
 const PICTURES = 40;
-
-function rss(pid: number): number {
-  const m = /VmRSS:\s+(\d+) kB/.exec(existsSync(`/proc/${pid}/status`) ? readFileSync(`/proc/${pid}/status`, 'utf8') : '');
-  return m ? Number(m[1]) * 1024 : NaN;
-}
-const mb = (n: number) => (n / (1 << 20)).toFixed(1) + ' MB';
 
 /** One GET from `from`: its time in ms, or -1 when the connection was closed on it. */
 function visit(port: number, from: string, path: string): Promise<number> {
@@ -148,9 +143,9 @@ async function bomb(): Promise<Buffer> {
       f.append('searchImg', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'bomb.png');
       return f;
     };
-    const start = rss(proc.pid!);
+    const start = procRss(proc.pid!);
     let peak = start;
-    const sample = setInterval(() => (peak = Math.max(peak, rss(proc.pid!))), 10);
+    const sample = setInterval(() => (peak = Math.max(peak, procRss(proc.pid!))), 10);
     const t = performance.now();
     const statuses: number[] = [];
     for (let round = 0; round < 2; round++) {
@@ -162,7 +157,7 @@ async function bomb(): Promise<Buffer> {
     clearInterval(sample);
     console.log(`PNG bomb of ${(png.length / 1024).toFixed(0)} KB claiming 40 M pixels, 2 rounds of 4 at once:`);
     console.log(
-      `  resident memory start ${mb(start)}, peak ${mb(peak)} (+${mb(peak - start)}), after ${mb(rss(proc.pid!))}; ${(performance.now() - t).toFixed(0)} ms in all; answers ${[...new Set(statuses)].join(', ')}`,
+      `  resident memory start ${mib(start)}, peak ${mib(peak)} (+${mib(peak - start)}), after ${mib(procRss(proc.pid!))}; ${(performance.now() - t).toFixed(0)} ms in all; answers ${[...new Set(statuses)].join(', ')}`,
     );
   } finally {
     proc.kill();
