@@ -127,3 +127,43 @@ test.describe('Enter on a control opens what a tap opens', () => {
     });
   }
 });
+
+test.describe('Enter or Space on a control that is no native button taps it', () => {
+  async function sampleForm(page: Page, service: Service): Promise<void> {
+    await signIn(page, service);
+    await seedStorage(page, { isFirst: true });
+    await openTab(page, 'sucai');
+    await page.locator('page-sucai .cell').first().click();
+    await page.getByRole('button', { name: '申请拿样' }).click();
+    await expect(page.locator('page-shenqingnayang')).toBeVisible();
+  }
+
+  test('the sample ways and the agreement tick', async ({ page, service }) => {
+    await sampleForm(page, service);
+    const form = page.locator('page-shenqingnayang');
+    const own = form.getByRole('radio', { name: '自主网络查询' });
+    const ours = form.getByRole('radio', { name: '我司业务推荐' });
+    await own.focus();
+    await page.keyboard.press('Space');
+    await expect(own).toHaveAttribute('aria-checked', 'true');
+    await ours.focus();
+    await page.keyboard.press('Enter');
+    await expect(ours).toHaveAttribute('aria-checked', 'true');
+    await expect(own).toHaveAttribute('aria-checked', 'false');
+    const tick = form.locator('.tick');
+    const before = await tick.getAttribute('aria-checked');
+    await tick.focus();
+    await page.keyboard.press('Space');
+    await expect(tick).not.toHaveAttribute('aria-checked', before ?? '');
+  });
+
+  test("the filter drawer's close strip", async ({ page }) => {
+    await openTab(page, 'sucai');
+    await page.getByRole('button', { name: '筛选' }).click();
+    const strip = page.locator('page-sucai-filter').getByRole('button', { name: '关闭' });
+    await expect(strip).toBeVisible();
+    await strip.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('page-sucai-filter')).toHaveCount(0);
+  });
+});

@@ -32,6 +32,7 @@ import { AreaPick } from './area-pick';
 import { BackButton } from '../../../app/back-button';
 import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 /** Whether an address save answer reports success: an action result that says so, or the saved record. */
 export function savedOk(body: unknown): boolean {
@@ -59,7 +60,7 @@ type TypedField = (typeof TYPED_FIELDS)[number];
 @Component({
   selector: 'page-add-address',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [BackButton, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, NearViewDirective],
+  imports: [KeyTapDirective, BackButton, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, NearViewDirective],
   templateUrl: './add-address.page.html',
   styleUrl: './add-address.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

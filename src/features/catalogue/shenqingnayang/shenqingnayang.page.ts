@@ -17,6 +17,7 @@ import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 import { ShenqingnayangPageParams } from '../page-params';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 export type SampleWay = 'AutonomousNetworkQuery' | 'RecommendationOfOurCompany';
 
@@ -47,7 +48,7 @@ export function onServiceHost(url: unknown, webUrl: string): url is string {
 /** The free sample request form. */
 @Component({
   selector: 'page-shenqingnayang',
-  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, TitleTextPipe],
+  imports: [KeyTapDirective, BackButton, IonHeader, IonToolbar, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './shenqingnayang.page.html',
   styleUrl: './shenqingnayang.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

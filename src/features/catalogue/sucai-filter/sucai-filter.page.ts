@@ -7,6 +7,7 @@ import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { readObject } from '../../../services/answer';
 import { LoggerService } from '../../../services/logger.service';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 export interface FilterOption<T> {
   label: string;
@@ -41,7 +42,7 @@ export const COLOUR_OPTIONS: { fill: string; value: string }[] = [
 /** The filter drawer of the material centre: one choice per group, handed back on "确定". */
 @Component({
   selector: 'page-sucai-filter',
-  imports: [NgTemplateOutlet, TitleTextPipe],
+  imports: [KeyTapDirective, NgTemplateOutlet, TitleTextPipe],
   templateUrl: './sucai-filter.page.html',
   styleUrl: './sucai-filter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -38,6 +38,7 @@ import { Ui } from '../../../services/ui';
 import { naturalPinjieData } from './pinjie-start';
 import { BackButton } from '../../../app/back-button';
 import { TianranmupiViewPageParams } from '../page-params';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 /** The arrangements of the main picture; `pattern` is the leaf block it saves as, none for the picture alone. */
 export const ARRANGEMENTS: readonly { label: string; icon: string; pattern: SplicePattern | null }[] = [
@@ -62,7 +63,7 @@ export const TABS = [
 /** The natural veneer detail: arrangements, encyclopedia, album; sample request and splice start. */
 @Component({
   selector: 'page-tianranmupi-view',
-  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, NgTemplateOutlet, TitleTextPipe, LongPressDirective],
+  imports: [KeyTapDirective, BackButton, IonHeader, IonToolbar, IonContent, IonFooter, NgTemplateOutlet, TitleTextPipe, LongPressDirective],
   templateUrl: './tianranmupi-view.page.html',
   styleUrl: './tianranmupi-view.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,6 +18,7 @@ import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -25,7 +26,7 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The splice renderer: the leaf spliced in the record's pattern over the 120 cm panel, upright or lying. */
 @Component({
   selector: 'page-pinjie-type-index',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, TitleTextPipe],
+  imports: [KeyTapDirective, BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './pinjie-type-index.page.html',
   styleUrl: './pinjie-type-index.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

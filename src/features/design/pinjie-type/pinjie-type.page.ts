@@ -12,13 +12,14 @@ import { RULER_ACROSS, RULER_DOWN, frameHeight } from '../../../imaging/panel';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { BackButton } from '../../../app/back-button';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The splice pattern chooser: shows the leaf and hands the chosen pattern to the renderer. */
 @Component({
   selector: 'page-pinjie-type',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, TitleTextPipe],
+  imports: [KeyTapDirective, BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, TitleTextPipe],
   templateUrl: './pinjie-type.page.html',
   styleUrl: './pinjie-type.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,10 +14,12 @@ import {
 import type Swiper from 'swiper';
 import { AdRecord } from '../../../entity/home-item';
 import { NewestRequest } from '../../../services/newest-request';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 /** The home banner: a still slide box, or with two ads or more one that moves on every 4 s with pager dots. */
 @Component({
   selector: 'ad-banner',
+  imports: [KeyTapDirective],
   template: `
     <div class="swiper" #box>
       <div class="swiper-wrapper">
@@ -27,9 +29,8 @@ import { NewestRequest } from '../../../services/newest-request';
             role="button"
             tabindex="0"
             [attr.aria-label]="'广告 ' + ($index + 1)"
+            keyTap
             (click)="tapped.emit(ad)"
-            (keydown.enter)="tapped.emit(ad)"
-            (keydown.space)="$event.preventDefault(); tapped.emit(ad)"
           >
             <img [src]="ad.chImgUrl" alt="" [attr.fetchpriority]="$first ? 'high' : null" />
           </div>

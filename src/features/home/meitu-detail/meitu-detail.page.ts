@@ -23,11 +23,12 @@ import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 import type { ContentRecordParams } from '../page-params';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 /** One picture set as full-width slides with caption and counter. */
 @Component({
   selector: 'page-meitu-detail',
-  imports: [BackButton, IonContent, IonFooter, IonButton, TitleTextPipe],
+  imports: [KeyTapDirective, BackButton, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './meitu-detail.page.html',
   styleUrl: './meitu-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -31,11 +31,12 @@ import { Ui } from '../../../services/ui';
 import { canSplice, engineeredSpliceRecord, parseBreed, parseVariants } from './kejimupi-variants';
 import { BackButton } from '../../../app/back-button';
 import type { KejimupiViewPageParams } from '../page-params';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 /** Detail view of one engineered veneer: variants, details, album and supplier. */
 @Component({
   selector: 'page-kejimupi-view',
-  imports: [BackButton, IonHeader, IonToolbar, IonContent, IonFooter, IonButton, TitleTextPipe],
+  imports: [KeyTapDirective, BackButton, IonHeader, IonToolbar, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './kejimupi-view.page.html',
   styleUrl: './kejimupi-view.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,13 +19,26 @@ import { AppService } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
 import { addCount, countProblem, orderCount, removeCount } from './sheet-count';
 import { BackButton } from '../../../app/back-button';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 type RowKey = 'pinpai' | 'chicun' | 'houdu' | 'beiban' | 'youqi';
 
 /** The decorative-board configurator for a spliced panel. */
 @Component({
   selector: 'page-zhuangshiban',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, IonButton, IonIcon, TitleTextPipe],
+  imports: [
+    KeyTapDirective,
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    TitleTextPipe,
+  ],
   templateUrl: './zhuangshiban.page.html',
   styleUrl: './zhuangshiban.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

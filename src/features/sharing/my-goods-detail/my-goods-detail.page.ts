@@ -30,6 +30,7 @@ import { AppService } from '../../../services/app.service';
 import { readObject } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 /** "yyyy-MM-dd" of a date-time text in local time; '' when it cannot be read. */
 export function dayOf(value: unknown): string {
@@ -50,7 +51,19 @@ type DetailParams = SharingPageParams['MyGoodsDetailPage'];
 /** One bundle: its pictures, name, price, facts and the message that came with a share. */
 @Component({
   selector: 'page-my-goods-detail',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, TitleTextPipe],
+  imports: [
+    KeyTapDirective,
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    TitleTextPipe,
+  ],
   templateUrl: './my-goods-detail.page.html',
   styleUrl: './my-goods-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,6 +8,7 @@ import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { DeviceReport } from '../../../platform/device';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
 import { layerPoint, nextRate, progressPercent, seekFraction, timeText, volumeLevel } from './player-math';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 const HIDE_MS = 5000;
 const SEEK_MS = 100;
@@ -16,7 +17,7 @@ const POLL_MS = 30;
 /** The bundle's video with its own controls, and a music track looping beside it. */
 @Component({
   selector: 'page-my-goods-video',
-  imports: [IonContent, TitleTextPipe],
+  imports: [KeyTapDirective, IonContent, TitleTextPipe],
   templateUrl: './my-goods-video.page.html',
   styleUrl: './my-goods-video.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -27,11 +27,24 @@ import { FILTER_DAYS, NO_VIEW, TabView, addToHistory, bundleKeys, deletionList, 
 import type { PersonalCentreHandOff } from '../page-params';
 import { withKey } from '../key-sets';
 import { BackButton } from '../../../app/back-button';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 /** Shares received from partners: video and picture tabs, time filter, search with history, deletion. */
 @Component({
   selector: 'page-my-share',
-  imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, FormsModule, NearViewDirective],
+  imports: [
+    KeyTapDirective,
+    BackButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    FormsModule,
+    NearViewDirective,
+  ],
   templateUrl: './my-share.page.html',
   styleUrl: './my-share.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

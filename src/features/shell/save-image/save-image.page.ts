@@ -20,11 +20,12 @@ import { Ui } from '../../../services/ui';
 import { Gallery } from '../../../platform/gallery';
 import { loadPictureAsPng } from '../../../platform/picture';
 import { SaveImagePageParams } from '../page-params';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 /** The shared full-screen picture viewer: slides, pinch zoom, long press to save. */
 @Component({
   selector: 'page-save-image',
-  imports: [IonContent, IonButton, LongPressDirective],
+  imports: [KeyTapDirective, IonContent, IonButton, LongPressDirective],
   templateUrl: './save-image.page.html',
   styleUrl: './save-image.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

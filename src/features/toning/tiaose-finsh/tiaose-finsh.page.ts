@@ -8,12 +8,13 @@ import { Gallery } from '../../../platform/gallery';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 import type { TiaoseFinshPageParams } from '../page-params';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 
 /** The toned picture: view it, save it to the gallery, then go home. */
 @Component({
   selector: 'page-tiaose-finsh',
   host: { class: 'ion-page' },
-  imports: [BackButton, IonContent, IonFooter, IonButton, TitleTextPipe],
+  imports: [KeyTapDirective, BackButton, IonContent, IonFooter, IonButton, TitleTextPipe],
   templateUrl: './tiaose-finsh.page.html',
   styleUrl: './tiaose-finsh.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
