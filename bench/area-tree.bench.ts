@@ -25,7 +25,10 @@ async function treeProxy(target: string) {
   const state = { provinces: SIZES[0], bytes: 0 };
   const server = createServer((req, res) => {
     const tree = /\/area_data\/get_area_tree\//.test(req.url ?? '');
-    const up = httpRequest(target + req.url, { method: req.method, headers: { ...req.headers, host: new URL(target).host } }, (answer) => {
+    const headers = { ...req.headers, host: new URL(target).host };
+    // the tree is rewritten here, so it is asked for as plain text
+    if (tree) delete headers['accept-encoding'];
+    const up = httpRequest(target + req.url, { method: req.method, headers }, (answer) => {
       if (!tree || answer.statusCode !== 200) {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
@@ -47,9 +50,7 @@ async function treeProxy(target: string) {
         });
         const out = Buffer.from(JSON.stringify(body));
         state.bytes = out.length;
-        const headers = { ...answer.headers, 'content-length': String(out.length) };
-        delete headers['content-encoding'];
-        res.writeHead(200, headers);
+        res.writeHead(200, { ...answer.headers, 'content-length': String(out.length) });
         res.end(out);
       });
     });
