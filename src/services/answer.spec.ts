@@ -1,6 +1,7 @@
 import { ServiceAnswer } from './app.service';
 import { ODataCollection } from '../entity/records';
-import { parseAnswerText, readAnswer, readListOrEmpty, readRows } from './answer';
+import { parseAnswerText, readAnswer, readListOrEmpty, readObject, readRows } from './answer';
+import { SLICE } from './sliced-parse';
 import { SignInExpired, isSignInExpired } from './sign-in-expired';
 
 const answer = (text: string) => async () => new ServiceAnswer(true, 200, text);
@@ -88,5 +89,20 @@ describe('reading a list that may hold no list', () => {
     ['a failed request', () => Promise.reject(new Error('HTTP 500')), null],
   ])('%s', async (_what, send, want) => {
     expect(await readListOrEmpty(send as () => Promise<ServiceAnswer<ODataCollection<unknown>>>)).toEqual(want);
+  });
+});
+
+describe('reading a long answer', () => {
+  const provinces = Array.from({ length: 5000 }, (_, i) => ({
+    Value: { Id: i, Name: '省' + i },
+    Childs: [{ Value: { Id: i, Name: '市' } }],
+  }));
+  const tree = JSON.stringify({ Value: { Id: 86, Name: '中国' }, Childs: provinces });
+
+  it('gives the body a whole parse gives, and a text cut short is unreadable', async () => {
+    expect(tree.length).toBeGreaterThan(SLICE);
+    expect(await readObject(answer(tree))).toEqual(JSON.parse(tree));
+    expect(await readAnswer(answer(tree.slice(0, -2)))).toBe('failed');
+    expect(await readObject(answer(tree.slice(0, -2)))).toBeNull();
   });
 });

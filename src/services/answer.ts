@@ -1,6 +1,7 @@
 import { ODataCollection } from '../entity/records';
 import { ServiceAnswer } from './app.service';
 import { ExpiredOptions, SignInExpired } from './sign-in-expired';
+import { SLICE, parseInSlices } from './sliced-parse';
 
 /** An answer received: its JSON body; 'no answer' when the request failed; 'unreadable' when the body is not JSON. */
 export type Received<T> = { body: T | null } | 'no answer' | 'unreadable';
@@ -16,7 +17,16 @@ export async function receive<T>(send: () => Promise<ServiceAnswer<T>>): Promise
   } catch {
     return 'no answer';
   }
-  return parseAnswerText<T>(answer.text);
+  // a long body is parsed across tasks, so the page stays answering while it is read
+  return answer.text.length > SLICE ? parseAnswerInSlices<T>(answer.text) : parseAnswerText<T>(answer.text);
+}
+
+async function parseAnswerInSlices<T>(text: string): Promise<{ body: T | null } | 'unreadable'> {
+  try {
+    return { body: (await parseInSlices(text)) as T | null };
+  } catch {
+    return 'unreadable';
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { CollectionCut, LEFT_OUT_LIMIT, ROW_LIMIT, RowTooLong, readAnswerText, topOf } from './bounded-answer';
+import { SLICE } from './sliced-parse';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ Id: i + 1, Title: `木皮 a "quoted" }] {[ \\ row ${i}`, List: [{ x: i }] }));
@@ -164,5 +165,26 @@ describe('reading no more rows than asked', () => {
       },
     });
     expect(JSON.parse(await readAnswerText(new Response(body), 20))).toEqual({ value: [{ Id: 1 }, null, { Id: 3 }], '@odata.count': 3 });
+  });
+});
+
+describe('reading a long answer that has come already', () => {
+  it('gives the event loop turns between slices, and the whole text', async () => {
+    const text = answer(Math.ceil((3 * SLICE) / 80));
+    const bytes = new TextEncoder().encode(text);
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let i = 0; i < bytes.length; i += 16_384) c.enqueue(bytes.subarray(i, i + 16_384));
+        c.close();
+      },
+    });
+    const order: string[] = [];
+    const read = readAnswerText(new Response(body), null).then((got) => {
+      order.push('read');
+      return got;
+    });
+    setTimeout(() => order.push('timer'));
+    expect(await read).toBe(text);
+    expect(order).toEqual(['timer', 'read']);
   });
 });

@@ -3,6 +3,7 @@
  * an answer far longer than asked is cut after the `top`-th row, so no page parses or keeps
  * rows it never asked for; and a row longer than any real row is left out (read as null).
  */
+import { SLICE, pause } from './sliced-parse';
 
 /** The `$top` of a query address, or null. */
 export function topOf(url: string): number | null {
@@ -248,11 +249,17 @@ export async function readAnswerText(res: Response, top: number | null): Promise
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
   const scan = new CollectionCut(top ?? Infinity);
+  // pieces that have come already are read one after another in one task: the event loop gets a turn
+  // between slices, and before a long text is put together
+  let sinceTurn = 0;
+  let long = false;
   for (;;) {
     const { done, value } = await reader.read();
     let cut: string | null;
     try {
-      cut = scan.push(done ? decoder.decode() : decoder.decode(value, { stream: true }));
+      const text = done ? decoder.decode() : decoder.decode(value, { stream: true });
+      cut = scan.push(text);
+      sinceTurn += text.length;
     } catch (err) {
       void reader.cancel().catch(() => undefined);
       throw err;
@@ -260,6 +267,11 @@ export async function readAnswerText(res: Response, top: number | null): Promise
     if (cut !== null) {
       void reader.cancel().catch(() => undefined);
       return cut;
+    }
+    if (sinceTurn >= SLICE || (done && long)) {
+      await pause();
+      sinceTurn = 0;
+      long = true;
     }
     if (done) return scan.received;
   }
