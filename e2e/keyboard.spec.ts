@@ -113,6 +113,8 @@ test.describe('Enter on a control opens what a tap opens', () => {
       await open(page, service);
       const el = page.locator(control).first();
       await expect(el).toBeVisible();
+      // a loading indicator still up holds the focus
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await el.evaluate((e) => e.setAttribute('data-target', ''));
       // the kit's buttons take the focus inside their own shadow root: reach the control by Tab, as a user does
       let reached = false;
