@@ -27,6 +27,14 @@ type Section = 'anli' | 'daban' | 'meitu' | 'share';
 const FIRST_PAGE: Record<Section, number> = { anli: 6, daban: 6, meitu: 4, share: 3 };
 const slots = (n: number) => Array.from({ length: n }, (_, i) => i);
 
+/** Resolves after the frame that shows what has been rendered (in a hidden document, within a second). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve));
+    setTimeout(resolve, 1000);
+  });
+}
+
 /** Runs `fn` when the browser is idle; where it cannot tell, in a task of its own. */
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
@@ -74,6 +82,8 @@ export class HomePage {
   private version = inject(AppVersion);
   private badges = inject(PushBadges);
   private injector = inject(Injector);
+  /** The page's first frame is on screen: answers that come before it wait for it, so they do not hold it up. */
+  private readonly painted = new Promise<void>((resolve) => afterNextRender(() => void afterPaint().then(resolve)));
   /** Loaded on the first tap on "拍照找木" (camera and upload stay out of the first load). */
   private photoSearch: HomePhotoSearch | null = null;
 
@@ -107,6 +117,7 @@ export class HomePage {
    */
   private async load(section: Section, queryText: string, top: number, short?: () => void): Promise<void> {
     const items = await readList(() => this.app.newHomeData(queryText));
+    await this.painted;
     this.answered(section);
     if (!items) return;
     const tiles = items.slice(0, top).map(homeTile);
@@ -149,6 +160,7 @@ export class HomePage {
       img.fetchPriority = 'high';
       img.src = first;
     }
+    await this.painted;
     this.advList.set(list);
     this.bannerLoop.set(list.length >= 2);
   }
