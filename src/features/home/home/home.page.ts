@@ -82,20 +82,23 @@ export class HomePage {
   private version = inject(AppVersion);
   private badges = inject(PushBadges);
   private injector = inject(Injector);
-  /** The page's first frame is on screen: answers that come before it wait for it, so they do not hold it up. */
-  private readonly painted = new Promise<void>((resolve) => afterNextRender(() => void afterPaint().then(resolve)));
   /** Loaded on the first tap on "拍照找木" (camera and upload stay out of the first load). */
   private photoSearch: HomePhotoSearch | null = null;
 
   constructor() {
     addIcons({ caretForward, chevronForward });
-    void this.load('meitu', kindQuery('Image') + '&$top=' + FIRST_PAGE.meitu, FIRST_PAGE.meitu);
-    void this.load('share', kindQuery('Share') + '&$top=' + FIRST_PAGE.share, FIRST_PAGE.share);
-    void this.load('daban', kindQuery('Slab') + '&$top=' + FIRST_PAGE.daban + '&$skip=0', FIRST_PAGE.daban);
-    void this.load('anli', kindQuery('Case') + '&$top=' + FIRST_PAGE.anli + '&$skip=0', FIRST_PAGE.anli);
-    void this.getAdv();
-    void this.checkVersion();
-    this.badges.resetOnNotices();
+    // asked once the page's first frame is up: sending them and taking their answers would hold it up
+    afterNextRender(() =>
+      afterPaint().then(() => {
+        void this.load('meitu', kindQuery('Image') + '&$top=' + FIRST_PAGE.meitu, FIRST_PAGE.meitu);
+        void this.load('share', kindQuery('Share') + '&$top=' + FIRST_PAGE.share, FIRST_PAGE.share);
+        void this.load('daban', kindQuery('Slab') + '&$top=' + FIRST_PAGE.daban + '&$skip=0', FIRST_PAGE.daban);
+        void this.load('anli', kindQuery('Case') + '&$top=' + FIRST_PAGE.anli + '&$skip=0', FIRST_PAGE.anli);
+        void this.getAdv();
+        void this.checkVersion();
+        this.badges.resetOnNotices();
+      }),
+    );
     afterNextRender(() => whenIdle(() => this.restBuilt.set(true)));
   }
 
@@ -117,7 +120,6 @@ export class HomePage {
    */
   private async load(section: Section, queryText: string, top: number, short?: () => void): Promise<void> {
     const items = await readList(() => this.app.newHomeData(queryText));
-    await this.painted;
     this.answered(section);
     if (!items) return;
     const tiles = items.slice(0, top).map(homeTile);
@@ -160,7 +162,6 @@ export class HomePage {
       img.fetchPriority = 'high';
       img.src = first;
     }
-    await this.painted;
     this.advList.set(list);
     this.bannerLoop.set(list.length >= 2);
   }
