@@ -27,6 +27,14 @@ type Section = 'anli' | 'daban' | 'meitu' | 'share';
 const FIRST_PAGE: Record<Section, number> = { anli: 6, daban: 6, meitu: 4, share: 3 };
 const slots = (n: number) => Array.from({ length: n }, (_, i) => i);
 
+/** Resolves after the frame that shows what has been rendered (in a hidden document, within a second). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve));
+    setTimeout(resolve, 1000);
+  });
+}
+
 /** Runs `fn` when the browser is idle; where it cannot tell, in a task of its own. */
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
@@ -79,13 +87,18 @@ export class HomePage {
 
   constructor() {
     addIcons({ caretForward, chevronForward });
-    void this.load('meitu', kindQuery('Image') + '&$top=' + FIRST_PAGE.meitu, FIRST_PAGE.meitu);
-    void this.load('share', kindQuery('Share') + '&$top=' + FIRST_PAGE.share, FIRST_PAGE.share);
-    void this.load('daban', kindQuery('Slab') + '&$top=' + FIRST_PAGE.daban + '&$skip=0', FIRST_PAGE.daban);
-    void this.load('anli', kindQuery('Case') + '&$top=' + FIRST_PAGE.anli + '&$skip=0', FIRST_PAGE.anli);
-    void this.getAdv();
-    void this.checkVersion();
-    this.badges.resetOnNotices();
+    // asked once the page's first frame is up: sending them and taking their answers would hold it up
+    afterNextRender(() =>
+      afterPaint().then(() => {
+        void this.load('meitu', kindQuery('Image') + '&$top=' + FIRST_PAGE.meitu, FIRST_PAGE.meitu);
+        void this.load('share', kindQuery('Share') + '&$top=' + FIRST_PAGE.share, FIRST_PAGE.share);
+        void this.load('daban', kindQuery('Slab') + '&$top=' + FIRST_PAGE.daban + '&$skip=0', FIRST_PAGE.daban);
+        void this.load('anli', kindQuery('Case') + '&$top=' + FIRST_PAGE.anli + '&$skip=0', FIRST_PAGE.anli);
+        void this.getAdv();
+        void this.checkVersion();
+        this.badges.resetOnNotices();
+      }),
+    );
     afterNextRender(() => whenIdle(() => this.restBuilt.set(true)));
   }
 
