@@ -139,7 +139,7 @@ export class WodehezuoshuangPage {
     }
   }
 
-  /** Removes a partner after a confirmation; one request per row at a time. */
+  /** Removes a partner after a confirmation; each confirmation sends its own request. */
   protected async deleteFriend(row: PartnerLink, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     const prompt = await this.alerts.create({
