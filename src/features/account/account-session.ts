@@ -45,7 +45,7 @@ export class AccountSession {
     const failed = writes.find((w) => w.status === 'rejected');
     if (!failed) return;
     // Removing frees space, so it holds where a write of null might not.
-    await Promise.allSettled([this.secrets.setSessionId(null)]);
+    await this.secrets.setSessionId(null).catch(() => undefined);
     await Promise.allSettled([this.store.remove(StorageKey.User), this.store.remove(StorageKey.SessionId)]);
     throw failed.reason;
   }

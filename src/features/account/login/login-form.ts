@@ -14,10 +14,9 @@ import { RememberedAccounts } from './remembered-accounts';
 /** Shown when the device cannot keep a sign-in: its store is full. */
 export const STORE_FULL = '登录信息无法保存，请清理手机存储空间后重试';
 
-/** A sign-in that went through: the user, and the writes of keys "1" and "2" (done by the time it is sent). */
+/** A sign-in that went through: sent once keys "1" and "2" are written. */
 export interface SignedIn {
   user: UserRecord;
-  stored: Promise<void>;
 }
 
 /** The sign-in form: account with the remembered accounts under it, password, and the links beside. */
@@ -101,7 +100,7 @@ export class LoginForm implements OnDestroy {
     this.logingError.set('');
     this.cookies.add(mobile);
     void this.session.bindPush(user);
-    this.signedIn.emit({ user, stored: Promise.resolve() });
+    this.signedIn.emit({ user });
   }
 
   protected getFocus(): void {

@@ -119,18 +119,15 @@ export class LoginPage implements OnDestroy {
     if (before.front?.where === 'root' && now.front?.where === 'tab' && now.front.tab === tab) void this.userFn();
   }
 
-  /** The form signed a user in: the centre shows; opened over another page, it closes once the user is stored. */
-  protected async signedIn({ user, stored }: SignedIn): Promise<void> {
+  /** The form signed a user in (and stored it): the centre shows; opened over another page, it closes. */
+  protected async signedIn({ user }: SignedIn): Promise<void> {
     this.userName.set(user.Username);
     this.isLogin.set(true);
     this.loginUserId.set(user.Id);
     this.loginUser = user;
     this.avatarFallback.set(false);
     this.random.set(Math.random());
-    if (this.opened) {
-      await stored.catch(() => undefined);
-      await this.nav.close(this.host);
-    }
+    if (this.opened) await this.nav.close(this.host);
   }
 
   protected async goPassword(): Promise<void> {
