@@ -8,70 +8,25 @@
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { startServiceProcess } from '../server/spawn';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { WATCH_TASKS, rewritingProxy, signedInPage } from './answer-proxy';
 import { launchChromium } from './browser';
+import { signInPath } from './service-process';
 import { median } from './timing';
 
 const RUNS = Number(process.env['RUNS'] ?? 3);
 const SIZES = [30_000, 100_000];
 
-const WATCH_TASKS = `(() => {
-  window.__tasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
-
-/** A proxy in front of the service that answers the area tree with `state.provinces` provinces. */
-async function treeProxy(target: string) {
-  const state = { provinces: SIZES[0], bytes: 0 };
-  const server = createServer((req, res) => {
-    const tree = /\/area_data\/get_area_tree\//.test(req.url ?? '');
-    const headers = { ...req.headers, host: new URL(target).host };
-    // the tree is rewritten here, so it is asked for as plain text
-    if (tree) delete headers['accept-encoding'];
-    const up = httpRequest(target + req.url, { method: req.method, headers }, (answer) => {
-      if (!tree || answer.statusCode !== 200) {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-        return;
-      }
-      const parts: Buffer[] = [];
-      answer.on('data', (d: Buffer) => parts.push(d));
-      answer.on('end', () => {
-        const body = JSON.parse(Buffer.concat(parts).toString('utf8'));
-        const own = body.Childs;
-        // Each province with its first city and that city's first district: about 140 bytes a province.
-        body.Childs = Array.from({ length: state.provinces }, (_, i) => {
-          const p = own[i % own.length];
-          const city = p.Childs[0];
-          return {
-            Value: { ...p.Value, Id: 900_000 + i, Name: p.Value.Name + i },
-            Childs: [{ ...city, Childs: city.Childs.slice(0, 1) }],
-          };
-        });
-        const out = Buffer.from(JSON.stringify(body));
-        state.bytes = out.length;
-        res.writeHead(200, { ...answer.headers, 'content-length': String(out.length) });
-        res.end(out);
-      });
-    });
-    req.pipe(up);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { state, url: `http://localhost:${(server.address() as AddressInfo).port}`, close: () => server.close() };
-}
-
 /** A headless Chromium driven over its DevTools pipe, with no domain enabled but what is asked for. */
 function barePipeChromium() {
   const profile = mkdtempSync(join(tmpdir(), 'area-tree-'));
-  const args = [...chromiumArgs, '--headless=new', '--no-sandbox', '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'];
+  // Chromium refuses to start as root without this; for any other user its sandbox stays on
+  const asRoot = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const args = [...chromiumArgs, ...asRoot, '--headless=new', '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'];
   const proc = spawn(findChromium()!, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
   const toBrowser = proc.stdio[3] as Writable;
   const answers = new Map<number, (m: { result?: any; error?: unknown }) => void>();
@@ -105,7 +60,8 @@ function barePipeChromium() {
     const exited = new Promise((r) => proc.once('exit', r));
     proc.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true });
+    // the browser's helper processes may still be writing into the profile as it goes
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   return { send, evaluate, until, close };
 }
@@ -143,10 +99,19 @@ async function arrivalOnBarePipe(bare: ReturnType<typeof barePipeChromium>, orig
 }
 
 const service = await startServiceProcess();
-const proxy = await treeProxy(service.url);
+let provinces = SIZES[0];
+// the area tree is answered with `provinces` provinces, each with its first city and that city's first
+// district: about 140 bytes a province
+const proxy = await rewritingProxy(service.url, [/\/area_data\/get_area_tree\//], (body) => {
+  const own = body['Childs'] as { Value: { Id: number; Name: string }; Childs: { Childs: unknown[] }[] }[];
+  body['Childs'] = Array.from({ length: provinces }, (_, i) => {
+    const p = own[i % own.length];
+    const city = p.Childs[0];
+    return { Value: { ...p.Value, Id: 900_000 + i, Name: p.Value.Name + i }, Childs: [{ ...city, Childs: city.Childs.slice(0, 1) }] };
+  });
+});
 const browser = await launchChromium();
-const esc = (s: string) => [...s].map((c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0')).join('');
-const loginAddress = `${proxy.url}/api_user/login_user?mobile=${encodeURIComponent(esc('13800000000'))}&password=${encodeURIComponent(esc('123456'))}`;
+const loginAddress = proxy.url + signInPath('13800000000');
 
 /** The longest task that ends after `from`. */
 const longestAfter = (page: import('@playwright/test').Page, from: number) =>
@@ -156,19 +121,12 @@ const longestAfter = (page: import('@playwright/test').Page, from: number) =>
   }, from);
 
 try {
-  for (const provinces of SIZES) {
-    proxy.state.provinces = provinces;
+  for (provinces of SIZES) {
     const arrival: number[] = [];
     const opening: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-      const page = await ctx.newPage();
-      const login = await (await ctx.request.get(loginAddress)).json();
-      await page.addInitScript((v) => {
-        localStorage.setItem('CapacitorStorage.1', JSON.stringify(v.user));
-        localStorage.setItem('CapacitorStorage.2', JSON.stringify(v.sessionId));
-      }, login);
-      await page.addInitScript({ content: WATCH_TASKS });
+      const page = await signedInPage(browser, proxy.url);
+      const ctx = page.context();
       await page.goto(proxy.url + '/#/address');
       await page.locator('page-address .add-btn').waitFor();
       const cdp = await ctx.newCDPSession(page);
@@ -185,13 +143,12 @@ try {
       await ctx.close();
     }
     console.log(
-      `address editor, ${provinces.toLocaleString('en')} provinces, ${(proxy.state.bytes / 1e6).toFixed(1)} MB (4x CPU, ${RUNS} runs): longest task from the tree's request ${median(arrival).toFixed(0)} ms median, ${Math.max(...arrival).toFixed(0)} ms max; on opening the panel ${median(opening).toFixed(0)} ms (goal <= 200 ms)`,
+      `address editor, ${provinces.toLocaleString('en')} provinces, ${(proxy.bytes() / 1e6).toFixed(1)} MB (4x CPU, ${RUNS} runs): longest task from the tree's request ${median(arrival).toFixed(0)} ms median, ${Math.max(...arrival).toFixed(0)} ms max; on opening the panel ${median(opening).toFixed(0)} ms (goal <= 200 ms)`,
     );
   }
   const bare = barePipeChromium();
   try {
-    for (const provinces of SIZES) {
-      proxy.state.provinces = provinces;
+    for (provinces of SIZES) {
       const arrival: number[] = [];
       for (let run = 0; run < RUNS; run++) arrival.push(await arrivalOnBarePipe(bare, proxy.url, loginAddress));
       console.log(
