@@ -1,4 +1,4 @@
-// Checks lint and types, runs the unit tests (the app's and the service's), makes the test build, runs the browser tests; prints "N passed, N failed".
+// Checks lint, types and formatting, runs the unit tests (the app's and the service's), makes the test build, runs the browser tests; prints "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { stripVTControlCharacters } from 'node:util';
 import { ensureChromium } from './chromium.mjs';
@@ -27,7 +27,7 @@ let failed = 0;
 let ok = true;
 
 // A check that finds an error counts as one failure.
-for (const check of ['lint', 'typecheck']) {
+for (const check of ['lint', 'typecheck', 'format:check']) {
   const r = await run('npm', ['run', '--silent', check]);
   if (r.code !== 0) {
     console.log(`npm run ${check} failed`);
