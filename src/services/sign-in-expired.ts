@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { StorageKey } from '../enum/storage-key';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecretStore } from '../platform/secret-store';
-import { Navigator } from '../app/navigator';
 
 /** The answer code that says the sign-in is no longer valid. */
 export const SIGN_IN_EXPIRED = 1001;
@@ -11,6 +10,14 @@ export const SIGN_IN_EXPIRED = 1001;
 /** True for an answer object carrying Code 1001. */
 export function isSignInExpired(body: unknown): boolean {
   return !!body && typeof body === 'object' && (body as { Code?: unknown }).Code === SIGN_IN_EXPIRED;
+}
+
+/** What the rule needs of the shell, which provides it: the sign-in page opened, and the page then in front. */
+export abstract class SignInPageOpener {
+  /** Pushes LoginPage with `back` on the root stack; true once it has opened. */
+  abstract openSignIn(): Promise<boolean>;
+  /** The element of the page in front of the root stack, or null; throws when there is no root stack. */
+  abstract pageInFront(): Promise<HTMLElement | null>;
 }
 
 export interface ExpiredOptions {
@@ -31,7 +38,7 @@ export class SignInExpired {
   private alerts = inject(AlertController);
   private store = inject(KeyValueStore);
   private secrets = inject(SecretStore);
-  private nav = inject(Navigator);
+  private signInPage = inject(SignInPageOpener);
   private running = false;
   private alertOpen = false;
   private loginEl: HTMLElement | null = null;
@@ -61,10 +68,9 @@ export class SignInExpired {
       const writes: Promise<void>[] = [this.store.set(StorageKey.User, null), this.secrets.setSessionId(null)];
       if (opts.listLoad) writes.push(this.store.set(StorageKey.sup, null));
       await Promise.all(writes);
-      if ((await this.nav.pushRoot('LoginPage', { back: true })) !== true) return;
+      if (!(await this.signInPage.openSignIn())) return;
       try {
-        const view = await this.nav.rootNav().getActive();
-        this.loginEl = (view?.element as HTMLElement | undefined) ?? null;
+        this.loginEl = await this.signInPage.pageInFront();
       } catch {
         this.loginEl = null;
       }
