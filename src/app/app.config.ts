@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { SignInPageOpener } from '../services/sign-in-expired';
+import { SignInPageOpener } from '../services/sign-in-page-opener';
 import { NavigatorSignInPage } from './sign-in-page';
 
 /** Unhandled errors go to the debug log; the app goes on. */

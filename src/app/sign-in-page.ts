@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SignInPageOpener } from '../services/sign-in-expired';
+import { SignInPageOpener } from '../services/sign-in-page-opener';
 import { Navigator } from './navigator';
 
 /** The sign-in page as the expiry rule opens it: LoginPage with `back` on the root stack. */

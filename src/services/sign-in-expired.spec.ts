@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StorageKey } from '../enum/storage-key';
-import { SignInExpired, SignInPageOpener, isSignInExpired } from './sign-in-expired';
+import { SignInExpired, isSignInExpired } from './sign-in-expired';
+import { SignInPageOpener } from './sign-in-page-opener';
 
 function setup() {
   const steps: string[] = [];

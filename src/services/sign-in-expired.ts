@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { StorageKey } from '../enum/storage-key';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecretStore } from '../platform/secret-store';
+import { SignInPageOpener } from './sign-in-page-opener';
 
 /** The answer code that says the sign-in is no longer valid. */
 export const SIGN_IN_EXPIRED = 1001;
@@ -10,14 +11,6 @@ export const SIGN_IN_EXPIRED = 1001;
 /** True for an answer object carrying Code 1001. */
 export function isSignInExpired(body: unknown): boolean {
   return !!body && typeof body === 'object' && (body as { Code?: unknown }).Code === SIGN_IN_EXPIRED;
-}
-
-/** What the rule needs of the shell, which provides it: the sign-in page opened, and the page then in front. */
-export abstract class SignInPageOpener {
-  /** Pushes LoginPage with `back` on the root stack; true once it has opened. */
-  abstract openSignIn(): Promise<boolean>;
-  /** The element of the page in front of the root stack, or null; throws when there is no root stack. */
-  abstract pageInFront(): Promise<HTMLElement | null>;
 }
 
 export interface ExpiredOptions {
