@@ -28,7 +28,6 @@ export interface PinjieData {
   luanpin: string;
   /** The colour shifts confirmed so far, in order; the random-match picture gets them again at each splice. */
   colorShifts?: { hue: number; saturation: number }[];
-  [key: string]: unknown;
 }
 
 /** What a new splice session starts from: the leaf picture, its size in cm, the veneer record and its random-match picture. */
