@@ -99,7 +99,7 @@ const forms: Form[] = [
       await signIn(page, service);
       await page.goto('about:blank');
       const nowSrc = await pngDataUrl(page);
-      await openWith(page, 'zhuangshiban', {
+      await openWith(page, 'ZhuangshibanPage', {
         nowSrc,
         indexSrc: nowSrc,
         pinjieSrc: nowSrc,
@@ -154,7 +154,7 @@ const forms: Form[] = [
     name: 'photo search results: a hit',
     open: async (page) => {
       const brief = JSON.stringify({ Id: 5001, Name: '科技黑胡桃 E001', ImageType: 1, LastName: '5001/album_main.jpg' });
-      await openWith(page, 'picture-search', { data: { imgurl: 'x.jpg', list: [{ brief, score: 0.9 }] } });
+      await openWith(page, 'PictureSearchPage', { data: { imgurl: 'x.jpg', list: [{ brief, score: 0.9 }] } });
     },
     path: /^\/api_treasury\/GetTreasuryInfo\//,
     press: 'page-picture-search .row >> nth=0',

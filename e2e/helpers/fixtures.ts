@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { startServiceProcess } from '../../server/spawn';
+import { TEST_BUILD } from '../../scripts/test-hook.mjs';
 
 export interface Service {
   url: string;
@@ -14,7 +15,7 @@ export interface Service {
 export const test = base.extend<{ service: Service }, { serviceWorker: { url: string } }>({
   serviceWorker: [
     async ({}, use) => {
-      const { proc, url } = await startServiceProcess();
+      const { proc, url } = await startServiceProcess(['--test', '--dist', TEST_BUILD]);
       await use({ url });
       proc.kill();
     },
