@@ -23,7 +23,9 @@ const tool = (page: Page, name: string) => page.locator(`page-pinjie-index [data
 test.describe('splice designer road', () => {
   // full-size pixel work on catalogue leaves: give the long roads room on a busy machine
   test.describe.configure({ timeout: 180_000 });
-  test('veneer -> cut -> pattern -> render -> colour -> background -> full view -> save', async ({ page, service }) => {
+  test('veneer -> cut -> pattern -> render -> colour -> background -> full view -> save', async ({ page, service, browserLog }) => {
+    // the render step reads its canvas row by row, and the browser hints at a faster way
+    browserLog.allow(/^warning: Canvas2D: Multiple readback operations using getImageData/);
     await openDesigner(page, service);
     const designer = page.locator('page-pinjie-index');
     await expect(designer.locator('ion-title')).toHaveText('黑胡桃 Black Walnut');

@@ -42,6 +42,9 @@ async function serveVeneer(page: Page, body: unknown, status = 200): Promise<voi
 }
 
 test.describe('engineered veneer detail', () => {
+  // the records these tests serve name an album picture the service does not have
+  test.beforeEach(({ browserLog }) => browserLog.allow(/status of 404 .*\/static\/Tessal\.Treasury\/11\/album_main\.jpg/));
+
   test('variants: badge only where a splice picture is present, selection, viewer and the splice refusal', async ({ page, service }) => {
     await serveVeneer(page, veneer(service.url));
     await openWith(page, 'KejimupiViewPage', { imgId: 11 });
@@ -214,7 +217,8 @@ test.describe('engineered veneer detail', () => {
     await expect(page.locator('page-kejimupi-view .notice')).toHaveText('抱歉，该商品暂时没有简介，我们会尽快完善!');
   });
 
-  test('a failed record request leaves the page empty and its buttons inert', async ({ page, service }) => {
+  test('a failed record request leaves the page empty and its buttons inert', async ({ page, service, browserLog }) => {
+    browserLog.allow(/status of 500 .*\/api_treasury\/GetTreasuryInfo\//);
     await serveVeneer(page, null, 500);
     await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     await page.waitForTimeout(300);

@@ -17,6 +17,11 @@ const answer = {
 };
 
 test.describe('photo search results', () => {
+  // the answers these tests serve name pictures the service does not have
+  test.beforeEach(({ browserLog }) =>
+    browserLog.allow(/status of 404 .*\/(static\/search\/first\.jpg|static\/Tessal\.Treasury\/\d+\/album_main\.jpg|a\.jpg|x\.jpg)\)$/),
+  );
+
   test('lists the hits of kind 1 in order with their scores; the first is the best hit', async ({ page, service }) => {
     await openWith(page, 'PictureSearchPage', { data: answer });
     const rows = page.locator('page-picture-search .row');
@@ -166,7 +171,8 @@ test.describe('photo search results', () => {
     await expect(page.locator('page-picture-search .row')).toHaveCount(2);
   });
 
-  test('a failed detail request opens nothing', async ({ page, service }) => {
+  test('a failed detail request opens nothing', async ({ page, service, browserLog }) => {
+    browserLog.allow(/status of 500 .*\/api_treasury\/GetTreasuryInfo\//);
     await page.route('**/api_treasury/GetTreasuryInfo/**', (route) => route.fulfill({ status: 500, body: 'x' }));
     await openWith(page, 'PictureSearchPage', { data: answer });
     await page.locator('page-picture-search .row').first().click();

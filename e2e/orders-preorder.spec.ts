@@ -150,7 +150,11 @@ test.describe('board pre-order', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择收货地址');
   });
 
-  test('no address (a failed request, an empty book, no usable id): the order goes out with AddressId null', async ({ page }) => {
+  test('no address (a failed request, an empty book, no usable id): the order goes out with AddressId null', async ({
+    page,
+    browserLog,
+  }) => {
+    browserLog.allow(/status of 500 .*\/odata\/userShippingAddress/);
     for (const [body, status] of [
       [{ value: [] }, 200],
       [{ value: [{ Id: 'x' }] }, 200],

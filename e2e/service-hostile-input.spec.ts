@@ -318,7 +318,8 @@ test.describe('stand-in service: origins', () => {
     expect((await nick.json()).success).toBe(true);
   });
 
-  test('a link on another site does not remove a partner', async ({ page, service }) => {
+  test('a link on another site does not remove a partner', async ({ page, service, browserLog }) => {
+    browserLog.allow(/status of 403 .*\/app_api\/delefriends/);
     await signIn(page, service);
     // 127.0.0.1 is another site than localhost: the page below stands for a stranger's page.
     const elsewhere = service.url.replace('localhost', '127.0.0.1') + '/elsewhere.html';

@@ -86,19 +86,26 @@ export const test = base.extend<
     });
     const allowed: RegExp[] = [];
     const service = new URL(serviceWorker.url).origin;
-    // a failed load the service truly answered so: a member's missing avatar, or a failure the test asked for
-    const expectedLoad = (note: { text: string; url: string }) => {
+    // the browser asks a page's icon out of sight of the tests: whether the service has none is asked of it
+    let noIcon: Promise<boolean> | undefined;
+    const iconMissing = () => (noIcon ??= fetch(service + '/favicon.ico').then((r) => r.status === 404));
+    // a failed load the service truly answered so: a member's missing avatar, the icon of a service
+    // page that names none, or a failure the test asked for
+    const expectedLoad = async (note: { text: string; url: string }) => {
       const status = /^error: Failed to load resource: the server responded with a status of (\d+)/.exec(note.text)?.[1];
-      if (!status || answered.get(note.url) !== Number(status) || !URL.canParse(note.url)) return false;
+      if (!status || !URL.canParse(note.url)) return false;
       const { origin, pathname } = new URL(note.url);
       if (origin !== service) return false;
+      if (status === '404' && pathname === '/favicon.ico') return iconMissing();
+      if (answered.get(note.url) !== Number(status)) return false;
       if (status === '404' && AVATAR.test(pathname)) return true;
       return failedLoads.some((f) => f.status === Number(status) && (f.path === pathname || f.path === decodeURIComponent(pathname)));
     };
     const faults = async () => {
       await Promise.all(looking);
+      const expected = await Promise.all(notes.map(expectedLoad));
       return notes
-        .filter((n) => !expectedLoad(n))
+        .filter((_, i) => !expected[i])
         .map((n) => n.text + (n.url ? ` (${n.url})` : ''))
         .filter((f) => !allowed.some((a) => a.test(f)));
     };
@@ -126,6 +133,8 @@ export const DESKTOP = {
 /** Stores a value under a key of the app's key-value store before the app starts. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((v) => {
+    // a document of no origin (about:blank) has no storage
+    if (location.origin === 'null') return;
     for (const [k, val] of Object.entries(v)) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(val));
   }, values);
 }
