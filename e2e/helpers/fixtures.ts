@@ -17,7 +17,7 @@ export interface Service {
 
 /**
  * What the browser writes to its console (errors and warnings) and throws fails the test, when it ends.
- * A test that provokes such a note on purpose lets it through by name.
+ * A test that provokes such a note on purpose lets that note through with `allow`.
  */
 export interface BrowserLog {
   /** Lets through the console notes (with their address) and uncaught errors that match: for a fault the test provokes. */
