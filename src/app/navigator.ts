@@ -17,6 +17,7 @@ import { LazyModalController } from './modal-controller';
 import { ModalStack } from './modal-stack';
 import { BACK_KEEPS, PageName, PageParams, PageResult, TAB_FRAME, TabName } from './page-names';
 import { entryByName, entryBySegment, entryOfComponent, loadPage } from './page-registry';
+import type { CloseArgs, PageHandle } from './page-handle';
 
 export type Caller = HTMLElement | ElementRef<HTMLElement> | { el: ElementRef<HTMLElement> };
 
@@ -38,9 +39,12 @@ export type { TabName };
 /** The parameter record of a page the Navigator opened, in that page's own injector. */
 export const PAGE_PARAMS = new InjectionToken<object>('page parameters');
 
-/** The record page `N` was opened with (pushed, modal or root): the opener's own object; {} when none. */
-export function injectParams<N extends PageName>(): PageParams[N] {
-  return (inject(PAGE_PARAMS, { optional: true }) ?? {}) as PageParams[N];
+/**
+ * The record the page being built was opened with (pushed, modal or root): the opener's own
+ * object; {} when none. A page reads it typed by its own name through its handle (`pageOf`).
+ */
+export function injectParams(): object {
+  return inject(PAGE_PARAMS, { optional: true }) ?? {};
 }
 
 /** A page's record and what follows it in an opening call; the record may be left out when none of it is required. */
@@ -176,8 +180,8 @@ function pageOfView(
 
 /**
  * Opens pages by name: on the caller's own stack, on the root stack above the tabs,
- * or as a modal whose result comes back to the opener. A name that is unknown, not
- * built or fails to load opens nothing and resolves to "not opened"; a second opening of
+ * or as a modal whose result comes back to the opener. A name that is unknown or
+ * fails to load opens nothing and resolves to "not opened"; a second opening of
  * the same one while it is under way resolves to `UNDER_WAY`; no call rejects.
  *
  * It also knows the page in front, from its own pushes, pops, modals and the tab
@@ -273,9 +277,9 @@ export class Navigator {
     return this.rootNavEl;
   }
 
-  /** True when the name is registered and built. */
+  /** True when the name is registered. */
   has(name: PageName): boolean {
-    return !!entryByName(name)?.loader;
+    return !!entryByName(name);
   }
 
   /** Pushes on the stack the caller stands on (a tab's stack, or the root stack). True when opened. */
@@ -346,7 +350,7 @@ export class Navigator {
     opened: (result: T) => boolean,
   ): Promise<T> {
     const entry = entryByName(name);
-    if (!entry?.loader) return run(() => undefined);
+    if (!entry) return run(() => undefined);
     let settle: (opened: boolean) => void = () => undefined;
     const done = new Promise<boolean>((resolve) => (settle = resolve));
     const opening: Opening = { name: entry.name, segment: entry.segment, ...at, holds: () => Promise.resolve(false), done };
@@ -448,8 +452,10 @@ export class Navigator {
 
   /**
    * Closes the caller: pops the stack it stands on, or, for the first page of a modal, dismisses
-   * the modal with the result. True when closed.
+   * the modal, with the result when a page closes through its own handle. True when closed.
    */
+  close(caller: Caller): Promise<boolean>;
+  close<N extends PageName>(page: PageHandle<N>, ...result: CloseArgs<N>): Promise<boolean>;
   async close(caller: Caller, result?: unknown): Promise<boolean> {
     const el = elementOf(caller);
     const modal = el.closest('ion-modal') as HTMLIonModalElement | null;
@@ -672,7 +678,7 @@ export class Navigator {
     }
   }
 
-  /** The page's component, or null for a name that is unknown, not built or fails to load. */
+  /** The page's component, or null for a name that is unknown or fails to load. */
   private async load(name: PageName): Promise<Type<unknown> | null> {
     if (!this.has(name)) return null;
     try {

@@ -30,6 +30,7 @@ import { Ui } from '../../../services/ui';
 import { TitleTextPipe, titleText } from '../../../pipes/title-text.pipe';
 import { BackButton } from '../../../app/back-button';
 import type { AddressPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** The shipping-address book; with `isselect` a picker that closes with the tapped address. */
 @Component({
@@ -58,6 +59,7 @@ import type { AddressPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressPage {
+  readonly page = pageOf('AddressPage');
   readonly isselect = input<AddressPageParams['isselect']>();
 
   private readonly addressList = signal<UserShippingAddress[]>([]);
@@ -123,7 +125,7 @@ export class AddressPage {
 
   protected async goAddAddress(item: UserShippingAddress): Promise<void> {
     if (this.selectMode) {
-      await this.nav.close(this.host, item);
+      await this.page.close(item);
       return;
     }
     const closed = await this.nav.present('AddAddressPage', item);

@@ -14,6 +14,7 @@ import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
 import { PasswordEye } from '../password-eye';
 import type { ChangePasswordPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** Password reset, second step: SMS code and the new password twice; signs out after a change. */
 @Component({
@@ -24,6 +25,7 @@ import type { ChangePasswordPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordPage implements OnDestroy {
+  readonly page = pageOf('ChangePasswordPage');
   readonly phone = input<ChangePasswordPageParams['phone']>('');
   readonly sessionId = input<ChangePasswordPageParams['sessionId']>('');
   readonly data = input<ChangePasswordPageParams['data']>();
@@ -118,7 +120,7 @@ export class ChangePasswordPage implements OnDestroy {
 
   private async leave(): Promise<void> {
     if (this.isLogin) {
-      await this.nav.close(this.host, false);
+      await this.page.close(false);
       return;
     }
     const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;

@@ -14,6 +14,7 @@ import { receive } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
 import type { ForgatPasswordPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** Password reset, first step: names the account and asks for an SMS code. */
 @Component({
@@ -24,6 +25,7 @@ import type { ForgatPasswordPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgatPasswordPage implements OnDestroy {
+  readonly page = pageOf('ForgatPasswordPage');
   readonly data = input<ForgatPasswordPageParams['data']>();
 
   private readonly callingCode = new CallingCodeChoice();
@@ -75,7 +77,7 @@ export class ForgatPasswordPage implements OnDestroy {
     const params = { phone: this.phone(), sessionId: result.sessionId, area: this.areaNum() };
     if (this.isLogin) {
       const back = await this.nav.modal('ChangePasswordPage', { ...params, data: this.isLogin });
-      if (back !== undefined) await this.nav.close(this.host, back);
+      if (back !== undefined) await this.page.close(back);
     } else {
       await this.nav.push('ChangePasswordPage', params, this.host);
     }

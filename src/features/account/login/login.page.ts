@@ -21,6 +21,7 @@ import { BackButton } from '../../../app/back-button';
 import type { LoginPageParams } from '../page-params';
 import { LoginForm, SignedIn } from './login-form';
 import { PersonalCentre } from './personal-centre';
+import { pageOf } from '../../../app/page-handle';
 
 export const AVATAR_FALLBACK = 'assets/imgs/logo.png';
 
@@ -38,6 +39,7 @@ export function badgeText(loaded: boolean, n: number | undefined | null): string
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnDestroy {
+  readonly page = pageOf('LoginPage');
   readonly back = input<LoginPageParams['back']>();
 
   protected readonly isLogin = signal(false);

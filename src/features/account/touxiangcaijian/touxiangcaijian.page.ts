@@ -18,6 +18,7 @@ import { answerOfUpload } from '../../../services/upload-answer';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 import type { TouxiangcaijianPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** Cuts a square out of a picked picture, saves it to the gallery and uploads it as the avatar. */
 @Component({
@@ -29,6 +30,7 @@ import type { TouxiangcaijianPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TouxiangcaijianPage implements OnDestroy {
+  readonly page = pageOf('TouxiangcaijianPage');
   readonly src = input<TouxiangcaijianPageParams['src']>('');
   readonly width = input<TouxiangcaijianPageParams['width']>(300);
   readonly upLoadSrc = input<TouxiangcaijianPageParams['upLoadSrc']>('');
@@ -160,7 +162,7 @@ export class TouxiangcaijianPage implements OnDestroy {
     await closeLoading();
     if (failure === null) {
       void this.alertFn('图片修改成功!');
-      await this.nav.close(this.host, dataUrl);
+      await this.page.close(dataUrl);
     } else {
       void this.alertFn(failure);
       await this.nav.close(this.host);

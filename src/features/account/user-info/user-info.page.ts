@@ -24,6 +24,7 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { ToolService } from '../../../services/tool.service';
 import { BackButton } from '../../../app/back-button';
 import type { TouxiangcaijianPageParams, UserInfoPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** The cropper's parameters. */
 export type CropperParams = TouxiangcaijianPageParams;
@@ -37,6 +38,7 @@ export type CropperParams = TouxiangcaijianPageParams;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserInfoPage {
+  readonly page = pageOf('UserInfoPage');
   readonly user = input<UserInfoPageParams['user']>(null);
   readonly callback = input<UserInfoPageParams['callback'] | null>(null);
 

@@ -18,6 +18,7 @@ import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 import { ShenqingnayangPageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 export type SampleWay = 'AutonomousNetworkQuery' | 'RecommendationOfOurCompany';
 
@@ -54,6 +55,7 @@ export function onServiceHost(url: unknown, webUrl: string): url is string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShenqingnayangPage implements OnInit, OnDestroy {
+  readonly page = pageOf('ShenqingnayangPage');
   readonly product = input<ShenqingnayangPageParams['product']>();
   readonly sample = input<ShenqingnayangPageParams['sample']>();
   readonly zhuangshiObj = input<ShenqingnayangPageParams['zhuangshiObj']>();

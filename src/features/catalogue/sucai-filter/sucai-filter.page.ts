@@ -8,6 +8,7 @@ import { AppService } from '../../../services/app.service';
 import { readObject } from '../../../services/answer';
 import { LoggerService } from '../../../services/logger.service';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 export interface FilterOption<T> {
   label: string;
@@ -48,6 +49,7 @@ export const COLOUR_OPTIONS: { fill: string; value: string }[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SucaiFilterPage implements OnInit, OnDestroy {
+  readonly page = pageOf('SucaiFilterPage');
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the opener's parameter is `class`; a field of that name would read as the host's class
   readonly classIn = input<SucaiFilterOptions['class']>(undefined, { alias: 'class' });
   readonly color = input<SucaiFilterOptions['color']>();
@@ -204,6 +206,6 @@ export class SucaiFilterPage implements OnInit, OnDestroy {
       pinpai: this.pinpai(),
       kejimuwenli: this.wl(),
     };
-    void this.nav.close(this.host, back);
+    void this.page.close(back);
   }
 }

@@ -39,6 +39,7 @@ import { naturalPinjieData } from './pinjie-start';
 import { BackButton } from '../../../app/back-button';
 import { TianranmupiViewPageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** The arrangements of the main picture; `pattern` is the leaf block it saves as, none for the picture alone. */
 export const ARRANGEMENTS: readonly { label: string; icon: string; pattern: SplicePattern | null }[] = [
@@ -69,6 +70,7 @@ export const TABS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TianranmupiViewPage implements OnInit, OnDestroy {
+  readonly page = pageOf('TianranmupiViewPage');
   readonly name = input<TianranmupiViewPageParams['name']>();
   readonly id = input<TianranmupiViewPageParams['id']>();
   readonly ispic = input<TianranmupiViewPageParams['ispic']>();

@@ -14,6 +14,7 @@ import { newZidingyipinjieData } from '../zidingyipinjie-data';
 import { CameraClient, NoPictureError } from '../../../platform/camera';
 import { isPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
+import { pageOf } from '../../../app/page-handle';
 
 /** A picture reference a caller may hand in: a picture data URL, a blob, an http(s) address or a path of the app. */
 export function usablePicture(v: unknown): string {
@@ -33,6 +34,7 @@ export function usablePicture(v: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieStartPage implements OnInit {
+  readonly page = pageOf('ZidingyipinjieStartPage');
   /** The picture a caller hands in. */
   readonly src = input<PageParams['ZidingyipinjieStartPage']['src']>();
   /** The picture shown and spliced. */

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
 import { ToolModals } from '../tool-modals';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { PinjieData, PinjinStyle } from '../../../entity/pinjie-data';
 import { RULER_ACROSS, RULER_DOWN, StripLayout, frameHeight, panelPictureSize, saveButtonAt, stripLayout } from '../../../imaging/panel';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
@@ -21,6 +21,7 @@ import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 interface Strip {
   layout: StripLayout;
@@ -69,8 +70,9 @@ function viewOf(r: PinjieData): SessionView {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieIndexPage implements OnDestroy {
+  readonly page = pageOf('PinjieIndexPage');
   /** The session record: the tools edit it in place, and one may hand back another record that takes its place. */
-  private rec: PinjieData = injectParams<'PinjieIndexPage'>();
+  private rec: PinjieData = this.page.record;
   /** What the page shows of the record, read again from it whenever it changed. */
   protected readonly session = signal<SessionView>(viewOf(this.rec));
   protected readonly xList = RULER_ACROSS;

@@ -15,6 +15,7 @@ import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 import { articleDate } from './article-date';
 import type { ContentRecordParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** One article in full: title, date and its sanitised body with tappable pictures. */
 @Component({
@@ -25,6 +26,7 @@ import type { ContentRecordParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class articlelistPage {
+  readonly page = pageOf('articlelistPage');
   readonly Id = input<ContentRecordParams['Id']>();
   protected readonly arti = signal<HomeItem | undefined>(undefined);
   protected readonly articleDate = articleDate;

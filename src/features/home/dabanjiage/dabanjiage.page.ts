@@ -20,6 +20,7 @@ import type { DabanjiagePageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
+import { pageOf } from '../../../app/page-handle';
 
 /** The price text of a tile: its Price, or "暂无" when it has none (missing, empty or 0). */
 export function priceText(tile: Partial<ContentTile> | undefined): string {
@@ -37,6 +38,7 @@ export function priceText(tile: Partial<ContentTile> | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DabanjiagePage implements AfterViewInit, OnDestroy {
+  readonly page = pageOf('DabanjiagePage');
   readonly imgArray = input<DabanjiagePageParams['imgArray']>([]);
   readonly id = input<DabanjiagePageParams['id']>(0);
   readonly opactiy = input<DabanjiagePageParams['opactiy']>(false);
@@ -83,7 +85,7 @@ export class DabanjiagePage implements AfterViewInit, OnDestroy {
   }
 
   protected popPage(): void {
-    void this.nav.close(this.host, 'sds');
+    void this.page.close('sds');
   }
 
   protected async goYijian(): Promise<void> {

@@ -24,6 +24,7 @@ import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 import type { ContentRecordParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** One picture set as full-width slides with caption and counter. */
 @Component({
@@ -34,6 +35,7 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeituDetailPage implements OnDestroy {
+  readonly page = pageOf('MeituDetailPage');
   readonly Id = input<ContentRecordParams['Id']>();
 
   readonly allTitle = signal('');

@@ -32,6 +32,7 @@ import { canSplice, engineeredSpliceRecord, parseBreed, parseVariants } from './
 import { BackButton } from '../../../app/back-button';
 import type { KejimupiViewPageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** Detail view of one engineered veneer: variants, details, album and supplier. */
 @Component({
@@ -42,6 +43,7 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
+  readonly page = pageOf('KejimupiViewPage');
   readonly imgId = input<KejimupiViewPageParams['imgId']>();
   /** The list item of the material centre; not read. */
   readonly data = input<KejimupiViewPageParams['data']>();

@@ -21,6 +21,7 @@ import { prepareSearch } from './search-result';
 import { BackButton } from '../../../app/back-button';
 import type { PictureSearchPageParams } from '../page-params';
 import { readUploadObject } from '../../../services/upload-answer';
+import { pageOf } from '../../../app/page-handle';
 
 const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
 
@@ -33,6 +34,7 @@ const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PictureSearchPage implements OnInit {
+  readonly page = pageOf('PictureSearchPage');
   readonly data = input<PictureSearchPageParams['data']>();
 
   protected readonly searchImg = signal<PreparedSearch>({ photo: '', hits: [] });

@@ -21,6 +21,7 @@ import { Ui } from '../../../services/ui';
 import { base64Of, describeOf, estimateOf, priceBody, servicePrice } from './order-price';
 import { BackButton } from '../../../app/back-button';
 import type { YudingdanPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** How long the submit's indicator stays up at most. */
 const SUBMIT_INDICATOR_MS = 20000;
@@ -40,6 +41,7 @@ interface PictureAnswer {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YudingdanPage implements OnInit {
+  readonly page = pageOf('YudingdanPage');
   readonly data = input<YudingdanPageParams['data']>();
   readonly imgobj = input<YudingdanPageParams['imgobj']>();
   readonly tid = input<YudingdanPageParams['tid']>();

@@ -31,6 +31,7 @@ import { readObject } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** "yyyy-MM-dd" of a date-time text in local time; '' when it cannot be read. */
 export function dayOf(value: unknown): string {
@@ -69,6 +70,7 @@ type DetailParams = SharingPageParams['MyGoodsDetailPage'];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsDetailPage implements OnDestroy {
+  readonly page = pageOf('MyGoodsDetailPage');
   readonly smallData = input<DetailParams['smallData']>();
   readonly bigData = input<DetailParams['bigData']>();
   readonly lianyan = input<DetailParams['lianyan']>();

@@ -9,6 +9,7 @@ import { DeviceReport } from '../../../platform/device';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
 import { layerPoint, nextRate, progressPercent, seekFraction, timeText, volumeLevel } from './player-math';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 const HIDE_MS = 5000;
 const SEEK_MS = 100;
@@ -23,6 +24,7 @@ const POLL_MS = 30;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsVideoPage implements OnDestroy {
+  readonly page = pageOf('MyGoodsVideoPage');
   readonly smallData = input<SharingPageParams['MyGoodsVideoPage']['smallData']>();
   readonly data = input<SharingPageParams['MyGoodsVideoPage']['data']>();
 

@@ -28,6 +28,7 @@ import type { PersonalCentreHandOff } from '../page-params';
 import { withKey } from '../key-sets';
 import { BackButton } from '../../../app/back-button';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** Shares received from partners: video and picture tabs, time filter, search with history, deletion. */
 @Component({
@@ -50,6 +51,7 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MySharePage {
+  readonly page = pageOf('MySharePage');
   /** Handed in by the personal centre; kept, never called. */
   readonly user = input<PersonalCentreHandOff['user']>();
   readonly callback = input<PersonalCentreHandOff['callback']>();

@@ -18,6 +18,7 @@ import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { shareBody } from './share-composer';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** Shares bundles of one goods with chosen partners. */
 @Component({
@@ -28,6 +29,7 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShareIndexPage implements OnDestroy {
+  readonly page = pageOf('ShareIndexPage');
   readonly arr = input<SharingPageParams['ShareIndexPage']['arr']>();
   readonly data = input<SharingPageParams['ShareIndexPage']['data']>();
   protected readonly companyList = signal<PartnerLink[]>([]);

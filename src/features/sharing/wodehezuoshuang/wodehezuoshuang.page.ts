@@ -30,6 +30,7 @@ import { AppService, ServiceAnswer } from '../../../services/app.service';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The partner screen: requests to accept or refuse, partners to rename or remove. */
 @Component({
@@ -58,6 +59,7 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WodehezuoshuangPage {
+  readonly page = pageOf('WodehezuoshuangPage');
   /** Handed in by the personal centre; kept, never called. */
   readonly user = input<PersonalCentreHandOff['user']>();
   readonly callback = input<PersonalCentreHandOff['callback']>();

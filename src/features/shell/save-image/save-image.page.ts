@@ -21,6 +21,7 @@ import { Gallery } from '../../../platform/gallery';
 import { loadPictureAsPng } from '../../../platform/picture';
 import { SaveImagePageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** The shared full-screen picture viewer: slides, pinch zoom, long press to save. */
 @Component({
@@ -31,6 +32,7 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaveImagePage implements AfterViewInit, OnDestroy {
+  readonly page = pageOf('SaveImagePage');
   readonly imgArray = input<SaveImagePageParams['imgArray']>([]);
   readonly id = input<SaveImagePageParams['id']>(0);
   readonly opactiy = input<SaveImagePageParams['opactiy']>();
@@ -80,7 +82,7 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
   }
 
   protected popPage(): void {
-    void this.nav.close(this.host, 'sds');
+    void this.page.close('sds');
   }
 
   /** Opens the pinch-zoom viewer on the picture of that slide. */

@@ -7,6 +7,7 @@ import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppExit } from '../../../platform/app-exit';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { VersionPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** The blocking update prompt. */
 @Component({
@@ -17,6 +18,7 @@ import { VersionPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VersionPage implements OnDestroy {
+  readonly page = pageOf('VersionPage');
   readonly Version = input<VersionPageParams['Version']>();
   readonly url = input<VersionPageParams['url']>();
   readonly message = input<VersionPageParams['message']>();

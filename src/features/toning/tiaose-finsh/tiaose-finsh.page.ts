@@ -9,6 +9,7 @@ import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 import type { TiaoseFinshPageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** The toned picture: view it, save it to the gallery, then go home. */
 @Component({
@@ -20,6 +21,7 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseFinshPage {
+  readonly page = pageOf('TiaoseFinshPage');
   readonly src = input<TiaoseFinshPageParams['src']>('');
   readonly name = input<TiaoseFinshPageParams['name']>('');
 

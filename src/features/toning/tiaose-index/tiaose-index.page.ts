@@ -27,6 +27,7 @@ import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 import type { TiaoseIndexPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 const DEBOUNCE_MS = 30;
 const LOAD_FAILED = '图片加载失败，请稍后重试';
@@ -51,6 +52,7 @@ defineRange();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
+  readonly page = pageOf('TiaoseIndexPage');
   readonly canvasImage = input<TiaoseIndexPageParams['canvasImage']>([]);
 
   private host = inject(ElementRef<HTMLElement>);

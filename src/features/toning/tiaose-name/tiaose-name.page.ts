@@ -15,6 +15,7 @@ import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 import type { TiaoseNamePageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** Grain key of each grain tile id. */
 export const GRAIN_KEYS: Readonly<Record<number, string>> = {
@@ -68,6 +69,7 @@ interface ScrollEvent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseNamePage implements OnInit {
+  readonly page = pageOf('TiaoseNamePage');
   readonly parentId = input<TiaoseNamePageParams['parentId']>();
 
   private app = inject(AppService);
