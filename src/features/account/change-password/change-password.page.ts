@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,6 @@ import { readAnswer } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
 import { PasswordEye } from '../password-eye';
-import type { ChangePasswordPageParams } from '../page-params';
 import { pageOf } from '../../../app/page-handle';
 
 /** Password reset, second step: SMS code and the new password twice; signs out after a change. */
@@ -26,10 +25,10 @@ import { pageOf } from '../../../app/page-handle';
 })
 export class ChangePasswordPage implements OnDestroy {
   readonly page = pageOf('ChangePasswordPage');
-  readonly phone = input<ChangePasswordPageParams['phone']>('');
-  readonly sessionId = input<ChangePasswordPageParams['sessionId']>('');
-  readonly data = input<ChangePasswordPageParams['data']>();
-  readonly area = input<ChangePasswordPageParams['area']>('86');
+  protected readonly phone = this.page.record.phone ?? '';
+  private readonly sessionId = this.page.record.sessionId ?? '';
+  private readonly data = this.page.record.data;
+  protected readonly area = this.page.record.area ?? '86';
 
   protected readonly forgotCode = signal('');
   protected readonly password1 = signal('');
@@ -53,7 +52,7 @@ export class ChangePasswordPage implements OnDestroy {
   }
 
   private get isLogin(): boolean | undefined {
-    return this.data();
+    return this.data;
   }
 
   protected confirmPassword(): void {
@@ -82,11 +81,11 @@ export class ChangePasswordPage implements OnDestroy {
     if (this.changed()) return;
     const read = await readAnswer(() =>
       this.app.passwordAndCode({
-        Region: '00' + this.area(),
-        mobile: this.phone(),
+        Region: '00' + this.area,
+        mobile: this.phone,
         new_password: p1,
         verify_code: this.forgotCode(),
-        sessionId: this.sessionId() ?? '',
+        sessionId: this.sessionId,
       }),
     );
     if (typeof read === 'string') return;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,6 @@ import { WebConfig } from '../../../entity/web-config';
 import { receive } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
-import type { ForgatPasswordPageParams } from '../page-params';
 import { pageOf } from '../../../app/page-handle';
 
 /** Password reset, first step: names the account and asks for an SMS code. */
@@ -26,7 +25,7 @@ import { pageOf } from '../../../app/page-handle';
 })
 export class ForgatPasswordPage implements OnDestroy {
   readonly page = pageOf('ForgatPasswordPage');
-  readonly data = input<ForgatPasswordPageParams['data']>();
+  private readonly data = this.page.record.data;
 
   private readonly callingCode = new CallingCodeChoice();
   private readonly areaNum = this.callingCode.areaNum;
@@ -50,7 +49,7 @@ export class ForgatPasswordPage implements OnDestroy {
   }
 
   private get isLogin(): boolean | undefined {
-    return this.data();
+    return this.data;
   }
 
   protected getVerCode(): void {
