@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
-import type { PageParams } from '../../../app/page-names';
 import { newZidingyipinjieData } from '../zidingyipinjie-data';
 import { CameraClient, NoPictureError } from '../../../platform/camera';
 import { isPicture } from '../../../platform/picture';
@@ -36,7 +35,7 @@ export function usablePicture(v: unknown): string {
 export class ZidingyipinjieStartPage implements OnInit {
   readonly page = pageOf('ZidingyipinjieStartPage');
   /** The picture a caller hands in. */
-  readonly src = input<PageParams['ZidingyipinjieStartPage']['src']>();
+  private readonly src = this.page.record.src;
   /** The picture shown and spliced. */
   protected readonly picture = signal('');
   protected readonly shuliuwen = signal(true);
@@ -52,7 +51,7 @@ export class ZidingyipinjieStartPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.picture.set(usablePicture(this.src()));
+    this.picture.set(usablePicture(this.src));
   }
 
   protected choose(shuliuwen: boolean): void {

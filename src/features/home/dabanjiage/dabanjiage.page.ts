@@ -6,7 +6,6 @@ import {
   ElementRef,
   OnDestroy,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -14,9 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import Zoom from 'swiper/modules/zoom.mjs';
-import { Navigator } from '../../../app/navigator';
 import { ContentTile } from '../../../entity/home-item';
-import type { DabanjiagePageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
@@ -39,20 +36,18 @@ export function priceText(tile: Partial<ContentTile> | undefined): string {
 })
 export class DabanjiagePage implements AfterViewInit, OnDestroy {
   readonly page = pageOf('DabanjiagePage');
-  readonly imgArray = input<DabanjiagePageParams['imgArray']>([]);
-  readonly id = input<DabanjiagePageParams['id']>(0);
-  readonly opactiy = input<DabanjiagePageParams['opactiy']>(false);
+  private readonly imgArray = this.page.record.imgArray ?? [];
+  private readonly id = this.page.record.id ?? 0;
+  private readonly opactiy = this.page.record.opactiy ?? false;
 
   protected readonly price = signal<string | undefined>(undefined);
   protected readonly opatity = signal(false);
   /** The slab tiles handed over; anything that is no tile is left out. */
   protected readonly list = computed<ContentTile[]>(() => {
-    const l = this.imgArray();
+    const l = this.imgArray;
     return Array.isArray(l) ? l.filter((t) => !!t && typeof t === 'object') : [];
   });
 
-  private nav = inject(Navigator);
-  private host = inject(ElementRef);
   private config = inject(WebConfig);
   private browser = inject(InAppBrowser);
   private platform = inject(PlatformName);
@@ -69,11 +64,11 @@ export class DabanjiagePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    const i = this.position(Number(this.id()) || 0);
+    const i = this.position(Number(this.id) || 0);
     this.swiper?.update();
     this.swiper?.slideTo(i, 0);
     this.price.set(priceText(this.list()[i]));
-    if (this.opactiy() === true) this.opatity.set(true);
+    if (this.opactiy === true) this.opatity.set(true);
   }
 
   private position(i: number): number {

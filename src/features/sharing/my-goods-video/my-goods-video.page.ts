@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../../app/navigator';
 import { GoodsBundle } from '../sharing-records';
-import type { SharingPageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { DeviceReport } from '../../../platform/device';
@@ -25,8 +24,7 @@ const POLL_MS = 30;
 })
 export class MyGoodsVideoPage implements OnDestroy {
   readonly page = pageOf('MyGoodsVideoPage');
-  readonly smallData = input<SharingPageParams['MyGoodsVideoPage']['smallData']>();
-  readonly data = input<SharingPageParams['MyGoodsVideoPage']['data']>();
+  private readonly smallData = this.page.record.smallData;
 
   protected readonly firstPlay = signal(true);
   protected readonly isStop = signal(true);
@@ -65,7 +63,7 @@ export class MyGoodsVideoPage implements OnDestroy {
     this.musicUrl = this.webUrl + '/midel.mp3';
   }
 
-  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData() ?? {});
+  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData ?? {});
 
   /** The video's address, or null when the bundle has none. */
   protected readonly videoUrl = computed(() => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -24,7 +24,6 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { FILTER_DAYS, NO_VIEW, TabView, addToHistory, bundleKeys, deletionList, tabList } from './share-lists';
-import type { PersonalCentreHandOff } from '../page-params';
 import { withKey } from '../key-sets';
 import { BackButton } from '../../../app/back-button';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
@@ -52,9 +51,6 @@ import { pageOf } from '../../../app/page-handle';
 })
 export class MySharePage {
   readonly page = pageOf('MySharePage');
-  /** Handed in by the personal centre; kept, never called. */
-  readonly user = input<PersonalCentreHandOff['user']>();
-  readonly callback = input<PersonalCentreHandOff['callback']>();
   /** The shares of the last answer read. */
   private readonly collection = signal<ShareRecord[]>([]);
   /** False from the start of a load until its answer lists the shares. */

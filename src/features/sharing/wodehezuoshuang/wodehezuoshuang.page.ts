@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +23,6 @@ import { SignInExpired } from '../../../services/sign-in-expired';
 import { NewestRequest } from '../../../services/newest-request';
 import { ODataCollection } from '../../../entity/records';
 import { PartnerLink } from '../sharing-records';
-import type { PersonalCentreHandOff } from '../page-params';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService, ServiceAnswer } from '../../../services/app.service';
@@ -60,9 +59,6 @@ import { pageOf } from '../../../app/page-handle';
 })
 export class WodehezuoshuangPage {
   readonly page = pageOf('WodehezuoshuangPage');
-  /** Handed in by the personal centre; kept, never called. */
-  readonly user = input<PersonalCentreHandOff['user']>();
-  readonly callback = input<PersonalCentreHandOff['callback']>();
   protected readonly list = signal<PartnerLink[]>([]);
   protected readonly friendList = signal<PartnerLink[]>([]);
   /** The rows on screen: long lists render step by step as they are scrolled. */

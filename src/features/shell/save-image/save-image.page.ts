@@ -6,7 +6,6 @@ import {
   OnDestroy,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -14,12 +13,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import Zoom from 'swiper/modules/zoom.mjs';
-import { Navigator } from '../../../app/navigator';
 import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
 import { Ui } from '../../../services/ui';
 import { Gallery } from '../../../platform/gallery';
 import { loadPictureAsPng } from '../../../platform/picture';
-import { SaveImagePageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
 import { pageOf } from '../../../app/page-handle';
 
@@ -33,17 +30,14 @@ import { pageOf } from '../../../app/page-handle';
 })
 export class SaveImagePage implements AfterViewInit, OnDestroy {
   readonly page = pageOf('SaveImagePage');
-  readonly imgArray = input<SaveImagePageParams['imgArray']>([]);
-  readonly id = input<SaveImagePageParams['id']>(0);
-  readonly opactiy = input<SaveImagePageParams['opactiy']>();
+  private readonly imgArray = this.page.record.imgArray ?? [];
+  private readonly id = this.page.record.id ?? 0;
 
   protected readonly showSaveBtn = signal(false);
   protected readonly savePos = signal({ x: 0, y: 0 });
   protected readonly zoomIndex = signal<number | null>(null);
   private saveSrc = '';
 
-  private host = inject(ElementRef<HTMLElement>);
-  private nav = inject(Navigator);
   private ui = inject(Ui);
   private gallery = inject(Gallery);
   private slidesEl = viewChild.required<ElementRef<HTMLElement>>('slides');
@@ -53,7 +47,7 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
 
   /** The pictures shown: the handed list's texts. */
   protected readonly list = computed(() => {
-    const all = this.imgArray();
+    const all = this.imgArray;
     return Array.isArray(all) ? all.filter((s) => typeof s === 'string') : [];
   });
 
@@ -71,7 +65,7 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    const first = Number(this.id()) || 0;
+    const first = Number(this.id) || 0;
     this.swiper?.update();
     this.swiper?.slideTo(Math.max(0, Math.min(first, this.list().length - 1)), 0);
   }

@@ -8,7 +8,6 @@ import {
   WritableSignal,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -26,7 +25,6 @@ import { canReadPixels } from '../../../platform/canvas-pixels';
 import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
-import type { TiaoseIndexPageParams } from '../page-params';
 import { pageOf } from '../../../app/page-handle';
 
 const DEBOUNCE_MS = 30;
@@ -53,7 +51,7 @@ defineRange();
 })
 export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   readonly page = pageOf('TiaoseIndexPage');
-  readonly canvasImage = input<TiaoseIndexPageParams['canvasImage']>([]);
+  private readonly canvasImage = this.page.record.canvasImage ?? [];
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -69,7 +67,7 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   protected readonly bottomOffset = signal(0);
   /** The veneer first, then its colour variants; rows that are no record are left out. */
   protected readonly imgUrlArray = computed<ToningImage[]>(() => {
-    const list = this.canvasImage();
+    const list = this.canvasImage;
     return Array.isArray(list) ? list.filter((r) => !!r && typeof r === 'object') : [];
   });
   colorName = '';
