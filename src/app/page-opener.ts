@@ -183,7 +183,8 @@ export class PageOpener {
         await this.modals.get()
       ).create({
         component: stack ? ModalStack : component,
-        componentProps: stack ? { root: component, rootParams: params, delegate: this.pageDelegate } : params,
+        // a page takes its record from its injector, never as inputs
+        componentProps: stack ? { root: component, rootParams: params, delegate: this.pageDelegate } : undefined,
         cssClass: opts.cssClass,
         injector: this.params.paramsInjector(params),
       });

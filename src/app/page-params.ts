@@ -30,12 +30,13 @@ export class PageParamsHandOver {
 
   /**
    * Builds a stack's page with the parameter record it is given (the stack hands over the
-   * caller's own object) in the page's own injector, and takes it down again.
+   * caller's own object) in the page's own injector, and takes it down again. The record goes
+   * nowhere else: a page has no inputs for it.
    */
   readonly pageDelegate: FrameworkDelegate = {
     attachViewToDom: async (container: HTMLElement, component: unknown, params?: object, classes?: string[]) => {
       const delegate = this.delegates.create(this.environment, this.injector, undefined, this.paramsInjector(params ?? {}));
-      const el: HTMLElement = await delegate.attachViewToDom(container, component, params, classes);
+      const el: HTMLElement = await delegate.attachViewToDom(container, component, undefined, classes);
       this.builtBy.set(el, delegate);
       return el;
     },
