@@ -3,14 +3,16 @@ import type { Navigator } from './navigator';
 import type { PageHandle } from './page-handle';
 import type { PageLoaders } from './page-loader';
 import type { PageName } from './page-names';
-import type { ZhuangshibanPage } from '../features/orders/zhuangshiban/zhuangshiban.page';
 import type { OrdersPageParams } from '../features/orders/page-params';
 
 declare const nav: Navigator;
 declare const el: HTMLElement;
 declare const addressBook: PageHandle<'AddressPage'>;
 declare const order: PageHandle<'YudingdanPage'>;
-declare const board: typeof ZhuangshibanPage;
+/** A board page holding its own handle. */
+declare class Board {
+  readonly page: PageHandle<'ZhuangshibanPage'>;
+}
 /** A board page that took the order page's handle, and so reads the order page's record. */
 declare class BoardReadingTheOrder {
   readonly page: PageHandle<'YudingdanPage'>;
@@ -28,7 +30,7 @@ export const readsNone: PageLoaders<'ZhuangshibanPage'> = {
   // @ts-expect-error a page holds its handle
   ZhuangshibanPage: async () => Unbound,
 };
-export const readsItsOwn: PageLoaders<'ZhuangshibanPage'> = { ZhuangshibanPage: async () => board };
+export const readsItsOwn: PageLoaders<'ZhuangshibanPage'> = { ZhuangshibanPage: async () => Board };
 
 // @ts-expect-error the address book closes with an address
 void addressBook.close('sds');
@@ -50,4 +52,4 @@ declare const allOrders: PageLoaders<keyof OrdersPageParams>;
 export const missing: PageLoaders<keyof OrdersPageParams> = ordersWithoutTheOrder;
 export const whole: PageLoaders<keyof OrdersPageParams> = allOrders;
 // @ts-expect-error the registry's loaders leave out no page
-export const registryMissing: PageLoaders<PageName> = { ZhuangshibanPage: async () => board };
+export const registryMissing: PageLoaders<PageName> = { ZhuangshibanPage: async () => Board };
