@@ -2,8 +2,9 @@ import { Page } from '@playwright/test';
 import { test, expect, readStorage, signIn, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
 import { openWith, rootStack } from './helpers/stack';
+import type { PinjieData } from '../src/entity/pinjie-data';
 
-async function record(page: Page, over: Record<string, unknown> = {}) {
+async function record(page: Page, over: Partial<PinjieData> = {}) {
   await page.goto('about:blank');
   const nowSrc = await pngDataUrl(page);
   return {
@@ -27,7 +28,7 @@ async function record(page: Page, over: Record<string, unknown> = {}) {
     firstTime: false,
     luanpin: '',
     ...over,
-  };
+  } satisfies PinjieData;
 }
 
 async function choose(page: Page, row: string, entry: string): Promise<void> {
