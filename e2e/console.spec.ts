@@ -1,6 +1,7 @@
 import { ConsoleMessage } from '@playwright/test';
 import { test, expect } from './helpers/fixtures';
 import { MAIN_PAGES } from './helpers/main-roads';
+import { appTurn, watchRequests } from './helpers/settle';
 
 /** What the app may write: the avatar probe of a user without an avatar answers 404, as the service does. */
 const ALLOWED = [/avatar\.jpg/];
@@ -16,9 +17,12 @@ test.describe('no error or warning in the console on the main roads', () => {
       };
       page.on('console', note);
       page.on('pageerror', (e) => said.push('uncaught: ' + e.message));
+      const requests = watchRequests(page, '');
       await road(page, service);
       await expect(page.locator(root).last()).toBeVisible();
-      await page.waitForTimeout(600);
+      // every request of the road has been answered, and the app has run what the answers queued
+      await requests.flush();
+      await appTurn(page);
       expect(said).toEqual([]);
     });
   }
