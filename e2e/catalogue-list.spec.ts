@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures';
 import { catalogueQueries } from './helpers/queries';
 import { scrollToBottom } from './helpers/scroll';
-import { watchRequests, watchScroller } from './helpers/settle';
+import { appTurn, watchRequests, watchScroller } from './helpers/settle';
 import { openTab, tabButton } from './helpers/tabs';
 
 const STATE = " (DeleteState eq 'Normal') and (Treasurystate eq 'Check') ";
@@ -95,12 +95,14 @@ test.describe('material centre list', () => {
   test('an answer of a list that has since restarted is dropped', async ({ page, service }) => {
     await openCentre(page);
     await service.fail('/odata/treasury', 'delay', { ms: 1200, times: 1 });
-    const late = page.waitForResponse((r) => r.url().includes('/odata/treasury') && r.url().includes('Engineer'));
+    const lists = watchRequests(page, '/odata/treasury');
     await page.getByRole('button', { name: '科技木皮' }).click();
     await page.getByRole('button', { name: '天然木皮' }).click();
-    // the late answer is in, and both lists have closed their loading indicators on their answers
-    await (await late).finished();
+    // both lists have been answered, have closed their loading indicators on their answers and are drawn
+    await expect.poll(() => lists.sent.length).toBe(2);
+    await lists.flush();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await appTurn(page);
     await expect(cells(page)).toHaveCount(30);
     expect((await names(page)).some((n) => n.startsWith('科技'))).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures';
 import { pixelOf, quarters } from './helpers/pictures';
-import { motionless } from './helpers/settle';
+import { motionless, watchEntry } from './helpers/settle';
 import { openWith } from './helpers/stack';
 import { smallTapAreas } from './helpers/tap-area';
 import { touchDrag } from './helpers/touch';
@@ -68,10 +68,13 @@ test.describe("custom splice of the user's own picture", () => {
     await expect(page.locator('page-zidingyipinjie-index ion-button.save')).toHaveCount(0);
 
     // cut: the top-left handle dragged to (75, 50) of the 375 x 250 shown picture
+    const cutEntry = await watchEntry(page, 'page-zidingyipinjie-cut');
     await tool(page, 'cut').click();
     const cut = page.locator('page-zidingyipinjie-cut');
     await expect(cut.locator('img.bright')).toBeVisible();
     await expect.poll(async () => (await cut.locator('img.bright').boundingBox())?.height).toBe(250);
+    // the page sets its window up once it has entered
+    await cutEntry.entered();
     const pic = await motionless(cut.locator('img.bright'));
     const handle = await motionless(cut.locator('[data-handle="topLeft"]'));
     await touchDrag(page, { x: handle.x + 10, y: handle.y + 10 }, { x: pic.x + 75, y: pic.y + 50 }, { steps: MOVES });

@@ -1,6 +1,6 @@
 import { test, expect, signIn, Service } from './helpers/fixtures';
 import { homeQueries } from './helpers/queries';
-import { fireScroller, scrollUntil } from './helpers/scroll';
+import { fireScroller, scrollToEnd, scrollUntil } from './helpers/scroll';
 import { appTurn, watchScroller } from './helpers/settle';
 import type { Page } from '@playwright/test';
 
@@ -73,9 +73,9 @@ test.describe('picture gallery', () => {
     await openFromHome(page, service, 'meitu', 'page-meitu-list');
     await expect(page.locator('page-meitu-list .tile')).toHaveCount(10);
     await service.fail('/odata/apphome', '500', { times: 1 });
+    // a scroll to the end asks for the next page, which fails; its answer has been taken in and drawn
     const failed = await watchScroller(page.locator('page-meitu-list ion-infinite-scroll'));
-    await scrollUntilAsked(page, service, 'page-meitu-list', 'Image', 2);
-    // the failed answer has been taken in and drawn
+    await scrollToEnd(page, 'page-meitu-list');
     await failed.released();
     await appTurn(page);
     await expect(page.locator('page-meitu-list .tile')).toHaveCount(10);

@@ -87,7 +87,7 @@ export async function watchScroller(
 /**
  * The box of an element once nothing moves it: shown, and no animation or transition runs on it,
  * on anything inside it or on anything it is drawn in (a modal's or an overlay's entrance, a
- * sliding row).
+ * sliding row); then the app's turn, in which a page runs its step for an entrance that has ended.
  */
 export async function motionless(loc: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   await expect(loc).toBeVisible();
@@ -110,5 +110,32 @@ export async function motionless(loc: Locator): Promise<{ x: number; y: number; 
       }),
     )
     .toBe(0);
+  await appTurn(loc.page());
   return (await loc.boundingBox())!;
+}
+
+/**
+ * Notes from now on when a page of the tag has entered (Ionic's `ionViewDidEnter`, which comes
+ * after its entrance); `entered` waits for that.
+ */
+export async function watchEntry(page: Page, tag: string): Promise<{ entered(): Promise<void> }> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { entered?: Record<string, number> };
+    const entered = (w.entered ??= {});
+    entered[t] = 0;
+    document.addEventListener(
+      'ionViewDidEnter',
+      (e) => {
+        if ((e.target as Element).tagName.toLowerCase() === t) entered[t]++;
+      },
+      true,
+    );
+  }, tag);
+  return {
+    entered: async () => {
+      await expect
+        .poll(() => page.evaluate((t) => (window as unknown as { entered: Record<string, number> }).entered[t], tag))
+        .toBeGreaterThan(0);
+    },
+  };
 }
