@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
-import { ToolModals } from '../tool-modals';
+import { ToolModals } from '../../../shared/design-tools/tool-modals';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { PinjieData, PinjinStyle } from '../../../entity/pinjie-data';
 import { RULER_ACROSS, RULER_DOWN, StripLayout, frameHeight, panelPictureSize, saveButtonAt, stripLayout } from '../../../imaging/panel';
