@@ -93,7 +93,7 @@ test.describe('toning: grain types and veneer list', () => {
   });
 
   test('opened with no grain type it asks for nothing and stays empty', async ({ page, service }) => {
-    await openWith(page, 'tiaose-name', {});
+    await openWith(page, 'TiaoseNamePage', {});
     await expect(page.locator('page-tiaose-name h2')).toHaveText('木皮调色');
     await page.waitForTimeout(800);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(0);
