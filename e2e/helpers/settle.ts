@@ -48,9 +48,7 @@ export async function animationsDone(page: Page): Promise<void> {
       () =>
         page.evaluate(
           () =>
-            document
-              .getAnimations()
-              .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+            document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
         ),
       { message: 'animations still running' },
     )
