@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, readStorage, signIn, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith, rootStack } from './helpers/stack';
 
 async function record(page: Page, over: Record<string, unknown> = {}) {
@@ -153,7 +153,7 @@ test.describe('decorative board configurator', () => {
     service,
   }) => {
     await openWith(page, 'zhuangshiban', await record(page));
-    watchRequests(page);
+    watchNetwork(page);
     await chooseAll(page);
     const field = page.locator('.count-field');
     for (const typed of ['2.5', '-3', '1e3', '3张']) {
@@ -181,7 +181,7 @@ test.describe('decorative board configurator', () => {
   test('a double tap opens one pre-order page; a failed sign-in check opens none', async ({ page, service }) => {
     await openWith(page, 'zhuangshiban', await record(page));
     await chooseAll(page);
-    watchRequests(page);
+    watchNetwork(page);
     await service.fail('/api_user/VerifyUserLogin', '500', { times: 1 });
     const failed = page.waitForResponse((r) => r.url().includes('/api_user/VerifyUserLogin') && r.status() === 500);
     await page.getByRole('button', { name: '生成预订单' }).click();

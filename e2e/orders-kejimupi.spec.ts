@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, signIn } from './helpers/fixtures';
-import { appTurn, settled, watchRequests } from './helpers/settle';
+import { appTurn, settled, watchNetwork } from './helpers/settle';
 import { openWith } from './helpers/stack';
 
 function veneer(url: string, over: Record<string, unknown> = {}) {
@@ -138,7 +138,7 @@ test.describe('engineered veneer detail', () => {
     await expect(rich.locator('script')).toHaveCount(0);
     await expect(rich.locator('[onerror]')).toHaveCount(0);
     expect(await rich.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
-    watchRequests(page);
+    watchNetwork(page);
     await rich.locator('a').click();
     await settled(page);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
@@ -219,7 +219,7 @@ test.describe('engineered veneer detail', () => {
 
   test('a failed record request leaves the page empty and its buttons inert', async ({ page, service }) => {
     await serveVeneer(page, null, 500);
-    watchRequests(page);
+    watchNetwork(page);
     const failed = page.waitForResponse((r) => r.url().includes('/api_treasury/GetTreasuryInfo/') && r.status() === 500);
     await openWith(page, 'kejimupi-view', { imgId: 11 });
     await failed;

@@ -1,6 +1,6 @@
 import { test, expect } from './helpers/fixtures';
 import { JPEG_BYTES, PNG_BYTES } from './helpers/pictures';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith, rootStack } from './helpers/stack';
 
 const brief = (Id: number, Name: string, ImageType: number | string, LastName = `${Id}/album_main.jpg`) =>
@@ -118,7 +118,7 @@ test.describe('photo search results', () => {
     await openWith(page, 'picture-search', { data: answer });
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
-    watchRequests(page);
+    watchNetwork(page);
     await page.locator('.best').click();
     await settled(page);
     expect(opened).toEqual([]);
@@ -140,7 +140,7 @@ test.describe('photo search results', () => {
     });
     const data = { imgurl: 'x.jpg', list: [{ brief: brief(5001, '科技黑胡桃 E001', 1), score: 0.9 }] };
     await openWith(page, 'picture-search', { data });
-    watchRequests(page);
+    watchNetwork(page);
     await page.locator('page-picture-search .row').first().dblclick();
     await expect(page.locator('page-kejimupi-view .title')).toHaveText('科技黑胡桃 E001');
     await settled(page);
@@ -172,7 +172,7 @@ test.describe('photo search results', () => {
   test('a failed detail request opens nothing', async ({ page, service }) => {
     await page.route('**/api_treasury/GetTreasuryInfo/**', (route) => route.fulfill({ status: 500, body: 'x' }));
     await openWith(page, 'picture-search', { data: answer });
-    watchRequests(page);
+    watchNetwork(page);
     const failed = page.waitForResponse((r) => r.url().includes('/api_treasury/GetTreasuryInfo/') && r.status() === 500);
     await page.locator('page-picture-search .row').first().click();
     await failed;

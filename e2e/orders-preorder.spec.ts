@@ -2,7 +2,7 @@ import { Page, Route } from '@playwright/test';
 import { test, expect, signIn, DESKTOP, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
 import { heldWhileIndicatorUp } from './helpers/alerts';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith } from './helpers/stack';
 
 const opt = (Id: number, Name: string, Price: number) => ({ Id, Name, Price });
@@ -112,7 +112,7 @@ test.describe('board pre-order', () => {
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
     await service.fail('/member/saveimg', 'delay', { ms: 600, times: 1 });
     const btn = page.getByRole('button', { name: '提交预订单' });
-    watchRequests(page);
+    watchNetwork(page);
     await btn.dispatchEvent('click');
     await btn.dispatchEvent('click');
     await btn.dispatchEvent('click');

@@ -1,6 +1,6 @@
 import { test, expect, readStorage, seedStorage, signIn, Service } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith } from './helpers/stack';
 import type { Page } from '@playwright/test';
 
@@ -162,7 +162,7 @@ test.describe('sign-in expired', () => {
     await signIn(page, service);
     await seedStorage(page, { '5': { kept: true } });
     await service.control('/__test/expire');
-    watchRequests(page);
+    watchNetwork(page);
     await page.goto('/#/wodehezuoshuang');
     await expect(page.locator('ion-alert .alert-message')).toHaveText('请再重新登录操作！');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('提示');
@@ -229,7 +229,7 @@ test.describe('sign-in expired', () => {
   for (const c of untested) {
     test(`1001 without the rule: ${c.name}`, async ({ page, service }) => {
       const user = await signIn(page, service);
-      watchRequests(page);
+      watchNetwork(page);
       await c.before(page, service);
       await service.control('/__test/expire');
       await c.act(page);
@@ -270,7 +270,7 @@ test.describe('nobody stored', () => {
   for (const c of cases) {
     test(`${c.seg}: ${c.sent.length ? 'sends ' + c.sent.join(', ') : 'sends nothing'}, stays empty, no sign-in page`, async ({ page }) => {
       const seen = dataRequests(page);
-      watchRequests(page);
+      watchNetwork(page);
       if (c.open) await c.open(page);
       else if (needsOpener.includes(c.seg)) await openWith(page, c.seg, {});
       else await page.goto('/#/' + c.seg);

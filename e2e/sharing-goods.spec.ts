@@ -1,6 +1,6 @@
 import { test, expect, signIn } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith } from './helpers/stack';
 import type { Page } from '@playwright/test';
 
@@ -26,7 +26,7 @@ test.describe('goods and bundles', () => {
     );
     const seen: string[] = [];
     page.on('request', (r) => seen.push(r.url()));
-    watchRequests(page);
+    watchNetwork(page);
     await page.locator('.keyword').fill('白');
     await page.locator('.keyword').press('Enter');
     await settled(page);
@@ -79,7 +79,7 @@ test.describe('goods and bundles', () => {
   test('a bundle without pictures shows no banner; three pictures open the viewer on the tapped one', async ({ page, service }) => {
     await signIn(page, service);
     const list = await openWalnut(page);
-    watchRequests(page);
+    watchNetwork(page);
     await list.locator('.row').nth(2).click();
     const detail = page.locator('page-my-goods-detail');
     await expect(detail.locator('.packet-name')).toHaveText('黑胡桃 C 包');
@@ -186,7 +186,7 @@ test.describe('share composer and partner picker', () => {
     await picker.locator('.confirm').click();
     await composer.locator('.remarks').fill('看看');
 
-    watchRequests(page);
+    watchNetwork(page);
     for (const mode of ['500', 'badjson'] as const) {
       await service.fail('/app_api/sharetofriends', mode, { times: 1 });
       const answered = page.waitForResponse((r) => r.url().includes('/app_api/sharetofriends'));

@@ -1,5 +1,5 @@
 import { test, expect, signIn } from './helpers/fixtures';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { rootStack } from './helpers/stack';
 
 test.describe('add a partner', () => {
@@ -37,7 +37,7 @@ test.describe('add a partner', () => {
     await field.press('Backspace');
     await expect.poll(searches).toEqual(['1370', '13700', '13700', '13700', '1370']);
     await expect(page.locator('.hit')).toHaveCount(1);
-    watchRequests(page);
+    watchNetwork(page);
     await field.press('Backspace');
     await settled(page);
     await expect(page.locator('.hit .name')).toHaveText(['华夏饰材']);
@@ -72,7 +72,7 @@ test.describe('add a partner', () => {
     await field.pressSequentially('1370');
     await expect.poll(async () => (await service.state()).sharing.searches).toEqual([]);
     await field.fill('');
-    watchRequests(page);
+    watchNetwork(page);
     await field.pressSequentially('1390');
     await expect(page.locator('.hit .name')).toHaveText(['林木商行']);
     await expect.poll(async () => (await service.state()).sharing.searches, { timeout: 5000 }).toEqual(['1390', '1370']);
@@ -93,7 +93,7 @@ test.describe('add a partner', () => {
     await page.goto('/#/tianjiahezuo');
     await page.locator('.search-field').pressSequentially('1370');
     await expect(page.locator('.hit .name')).toHaveText(['华夏饰材']);
-    watchRequests(page);
+    watchNetwork(page);
     for (const mode of ['500', 'badjson'] as const) {
       await service.fail('/app_api/sendaddfriends', mode, { times: 1 });
       const answered = page.waitForResponse((r) => r.url().includes('/app_api/sendaddfriends'));
@@ -110,7 +110,7 @@ test.describe('add a partner', () => {
     await signIn(page, service);
     await page.goto('/#/tianjiahezuo');
     // text put in without keys (as an input method does) searches on the next key release
-    watchRequests(page);
+    watchNetwork(page);
     await page.locator('.search-field').fill('林木商行');
     await settled(page);
     await expect(page.locator('.hit')).toHaveCount(0);

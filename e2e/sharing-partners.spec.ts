@@ -1,7 +1,7 @@
 import { test, expect, signIn } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
 import { openTab } from './helpers/tabs';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { mouseDrag } from './helpers/touch';
 import type { Page } from '@playwright/test';
 
@@ -102,7 +102,7 @@ test.describe('partners', () => {
       await page.goto('/#/wodehezuoshuang');
       await expect(requests(page)).toHaveCount(2);
       await expect(partners(page)).toHaveCount(2);
-      watchRequests(page);
+      watchNetwork(page);
       const reloads: string[] = [];
       page.on('request', (r) => r.url().includes('/odata/friendsapi') && reloads.push(r.url()));
       for (const mode of ['500', 'badjson'] as const) {

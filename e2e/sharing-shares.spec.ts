@@ -1,6 +1,6 @@
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import type { Page } from '@playwright/test';
 
 const cells = (page: Page) => page.locator('page-my-share .cell');
@@ -277,7 +277,7 @@ test.describe('share search and deletion', () => {
 
     await page.locator('.edit', { hasText: '编辑' }).click();
     await cells(page).first().click();
-    watchRequests(page);
+    watchNetwork(page);
     for (const mode of ['500', 'badjson'] as const) {
       await service.fail('/app_api/deleteshare', mode, { times: 1 });
       await page.locator('.delete').click();

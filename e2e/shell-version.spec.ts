@@ -1,6 +1,6 @@
 import { test, expect, DESKTOP } from './helpers/fixtures';
 import { countExits, exits, pressBack } from './helpers/back-key';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import type { Page } from '@playwright/test';
 
 /** The version check's answer, as it reaches the page. */
@@ -11,7 +11,7 @@ test.use(DESKTOP);
 
 test.describe('update prompt', () => {
   test('no prompt when the service offers no higher version', async ({ page }) => {
-    watchRequests(page);
+    watchNetwork(page);
     const answered = versionAnswer(page);
     await page.goto('/');
     await expect(page.locator('page-home')).toBeVisible();
@@ -44,7 +44,7 @@ test.describe('update prompt', () => {
     await expect(prompt).toBeVisible();
     let popups = 0;
     page.on('popup', () => popups++);
-    watchRequests(page);
+    watchNetwork(page);
     await prompt.locator('ion-button', { hasText: '立即更新' }).click();
     await settled(page);
     expect(popups).toBe(0);
@@ -68,7 +68,7 @@ test.describe('update prompt by address', () => {
   for (const [what, offer, notes] of cases) {
     test(`#/version, ${what}`, async ({ page, service }) => {
       if (offer) await service.control('/__test/version', offer);
-      watchRequests(page);
+      watchNetwork(page);
       const answered = notes ? null : versionAnswer(page);
       await page.goto('/#/version');
       await expect(page.locator('page-tabs')).toBeVisible();

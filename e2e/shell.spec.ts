@@ -2,7 +2,7 @@ import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtur
 import { countExits, entered, exits, pressBack, watchEntered } from './helpers/back-key';
 import { catalogueQueries } from './helpers/queries';
 import { openTab, tabButton } from './helpers/tabs';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { rootStack } from './helpers/stack';
 
 test.describe('start-up and tab frame', () => {
@@ -26,7 +26,7 @@ test.describe('start-up and tab frame', () => {
         obs.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
-    watchRequests(page);
+    watchNetwork(page);
     await page.goto('/');
     await expect.poll(async () => (await service.state()).devices.length).toBe(1);
     const [shown, sent] = await page.evaluate(() => [
@@ -40,7 +40,7 @@ test.describe('start-up and tab frame', () => {
 
   test('stored language is left unchanged', async ({ page, service }) => {
     await seedStorage(page, { '0': 1 });
-    watchRequests(page);
+    watchNetwork(page);
     await page.goto('/');
     await expect(page.locator('ion-tab-button').first()).toBeVisible();
     // the start-up steps have run: the device report, sent beside the language step, has come in
@@ -70,7 +70,7 @@ test.describe('start-up and tab frame', () => {
     await page.goto('/');
     await expect(page.locator('ion-badge')).toHaveText('3');
     await service.fail('/app_api/findread', 'badjson');
-    watchRequests(page);
+    watchNetwork(page);
     const answered = page.waitForResponse((r) => r.url().includes('/app_api/findread'));
     await tabButton(page, 'sucai').click();
     await answered;

@@ -18,7 +18,7 @@ import {
   toned,
   valueOf,
 } from './helpers/toning';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { touchDrag } from './helpers/touch';
 
 const swatch = (page: Page, i: number) => page.locator('page-tiaose-index .swatch').nth(i);
@@ -193,7 +193,7 @@ test.describe('toning canvas: choosing an entry', () => {
   test('of two picture loads the latest choice wins, whichever arrives last', async ({ page, service }) => {
     await openCanvas(page, '黑胡桃', 13);
     await service.fail('/static/ranse/101/s.png', 'delay', { ms: 1500, times: 1 });
-    watchRequests(page);
+    watchNetwork(page);
     await swatch(page, 1).click();
     await swatch(page, 2).click();
     const dark = await drawnAsPreview(page, smallPic(service.url, 102), 300);
@@ -206,7 +206,7 @@ test.describe('toning canvas: choosing an entry', () => {
 
   test('a swipe over the picture moves to the next entry and stops at the last', async ({ page, service }) => {
     await openCanvas(page, '红橡', 5);
-    watchRequests(page);
+    watchNetwork(page);
     const swipe = async (dx: number) => {
       const y = 200;
       const x0 = dx < 0 ? 300 : 60;

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { openWith } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { pictureSample } from './helpers/pictures';
-import { settled, watchRequests } from './helpers/settle';
+import { settled, watchNetwork } from './helpers/settle';
 import { fullPic, nudge, openCanvas, toned, valueOf } from './helpers/toning';
 import { PICTURE_WAIT_MS } from '../src/platform/picture';
 
@@ -14,7 +14,7 @@ const resultImg = (page: Page) => page.locator('page-tiaose-finsh img.result');
 test.describe('toning: full-size render and result', () => {
   test('a toned variant renders at full size with the veneer name; back shows the canvas as left', async ({ page, service }) => {
     await openCanvas(page, '黑胡桃', 13);
-    watchRequests(page);
+    watchNetwork(page);
     await page.locator('page-tiaose-index .swatch').nth(5).click();
     await expect(page.locator('page-tiaose-index .swatch').nth(5)).toHaveClass(/checked/);
     // its picture is in and shown: the sliders now shift it
@@ -94,7 +94,7 @@ test.describe('toning: full-size render and result', () => {
       } as any;
     });
     await openCanvas(page, '红橡', 5);
-    watchRequests(page);
+    watchNetwork(page);
     await page.locator('page-tiaose-index .round.done').click();
     await expect(page.locator('ion-alert')).toContainText('图片加载失败');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -2,7 +2,7 @@ import { openWith } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { toningQueries } from './helpers/queries';
 import { scrollToBottom } from './helpers/scroll';
-import { appTurn, settled, watchRequests } from './helpers/settle';
+import { appTurn, settled, watchNetwork } from './helpers/settle';
 import { openGrain } from './helpers/toning';
 
 test.describe('toning: grain types and veneer list', () => {
@@ -35,7 +35,7 @@ test.describe('toning: grain types and veneer list', () => {
     ['山纹', 11, 2],
   ] as const) {
     test(`${tile}: ${total} veneers arrive in ${pages} pages, then the paging ends`, async ({ page, service }) => {
-      watchRequests(page);
+      watchNetwork(page);
       await openGrain(page, tile);
       // the first page is in; the list's own wait after each bottom event runs on the test's clock
       await settled(page);
@@ -79,7 +79,7 @@ test.describe('toning: grain types and veneer list', () => {
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(9);
     await service.fail('/odata/ranseimage', 'badjson', { times: 1 });
     const failed = page.waitForResponse((r) => r.url().includes('/odata/ranseimage') && r.status() === 200);
-    watchRequests(page);
+    watchNetwork(page);
     await scrollToBottom(page, 'page-tiaose-name');
     expect(await (await failed).text()).toContain('not json');
     await settled(page);
@@ -101,7 +101,7 @@ test.describe('toning: grain types and veneer list', () => {
   });
 
   test('opened by its address alone it gives way to the tab frame and asks for nothing', async ({ page, service }) => {
-    watchRequests(page);
+    watchNetwork(page);
     await page.goto('/#/tiaose-name');
     await expect(page.locator('page-tabs')).toBeVisible();
     await settled(page);
@@ -110,7 +110,7 @@ test.describe('toning: grain types and veneer list', () => {
   });
 
   test('opened with no grain type it asks for nothing and stays empty', async ({ page, service }) => {
-    watchRequests(page);
+    watchNetwork(page);
     await openWith(page, 'tiaose-name', {});
     await expect(page.locator('page-tiaose-name h2')).toHaveText('木皮调色');
     await settled(page);
@@ -159,7 +159,7 @@ test.describe('toning: a veneer and its colour variants', () => {
     await openGrain(page, '山纹');
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(9);
     await service.fail('/odata/ranseimage', '500', { times: 1 });
-    watchRequests(page);
+    watchNetwork(page);
     const failed = page.waitForResponse((r) => r.url().includes('/odata/ranseimage') && r.status() === 500);
     await page.locator('page-tiaose-name .tile', { hasText: '红橡' }).click();
     await failed;

@@ -3,7 +3,7 @@ import { expect, type Page, type Request } from '@playwright/test';
 const underWay = new WeakMap<Page, Set<Request>>();
 
 /** Starts keeping the page's requests under way; `settled` waits them out. Call it before the event. */
-export function watchRequests(page: Page): void {
+export function watchNetwork(page: Page): void {
   if (underWay.has(page)) return;
   const open = new Set<Request>();
   underWay.set(page, open);
@@ -22,35 +22,31 @@ export async function appTurn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))));
 }
 
+/** The page's animations with an end (page and overlay transitions, fades) that are running. */
+function running(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+  );
+}
+
 /**
- * Waits until no request of the page is under way, before and after a turn of the app: what the last
- * event sent has been answered and handled, and that handling sent nothing more.
+ * Waits until the page is quiet before and after a turn of the app: no request under way and no
+ * transition running. What the last event sent has been answered and handled, the overlays and pages
+ * it opened or closed stand, and that handling started nothing more.
  */
 export async function settled(page: Page): Promise<void> {
   const open = underWay.get(page);
-  if (!open) throw new Error('settled: watchRequests(page) was not called before the event');
+  if (!open) throw new Error('settled: watchNetwork(page) was not called before the event');
+  const busy = async () => [...[...open].map((r) => r.url()), ...((await running(page)) ? ['(animations)'] : [])];
   await expect
     .poll(
       async () => {
-        if (open.size) return [...open].map((r) => r.url());
+        const before = await busy();
+        if (before.length) return before;
         await appTurn(page);
-        return [...open].map((r) => r.url());
+        return busy();
       },
-      { message: 'requests still under way' },
+      { message: 'requests or transitions still under way' },
     )
     .toEqual([]);
-}
-
-/** Waits until every animation of the page that has an end (page transitions, fades) has run out. */
-export async function animationsDone(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
-        ),
-      { message: 'animations still running' },
-    )
-    .toBe(0);
 }
