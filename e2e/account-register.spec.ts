@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, readStorage } from './helpers/fixtures';
-import { CALLING_CODES } from '../src/entity/calling-codes';
+import { CALLING_CODES } from '../src/features/account/calling-codes';
 import { captchaOf } from './helpers/account';
 import { pictureSample } from './helpers/pictures';
 import { scrollToBottom } from './helpers/scroll';

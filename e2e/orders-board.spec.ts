@@ -3,8 +3,9 @@ import { test, expect, readStorage, signIn, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
 import { settled, watchNetwork } from './helpers/settle';
 import { openWith, rootStack } from './helpers/stack';
+import type { PinjieData } from '../src/entity/pinjie-data';
 
-async function record(page: Page, over: Record<string, unknown> = {}) {
+async function record(page: Page, over: Partial<PinjieData> = {}) {
   await page.goto('about:blank');
   const nowSrc = await pngDataUrl(page);
   return {
@@ -28,7 +29,7 @@ async function record(page: Page, over: Record<string, unknown> = {}) {
     firstTime: false,
     luanpin: '',
     ...over,
-  };
+  } satisfies PinjieData;
 }
 
 async function choose(page: Page, row: string, entry: string): Promise<void> {

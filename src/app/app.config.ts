@@ -2,6 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { SignInPageOpener } from '../services/sign-in-page-opener';
+import { NavigatorSignInPage } from './sign-in-page';
 
 /** Unhandled errors go to the debug log; the app goes on. */
 class DebugLogErrorHandler implements ErrorHandler {
@@ -30,5 +32,10 @@ function provideComponentKit() {
 }
 
 export const appConfig: ApplicationConfig = {
-  providers: [provideZonelessChangeDetection(), provideComponentKit(), { provide: ErrorHandler, useClass: DebugLogErrorHandler }],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideComponentKit(),
+    { provide: ErrorHandler, useClass: DebugLogErrorHandler },
+    { provide: SignInPageOpener, useClass: NavigatorSignInPage },
+  ],
 };

@@ -2,6 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
 import { LazyModalController } from './modal-controller';
+import { FrontPageTracker } from './front-page';
 import { FrontChange, FrontPage, Navigator, TabFrame, TabName, UNDER_WAY, injectParams } from './navigator';
 import { entryByName, entryOfComponent, loadPage } from './page-registry';
 import { PageName } from './page-names';
@@ -182,9 +183,10 @@ function setup() {
     ],
   });
   const nav = TestBed.inject(Navigator);
+  const tracker = TestBed.inject(FrontPageTracker);
   const changes: FrontChange[] = [];
   nav.changes.subscribe((c) => changes.push(c));
-  return { nav, modals, changes };
+  return { nav, tracker, modals, changes };
 }
 
 /** The app's shape: the root stack holding the tab frame, a stack per tab with its root page. */
@@ -451,9 +453,9 @@ describe('Navigator: the page in front', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
   it('follows pushes, modals and tab changes, and is current when each call resolves', async () => {
-    const { nav, frame, home, my } = await withTabs();
+    const { nav, tracker, frame, home, my } = await withTabs();
     const seen: (object | null)[] = [];
-    const note = () => seen.push({ ...brief(nav.front()), shown: nav.shownTab() });
+    const note = () => seen.push({ ...brief(nav.front()), shown: tracker.state().tab });
     note();
     await nav.push('VersionPage', {}, home);
     note();
@@ -522,12 +524,12 @@ describe('Navigator: the page in front', () => {
   });
 
   it('a root page opened with nothing beneath is first on the root stack', async () => {
-    const { nav, root, frame } = await withTabs();
+    const { nav, tracker, root, frame } = await withTabs();
     expect(await nav.setRoot('VersionPage')).toBe(true);
     nav.detachTabs(frame);
     await settle();
     expect(brief(nav.front())).toEqual({ name: 'VersionPage', where: 'root', tab: undefined, first: true });
-    expect(nav.shownTab()).toBeNull();
+    expect(tracker.state().tab).toBeNull();
     expect(nav.front()!.element).toBe(root.views[0].element);
   });
 
@@ -545,23 +547,23 @@ describe('Navigator: the page in front', () => {
   });
 
   it('a frame that is no longer the attached one is not heard', async () => {
-    const { nav, frame } = await withTabs();
+    const { nav, tracker, frame } = await withTabs();
     const older: TabFrame = { ...frame };
     nav.tabShown(older, 'my');
     nav.detachTabs(older);
     await settle();
-    expect(nav.shownTab()).toBe('home');
+    expect(tracker.state().tab).toBe('home');
     expect(nav.front()!.name).toBe('HomePage');
   });
 
   it('tells each change once, with the state before it; a refresh that changes nothing tells nothing', async () => {
-    const { nav, frame, home, changes } = await withTabs();
-    await nav.refresh();
+    const { nav, tracker, frame, home, changes } = await withTabs();
+    await tracker.refresh();
     expect(changes).toEqual([]);
     await nav.push('VersionPage', {}, home);
     nav.tabShown(frame, 'sucai');
     await settle();
-    await nav.refresh();
+    await tracker.refresh();
     expect(changes.map((c) => [c.before.front?.name, c.before.tab, c.now.front?.name, c.now.tab])).toEqual([
       ['HomePage', 'home', 'VersionPage', 'home'],
       ['VersionPage', 'home', 'SucaiPage', 'sucai'],
@@ -569,9 +571,9 @@ describe('Navigator: the page in front', () => {
   });
 
   it('refreshes running together end on the newest state', async () => {
-    const { nav, home } = await withTabs();
+    const { nav, tracker, home } = await withTabs();
     const pushed = nav.push('VersionPage', {}, home);
-    const refreshes = [nav.refresh(), nav.refresh()];
+    const refreshes = [tracker.refresh(), tracker.refresh()];
     await Promise.all([pushed, ...refreshes]);
     expect(nav.front()!.name).toBe('VersionPage');
   });

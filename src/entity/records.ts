@@ -54,7 +54,8 @@ export class UserShippingAddress {
   UserId?: string;
   Country?: string;
   AreaId?: string;
-  ZipCode?: string;
+  /** The service holds none: it sends and takes null. */
+  ZipCode?: string | null;
   DetailedAddress?: string;
   ReceiverName?: string;
   ReceiverTel?: string;

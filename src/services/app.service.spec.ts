@@ -57,7 +57,7 @@ describe('AppService', () => {
     const a = new UserShippingAddress();
     a.ReceiverName = '张三';
     a.ReceiverTel = '013800000000';
-    a.ZipCode = null as unknown as string;
+    a.ZipCode = null;
     if (held) a.LastUpdated = held;
     await app.addAddress(a);
     const body = JSON.parse(String(sent[0].init.body));

@@ -17,14 +17,14 @@ import {
 } from '../entity/records';
 import { SecretStore } from '../platform/secret-store';
 import type { AreaNode } from '../entity/area-node';
-import type { AddressSaveResult, ResetResult } from '../features/account/account-records';
+import type { AddressSaveResult, ResetResult } from '../entity/account-records';
 import { LoggerService } from './logger.service';
 import { ToolService } from './tool.service';
 import { readAnswerText, topOf } from './bounded-answer';
-import type { BundleImage, GoodsBundle, MemberHit, PartnerLink, ShareRecord, TreasuryGoods } from '../features/sharing/sharing-records';
-import type { BoardOptions, BoardPrice, PlacedBoardOrder } from '../features/orders/board-options';
-import type { SupplierRecord } from '../features/orders/engineered-veneer';
-import type { ToningImage } from '../features/toning/toning-image';
+import type { BundleImage, GoodsBundle, MemberHit, PartnerLink, ShareRecord, TreasuryGoods } from '../entity/sharing-records';
+import type { BoardOptions, BoardPrice, PlacedBoardOrder } from '../entity/board-options';
+import type { SupplierRecord } from '../entity/engineered-veneer';
+import type { ToningImage } from '../entity/toning-image';
 
 /** The fetch function the client sends with; tests swap in a fake. */
 export const HTTP_FETCH = new InjectionToken<typeof fetch>('HTTP_FETCH', {

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 import { StorageKey } from '../enum/storage-key';
-import { Navigator } from '../app/navigator';
 import { SignInExpired, isSignInExpired } from './sign-in-expired';
+import { SignInPageOpener } from './sign-in-page-opener';
 
 function setup() {
   const steps: string[] = [];
   const alerts: { opts: any; dismiss: () => void }[] = [];
-  const pushed: { name: string; params: unknown; el: HTMLElement }[] = [];
+  const pushed: { el: HTMLElement }[] = [];
   const store = new KeyValueStore();
   const fakeAlerts = {
     create: async (opts: any) => {
@@ -22,22 +22,22 @@ function setup() {
     },
   };
   let active: HTMLElement | null = null;
-  const fakeNav = {
-    pushRoot: async (name: string, params: unknown) => {
+  const fakeSignInPage: SignInPageOpener = {
+    openSignIn: async () => {
       steps.push('push:' + JSON.stringify([await store.get(StorageKey.User), await store.get(StorageKey.SessionId)]));
       const el = document.createElement('page-login');
       document.body.appendChild(el);
       active = el;
-      pushed.push({ name, params, el });
+      pushed.push({ el });
       return true;
     },
-    rootNav: () => ({ getActive: async () => ({ element: active }) }),
+    pageInFront: async () => active,
   };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: fakeAlerts },
-      { provide: Navigator, useValue: fakeNav },
+      { provide: SignInPageOpener, useValue: fakeSignInPage },
     ],
   });
   return { rule: TestBed.inject(SignInExpired), steps, alerts, pushed, store };
@@ -71,7 +71,7 @@ describe('sign-in-expired rule', () => {
     expect(await store.get(StorageKey.User)).toEqual({ Id: 1 });
   });
 
-  it('alerts, clears keys 1 and 2 (and 5 for list loads), then pushes LoginPage once for answers arriving together', async () => {
+  it('alerts, clears keys 1 and 2 (and 5 for list loads), then opens the sign-in page once for answers arriving together', async () => {
     const { rule, steps, alerts, pushed, store } = setup();
     await store.set(StorageKey.User, { Id: 1 });
     await store.set(StorageKey.SessionId, 'sid');
@@ -84,7 +84,7 @@ describe('sign-in-expired rule', () => {
     expect(steps).toEqual(['alert', 'push:[null,null]']);
     expect(alerts.length).toBe(1);
     expect(alerts[0].opts).toMatchObject({ mode: 'ios', header: '提示', message: '请再重新登录操作！', buttons: ['确认'] });
-    expect(pushed.map((p) => [p.name, p.params])).toEqual([['LoginPage', { back: true }]]);
+    expect(pushed.length).toBe(1);
     expect(await store.get(StorageKey.sup)).toBeNull();
   });
 

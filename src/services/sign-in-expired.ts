@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { StorageKey } from '../enum/storage-key';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SecretStore } from '../platform/secret-store';
-import { Navigator } from '../app/navigator';
+import { SignInPageOpener } from './sign-in-page-opener';
 
 /** The answer code that says the sign-in is no longer valid. */
 export const SIGN_IN_EXPIRED = 1001;
@@ -31,7 +31,7 @@ export class SignInExpired {
   private alerts = inject(AlertController);
   private store = inject(KeyValueStore);
   private secrets = inject(SecretStore);
-  private nav = inject(Navigator);
+  private signInPage = inject(SignInPageOpener);
   private running = false;
   private alertOpen = false;
   private loginEl: HTMLElement | null = null;
@@ -61,10 +61,9 @@ export class SignInExpired {
       const writes: Promise<void>[] = [this.store.set(StorageKey.User, null), this.secrets.setSessionId(null)];
       if (opts.listLoad) writes.push(this.store.set(StorageKey.sup, null));
       await Promise.all(writes);
-      if ((await this.nav.pushRoot('LoginPage', { back: true })) !== true) return;
+      if (!(await this.signInPage.openSignIn())) return;
       try {
-        const view = await this.nav.rootNav().getActive();
-        this.loginEl = (view?.element as HTMLElement | undefined) ?? null;
+        this.loginEl = await this.signInPage.pageInFront();
       } catch {
         this.loginEl = null;
       }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { flagBox, flagUrl } from '../../entity/flags';
+import { flagBox, flagUrl } from './flags';
 
 /** One flag by ISO code: its picture filling the flag's box. */
 @Component({

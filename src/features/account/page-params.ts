@@ -1,5 +1,5 @@
 import type { UserRecord, UserShippingAddress } from '../../entity/records';
-import type { CallingCodeEntry } from '../../entity/calling-codes';
+import type { CallingCodeEntry } from './calling-codes';
 import type { UploadOptions } from '../../platform/upload';
 
 /** The sign-in page: with `back` (any true value) it stands over another page and closes after a sign-in. */

@@ -5,9 +5,10 @@ import type { SucaiFilterOptions } from '../../entity/treasury';
 /**
  * The material centre's record: none as a tab root; the designer's splice session with
  * `isAddType` true to pick a veneer for it; `chuangyipinjie` true for the splice-able list;
- * any other record for a pushed list.
+ * any other record for a pushed list, such as a picture detail's `isBack` with its title as
+ * `searchName` (neither is read).
  */
-export type SucaiPageParams = Partial<PinjieData> & { chuangyipinjie?: boolean };
+export type SucaiPageParams = Partial<PinjieData> & { chuangyipinjie?: boolean; isBack?: boolean; searchName?: string };
 
 /** The natural veneer detail: the veneer's catalogue Id and name; `ispic` opens it on the album. */
 export interface TianranmupiViewPageParams {

@@ -1,4 +1,4 @@
-import type { ZidingyipinjieData } from './zidingyipinjie-data';
+import type { ZidingyipinjieRecord } from './zidingyipinjie-data';
 
 /**
  * The record each custom-splice page is opened with. The hub hands its tools its own record; every
@@ -6,18 +6,18 @@ import type { ZidingyipinjieData } from './zidingyipinjie-data';
  */
 export interface CustomSplicePageParams {
   ZidingyipinjieStartPage: { src?: string };
-  ZidingyipinjieIndexPage: Partial<ZidingyipinjieData>;
-  ZidingyipinjieTypePage: Partial<ZidingyipinjieData>;
-  ZidingyipinjieTypeIndexPage: Partial<ZidingyipinjieData>;
-  ZidingyipinjieCutPage: Partial<ZidingyipinjieData>;
-  ZidingyipinjieColorPage: Partial<ZidingyipinjieData>;
-  ZidingyipinjieBgPage: Partial<ZidingyipinjieData>;
+  ZidingyipinjieIndexPage: ZidingyipinjieRecord;
+  ZidingyipinjieTypePage: ZidingyipinjieRecord;
+  ZidingyipinjieTypeIndexPage: ZidingyipinjieRecord;
+  ZidingyipinjieCutPage: ZidingyipinjieRecord;
+  ZidingyipinjieColorPage: ZidingyipinjieRecord;
+  ZidingyipinjieBgPage: ZidingyipinjieRecord;
 }
 
 /** What the custom-splice tools close with: the record they were handed, changed. */
 export interface CustomSplicePageResults {
-  ZidingyipinjieTypePage: Partial<ZidingyipinjieData>;
-  ZidingyipinjieTypeIndexPage: Partial<ZidingyipinjieData>;
-  ZidingyipinjieCutPage: Partial<ZidingyipinjieData>;
-  ZidingyipinjieColorPage: Partial<ZidingyipinjieData>;
+  ZidingyipinjieTypePage: ZidingyipinjieRecord;
+  ZidingyipinjieTypeIndexPage: ZidingyipinjieRecord;
+  ZidingyipinjieCutPage: ZidingyipinjieRecord;
+  ZidingyipinjieColorPage: ZidingyipinjieRecord;
 }

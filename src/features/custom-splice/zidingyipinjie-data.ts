@@ -21,19 +21,25 @@ export interface ZidingyipinjieData {
   setColorBoolean?: boolean;
 }
 
+/**
+ * The record a custom-splice page is opened with: the hub's record, or an empty one when the page
+ * was opened by address, so any field may be missing. Only these fields may be set on it.
+ */
+export type ZidingyipinjieRecord = Partial<ZidingyipinjieData>;
+
 /** A fresh record for a picture and a grain type. */
 export function newZidingyipinjieData(src: string, type: boolean): ZidingyipinjieData {
   return { src, src1: src, src2: src, type, first: true };
 }
 
 /** The record holds a confirmed splice. */
-export function isSpliced(r: Partial<ZidingyipinjieData> | null | undefined): boolean {
+export function isSpliced(r: ZidingyipinjieRecord | null | undefined): boolean {
   const t = r?.pinjieType;
   return t === 0 || t === 1 || t === 2;
 }
 
 /** The cutter's confirm: the crop becomes the current picture and the next splice's leaf. */
-export function applyCustomCut<R extends Partial<ZidingyipinjieData>>(r: R, url: string): R {
+export function applyCustomCut(r: ZidingyipinjieRecord, url: string): ZidingyipinjieRecord {
   r.src = url;
   r.src2 = url;
   r.first = false;
@@ -41,7 +47,7 @@ export function applyCustomCut<R extends Partial<ZidingyipinjieData>>(r: R, url:
 }
 
 /** The renderer's confirm: the splice becomes the current picture; the leaf stays for the next splice. */
-export function applyCustomSplice<R extends Partial<ZidingyipinjieData>>(r: R, url: string, pattern: ZidingyipinjieType): R {
+export function applyCustomSplice(r: ZidingyipinjieRecord, url: string, pattern: ZidingyipinjieType): ZidingyipinjieRecord {
   r.src = url;
   r.pinjieType = pattern;
   r.first = false;
@@ -49,7 +55,7 @@ export function applyCustomSplice<R extends Partial<ZidingyipinjieData>>(r: R, u
 }
 
 /** The colour shift's confirm: every later cut and splice starts from the shifted picture. */
-export function applyCustomColorShift<R extends Partial<ZidingyipinjieData>>(r: R, url: string): R {
+export function applyCustomColorShift(r: ZidingyipinjieRecord, url: string): ZidingyipinjieRecord {
   r.setColorBoolean = true;
   r.src = url;
   r.src1 = url;

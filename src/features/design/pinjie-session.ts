@@ -1,23 +1,63 @@
-import { PinjieData } from '../../entity/pinjie-data';
+import { Signal, WritableSignal, signal } from '@angular/core';
+import { PinjieData, PinjinStyle } from '../../entity/pinjie-data';
+
+/** The record as the apply functions write it. */
+type Editable = { -readonly [K in keyof PinjieData]: PinjieData[K] };
+
+/** Per session record, how many changes the apply functions have made to it. */
+const changeCounts = new WeakMap<PinjieData, WritableSignal<number>>();
+
+function countOf(r: PinjieData): WritableSignal<number> {
+  let c = changeCounts.get(r);
+  if (!c) {
+    c = signal(0);
+    changeCounts.set(r, c);
+  }
+  return c;
+}
+
+/** Writes to the record in place and marks the change. */
+function change(r: PinjieData, write: (w: Editable) => void): PinjieData {
+  write(r);
+  countOf(r).update((n) => n + 1);
+  return r;
+}
+
+/**
+ * The changes made to a record through the apply functions, as a signal: what is computed from the
+ * record and reads this follows every such change. The record itself stays plain and shared.
+ */
+export function changesOf(r: PinjieData): Signal<number> {
+  return countOf(r).asReadonly();
+}
+
+/** What a pattern tap or the four-way grain writes: the pattern the next splice renders. */
+export function applyPattern(r: PinjieData, p: PinjinStyle): PinjieData {
+  return change(r, (w) => {
+    w.pinjinStyle = p;
+  });
+}
 
 /** What the cutter's confirm writes: the cut leaf and its size in whole cm. */
 export function applyCut(r: PinjieData, url: string, w: number, h: number): PinjieData {
-  r.nowSrc = url;
-  r.pinjieSrc = url;
-  r.isCut = true;
-  r.newW = r.width = w;
-  r.newH = r.height = h;
-  return r;
+  return change(r, (e) => {
+    e.nowSrc = url;
+    e.pinjieSrc = url;
+    e.isCut = true;
+    e.newW = e.width = w;
+    e.newH = e.height = h;
+  });
 }
 
 /** What the renderer's confirm writes: the panel picture, 120 cm wide; 240 cm high for four-way, random-match and the lying layout. */
 export function applySplice(r: PinjieData, url: string, horizontal: boolean): PinjieData {
-  const p = r.pinjinStyle;
-  if (p === 2 || p === 3 || horizontal) r.newH = 240;
-  r.newW = 120;
-  r.pinjinBoolean = true;
-  r.nowSrc = url;
-  return r;
+  return change(r, (w) => {
+    const p = w.pinjinStyle;
+    if (p === 2 || p === 3 || horizontal) w.newH = 240;
+    w.newW = 120;
+    w.pinjinBoolean = true;
+    w.nowSrc = url;
+  });
 }
 
 /** The record a re-splice renders: a copy that starts again from the leaf at the leaf's size. */
@@ -37,10 +77,11 @@ export function leafAfterShift(r: PinjieData): 'same' | 'shift' | 'keep' {
 
 /** What the colour tool's confirm writes; `leafUrl` is the leaf a re-splice starts from, shifted alike. */
 export function applyColorShift(r: PinjieData, url: string, leafUrl: string, hue: number, saturation: number): PinjieData {
-  r.setColorBoolean = true;
-  r.nowSrc = url;
-  r.indexSrc = url;
-  r.pinjieSrc = leafUrl;
-  r.colorShifts = [...(Array.isArray(r.colorShifts) ? r.colorShifts : []), { hue, saturation }];
-  return r;
+  return change(r, (w) => {
+    w.setColorBoolean = true;
+    w.nowSrc = url;
+    w.indexSrc = url;
+    w.pinjieSrc = leafUrl;
+    w.colorShifts = [...(Array.isArray(w.colorShifts) ? w.colorShifts : []), { hue, saturation }];
+  });
 }

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../entity/records';
-import type { GoodsBundle, PartnerLink, TreasuryGoods } from './sharing-records';
+import type { GoodsBundle, PartnerLink, TreasuryGoods } from '../../entity/sharing-records';
 
 /** What the personal centre hands the partner and share pages; kept, never called. */
 export interface PersonalCentreHandOff {

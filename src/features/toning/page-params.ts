@@ -1,4 +1,4 @@
-import type { ToningImage } from './toning-image';
+import type { ToningImage } from '../../entity/toning-image';
 
 /** The record each toning page is opened with. */
 export interface ToningPageParams {

@@ -42,6 +42,14 @@ export function savedOk(body: unknown): boolean {
   return isWholeNumber(b['Id']);
 }
 
+/**
+ * Whether a record's Id marks an address not stored yet: none, or 0. The record came over the wire
+ * unchecked, so the Id is read as whatever it holds, and a text "0" counts as 0.
+ */
+export function isNewAddressId(id: unknown): boolean {
+  return id === undefined || id === null || id === 0 || id === '0';
+}
+
 /** The failure text of a save answer, up to "|\". */
 export function saveMessage(body: unknown): string {
   if (!body || typeof body !== 'object') return '';
@@ -228,9 +236,9 @@ export class AddAddressPage implements OnDestroy {
     a.ReceiverTel = tel;
     this.typed.ReceiverTel.set(tel);
     a.Summary = this.pick.joined + a.DetailedAddress;
-    a.ZipCode = null as unknown as string;
+    a.ZipCode = null;
     if (this.pick.areaId !== undefined) a.AreaId = this.pick.areaId;
-    const isNew = a.Id === undefined || a.Id === null || (a.Id as unknown) === 0 || (a.Id as unknown) === '0';
+    const isNew = isNewAddressId(a.Id);
     if (isNew) {
       this.userinfo = this.userinfo ?? (await this.gate.user());
       if (!this.userinfo) {

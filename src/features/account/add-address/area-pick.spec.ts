@@ -1,6 +1,6 @@
 import { AreaNode } from '../../../entity/area-node';
 import { AreaPick } from './area-pick';
-import { saveMessage, savedOk } from './add-address.page';
+import { isNewAddressId, saveMessage, savedOk } from './add-address.page';
 
 const node = (Id: number, Name: string, Childs?: AreaNode[]): AreaNode => ({ Value: { Id, Name }, Childs });
 const tree: AreaNode = node(86, '中国', [
@@ -64,6 +64,18 @@ describe('address save answers', () => {
     ['ok', false],
   ])('%j reports success: %s', (body, ok) => {
     expect(savedOk(body)).toBe(ok);
+  });
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    [0, true],
+    ['0', true],
+    [7, false],
+    ['7', false],
+    ['', false],
+  ])('an Id %j is a new address: %s', (id, fresh) => {
+    expect(isNewAddressId(id)).toBe(fresh);
   });
 
   it('shows the service text up to "|\\"', () => {

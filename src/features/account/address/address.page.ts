@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { AccountSession } from '../account-session';
+import { AccountSession } from '../../../shared/account/account-session';
 import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
 import { Navigator, UNDER_WAY } from '../../../app/navigator';

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AccountSession } from '../account-session';
+import { AccountSession } from '../../../shared/account/account-session';
 import { lengthBetween, passwordCharsOk } from '../account-forms';
 import { MessageLine } from '../message-line';
 import { Navigator } from '../../../app/navigator';

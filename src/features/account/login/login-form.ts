@@ -6,7 +6,7 @@ import { closeCircle } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
 import { LoginCredentials, UserRecord } from '../../../entity/records';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { AccountSession } from '../account-session';
+import { AccountSession } from '../../../shared/account/account-session';
 import { MessageLine } from '../message-line';
 import { PasswordEye } from '../password-eye';
 import { RememberedAccounts } from './remembered-accounts';

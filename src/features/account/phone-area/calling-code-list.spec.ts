@@ -1,5 +1,5 @@
-import { CALLING_CODES } from '../../../entity/calling-codes';
-import { FLAG_CODES, flagBox, flagUrl } from '../../../entity/flags';
+import { CALLING_CODES } from '../calling-codes';
+import { FLAG_CODES, flagBox, flagUrl } from '../flags';
 import { firstPage, nextPage, pageSize, searchRows } from './calling-code-list';
 
 const iso = (rows: readonly { 1: string }[]) => rows.map((r) => r[1]);

@@ -1,4 +1,4 @@
-import { CALLING_CODES, CallingCodeEntry } from '../../../entity/calling-codes';
+import { CALLING_CODES, CallingCodeEntry } from '../calling-codes';
 
 /** Rows per fill: 50 on a window wider than 1000 px, else 18. */
 export function pageSize(innerWidth: number): number {

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { FlagComponent } from '../flag.component';
 import { Navigator } from '../../../app/navigator';
-import { CALLING_CODES, CallingCodeEntry } from '../../../entity/calling-codes';
+import { CALLING_CODES, CallingCodeEntry } from '../calling-codes';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { NewestRequest } from '../../../services/newest-request';
 import { firstPage, nextPage, pageSize, searchRows } from './calling-code-list';

@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AccountSession } from '../account-session';
+import { AccountSession } from '../../../shared/account/account-session';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { StorageKey } from '../../../enum/storage-key';

@@ -4,6 +4,7 @@ import { SignInGate } from '../../../app/sign-in-gate';
 import { ServiceAnswer } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
 import { jsonAnswer, useFakeService } from '../../../testing/fake-service';
+import { SucaiPageParams } from '../page-params';
 import { SucaiPage, sucaiModeOf } from './sucai.page';
 
 interface Pending {
@@ -13,7 +14,7 @@ interface Pending {
 }
 
 /** A material centre without its screen, over a fake service whose answers the test releases. */
-function setup(params: Record<string, unknown> = {}, user: object | null = { Id: 1 }) {
+function setup(params: SucaiPageParams = {}, user: object | null = { Id: 1 }) {
   const pending: Pending[] = [];
   const closed: unknown[] = [];
   const modals: { name: string; params: any; answer: unknown }[] = [];
@@ -75,7 +76,7 @@ describe('material centre', () => {
   });
 
   it('picker: splice-able first page, drawer with lenght 1 and isAdd, a pick closes with the same record', async () => {
-    const record: Record<string, any> = { isAddType: true, addTypeSrc: '', addData: null, nowSrc: 'n' };
+    const record: SucaiPageParams = { isAddType: true, addTypeSrc: '', addData: null, nowSrc: 'n' };
     const t = setup(record);
     expect(t.pending[0].query).toContain("$filter=(Piiic eq '1') and  (DeleteState eq 'Normal')");
     t.answerWith(undefined);
@@ -97,7 +98,7 @@ describe('material centre', () => {
   });
 
   it('gate: nobody signed in, a tap opens and picks nothing', async () => {
-    const record: Record<string, any> = { isAddType: true, addTypeSrc: '' };
+    const record: SucaiPageParams = { isAddType: true, addTypeSrc: '' };
     const t = setup(record, null);
     await t.page.goView('a', 3, 't', { Id: 3 });
     expect(record['addTypeSrc']).toBe('');

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackgroundComparePage } from '../../design/background-compare';
+import { BackgroundComparePage } from '../../../shared/design-tools/background-compare';
 import { injectParams } from '../../../app/navigator';
 
 /** The custom background comparison: a colour strip over the right 40 % of the picture, hue and shade from two sliders. */
@@ -15,8 +15,8 @@ import { injectParams } from '../../../app/navigator';
   selector: 'page-zidingyipinjie-bg',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [BackButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  templateUrl: '../../design/background-compare.html',
-  styleUrl: '../../design/background-compare.scss',
+  templateUrl: '../../../shared/design-tools/background-compare.html',
+  styleUrl: '../../../shared/design-tools/background-compare.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieBgPage extends BackgroundComparePage {

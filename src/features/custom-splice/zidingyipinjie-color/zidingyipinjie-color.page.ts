@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { HueSaturationSliders, shiftedJpeg } from '../../design/spectrum-sliders';
+import { HueSaturationSliders, shiftedJpeg } from '../../../shared/design-tools/spectrum-sliders';
 import { applyCustomColorShift } from '../zidingyipinjie-data';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';

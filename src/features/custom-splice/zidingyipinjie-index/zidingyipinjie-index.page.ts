@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToolModals } from '../../design/tool-modals';
+import { ToolModals } from '../../../shared/design-tools/tool-modals';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { ZidingyipinjieData, isSpliced } from '../zidingyipinjie-data';
 import { Gallery } from '../../../platform/gallery';

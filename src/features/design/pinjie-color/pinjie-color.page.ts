@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import { Navigator, injectParams } from '../../../app/navigator';
-import { HueSaturationSliders, shiftedJpeg } from '../spectrum-sliders';
+import { HueSaturationSliders, shiftedJpeg } from '../../../shared/design-tools/spectrum-sliders';
 import { PICTURE_WAIT_MS } from '../../../platform/picture';
 import { applyColorShift, leafAfterShift } from '../pinjie-session';
 import { TitleTextPipe, titleText } from '../../../pipes/title-text.pipe';

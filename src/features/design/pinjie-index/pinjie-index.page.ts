@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,9 +10,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
-import { ToolModals } from '../tool-modals';
+import { ToolModals } from '../../../shared/design-tools/tool-modals';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { PinjieData, PinjinStyle } from '../../../entity/pinjie-data';
+import { changesOf } from '../pinjie-session';
 import { RULER_ACROSS, RULER_DOWN, StripLayout, frameHeight, panelPictureSize, saveButtonAt, stripLayout } from '../../../imaging/panel';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
@@ -70,9 +71,13 @@ function viewOf(r: PinjieData): SessionView {
 })
 export class PinjieIndexPage implements OnDestroy {
   /** The session record: the tools edit it in place, and one may hand back another record that takes its place. */
-  private rec: PinjieData = injectParams<'PinjieIndexPage'>();
-  /** What the page shows of the record, read again from it whenever it changed. */
-  protected readonly session = signal<SessionView>(viewOf(this.rec));
+  private readonly rec = signal<PinjieData>(injectParams<'PinjieIndexPage'>());
+  /** What the page shows of the record: read again whenever another record takes its place or a change is applied to it. */
+  protected readonly session = computed<SessionView>(() => {
+    const r = this.rec();
+    changesOf(r)();
+    return viewOf(r);
+  });
   protected readonly xList = RULER_ACROSS;
   protected readonly yList = RULER_DOWN;
   protected readonly showWidth = signal(0);
@@ -101,7 +106,7 @@ export class PinjieIndexPage implements OnDestroy {
   constructor() {
     addIcons({ closeCircle });
     this.computeSize();
-    const r = this.rec;
+    const r = this.rec();
     if (r.goZSB === true && r.firstTime === true) {
       r.firstTime = false;
       void this.modalFn('PinjieTypePage');
@@ -127,7 +132,8 @@ export class PinjieIndexPage implements OnDestroy {
   /** Hands the record itself to the board configurator; the designer stays beneath. */
   protected async gozsb(): Promise<void> {
     // a second tap while the first is opening is no failure
-    if ((await this.nav.pushRoot('ZhuangshibanPage', this.rec)) === false) await this.ui.alert('装饰板页面暂时无法打开', { title: '提示' });
+    if ((await this.nav.pushRoot('ZhuangshibanPage', this.rec())) === false)
+      await this.ui.alert('装饰板页面暂时无法打开', { title: '提示' });
   }
 
   protected goCut(): void {
@@ -139,20 +145,20 @@ export class PinjieIndexPage implements OnDestroy {
   }
 
   protected addType(): void {
-    if (!this.rec.pinjinBoolean) {
+    if (!this.rec().pinjinBoolean) {
       void this.ui.toast('拼接后才能操作!', 3000, 'top');
       return;
     }
-    this.rec.isAddType = true;
+    this.rec().isAddType = true;
     void this.modalFn('SucaiPage');
   }
 
   protected goBg(): void {
-    if (!this.rec.pinjinBoolean) {
+    if (!this.rec().pinjinBoolean) {
       void this.ui.toast('拼接后才能操作!', 3000, 'top');
       return;
     }
-    this.rec.isAddType = true;
+    this.rec().isAddType = true;
     void this.modalFn('PinjieBgPage');
   }
 
@@ -162,34 +168,30 @@ export class PinjieIndexPage implements OnDestroy {
 
   /** Opens a tool on the record; a record handed back becomes the designer's and the will-enter step runs again. */
   private async modalFn(name: 'PinjieTypePage' | 'PinjieCutPage' | 'PinjieColorPage' | 'PinjieBgPage' | 'SucaiPage'): Promise<void> {
-    const opened = await this.tools.open(name, this.rec);
+    const opened = await this.tools.open(name, this.rec());
     if (!opened) return;
     const { result } = opened;
     if (!this.alive) return;
     if (result && typeof result === 'object') {
       // the tools hand back a session; the material centre's picker, the one it was given
-      this.rec = result as PinjieData;
+      this.rec.set(result as PinjieData);
       await this.willEnter();
-    } else {
-      // changes a tool made in place before its back are shown too
-      this.refresh();
     }
   }
 
   protected closeAddImg(ev: Event): void {
     ev.stopPropagation();
-    this.rec.addTypeSrc = '';
+    this.rec().addTypeSrc = '';
     this.strip.set(null);
-    this.refresh();
   }
 
   protected panelLoaded(ev: Event): void {
-    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec.nowSrc) return;
+    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec().nowSrc) return;
     this.loadingDone.set(true);
   }
 
   protected panelFailed(ev: Event): void {
-    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec.nowSrc) return;
+    if ((ev.target as HTMLImageElement).getAttribute('src') !== this.rec().nowSrc) return;
     this.loadingDone.set(false);
     this.loadingPromit.set('图片加载失败！');
   }
@@ -224,7 +226,7 @@ export class PinjieIndexPage implements OnDestroy {
     await new Promise((r) => setTimeout(r, 100));
     let ok = false;
     try {
-      const png = await loadPictureAsPng(this.rec.nowSrc);
+      const png = await loadPictureAsPng(this.rec().nowSrc);
       await this.gallery.saveDataUrl(png);
       ok = true;
     } catch {
@@ -238,21 +240,15 @@ export class PinjieIndexPage implements OnDestroy {
   private async willEnter(): Promise<void> {
     const current = this.enters.start();
     this.computeSize();
-    this.refresh();
     await this.layout();
     if (!current() || !this.alive) return;
-    const r = this.rec;
+    const r = this.rec();
     if (r.isAddType && typeof r.addTypeSrc === 'string' && r.addTypeSrc !== '') this.buildStrip();
     else this.strip.set(null);
   }
 
-  /** Shows the record as it is now. */
-  private refresh(): void {
-    this.session.set(viewOf(this.rec));
-  }
-
   private computeSize(): void {
-    const s = panelPictureSize(this.rec);
+    const s = panelPictureSize(this.rec());
     this.showWidth.set(s.w);
     this.showHeight.set(s.h);
   }
@@ -270,7 +266,7 @@ export class PinjieIndexPage implements OnDestroy {
   }
 
   private buildStrip(): void {
-    const r = this.rec;
+    const r = this.rec();
     const a = (r.addData ?? {}) as Record<string, any>;
     const n = this.n();
     const layout = stripLayout(a['PiiicWidth'], a['PiiicHeight'], Math.trunc(n / 2), n, r.pinjinStyle, a['StitchingWay']);

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { PinjieData } from '../../../entity/pinjie-data';
-import { respliceCopy } from '../pinjie-session';
+import { applyPattern, respliceCopy } from '../pinjie-session';
 import { RULER_ACROSS, RULER_DOWN, frameHeight } from '../../../imaging/panel';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { waitForSize } from '../../../platform/wait-for-size';
@@ -53,7 +53,7 @@ export class PinjieTypePage implements OnDestroy {
     this.src = styled ? r.pinjieSrc : r.nowSrc;
     this.fourWay = Number(this.data['StitchingWay']) === 1;
     if (this.fourWay) {
-      r.pinjinStyle = 2;
+      applyPattern(r, 2);
       void this.openRenderer(r, true);
     }
   }
@@ -73,8 +73,7 @@ export class PinjieTypePage implements OnDestroy {
   /** A tapped pattern: a first splice renders the record itself, a re-splice a copy that starts again from the leaf. */
   protected pjClik(v: 0 | 1 | 3): void {
     if (this.rendering) return;
-    const r = this.pinjieData;
-    r.pinjinStyle = v;
+    const r = applyPattern(this.pinjieData, v);
     if (!r.pinjinBoolean) {
       void this.openRenderer(r, false);
       return;

@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, images } from 'ionicons/icons';
 import { Caller, Navigator } from '../../../app/navigator';
-import { shootSearchPhoto } from '../../orders/shoot-search-photo';
+import { shootSearchPhoto } from '../../../shared/photo-search/shoot-search-photo';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { WebConfig } from '../../../entity/web-config';
 import { CameraClient } from '../../../platform/camera';

@@ -1,4 +1,4 @@
-import { BreedAttributes, VeneerVariant } from '../engineered-veneer';
+import { BreedAttributes, VeneerVariant } from '../../../entity/engineered-veneer';
 import { PinjieData, newPinjieData } from '../../../entity/pinjie-data';
 import { treasuryPicture } from '../../../entity/treasury';
 import { parseAnswerText } from '../../../services/answer';

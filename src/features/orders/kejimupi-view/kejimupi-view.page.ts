@@ -18,7 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Navigator } from '../../../app/navigator';
-import { BreedAttributes, VeneerVariant } from '../engineered-veneer';
+import { BreedAttributes, VeneerVariant } from '../../../entity/engineered-veneer';
 import { ProductRef, SampleSpec } from '../../../entity/records';
 import { TreasuryInfo, TreasuryRecord } from '../../../entity/treasury';
 import { WebConfig } from '../../../entity/web-config';

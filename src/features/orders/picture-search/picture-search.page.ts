@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { shootSearchPhoto } from '../shoot-search-photo';
+import { shootSearchPhoto } from '../../../shared/photo-search/shoot-search-photo';
 import { PictureSearchResult, PreparedHit, PreparedSearch } from '../picture-search-records';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';

@@ -1,6 +1,6 @@
 import { OrderArg, OrderOption } from '../../../entity/records';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
-import { BoardPrice } from '../board-options';
+import { BoardPrice } from '../../../entity/board-options';
 
 const price = (o: OrderOption | null | undefined) => {
   const n = Number(o?.Price);

@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import Pagination from 'swiper/modules/pagination.mjs';
 import { Navigator } from '../../../app/navigator';
-import { BundleImage, GoodsBundle, TreasuryGoods } from '../sharing-records';
+import { BundleImage, GoodsBundle, TreasuryGoods } from '../../../entity/sharing-records';
 import type { SharingPageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator, injectParams } from '../../../app/navigator';
 import { readList } from '../../../services/answer';
-import { GoodsBundle } from '../sharing-records';
+import { GoodsBundle } from '../../../entity/sharing-records';
 import { withKey } from '../key-sets';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';

@@ -17,7 +17,7 @@ import { readAnswer, readObject, readRows } from '../../../services/answer';
 import { NewestRequest } from '../../../services/newest-request';
 import { SignInExpired } from '../../../services/sign-in-expired';
 import { StorageKey } from '../../../enum/storage-key';
-import { GoodsBundle, SHARE_TYPE_IMAGE, SHARE_TYPE_VIDEO, ShareRecord, ShareSearchHistory } from '../sharing-records';
+import { GoodsBundle, SHARE_TYPE_IMAGE, SHARE_TYPE_VIDEO, ShareRecord, ShareSearchHistory } from '../../../entity/sharing-records';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';

@@ -1,4 +1,4 @@
-import { ShareRecord } from '../sharing-records';
+import { ShareRecord } from '../../../entity/sharing-records';
 import { addToHistory, bundleKeys, deletionList, madeWithin, searchShares, splitShares } from './share-lists';
 
 const V = 'Share_Type_Video';

@@ -1,4 +1,4 @@
-import { SHARE_TYPE_IMAGE, SHARE_TYPE_VIDEO, ShareRecord } from '../sharing-records';
+import { SHARE_TYPE_IMAGE, SHARE_TYPE_VIDEO, ShareRecord } from '../../../entity/sharing-records';
 import { isWholeNumber } from '../../../services/odata';
 
 /** The records of one type, in list order. */

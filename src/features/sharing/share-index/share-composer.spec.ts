@@ -1,4 +1,4 @@
-import { GoodsBundle, PartnerLink } from '../sharing-records';
+import { GoodsBundle, PartnerLink } from '../../../entity/sharing-records';
 import { joinKeys, shareBody } from './share-composer';
 
 const partner = (FriendsId: unknown): PartnerLink => ({ Id: 1, FriendsId: FriendsId as number });

@@ -1,4 +1,4 @@
-import { GoodsBundle, NewShare, PartnerLink, SHARE_TYPE_VIDEO, TreasuryGoods } from '../sharing-records';
+import { GoodsBundle, NewShare, PartnerLink, SHARE_TYPE_VIDEO, TreasuryGoods } from '../../../entity/sharing-records';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 
 /** Keys joined by ",", without a comma at the end; null when any key is not a whole number. */

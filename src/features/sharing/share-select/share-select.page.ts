@@ -14,7 +14,7 @@ import { Navigator } from '../../../app/navigator';
 import { nameOwnModal } from '../../../app/modal-name';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { WebConfig } from '../../../entity/web-config';
-import { PartnerLink } from '../sharing-records';
+import { PartnerLink } from '../../../entity/sharing-records';
 import { withKey } from '../key-sets';
 import { AppService } from '../../../services/app.service';
 import { readList } from '../../../services/answer';

@@ -22,7 +22,7 @@ import { readAnswer, readRows } from '../../../services/answer';
 import { SignInExpired } from '../../../services/sign-in-expired';
 import { NewestRequest } from '../../../services/newest-request';
 import { ODataCollection } from '../../../entity/records';
-import { PartnerLink } from '../sharing-records';
+import { PartnerLink } from '../../../entity/sharing-records';
 import type { PersonalCentreHandOff } from '../page-params';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';

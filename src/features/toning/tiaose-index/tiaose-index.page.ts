@@ -17,7 +17,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import Swiper from 'swiper';
 import { Navigator } from '../../../app/navigator';
-import { ToningImage } from '../toning-image';
+import { ToningImage } from '../../../entity/toning-image';
 import { ShiftSource } from '../../../imaging/color-shift';
 import { previewChoice, previewSize, sliderLevel, toneInto, tonePixels } from '../../../imaging/toning';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';

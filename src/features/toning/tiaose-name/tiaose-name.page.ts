@@ -7,7 +7,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { ToningImage } from '../toning-image';
+import { ToningImage } from '../../../entity/toning-image';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { readListOrEmpty } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';

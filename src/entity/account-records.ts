@@ -1,4 +1,4 @@
-import type { UserShippingAddress } from '../../entity/records';
+import type { UserShippingAddress } from './records';
 
 /** The password-reset answer: its text, and whether the password changed. */
 export interface ResetResult {

@@ -1,4 +1,4 @@
-import { OrderOption } from '../../entity/records';
+import { OrderOption } from './records';
 
 /** One substrate type or brand of "/PlaquesOrder/getorderarg" with its option lists. */
 export interface BoardSubstrate {
