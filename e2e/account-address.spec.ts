@@ -195,12 +195,14 @@ test.describe('address book', () => {
     test(`${road.what}: a failed save shows nothing and may be pressed again; a refusal shows the service text`, async ({
       page,
       service,
+      browserLog,
     }) => {
       await signIn(page, service);
       await openBook(page);
       await road.fill(page);
       const e = editor(page);
       const line = e.locator('.address-message');
+      browserLog.allow(/status of 500 .*\/odata\/userShippingAddress/);
       // the first save fails, the second is not JSON, the third is held, then refused
       let saves = 0;
       let release = (): void => undefined;

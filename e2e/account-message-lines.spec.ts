@@ -45,7 +45,7 @@ const ROWS: Row[] = [
   {
     what: 'new password: two presses with no SMS code',
     open: async (page) => {
-      await openWith(page, 'change-password', { phone: '13800000000', sessionId: 's', area: '86' });
+      await openWith(page, 'ChangePasswordPage', { phone: '13800000000', sessionId: 's', area: '86' });
       return page.locator('page-change-password .error-line');
     },
     first: click('page-change-password .change-btn'),

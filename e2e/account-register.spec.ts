@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, readStorage } from './helpers/fixtures';
+import { TEST_BUILD } from '../scripts/test-hook.mjs';
 import { CALLING_CODES } from '../src/features/account/calling-codes';
 import { captchaOf } from './helpers/account';
 import { pictureSample } from './helpers/pictures';
@@ -368,7 +369,7 @@ test.describe('calling-code picker', () => {
   });
 
   test("each row's flag ships from the flag package with its licence, and no other flag does", async ({ page, service }) => {
-    const dir = 'dist/tessal/browser/assets/flags';
+    const dir = TEST_BUILD + '/assets/flags';
     const codes = [...new Set(CALLING_CODES.map((r) => r[1]))];
     expect(readdirSync(dir).sort()).toEqual([...codes.map((c) => c + '.svg'), 'LICENSE'].sort());
     for (const c of codes)

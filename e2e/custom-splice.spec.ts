@@ -207,7 +207,7 @@ test.describe("custom splice of the user's own picture", () => {
 
   test('a picture handed in that cannot be read: nothing drawn is stored, the cutter refuses, the record stays fresh', async ({ page }) => {
     // a pick that is no picture is refused on the start page; a caller's picture is taken as handed in
-    await openWith(page, 'zidingyipinjie-start', {
+    await openWith(page, 'ZidingyipinjieStartPage', {
       src: 'data:image/png;base64,' + Buffer.from('not a picture at all').toString('base64'),
     });
     await expect(page.locator('page-zidingyipinjie-start img.current-pic')).toHaveCount(1);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, signIn } from './helpers/fixtures';
 import { pictureInfo, pngDataUrl } from './helpers/pictures';
-import { openWith } from './helpers/stack';
+import { openWith, unfitRecord } from './helpers/stack';
 import { openTab } from './helpers/tabs';
 import { smallTapAreas } from './helpers/tap-area';
 import { longPress, mouseDrag, touchDrag } from './helpers/touch';
@@ -23,7 +23,9 @@ const tool = (page: Page, name: string) => page.locator(`page-pinjie-index [data
 test.describe('splice designer road', () => {
   // full-size pixel work on catalogue leaves: give the long roads room on a busy machine
   test.describe.configure({ timeout: 180_000 });
-  test('veneer -> cut -> pattern -> render -> colour -> background -> full view -> save', async ({ page, service }) => {
+  test('veneer -> cut -> pattern -> render -> colour -> background -> full view -> save', async ({ page, service, browserLog }) => {
+    // the render step reads its canvas row by row, and the browser hints at a faster way
+    browserLog.allow(/^warning: Canvas2D: Multiple readback operations using getImageData/);
     await openDesigner(page, service);
     const designer = page.locator('page-pinjie-index');
     await expect(designer.locator('ion-title')).toHaveText('黑胡桃 Black Walnut');
@@ -516,9 +518,9 @@ test.describe('splice tools when pictures fail', () => {
 test.describe('background comparison: the shade slider from end to end', () => {
   const rgbOf = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number);
 
-  for (const [segment, key] of [
-    ['pinjie-bg', 'nowSrc'],
-    ['zidingyipinjie-bg', 'src'],
+  for (const [segment, name, key] of [
+    ['pinjie-bg', 'PinjieBgPage', 'nowSrc'],
+    ['zidingyipinjie-bg', 'ZidingyipinjieBgPage', 'src'],
   ] as const) {
     for (const size of [
       { width: 412, height: 915 },
@@ -529,7 +531,7 @@ test.describe('background comparison: the shade slider from end to end', () => {
       }) => {
         await page.setViewportSize(size);
         await page.goto('about:blank');
-        await openWith(page, segment, { [key]: await pngDataUrl(page) });
+        await openWith(page, name, unfitRecord({ [key]: await pngDataUrl(page) }));
         const bg = page.locator('page-' + segment);
         const strip = bg.locator('.strip');
         const colour = async () => rgbOf(await strip.evaluate((el) => getComputedStyle(el).backgroundColor));

@@ -75,7 +75,9 @@ test.describe('a refused second tap is no failed opening', () => {
   test('"制作装饰板" tapped twice opens the configurator once and says nothing; a configurator that cannot load is still told', async ({
     page,
     service,
+    browserLog,
   }) => {
+    browserLog.allow(/net::ERR_FAILED .*\/chunk-/);
     await splicedPanel(page, service);
     const zsb = page.locator('page-pinjie-index ion-button.zsb');
     const alerts = await countAlerts(page);

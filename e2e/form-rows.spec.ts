@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, Service } from './helpers/fixtures';
-import { openWith } from './helpers/stack';
+import { openWith, unfitRecord } from './helpers/stack';
 import { openTab } from './helpers/tabs';
 import { smallTapAreas } from './helpers/tap-area';
 
@@ -38,7 +38,7 @@ const FORMS: { what: string; open: (page: Page, service: Service) => Promise<voi
     },
     {
       what: 'new password',
-      open: (page) => openWith(page, 'change-password', {}),
+      open: (page) => openWith(page, 'ChangePasswordPage', unfitRecord({})),
       tag: 'page-change-password',
       rows: [
         ['.field:has(input.code)', 'input.code'],
@@ -61,7 +61,7 @@ const FORMS: { what: string; open: (page: Page, service: Service) => Promise<voi
     },
     {
       what: 'pre-order remark',
-      open: (page) => openWith(page, 'yudingdan', { data: { Count: 1 }, imgobj: '', tid: 11 }),
+      open: (page) => openWith(page, 'YudingdanPage', unfitRecord({ data: { Count: 1 }, imgobj: '', tid: 11 })),
       tag: 'page-yudingdan',
       rows: [['.remark', '.remark textarea']],
     },

@@ -133,7 +133,8 @@ test.describe('article detail', () => {
     '<a href="javascript:window.__ran = 4">链接</a>' +
     '<img src="/static/apphome/900/c3.png">';
 
-  test('title, date and a sanitised body whose pictures open the viewer', async ({ page, service }) => {
+  test('title, date and a sanitised body whose pictures open the viewer', async ({ page, service, browserLog }) => {
+    browserLog.allow(/status of 404 .*\/missing\.png\)$/);
     await service.control('/__test/apphome', {
       add: [
         {

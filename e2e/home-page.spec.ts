@@ -143,7 +143,8 @@ test.describe('home layout while the answers come', () => {
     expect(await homeLayout(page)).toEqual(before);
   });
 
-  test('a section whose answer fails or holds nothing gives its kept places up', async ({ page }) => {
+  test('a section whose answer fails or holds nothing gives its kept places up', async ({ page, browserLog }) => {
+    browserLog.allow(/status of 500 .*\/odata\/apphome/);
     await page.route('**/odata/apphome*', (route) => {
       const q = decodeURIComponent(new URL(route.request().url()).search);
       if (q.includes("'Case'")) return route.fulfill({ status: 500, body: 'Internal Server Error' });

@@ -19,7 +19,7 @@ async function record(page: Page, over: Partial<PinjieData> = {}) {
     newW: 120,
     newH: 240,
     isCut: false,
-    pinjinStyle: 1,
+    pinjinStyle: 1 as const,
     pinjinBoolean: true,
     setColorBoolean: false,
     isAddType: false,
@@ -59,7 +59,7 @@ test.describe('decorative board configurator', () => {
 
   test('untoned panel: no dye row; the order line carries entry 1 of dye and row splice', async ({ page, service }) => {
     const rec = await record(page);
-    await openWith(page, 'zhuangshiban', rec);
+    await openWith(page, 'ZhuangshibanPage', rec);
     await expect(page.locator('page-zhuangshiban .caption')).toHaveText('科技木 黑檀');
     await expect(page.locator('page-zhuangshiban .dye')).toHaveCount(0);
     await chooseAll(page);
@@ -78,7 +78,7 @@ test.describe('decorative board configurator', () => {
 
   test('toned panel, rows: the dye row shows the panel; entry 0 of dye and of row splice', async ({ page, service }) => {
     const rec = await record(page, { setColorBoolean: true, isRowPJ: true });
-    await openWith(page, 'zhuangshiban', rec);
+    await openWith(page, 'ZhuangshibanPage', rec);
     await expect(page.locator('page-zhuangshiban .dye .swatch')).toHaveAttribute('src', rec.nowSrc);
     await chooseAll(page);
     await page.getByRole('button', { name: '生成预订单' }).click();
@@ -88,7 +88,7 @@ test.describe('decorative board configurator', () => {
   });
 
   test('refusals: no substrate; a substrate tapped again empties the rows; a count of 0 or none', async ({ page }) => {
-    await openWith(page, 'zhuangshiban', await record(page));
+    await openWith(page, 'ZhuangshibanPage', await record(page));
     // options of the first substrate are on offer before any substrate is chosen
     await choose(page, 'chicun', '1220×2440mm');
     await choose(page, 'houdu', '9mm');
@@ -117,7 +117,7 @@ test.describe('decorative board configurator', () => {
   });
 
   test('count panel: minus never below 1, plus, typed numbers; the count is a whole number', async ({ page, service }) => {
-    await openWith(page, 'zhuangshiban', await record(page));
+    await openWith(page, 'ZhuangshibanPage', await record(page));
     await page.locator('.count .head').click();
     await expect(page.locator('.count-layer')).toHaveClass(/open/);
     const field = page.locator('.count-field');
@@ -153,7 +153,7 @@ test.describe('decorative board configurator', () => {
     page,
     service,
   }) => {
-    await openWith(page, 'zhuangshiban', await record(page));
+    await openWith(page, 'ZhuangshibanPage', await record(page));
     watchNetwork(page);
     await chooseAll(page);
     const field = page.locator('.count-field');
@@ -180,7 +180,7 @@ test.describe('decorative board configurator', () => {
   });
 
   test('a double tap opens one pre-order page; a failed sign-in check opens none', async ({ page, service }) => {
-    await openWith(page, 'zhuangshiban', await record(page));
+    await openWith(page, 'ZhuangshibanPage', await record(page));
     await chooseAll(page);
     watchNetwork(page);
     await service.fail('/api_user/VerifyUserLogin', '500', { times: 1 });
@@ -203,7 +203,7 @@ test.describe('decorative board configurator', () => {
     ['an answer that is not JSON', (_page: Page, service: Service) => service.fail('/api_user/VerifyUserLogin', 'badjson', { times: 1 })],
   ] as const) {
     test(`the sign-in check's answer is not read: ${what} opens the pre-order`, async ({ page, service }) => {
-      await openWith(page, 'zhuangshiban', await record(page));
+      await openWith(page, 'ZhuangshibanPage', await record(page));
       await chooseAll(page);
       await answer(page, service);
       const check = page.waitForRequest((r) => r.url().includes('/api_user/VerifyUserLogin'));
@@ -217,7 +217,7 @@ test.describe('decorative board configurator', () => {
 
   test('failed options request: empty lists and the refusal', async ({ page, service }) => {
     await service.fail('/PlaquesOrder/getorderarg', '500');
-    await openWith(page, 'zhuangshiban', await record(page));
+    await openWith(page, 'ZhuangshibanPage', await record(page));
     await page.locator('[data-row="pinpai"] .head').click();
     await expect(page.locator('[data-row="pinpai"] .opts button')).toHaveCount(0);
     await page.getByRole('button', { name: '生成预订单' }).click();
@@ -225,7 +225,7 @@ test.describe('decorative board configurator', () => {
   });
 
   test('full view of the panel opens on a tap and closes on a tap', async ({ page }) => {
-    await openWith(page, 'zhuangshiban', await record(page));
+    await openWith(page, 'ZhuangshibanPage', await record(page));
     await page.locator('page-zhuangshiban .frame').click();
     await expect(page.locator('.full-view img')).toBeVisible();
     await page.locator('.full-view img').click();

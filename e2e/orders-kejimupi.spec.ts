@@ -43,9 +43,12 @@ async function serveVeneer(page: Page, body: unknown, status = 200): Promise<voi
 }
 
 test.describe('engineered veneer detail', () => {
+  // the records these tests serve name an album picture the service does not have
+  test.beforeEach(({ browserLog }) => browserLog.allow(/status of 404 .*\/static\/Tessal\.Treasury\/11\/album_main\.jpg/));
+
   test('variants: badge only where a splice picture is present, selection, viewer and the splice refusal', async ({ page, service }) => {
     await serveVeneer(page, veneer(service.url));
-    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     const thumbs = page.locator('page-kejimupi-view .thumb');
     await expect(page.locator('page-kejimupi-view .title')).toHaveText('科技木 黑檀');
     await expect(thumbs).toHaveCount(3);
@@ -81,7 +84,7 @@ test.describe('engineered veneer detail', () => {
 
   test('the chosen variant outlives every tab switch: big picture, frame, marker and splice', async ({ page, service }) => {
     await serveVeneer(page, veneer(service.url));
-    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     const keji = page.locator('page-kejimupi-view');
     const thumbs = keji.locator('.thumb');
     await expect(thumbs).toHaveCount(3);
@@ -116,7 +119,7 @@ test.describe('engineered veneer detail', () => {
 
   test('details: attributes with the cutting field, sanitised encyclopedia, pictures to the viewer', async ({ page, service }) => {
     await serveVeneer(page, veneer(service.url));
-    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     await page.locator('.tab', { hasText: '详情' }).click();
     const attrs = page.locator('page-kejimupi-view .attrs p');
     await expect(attrs).toHaveText([
@@ -162,7 +165,7 @@ test.describe('engineered veneer detail', () => {
       modelTreasury: { ImageWebPaths: [{ Item2: '/x.jpg' }] },
     });
     await service.fail('/odata/Supplier', '500');
-    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     await page.locator('.tab', { hasText: '详情' }).click();
     await expect(page.locator('page-kejimupi-view .attrs p').nth(3)).toHaveText('切割工艺：');
     await expect(page.locator('page-kejimupi-view .detail .notice')).toHaveText('暂无简介');
@@ -176,7 +179,7 @@ test.describe('engineered veneer detail', () => {
 
   test('album without its first entry; the viewer opens on the tapped picture', async ({ page, service }) => {
     await serveVeneer(page, veneer(service.url));
-    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     await page.locator('.tab', { hasText: '图册' }).click();
     const pics = page.locator('page-kejimupi-view .album img');
     await expect(pics).toHaveCount(2);
@@ -192,7 +195,7 @@ test.describe('engineered veneer detail', () => {
     service,
   }) => {
     await serveVeneer(page, veneer(service.url));
-    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     await page.locator('.tab', { hasText: '简介' }).click();
     await expect(page.locator('page-kejimupi-view .intro')).toContainText('专注科技木皮十五年');
 
@@ -203,7 +206,7 @@ test.describe('engineered veneer detail', () => {
           '<p onclick="window.__xss=4">我们的简介</p><img src="x" onerror="window.__xss=5"><iframe src="javascript:1"></iframe>',
       },
     ]);
-    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     await page.locator('.tab', { hasText: '简介' }).click();
     const intro = page.locator('page-kejimupi-view .intro');
     await expect(intro).toContainText('我们的简介');
@@ -212,16 +215,17 @@ test.describe('engineered veneer detail', () => {
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
 
     await service.control('/__test/suppliers', [{ UserID: 3, Introduction: '<p>别家</p>' }]);
-    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     await page.locator('.tab', { hasText: '简介' }).click();
     await expect(page.locator('page-kejimupi-view .notice')).toHaveText('抱歉，该商品暂时没有简介，我们会尽快完善!');
   });
 
-  test('a failed record request leaves the page empty and its buttons inert', async ({ page, service }) => {
+  test('a failed record request leaves the page empty and its buttons inert', async ({ page, service, browserLog }) => {
+    browserLog.allow(/status of 500 .*\/api_treasury\/GetTreasuryInfo\//);
     await serveVeneer(page, null, 500);
     watchNetwork(page);
     const failed = page.waitForResponse((r) => r.url().includes('/api_treasury/GetTreasuryInfo/') && r.status() === 500);
-    await openWith(page, 'kejimupi-view', { imgId: 11 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 11 });
     await failed;
     await settled(page);
     await expect(page.locator('page-kejimupi-view .title')).toHaveText('');
@@ -238,7 +242,7 @@ test.describe('engineered veneer detail', () => {
 
 test.describe('engineered veneer detail with the catalogue', () => {
   test('the second variant goes to the designer with its own splice picture', async ({ page, service }) => {
-    await openWith(page, 'kejimupi-view', { imgId: 5003 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 5003 });
     const keji = page.locator('page-kejimupi-view');
     await expect(keji.locator('.thumb')).toHaveCount(3);
     await keji.locator('.thumb').nth(1).click();
@@ -252,7 +256,7 @@ test.describe('engineered veneer detail with the catalogue', () => {
 
   test('"申请拿样" hands the sample request the name and the main picture with its date', async ({ page, service }) => {
     await signIn(page, service);
-    await openWith(page, 'kejimupi-view', { imgId: 5001 });
+    await openWith(page, 'KejimupiViewPage', { imgId: 5001 });
     const keji = page.locator('page-kejimupi-view');
     await expect(keji.locator('.title')).toHaveText('科技黑胡桃 E001');
     await keji.getByRole('button', { name: '申请拿样' }).click();

@@ -18,8 +18,13 @@ const answer = {
 };
 
 test.describe('photo search results', () => {
+  // the answers these tests serve name pictures the service does not have
+  test.beforeEach(({ browserLog }) =>
+    browserLog.allow(/status of 404 .*\/(static\/search\/first\.jpg|static\/Tessal\.Treasury\/\d+\/album_main\.jpg|a\.jpg|x\.jpg)\)$/),
+  );
+
   test('lists the hits of kind 1 in order with their scores; the first is the best hit', async ({ page, service }) => {
-    await openWith(page, 'picture-search', { data: answer });
+    await openWith(page, 'PictureSearchPage', { data: answer });
     const rows = page.locator('page-picture-search .row');
     await expect(rows).toHaveCount(3);
     await expect(rows.locator('.name')).toHaveText(['科技木 黑檀', '欧洲白橡', '缅甸柚木']);
@@ -37,7 +42,7 @@ test.describe('photo search results', () => {
     ['no list', { imgurl: 'a.jpg' }],
   ] as const) {
     test(`no listed hit (${what}): no rows, and the middle column shows no picture, "匹配度" and a bare "%"`, async ({ page }) => {
-      await openWith(page, 'picture-search', { data });
+      await openWith(page, 'PictureSearchPage', { data });
       await expect(page.locator('.photo img')).toBeVisible();
       await expect(page.locator('page-picture-search .row')).toHaveCount(0);
       await expect(page.locator('.best img')).toHaveCount(0);
@@ -47,7 +52,7 @@ test.describe('photo search results', () => {
   }
 
   test('a new photo from the file input is uploaded as "searchImg" and replaces the results', async ({ page, service }) => {
-    await openWith(page, 'picture-search', { data: answer });
+    await openWith(page, 'PictureSearchPage', { data: answer });
     await expect(page.locator('page-picture-search .row')).toHaveCount(3);
     await service.fail('/product/baiduimg', 'delay', { ms: 800, times: 1 });
     const chooser = page.waitForEvent('filechooser');
@@ -66,7 +71,7 @@ test.describe('photo search results', () => {
   });
 
   test('a PNG goes as name.jpg, typed as a PNG; a file that is no JPEG or PNG is not sent', async ({ page, service }) => {
-    await openWith(page, 'picture-search', { data: answer });
+    await openWith(page, 'PictureSearchPage', { data: answer });
     let chooser = page.waitForEvent('filechooser');
     await page.getByText('重新上传', { exact: true }).click();
     await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG_BYTES });
@@ -82,7 +87,7 @@ test.describe('photo search results', () => {
   });
 
   test('a failed upload or an answer that is not JSON leaves the old results', async ({ page, service }) => {
-    await openWith(page, 'picture-search', { data: answer });
+    await openWith(page, 'PictureSearchPage', { data: answer });
     for (const mode of ['500', 'badjson'] as const) {
       await service.fail('/product/baiduimg', mode, { times: 1 });
       const chooser = page.waitForEvent('filechooser');
@@ -97,7 +102,7 @@ test.describe('photo search results', () => {
   });
 
   test('the indicator closes by itself after 30 s; an answer after that still replaces the results', async ({ page, service }) => {
-    await openWith(page, 'picture-search', { data: answer });
+    await openWith(page, 'PictureSearchPage', { data: answer });
     await service.control('/__test/picture-search', { list: [{ brief: brief(12, '科技木 斑马', 1), score: 0.42 }] });
     await service.fail('/product/baiduimg', 'delay', { ms: 2500, times: 1 });
     const chooser = page.waitForEvent('filechooser');
@@ -115,7 +120,7 @@ test.describe('photo search results', () => {
   });
 
   test('customer service opens once from the right column; the middle column does nothing', async ({ page, context }) => {
-    await openWith(page, 'picture-search', { data: answer });
+    await openWith(page, 'PictureSearchPage', { data: answer });
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
     watchNetwork(page);
@@ -139,7 +144,7 @@ test.describe('photo search results', () => {
       await route.continue();
     });
     const data = { imgurl: 'x.jpg', list: [{ brief: brief(5001, '科技黑胡桃 E001', 1), score: 0.9 }] };
-    await openWith(page, 'picture-search', { data });
+    await openWith(page, 'PictureSearchPage', { data });
     watchNetwork(page);
     await page.locator('page-picture-search .row').first().dblclick();
     await expect(page.locator('page-kejimupi-view .title')).toHaveText('科技黑胡桃 E001');
@@ -158,7 +163,7 @@ test.describe('photo search results', () => {
         { brief: brief(5001, 'e', 1), score: 0.5 },
       ],
     };
-    await openWith(page, 'picture-search', { data });
+    await openWith(page, 'PictureSearchPage', { data });
     await page.locator('page-picture-search .row').first().click();
     const detail = page.locator('page-tianranmupi-view');
     await expect(detail).toBeVisible();
@@ -169,9 +174,10 @@ test.describe('photo search results', () => {
     await expect(page.locator('page-picture-search .row')).toHaveCount(2);
   });
 
-  test('a failed detail request opens nothing', async ({ page, service }) => {
+  test('a failed detail request opens nothing', async ({ page, service, browserLog }) => {
+    browserLog.allow(/status of 500 .*\/api_treasury\/GetTreasuryInfo\//);
     await page.route('**/api_treasury/GetTreasuryInfo/**', (route) => route.fulfill({ status: 500, body: 'x' }));
-    await openWith(page, 'picture-search', { data: answer });
+    await openWith(page, 'PictureSearchPage', { data: answer });
     watchNetwork(page);
     const failed = page.waitForResponse((r) => r.url().includes('/api_treasury/GetTreasuryInfo/') && r.status() === 500);
     await page.locator('page-picture-search .row').first().click();

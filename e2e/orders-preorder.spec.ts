@@ -3,7 +3,7 @@ import { test, expect, signIn, DESKTOP, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
 import { heldWhileIndicatorUp } from './helpers/alerts';
 import { settled, watchNetwork } from './helpers/settle';
-import { openWith } from './helpers/stack';
+import { openWith, unfitRecord } from './helpers/stack';
 
 const opt = (Id: number, Name: string, Price: number) => ({ Id, Name, Price });
 
@@ -37,7 +37,7 @@ async function open(page: Page, { book = true } = {}): Promise<string> {
   await page.goto('about:blank');
   const src = await pngDataUrl(page);
   const answered = book ? page.waitForResponse('**/odata/userShippingAddress**') : null;
-  await openWith(page, 'yudingdan', { data: orderArg(), imgobj: src, tid: 11 });
+  await openWith(page, 'YudingdanPage', { data: orderArg(), imgobj: src, tid: 11 });
   await answered;
   return src;
 }
@@ -152,7 +152,11 @@ test.describe('board pre-order', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText('请选择收货地址');
   });
 
-  test('no address (a failed request, an empty book, no usable id): the order goes out with AddressId null', async ({ page }) => {
+  test('no address (a failed request, an empty book, no usable id): the order goes out with AddressId null', async ({
+    page,
+    browserLog,
+  }) => {
+    browserLog.allow(/status of 500 .*\/odata\/userShippingAddress/);
     for (const [body, status] of [
       [{ value: [] }, 200],
       [{ value: [{ Id: 'x' }] }, 200],
@@ -276,7 +280,7 @@ test.describe('board pre-order', () => {
   test('a veneer without a whole-number id is priced without it', async ({ page, service }) => {
     await page.goto('about:blank');
     const src = await pngDataUrl(page);
-    await openWith(page, 'yudingdan', { data: orderArg({ ProductName: undefined }), imgobj: src, tid: '11) or (1' });
+    await openWith(page, 'YudingdanPage', unfitRecord({ data: orderArg({ ProductName: undefined }), imgobj: src, tid: '11) or (1' }));
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
     const req = (await service.state()).priceRequests.find((r: any) => r.count === 2);
     expect(req).not.toHaveProperty('treasuryid');
@@ -304,7 +308,7 @@ test.describe('board pre-order in a desktop browser', () => {
       [png, 'image/png'],
       [jpeg, 'image/jpeg'],
     ]) {
-      await openWith(page, 'yudingdan', { data: orderArg(), imgobj: src, tid: 11 });
+      await openWith(page, 'YudingdanPage', { data: orderArg(), imgobj: src, tid: 11 });
       await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
       await submit(page);
       await expect(page.locator('ion-alert')).toContainText('预订单提交成功');

@@ -1,12 +1,12 @@
 import { request as apiRequest, type APIRequestContext } from '@playwright/test';
 import { connect, type Socket } from 'node:net';
-import { deflateSync } from 'node:zlib';
 import { MAX_CONNECTIONS } from '../server/connections';
 import { MAX_ACCOUNT_SESSIONS, MAX_SESSIONS, MAX_SMS_CODES } from '../server/context';
 import { MAX_JSON_DEPTH } from '../server/http';
-import { encodePng, pictureCache, pictureType, pngChunk, rng } from '../server/png';
+import { encodePng, rng } from '../server/png';
+import { DRAWN_PNG, PICTURE_CASES } from '../server/picture-cases';
 import { startServiceProcess } from '../server/spawn';
-import { BoundedList, BoundedMap, MAX_TEXT_LENGTH } from '../server/records';
+import { MAX_TEXT_LENGTH } from '../server/records';
 import { MAX_ACCOUNT_ADDRESSES, MAX_ACCOUNT_ADDRESS_BYTES } from '../server/routes/account';
 import { MAX_FILTER_DEPTH, MAX_FILTER_LENGTH } from '../server/odata';
 import { odataString } from '../src/services/odata';
@@ -43,58 +43,6 @@ function noisePng(bytes: number): Buffer {
 const bigJpeg = (bytes: number) => Buffer.concat([JPEG_BYTES, Buffer.alloc(bytes - JPEG_BYTES.length - 2, 7), Buffer.from([0xff, 0xd9])]);
 
 test.describe('stand-in service: bounded records', () => {
-  test('bounded records drop the oldest past their count or their bytes, and keep nothing too large', () => {
-    // Records and their sizes, pushed in this order.
-    const cases: { name: string; max: [number, number]; push: Record<string, number>; kept: string[] }[] = [
-      { name: 'count', max: [3, 1000], push: { a: 1, b: 1, c: 1, d: 1, e: 1 }, kept: ['c', 'd', 'e'] },
-      { name: 'bytes', max: [10, 10], push: { a: 4, b: 4, c: 4 }, kept: ['b', 'c'] },
-      { name: 'exact bytes fit', max: [10, 8], push: { a: 4, b: 4 }, kept: ['a', 'b'] },
-      { name: 'one large newest', max: [10, 10], push: { a: 3, b: 3, c: 9 }, kept: ['c'] },
-      { name: 'too large alone', max: [10, 10], push: { a: 3, b: 11, c: 3 }, kept: ['a', 'c'] },
-    ];
-    for (const c of cases) {
-      const list = new BoundedList<string>(...c.max);
-      for (const [v, size] of Object.entries(c.push)) list.push(v, size);
-      expect(list.list(), c.name).toEqual(c.kept);
-      expect(list.total, c.name).toBeLessThanOrEqual(c.max[1]);
-    }
-    // A key set again is the newest, and its old size no longer counts.
-    const map = new BoundedMap<string, number>(2, 10);
-    map.set('a', 1, 6);
-    map.set('b', 2, 2);
-    map.set('a', 3, 6);
-    map.set('c', 4, 2);
-    expect(map.entries()).toEqual([
-      ['a', 3],
-      ['c', 4],
-    ]);
-    expect(map.total).toBe(8);
-  });
-
-  test('a replaced entry keeps its place, and its new size drops the oldest others', () => {
-    const map = new BoundedMap<string, number>(10, 10);
-    map.set('a', 1, 3);
-    map.set('b', 2, 3);
-    map.set('c', 3, 3);
-    expect(map.replace('b', 4, 6)).toBe(true);
-    expect([map.entries(), map.total]).toEqual([
-      [
-        ['b', 4],
-        ['c', 3],
-      ],
-      9,
-    ]);
-    const cases: { name: string; key: string; size: number }[] = [
-      { name: 'a key not kept', key: 'z', size: 1 },
-      { name: 'a value too large', key: 'c', size: 11 },
-    ];
-    for (const c of cases) expect(map.replace(c.key, 0, c.size), c.name).toBe(false);
-    expect(map.entries()).toEqual([
-      ['b', 4],
-      ['c', 3],
-    ]);
-  });
-
   test('large addresses, new or edited, keep the addresses within their bytes', async ({ request, service }) => {
     await signInApi(request, service.url);
     // The largest address the service takes: every text at its bound, in three-byte characters.
@@ -370,7 +318,8 @@ test.describe('stand-in service: origins', () => {
     expect((await nick.json()).success).toBe(true);
   });
 
-  test('a link on another site does not remove a partner', async ({ page, service }) => {
+  test('a link on another site does not remove a partner', async ({ page, service, browserLog }) => {
+    browserLog.allow(/status of 403 .*\/app_api\/delefriends/);
     await signIn(page, service);
     // 127.0.0.1 is another site than localhost: the page below stands for a stranger's page.
     const elsewhere = service.url.replace('localhost', '127.0.0.1') + '/elsewhere.html';
@@ -453,26 +402,6 @@ test.describe('stand-in service: generated pictures', () => {
       add: [{ Id: 100000, TypeEnums: 'Image', Title: 'x', ImageUrl: '/static/apphome/100000/1.png' }],
     });
     expect((await request.get(service.url + '/static/apphome/100000/1_App.png')).status()).toBe(200);
-  });
-
-  test('the picture cache holds a count and bytes, dropping the least recently used', () => {
-    const made: string[] = [];
-    // Drawn afresh each time it is not held, to see what memory holds.
-    const cache = pictureCache('lru', 3, 100, (_key, make) => make());
-    const get = (key: string, bytes = 10) =>
-      cache(key, () => {
-        made.push(key);
-        return Buffer.alloc(bytes);
-      });
-    for (const key of ['a', 'b', 'c', 'a', 'd', 'b', 'a']) get(key);
-    // "a" was used again before "d" came, so "b" went first; then "c" went for "b".
-    expect(made).toEqual(['a', 'b', 'c', 'd', 'b']);
-    get('big', 80);
-    get('a');
-    // 80 + 10 + 10 bytes fit: "d" went for the large one, and "b" for "d".
-    made.length = 0;
-    for (const key of ['big', 'a', 'd']) get(key, key === 'big' ? 80 : 10);
-    expect(made).toEqual(['d']);
   });
 });
 
@@ -678,56 +607,9 @@ test.describe('stand-in service: connections', () => {
 });
 
 test.describe('stand-in service: pictures sent and received', () => {
-  /** A PNG of these chunks after the signature. */
-  const png = (...chunks: Buffer[]) => Buffer.concat([PNG_BYTES.subarray(0, 8), ...chunks]);
-  const header = (w: number, h: number, depth = 8, colour = 6) => {
-    const b = Buffer.alloc(13);
-    b.writeUInt32BE(w, 0);
-    b.writeUInt32BE(h, 4);
-    b[8] = depth;
-    b[9] = colour;
-    return pngChunk('IHDR', b);
-  };
-  const idat = (bytes: number) => pngChunk('IDAT', deflateSync(Buffer.alloc(bytes)));
-  const grey = deflateSync(Buffer.alloc(2 * 4));
-  const iend = pngChunk('IEND', Buffer.alloc(0));
-  const real = encodePng(4, 3, new Uint8Array(4 * 3 * 4).fill(200));
-  const flipped = Buffer.from(real);
-  flipped[50] ^= 1;
-
-  const cases: { name: string; bytes: Buffer; type: string | null }[] = [
-    { name: 'a PNG drawn here', bytes: real, type: 'image/png' },
-    { name: 'the small PNG', bytes: PNG_BYTES, type: 'image/png' },
-    {
-      name: 'a one-bit grey PNG, its data in two chunks',
-      bytes: png(header(20, 2, 1, 0), pngChunk('IDAT', grey.subarray(0, 4)), pngChunk('IDAT', grey.subarray(4)), iend),
-      type: 'image/png',
-    },
-    { name: 'a one-bit grey PNG', bytes: png(header(20, 2, 1, 0), idat(2 * 4), iend), type: 'image/png' },
-    { name: 'a PNG signature and filler', bytes: Buffer.concat([PNG_BYTES.subarray(0, 8), Buffer.alloc(1000, 7)]), type: null },
-    { name: 'a PNG cut before its end', bytes: real.subarray(0, real.length - 12), type: null },
-    { name: 'a PNG with a changed byte', bytes: flipped, type: null },
-    { name: 'a PNG whose data is short of its size', bytes: png(header(8, 8), idat(4 * (1 + 8 * 4)), iend), type: null },
-    { name: 'a PNG of 100,000 x 100,000', bytes: png(header(100_000, 100_000, 1, 0), idat(10), iend), type: null },
-    { name: 'a PNG of a colour type that does not exist', bytes: png(header(1, 1, 8, 5), idat(5), iend), type: null },
-    { name: 'the small JPEG', bytes: JPEG_BYTES, type: 'image/jpeg' },
-    { name: 'a JPEG start and filler', bytes: Buffer.concat([JPEG_BYTES.subarray(0, 3), Buffer.alloc(1000, 7)]), type: null },
-    { name: 'a JPEG cut inside its headers', bytes: JPEG_BYTES.subarray(0, 60), type: null },
-    {
-      name: 'a JPEG of no width',
-      bytes: Buffer.from(JPEG_BYTES.toString('hex').replace('ffc2000b0800010001', 'ffc2000b0800010000'), 'hex'),
-      type: null,
-    },
-    { name: 'an empty file', bytes: Buffer.alloc(0), type: null },
-  ];
-
-  test('an upload counts as a picture only when its structure holds', async () => {
-    for (const c of cases) expect(await pictureType(c.bytes), c.name).toBe(c.type);
-  });
-
   test('every upload route refuses a file that only starts like a picture', async ({ request, service }) => {
     await signInApi(request, service.url);
-    const fakes = cases.filter((c) => c.type === null && c.bytes.length > 0).map((c) => c.bytes);
+    const fakes = PICTURE_CASES.filter((c) => c.type === null && c.bytes.length > 0).map((c) => c.bytes);
     const file = (bytes: Buffer) => ({ name: 'name.jpg', mimeType: 'image/jpeg', buffer: bytes });
     for (const bytes of fakes) {
       const avatar = await request.post(service.url + '/api_user/UploadImage', { multipart: { ffile: file(bytes) } });
@@ -747,7 +629,7 @@ test.describe('stand-in service: pictures sent and received', () => {
 
   test('every answer is sent with nosniff, pictures the service serves back included', async ({ request, service }) => {
     await signInApi(request, service.url);
-    const file = { name: 'a.png', mimeType: 'image/png', buffer: real };
+    const file = { name: 'a.png', mimeType: 'image/png', buffer: DRAWN_PNG };
     await request.post(service.url + '/api_user/UploadImage', { multipart: { ffile: file } });
     const search = JSON.parse(await (await request.post(service.url + '/product/baiduimg', { multipart: { searchImg: file } })).text());
     const saved = await (await request.post(service.url + '/member/saveimg', { multipart: { imgss: file } })).json();

@@ -1,7 +1,7 @@
 import { test, expect, readStorage, seedStorage, signIn, Service } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
 import { settled, watchNetwork } from './helpers/settle';
-import { openWith } from './helpers/stack';
+import { openWith, pageNamed } from './helpers/stack';
 import type { Page } from '@playwright/test';
 
 /** Goods grid -> bundles of the first goods, in select mode with the first bundle ticked -> composer. */
@@ -259,7 +259,7 @@ test.describe('nobody stored', () => {
       sent: [],
       // the picker opens from the composer
       open: async (page) => {
-        await openWith(page, 'share-index', {});
+        await openWith(page, 'ShareIndexPage', {});
         await page.locator('page-share-index .select').click();
       },
       empty: 'ion-modal page-share-select .count',
@@ -272,7 +272,7 @@ test.describe('nobody stored', () => {
       const seen = dataRequests(page);
       watchNetwork(page);
       if (c.open) await c.open(page);
-      else if (needsOpener.includes(c.seg)) await openWith(page, c.seg, {});
+      else if (needsOpener.includes(c.seg)) await openWith(page, pageNamed(c.seg), {});
       else await page.goto('/#/' + c.seg);
       await expect(page.locator(c.empty)).toBeVisible();
       await settled(page);

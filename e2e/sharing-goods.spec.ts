@@ -294,7 +294,7 @@ test.describe('share composer over the soft keyboard', () => {
         await list.locator('.share').click();
       },
     ],
-    ['by name alone', (page) => openWith(page, 'share-index', {})],
+    ['by name alone', (page) => openWith(page, 'ShareIndexPage', {})],
   ];
   for (const [how, open] of opens) {
     for (const size of [

@@ -53,7 +53,8 @@ test.describe('picture viewer and back key over the tab frame', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('a picture that cannot load ends in "保存失败!"', async ({ page, service }) => {
+  test('a picture that cannot load ends in "保存失败!"', async ({ page, service, browserLog }) => {
+    browserLog.allow(/net::ERR_FAILED .*\/static\/Tessal\.Treasury\//);
     const detail = await openAlbum(page, service);
     await detail.locator('img[src*="/static/Tessal.Treasury/"]').first().click();
     const viewer = page.locator('ion-modal page-save-image');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { openWith } from './helpers/stack';
+import { openWith, unfitRecord } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { pictureSample } from './helpers/pictures';
 import { settled, watchNetwork } from './helpers/settle';
@@ -103,7 +103,7 @@ test.describe('toning: full-size render and result', () => {
   });
 
   test('opened with no picture there is nothing to save', async ({ page }) => {
-    await openWith(page, 'tiaose-finsh', {});
+    await openWith(page, 'TiaoseFinshPage', unfitRecord({}));
     await expect(page.locator('page-tiaose-finsh ion-button')).toHaveText(['保存到相册']);
     await expect(resultImg(page)).toHaveCount(0);
     await page.locator('page-tiaose-finsh ion-button').click();
@@ -178,7 +178,7 @@ test.describe('toning result: saving', () => {
   });
 
   test('opened with no picture there is nothing to save', async ({ page }) => {
-    await openWith(page, 'tiaose-finsh', {});
+    await openWith(page, 'TiaoseFinshPage', unfitRecord({}));
     await expect(page.locator('page-tiaose-finsh ion-button')).toHaveText(['保存到相册']);
     await expect(resultImg(page)).toHaveCount(0);
     await page.locator('page-tiaose-finsh ion-button').click();

@@ -111,7 +111,7 @@ test.describe('toning: grain types and veneer list', () => {
 
   test('opened with no grain type it asks for nothing and stays empty', async ({ page, service }) => {
     watchNetwork(page);
-    await openWith(page, 'tiaose-name', {});
+    await openWith(page, 'TiaoseNamePage', {});
     await expect(page.locator('page-tiaose-name h2')).toHaveText('木皮调色');
     await settled(page);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(0);

@@ -26,6 +26,8 @@ interface Form {
   press: string;
   /** What follows each press before the request goes (a prompt's confirmation). */
   then?: (page: Page) => Promise<void>;
+  /** What the browser notes of the form's own records (a picture the service does not have). */
+  allow?: RegExp;
 }
 
 const shares = async (page: Page, service: Service) => {
@@ -99,7 +101,7 @@ const forms: Form[] = [
       await signIn(page, service);
       await page.goto('about:blank');
       const nowSrc = await pngDataUrl(page);
-      await openWith(page, 'zhuangshiban', {
+      await openWith(page, 'ZhuangshibanPage', {
         nowSrc,
         indexSrc: nowSrc,
         pinjieSrc: nowSrc,
@@ -154,8 +156,9 @@ const forms: Form[] = [
     name: 'photo search results: a hit',
     open: async (page) => {
       const brief = JSON.stringify({ Id: 5001, Name: '科技黑胡桃 E001', ImageType: 1, LastName: '5001/album_main.jpg' });
-      await openWith(page, 'picture-search', { data: { imgurl: 'x.jpg', list: [{ brief, score: 0.9 }] } });
+      await openWith(page, 'PictureSearchPage', { data: { imgurl: 'x.jpg', list: [{ brief, score: 0.9 }] } });
     },
+    allow: /status of 404 .*\/x\.jpg\)$/,
     path: /^\/api_treasury\/GetTreasuryInfo\//,
     press: 'page-picture-search .row >> nth=0',
   },
@@ -163,7 +166,8 @@ const forms: Form[] = [
 
 test.describe('a request that never answers leaves no control dead', () => {
   for (const f of forms) {
-    test(`${f.name}: each press sends its own request while the first is unanswered`, async ({ page, service }) => {
+    test(`${f.name}: each press sends its own request while the first is unanswered`, async ({ page, service, browserLog }) => {
+      if (f.allow) browserLog.allow(f.allow);
       await f.open(page, service);
       const held = await neverAnswer(page, f.path, f.method);
       const button = page.locator(f.press);

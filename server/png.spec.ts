@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDeflate } from 'node:zlib';
-import { MAX_PNG_DATA_BYTES, pictureType, pngChunk } from './png';
+import { PICTURE_CASES } from './picture-cases';
+import { MAX_PNG_DATA_BYTES, pictureCache, pictureType, pngChunk } from './png';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -70,5 +71,33 @@ describe('a PNG is checked without inflating more than it may hold', () => {
     const long = await zeroPng(64, 64, 8 << 20);
     const types = await Promise.all([good, long, good, long].map((b) => pictureType(b)));
     expect(types).toEqual(['image/png', null, 'image/png', null]);
+  });
+});
+
+describe('uploads', () => {
+  it('an upload counts as a picture only when its structure holds', async () => {
+    for (const c of PICTURE_CASES) expect(await pictureType(c.bytes), c.name).toBe(c.type);
+  });
+});
+
+describe('drawn pictures', () => {
+  it('the picture cache holds a count and bytes, dropping the least recently used', () => {
+    const made: string[] = [];
+    // Drawn afresh each time it is not held, to see what memory holds.
+    const cache = pictureCache('lru', 3, 100, (_key, make) => make());
+    const get = (key: string, bytes = 10) =>
+      cache(key, () => {
+        made.push(key);
+        return Buffer.alloc(bytes);
+      });
+    for (const key of ['a', 'b', 'c', 'a', 'd', 'b', 'a']) get(key);
+    // "a" was used again before "d" came, so "b" went first; then "c" went for "b".
+    expect(made).toEqual(['a', 'b', 'c', 'd', 'b']);
+    get('big', 80);
+    get('a');
+    // 80 + 10 + 10 bytes fit: "d" went for the large one, and "b" for "d".
+    made.length = 0;
+    for (const key of ['big', 'a', 'd']) get(key, key === 'big' ? 80 : 10);
+    expect(made).toEqual(['d']);
   });
 });

@@ -119,11 +119,4 @@ export async function pngDataUrl(page: Page, w = 60, h = 120, colour = '#8b5a2b'
 }
 
 /** Bytes of a tiny JPEG and PNG for file inputs. */
-export const JPEG_BYTES = Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-  'base64',
-);
-export const PNG_BYTES = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+export { JPEG_BYTES, PNG_BYTES } from '../../server/picture-cases';

@@ -1,3 +1,4 @@
+import { reflectComponentType } from '@angular/core';
 import { PAGE_NAMES, segmentOf } from './page-names';
 import { PAGE_REGISTRY, entryByName, entryBySegment, loadPage } from './page-registry';
 
@@ -39,7 +40,7 @@ describe('page registry', () => {
     for (const e of PAGE_REGISTRY.filter((x) => x.loader)) {
       const first = await loadPage(e.name);
       expect(await loadPage(e.name)).toBe(first);
-      const selector = (first as any).ɵcmp?.selectors?.[0]?.[0];
+      const selector = reflectComponentType(first)?.selector;
       expect(selector).toBe('page-' + e.segment);
     }
   }, 60_000);

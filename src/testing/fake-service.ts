@@ -7,8 +7,16 @@ import { AppService, HTTP_FETCH, ServiceAnswer } from '../services/app.service';
 export const SERVICE_URL = 'http://svc.test';
 export const APP_ORIGIN = 'http://app.test';
 
-/** The endpoints a test fakes, each answering as the real client does. */
-export type FakeEndpoints = { [K in keyof AppService]?: (...args: any[]) => Promise<ServiceAnswer> };
+/** The members of AppService that ask the service. */
+export type EndpointName = {
+  [K in keyof AppService]: AppService[K] extends (...args: never[]) => Promise<ServiceAnswer<unknown>> ? K : never;
+}[keyof AppService];
+
+/** What an endpoint's answer reads as. */
+export type AnswerOf<K extends EndpointName> = AppService[K] extends (...args: never[]) => Promise<ServiceAnswer<infer T>> ? T : never;
+
+/** The endpoints a test fakes, each taking what the real one takes and answering as it does. */
+export type FakeEndpoints = { [K in EndpointName]?: (...args: Parameters<AppService[K]>) => Promise<ServiceAnswer<AnswerOf<K>>> };
 
 /** A received answer with this body text. */
 export const textAnswer = (text: string) => new ServiceAnswer(true, 200, text);
