@@ -218,6 +218,8 @@ test.describe('splice designer road', () => {
 
 test.describe('splice designer full view', () => {
   test('a long press of any length keeps the full view and "保存图片"; a tap closes it', async ({ page, service }) => {
+    // the hold runs on the page clock
+    await page.clock.install();
     await openDesigner(page, service);
     const designer = page.locator('page-pinjie-index');
     await designer.locator('.frame').click();
