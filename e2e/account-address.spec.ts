@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, readStorage, signIn } from './helpers/fixtures';
 import { sampleForm } from './helpers/main-roads';
+import { motionless } from './helpers/settle';
 
 const book = (page: Page) => page.locator('page-address');
 const editor = (page: Page) => page.locator('page-add-address');
@@ -294,10 +295,11 @@ test.describe('address book', () => {
     const rows = book(page).locator('.address-row');
     await expect(rows).toHaveCount(2);
     const swipeDelete = async (n: number) => {
-      // let a previous close finish, slide the row open and let it settle
-      await page.waitForTimeout(400);
+      // let a previous close finish (a row opened while closing keeps its options dead), slide the row open and let it settle
+      await expect(rows.nth(n)).not.toHaveClass(/item-sliding-closing/);
       await rows.nth(n).evaluate((el: any) => el.open('end'));
-      await page.waitForTimeout(600);
+      await expect(rows.nth(n)).toHaveClass(/item-sliding-active-options-end/);
+      await motionless(rows.nth(n).locator('ion-item'));
       await rows.nth(n).locator('.delete').click();
     };
     await swipeDelete(0);
@@ -309,7 +311,7 @@ test.describe('address book', () => {
     // a tap beside the confirmation deletes nothing either
     await swipeDelete(0);
     await expect(alert).toContainText('是否删除该地址？');
-    await page.waitForTimeout(500);
+    await motionless(alert.locator('.alert-wrapper'));
     await page.mouse.click(10, 10);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows).toHaveCount(2);

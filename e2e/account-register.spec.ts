@@ -267,6 +267,8 @@ test.describe('calling-code picker', () => {
       service,
     }) => {
       void service; // fresh service state
+      // the page's own clock, so that the fill timer of a page after the overflowing one can be run out
+      await page.clock.install();
       await page.setViewportSize({ width, height });
       await openRegistration(page);
       await zhuce(page).locator('.area-btn').click();
@@ -278,7 +280,8 @@ test.describe('calling-code picker', () => {
           return el.scrollHeight - el.clientHeight;
         });
       await expect.poll(overflow).toBeGreaterThan(0);
-      await page.waitForTimeout(700);
+      // past every page timer the list may have left (300 ms each), so that no page is still to come
+      await page.clock.runFor(700);
       const shown = await rows.count();
       expect(shown % 18).toBe(0);
       expect(shown > 18).toBe(more);

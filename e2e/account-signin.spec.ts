@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
+import { openDepth } from './helpers/settle';
 import { openTab, tabButton } from './helpers/tabs';
 
 const form = (page: Page) => page.locator('page-tabs page-login');
@@ -283,8 +284,10 @@ test.describe('personal centre', () => {
   test('the version row opens nothing and leaves the centre in place', async ({ page, service }) => {
     await signIn(page, service);
     await openTab(page, 'my');
+    const depth = await openDepth(page);
     await form(page).locator('.row-version').click();
-    await page.waitForTimeout(300);
+    // a page the tap began to open would count from the start of its opening
+    expect(await openDepth(page)).toBe(depth);
     await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(1);
     await expect(form(page).locator('.user-name')).toBeVisible();
   });

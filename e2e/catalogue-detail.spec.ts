@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, signIn } from './helpers/fixtures';
 import { pngSize } from './helpers/pictures';
+import { openDepth } from './helpers/settle';
 import { catalogueFilters } from './helpers/queries';
 import { openTab } from './helpers/tabs';
 import { longPress } from './helpers/touch';
@@ -160,9 +161,11 @@ test.describe('natural veneer detail', () => {
     await service.fail('/api_treasury/GetTreasuryInfo/1002', '500');
     await page.locator('page-sucai .cell').nth(1).click();
     await expect(view(page).locator('.title')).toHaveText('樱桃木 Cherry');
+    const depth = await openDepth(page);
     await page.getByRole('button', { name: '申请拿样' }).click();
     await page.getByRole('button', { name: '大板拼接' }).click();
-    await page.waitForTimeout(500);
+    // a page or alert the taps began to open would count from the start
+    expect(await openDepth(page)).toBe(depth);
     await expect(page.locator('page-shenqingnayang')).toHaveCount(0);
     await expect(page.locator('page-pinjie-index')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);

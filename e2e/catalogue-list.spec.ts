@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures';
 import { catalogueQueries } from './helpers/queries';
 import { scrollToBottom } from './helpers/scroll';
+import { appTurn, watchRequests, watchScroller } from './helpers/settle';
 import { openTab, tabButton } from './helpers/tabs';
 
 const STATE = " (DeleteState eq 'Normal') and (Treasurystate eq 'Check') ";
@@ -13,6 +14,7 @@ async function openCentre(page: Page): Promise<void> {
 }
 
 const cells = (page: Page) => page.locator('page-sucai .cell');
+const scroller = (page: Page) => page.locator('page-sucai ion-infinite-scroll');
 const names = (page: Page) => page.locator('page-sucai .cell .name').allTextContents();
 
 test.describe('material centre list', () => {
@@ -34,8 +36,10 @@ test.describe('material centre list', () => {
       expect((await catalogueQueries(service)).at(-1)).toBe('$filter=' + STATE + tail('Veneer', skip));
     }
     const sent = (await catalogueQueries(service)).length;
+    const end = await watchScroller(scroller(page));
     await scrollToBottom(page, 'page-sucai');
-    await page.waitForTimeout(900);
+    // a page asked for would be answered before the scroller is released
+    await end.released();
     expect((await catalogueQueries(service)).length).toBe(sent);
     await expect(cells(page)).toHaveCount(96);
     // grid order is the catalogue order, highest DisplayOrder first, no record twice
@@ -45,23 +49,30 @@ test.describe('material centre list', () => {
   });
 
   test('one next-page request at a time, 500 ms after the end is reached', async ({ page, service }) => {
+    await page.clock.install();
     await openCentre(page);
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/odata/treasury')) sent.push(r.url());
-    });
+    const requests = watchRequests(page, '/odata/treasury');
+    const sent = () => requests.sent.map((r) => r.url());
     await service.fail('/odata/treasury', 'delay', { ms: 6000, times: 1 });
+    // from here the page's time moves only as the test runs it
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const end = await watchScroller(scroller(page));
     await scrollToBottom(page, 'page-sucai');
-    await page.waitForTimeout(250);
-    expect(sent.length).toBe(0);
-    await expect.poll(() => sent.length).toBe(1);
-    expect(sent[0]).toContain('$skip=30&');
+    await end.fired();
+    await page.clock.runFor(450);
+    await requests.flush();
+    expect(sent().length).toBe(0);
+    await page.clock.runFor(100);
+    await expect.poll(() => sent().length).toBe(1);
+    expect(sent()[0]).toContain('$skip=30&');
     for (let i = 0; i < 3; i++) {
       await page.locator('page-sucai ion-content').evaluate((el: any) => el.scrollToPoint(0, 0, 0));
       await scrollToBottom(page, 'page-sucai');
-      await page.waitForTimeout(700);
+      await page.clock.runFor(700);
     }
-    expect(sent.length).toBe(1);
+    await requests.flush();
+    expect(sent().length).toBe(1);
+    await page.clock.resume();
     await expect(cells(page)).toHaveCount(60, { timeout: 15_000 });
   });
 
@@ -84,9 +95,14 @@ test.describe('material centre list', () => {
   test('an answer of a list that has since restarted is dropped', async ({ page, service }) => {
     await openCentre(page);
     await service.fail('/odata/treasury', 'delay', { ms: 1200, times: 1 });
+    const lists = watchRequests(page, '/odata/treasury');
     await page.getByRole('button', { name: '科技木皮' }).click();
     await page.getByRole('button', { name: '天然木皮' }).click();
-    await page.waitForTimeout(1800);
+    // both lists have been answered, have closed their loading indicators on their answers and are drawn
+    await expect.poll(() => lists.sent.length).toBe(2);
+    await lists.flush();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await appTurn(page);
     await expect(cells(page)).toHaveCount(30);
     expect((await names(page)).some((n) => n.startsWith('科技'))).toBe(false);
   });
@@ -156,9 +172,10 @@ test.describe('material centre list', () => {
     await expect(drawer.locator('[data-group="wenli"] .opt.on')).toHaveText('直纹');
     await drawer.getByRole('button', { name: '重置' }).click();
     await expect(drawer.locator('.opt.on')).toHaveText(['全部', '全部', '全部', '全部', '全部']);
+    const reload = watchRequests(page, '/odata/treasury');
     await drawer.locator('.strip').click({ position: { x: 10, y: 400 } });
     await expect(drawer).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await reload.flush();
     expect((await catalogueQueries(service)).length).toBe(sent);
 
     // Reset and confirm: the plain list again.
@@ -184,8 +201,9 @@ test.describe('material centre list', () => {
       .toBe("$filter=(GrainCategory eq '直纹') and " + STATE + tail('Veneer', 0));
     await expect(cells(page)).toHaveCount(30);
     const before = (await catalogueQueries(service)).length;
+    const reload = watchRequests(page, '/odata/treasury');
     await page.getByPlaceholder('请输入关键词').press('a');
-    await page.waitForTimeout(300);
+    await reload.flush();
     expect((await catalogueQueries(service)).length).toBe(before);
     await scrollToBottom(page, 'page-sucai');
     await expect

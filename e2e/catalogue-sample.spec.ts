@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
+import { openDepth } from './helpers/settle';
 import { openTab, tabButton } from './helpers/tabs';
 
 const form = (page: Page) => page.locator('page-shenqingnayang');
@@ -36,10 +37,23 @@ test.describe('free sample request', () => {
     await expect(agreement).toHaveCount(0);
     await expect(form(page).locator('.tick')).toHaveAttribute('aria-checked', 'true');
 
+    // the form in front, nothing over it
+    const depth = await openDepth(page);
     await form(page).locator('.back').click();
+    // the form stores the flag once it has read it, just before it would open the agreement
+    await page.evaluate(() => {
+      const w = window as unknown as { flagWrites: number };
+      w.flagWrites = 0;
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'CapacitorStorage.isFirst') w.flagWrites++;
+        return set.call(this, key, value);
+      };
+    });
     await page.getByRole('button', { name: '申请拿样' }).click();
     await expect(form(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { flagWrites: number }).flagWrites)).toBe(1);
+    expect(await openDepth(page)).toBe(depth);
     await expect(page.locator('page-nayangxieyi')).toHaveCount(0);
     await form(page).getByText('《Tessal拿样协议》').click();
     await expect(page.locator('page-nayangxieyi')).toBeVisible();

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './helpers/fixtures';
 import { pixelOf, quarters } from './helpers/pictures';
+import { motionless, watchEntry } from './helpers/settle';
 import { openWith } from './helpers/stack';
 import { smallTapAreas } from './helpers/tap-area';
 import { touchDrag } from './helpers/touch';
@@ -38,18 +39,6 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-/** The box of an element once a modal's entering animation has stopped moving it. */
-async function settledBox(page: Page, loc: ReturnType<Page['locator']>) {
-  let last = await loc.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(200);
-    const now = await loc.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
-    last = now;
-  }
-  throw new Error('element kept moving');
-}
-
 /** The finger's moves: 30 %, 70 % and all of the way. */
 const MOVES = [0.3, 0.7, 1];
 
@@ -79,12 +68,15 @@ test.describe("custom splice of the user's own picture", () => {
     await expect(page.locator('page-zidingyipinjie-index ion-button.save')).toHaveCount(0);
 
     // cut: the top-left handle dragged to (75, 50) of the 375 x 250 shown picture
+    const cutEntry = await watchEntry(page, 'page-zidingyipinjie-cut');
     await tool(page, 'cut').click();
     const cut = page.locator('page-zidingyipinjie-cut');
     await expect(cut.locator('img.bright')).toBeVisible();
     await expect.poll(async () => (await cut.locator('img.bright').boundingBox())?.height).toBe(250);
-    const pic = await settledBox(page, cut.locator('img.bright'));
-    const handle = await settledBox(page, cut.locator('[data-handle="topLeft"]'));
+    // the page sets its window up once it has entered
+    await cutEntry.entered();
+    const pic = await motionless(cut.locator('img.bright'));
+    const handle = await motionless(cut.locator('[data-handle="topLeft"]'));
     await touchDrag(page, { x: handle.x + 10, y: handle.y + 10 }, { x: pic.x + 75, y: pic.y + 50 }, { steps: MOVES });
     await expect(cut.locator('[data-handle="topLeft"]')).toHaveCSS('left', '75px');
     await cut.locator('ion-button.confirm').click();
@@ -133,7 +125,7 @@ test.describe("custom splice of the user's own picture", () => {
     const color = page.locator('page-zidingyipinjie-color');
     await expect(color.locator('ion-title')).toHaveText('染色');
     const range = color.locator('ion-range.hue');
-    const box = await settledBox(page, range);
+    const box = await motionless(range);
     await touchDrag(
       page,
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
@@ -159,7 +151,7 @@ test.describe("custom splice of the user's own picture", () => {
     await expect(bg.locator('img.picture')).toBeVisible();
     // the picture fits the width, so the strip over its right side stays on screen
     await expect.poll(async () => (await bg.locator('img.picture').boundingBox())?.width).toBe(375);
-    const pictureBox = await settledBox(page, bg.locator('img.picture'));
+    const pictureBox = await motionless(bg.locator('img.picture'));
     expect(pictureBox.x + pictureBox.width).toBeLessThanOrEqual(376);
     await bg.locator('back-button').click();
     await expect(bg).toHaveCount(0);

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { test, expect, signIn } from './helpers/fixtures';
 import { pictureInfo, pngDataUrl } from './helpers/pictures';
-import { openWith, unfitRecord } from './helpers/stack';
+import { appTurn, motionless, openDepth } from './helpers/settle';
+import { openWith, rootStack, unfitRecord } from './helpers/stack';
 import { openTab } from './helpers/tabs';
 import { smallTapAreas } from './helpers/tap-area';
 import { longPress, mouseDrag, touchDrag } from './helpers/touch';
@@ -124,10 +125,10 @@ test.describe('splice designer road', () => {
     const bg = page.locator('page-pinjie-bg');
     await expect(bg.locator('.strip')).toHaveCSS('background-color', 'rgb(236, 248, 253)');
     await expect(bg.locator('.picture')).toHaveAttribute('style', /height: \d+px/);
-    await page.waitForTimeout(500); // the modal's entrance
-    const hue = await bg.locator('ion-range.hue').boundingBox();
+    // once the modal's entrance has stopped moving it
+    const hue = await motionless(bg.locator('ion-range.hue'));
 
-    await page.mouse.click(hue!.x + hue!.width * 0.35, hue!.y + hue!.height / 2);
+    await page.mouse.click(hue.x + hue.width * 0.35, hue.y + hue.height / 2);
     await expect(bg.locator('.strip')).not.toHaveCSS('background-color', 'rgb(236, 248, 253)');
     await bg.locator('.strip-close').click();
     await expect(bg.locator('.strip')).toHaveCSS('width', '0px');
@@ -217,6 +218,8 @@ test.describe('splice designer road', () => {
 
 test.describe('splice designer full view', () => {
   test('a long press of any length keeps the full view and "保存图片"; a tap closes it', async ({ page, service }) => {
+    // the hold runs on the page clock
+    await page.clock.install();
     await openDesigner(page, service);
     const designer = page.locator('page-pinjie-index');
     await designer.locator('.frame').click();
@@ -228,7 +231,7 @@ test.describe('splice designer full view', () => {
     const save = designer.locator('.save-btn');
     for (const ms of [700, 1200, 2500]) {
       await longPress(page, x, y, ms);
-      await page.waitForTimeout(200);
+      await appTurn(page);
       await expect(full, `held ${ms} ms`).toBeVisible();
       await expect(save, `held ${ms} ms`).toBeVisible();
     }
@@ -347,7 +350,8 @@ test.describe('splice patterns and starts', () => {
     await chooser.locator('back-button').click();
     await expect(chooser).toHaveCount(0);
     await expect(page.locator('page-pinjie-index')).toBeVisible();
-    await page.waitForTimeout(300);
+    // the pages of the root stack alone: a chooser on its way would count from the start of its opening
+    expect(await openDepth(page)).toBe((await rootStack(page)).length - 1);
     await expect(chooser).toHaveCount(0);
     await expect(tool(page, 'splice')).toHaveText('拼接');
     expect(await panel(page).getAttribute('src')).toMatch(/album_16(_YTJ)?\.jpg/);

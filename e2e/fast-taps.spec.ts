@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedStorage, signIn, type Service } from './helpers/fixtures';
 import { openTab } from './helpers/tabs';
 import { designer } from './helpers/main-roads';
+import { openDepth } from './helpers/settle';
 import { chunkOf } from './helpers/stack';
 
 /** Taps twice within the same task, faster than any finger: the second tap comes before the first opening is done. */
@@ -30,8 +31,9 @@ test.describe('very fast repeated taps open one page', () => {
     ]) {
       await doubleTap(home.locator(control));
       await expect(page.locator(opened)).toHaveCount(1);
-      // give a second push time to land, had it been started
-      await page.waitForTimeout(500);
+      // a second push would count from the start of its opening; one still to land would be popped
+      // by the Back below instead of this page, which the stack does after it
+      expect(await openDepth(page)).toBe(1);
       await expect(page.locator(opened)).toHaveCount(1);
       await back(page);
       await expect(page.locator(opened)).toHaveCount(0);
@@ -39,7 +41,8 @@ test.describe('very fast repeated taps open one page', () => {
 
     await doubleTap(home.locator('.section[data-section="anli"] .tile').first());
     await expect(page.locator('ion-modal page-save-image')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // a second modal would count from the start of its opening, and its element is there from its creation
+    expect(await openDepth(page)).toBe(1);
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
 });

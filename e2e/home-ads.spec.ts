@@ -1,6 +1,22 @@
 import { test, expect, signIn } from './helpers/fixtures';
 import { ad } from './helpers/home';
+import type { Page } from '@playwright/test';
+import { appTurn, openDepth } from './helpers/settle';
 import { chunkOf, rootStack } from './helpers/stack';
+
+/** Notes the addresses the page asks the browser to open in a window, as it asks. */
+async function noteWindows(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { asked: string[] };
+    w.asked = [];
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      w.asked.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { asked: string[] }).asked);
+}
 
 test.describe('ad banner', () => {
   test('no ad: empty banner; one ad: still, no dots; two ads: dots, moving on every 4 s', async ({ page, service }) => {
@@ -51,8 +67,11 @@ test.describe('ad banner', () => {
     for (const sref of ['NoSuchPage', 'https://example.com/x_WAIBU', '']) {
       await service.control('/__test/ads', [ad(sref)]);
       await page.goto('/');
+      const asked = await noteWindows(page);
       await page.locator('ad-banner .swiper-slide').first().click();
-      await page.waitForTimeout(300);
+      // a page the tap began to open would count from the start of its opening
+      expect(await openDepth(page), sref).toBe(0);
+      expect(await asked(), sref).toEqual([]);
       expect(await rootStack(page), sref).toEqual(['page-tabs']);
     }
     expect(popups).toEqual([]);
@@ -114,8 +133,11 @@ test.describe('ad banner', () => {
 
     const more: string[] = [];
     page.context().on('page', (p) => more.push(p.url()));
+    const asked = await noteWindows(page);
     await page.locator('ad-banner').evaluate((el) => (el.querySelectorAll('.swiper-slide')[1] as HTMLElement).click());
-    await page.waitForTimeout(400);
+    // the tap has been handled: the window it would open is asked for by then
+    await appTurn(page);
+    expect(await asked()).toEqual([]);
     expect(more).toEqual([]);
   });
 

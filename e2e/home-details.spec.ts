@@ -1,6 +1,7 @@
 import { test, expect, signIn } from './helpers/fixtures';
 import { ad } from './helpers/home';
 import { homeQueries } from './helpers/queries';
+import { appTurn, watchRequests } from './helpers/settle';
 import type { Page } from '@playwright/test';
 
 async function swipe(page: Page, pageTag: string, dir: 'next' | 'prev') {
@@ -63,9 +64,12 @@ test.describe('picture set detail', () => {
     await expect(detail.locator('.caption')).toHaveText('唯一');
     await expect(detail.locator('.swiper-slide')).toHaveCount(1);
     await detail.locator('.back').click();
+    const answered = page.waitForResponse((r) => r.url().includes('/odata/apphome') && decodeURIComponent(r.url()).includes('(Id eq 7)'));
     await tiles.nth(1).click();
     await expect(page.locator('page-meitu-detail')).toBeVisible();
-    await page.waitForTimeout(300);
+    // the record's answer is in and the page has drawn what it made of it
+    await (await answered).finished();
+    await appTurn(page);
     await expect(page.locator('page-meitu-detail .swiper-slide')).toHaveCount(0);
     await expect(page.locator('page-meitu-detail .count')).toHaveText('');
   });
@@ -78,10 +82,12 @@ test.describe('case and slab detail', () => {
       await page.goto('/');
       await expect(page.locator('page-home [data-section="anli"] .tile')).toHaveCount(6);
       const before = (await homeQueries(service)).length;
+      const asked = watchRequests(page, '/odata/apphome');
       await page.locator('ad-banner .swiper-slide').first().click();
       const tag = name === 'AnliDetailPage' ? 'page-anli-detail' : 'page-daban-detail';
       await expect(page.locator(`${tag} .close`)).toBeVisible();
-      await page.waitForTimeout(300);
+      // the page asks for its record once it is drawn: any such request has been answered by now
+      await asked.flush();
       expect((await homeQueries(service)).length).toBe(before);
       await expect(page.locator(`${tag} .swiper-slide`)).toHaveCount(0);
       await page.locator(`${tag} .close`).click();
@@ -157,7 +163,7 @@ test.describe('article detail', () => {
     expect(await art.locator('.articleContent').evaluate((el) => el.innerHTML)).not.toMatch(/<script|onclick|onerror|href="javascript:/);
     await art.getByText('点我').click();
     await art.getByText('链接').click();
-    await page.waitForTimeout(300);
+    await appTurn(page);
     await expect(art.locator('h1')).toBeVisible();
     expect(page.url().startsWith(service.url)).toBe(true);
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();

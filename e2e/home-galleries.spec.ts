@@ -1,6 +1,7 @@
 import { test, expect, signIn, Service } from './helpers/fixtures';
 import { homeQueries } from './helpers/queries';
-import { fireScroller, scrollUntil } from './helpers/scroll';
+import { fireScroller, scrollToEnd, scrollUntil } from './helpers/scroll';
+import { appTurn, watchScroller } from './helpers/settle';
 import type { Page } from '@playwright/test';
 
 const PREFIX = '$orderby=CreateTime  desc&';
@@ -34,9 +35,10 @@ test.describe('picture gallery', () => {
       PREFIX + f + '&$top=10&$skip=20&$orderby=Order desc',
       PREFIX + f + '&$top=10&$skip=30&$orderby=Order desc',
     ]);
-    // the end: a further trigger asks nothing
+    // the end: a further trigger asks nothing (a page it asked for would be answered before its release)
+    const end = await watchScroller(page.locator('page-meitu-list ion-infinite-scroll'));
     await fireScroller(page, 'page-meitu-list');
-    await page.waitForTimeout(700);
+    await end.released();
     expect(await homeQueries(service, 'Image')).toHaveLength(5);
     // no set is shown twice
     const ids = await tiles.locator('img').evaluateAll((els) => els.map((e) => /apphome\/(\d+)\//.exec(e.getAttribute('src') ?? '')?.[1]));
@@ -71,8 +73,11 @@ test.describe('picture gallery', () => {
     await openFromHome(page, service, 'meitu', 'page-meitu-list');
     await expect(page.locator('page-meitu-list .tile')).toHaveCount(10);
     await service.fail('/odata/apphome', '500', { times: 1 });
-    await scrollUntilAsked(page, service, 'page-meitu-list', 'Image', 2);
-    await page.waitForTimeout(300);
+    // a scroll to the end asks for the next page, which fails; its answer has been taken in and drawn
+    const failed = await watchScroller(page.locator('page-meitu-list ion-infinite-scroll'));
+    await scrollToEnd(page, 'page-meitu-list');
+    await failed.released();
+    await appTurn(page);
     await expect(page.locator('page-meitu-list .tile')).toHaveCount(10);
     await scrollUntilAsked(page, service, 'page-meitu-list', 'Image', 3);
     await expect(page.locator('page-meitu-list .tile')).toHaveCount(20);
@@ -136,8 +141,9 @@ test.describe('slab gallery', () => {
     await scrollUntilAsked(page, service, 'page-daban-list', 'Slab', 4);
     await expect(tiles).toHaveCount(25);
     await scrollUntilAsked(page, service, 'page-daban-list', 'Slab', 5);
+    const end = await watchScroller(page.locator('page-daban-list ion-infinite-scroll'));
     await fireScroller(page, 'page-daban-list');
-    await page.waitForTimeout(700);
+    await end.released();
     expect(await homeQueries(service, 'Slab')).toHaveLength(5);
     const ids = await tiles.locator('img').evaluateAll((els) => els.map((e) => /apphome\/(\d+)\//.exec(e.getAttribute('src') ?? '')?.[1]));
     expect(new Set(ids).size).toBe(25);

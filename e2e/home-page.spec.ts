@@ -1,6 +1,7 @@
 import { test, expect, signIn, DESKTOP } from './helpers/fixtures';
 import { JPEG_BYTES } from './helpers/pictures';
 import { homeQueries } from './helpers/queries';
+import { openDepth } from './helpers/settle';
 import { rootStack } from './helpers/stack';
 import { tabButton } from './helpers/tabs';
 import type { Page } from '@playwright/test';
@@ -294,7 +295,8 @@ test.describe('photo search from the home page', () => {
       await searchFromHome(page);
       expect((await answered).status(), mode).toBe(mode === '500' ? 500 : 200);
       await expect(page.locator('ion-loading'), mode).toHaveCount(0);
-      await page.waitForTimeout(300);
+      // the indicator closes before the answer is acted on; a page or alert would count from then on
+      expect(await openDepth(page), mode).toBe(0);
       await expect(page.locator('ion-alert'), mode).toHaveCount(0);
       expect(await rootStack(page), mode).toEqual(before);
       await expect(page.locator('page-home')).toBeVisible();

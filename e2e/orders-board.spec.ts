@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, readStorage, signIn, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith, rootStack } from './helpers/stack';
 import type { PinjieData } from '../src/entity/pinjie-data';
 
@@ -153,6 +154,7 @@ test.describe('decorative board configurator', () => {
     service,
   }) => {
     await openWith(page, 'ZhuangshibanPage', await record(page));
+    watchNetwork(page);
     await chooseAll(page);
     const field = page.locator('.count-field');
     for (const typed of ['2.5', '-3', '1e3', '3张']) {
@@ -171,7 +173,7 @@ test.describe('decorative board configurator', () => {
       await expect(page.locator('.count .choice')).toHaveText(typed);
       expect(await rootStack(page)).toEqual(['page-zhuangshiban']);
     }
-    await page.waitForTimeout(300);
+    await settled(page);
     const state = await service.state();
     expect(state.priceRequests).toEqual([]);
     expect(state.plaquesOrders).toEqual([]);
@@ -180,16 +182,19 @@ test.describe('decorative board configurator', () => {
   test('a double tap opens one pre-order page; a failed sign-in check opens none', async ({ page, service }) => {
     await openWith(page, 'ZhuangshibanPage', await record(page));
     await chooseAll(page);
+    watchNetwork(page);
     await service.fail('/api_user/VerifyUserLogin', '500', { times: 1 });
+    const failed = page.waitForResponse((r) => r.url().includes('/api_user/VerifyUserLogin') && r.status() === 500);
     await page.getByRole('button', { name: '生成预订单' }).click();
-    await page.waitForTimeout(500);
+    await failed;
+    await settled(page);
     expect(await rootStack(page)).toEqual(['page-zhuangshiban']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await service.fail('/api_user/VerifyUserLogin', 'delay', { ms: 400, times: 1 });
     await page.getByRole('button', { name: '生成预订单' }).dblclick();
     await expect(page.locator('page-yudingdan')).toHaveCount(1);
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(await rootStack(page)).toEqual(['page-zhuangshiban', 'page-yudingdan']);
   });
 

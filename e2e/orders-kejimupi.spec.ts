@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, signIn } from './helpers/fixtures';
+import { appTurn, settled, watchNetwork } from './helpers/settle';
 import { openWith } from './helpers/stack';
 
 function veneer(url: string, over: Record<string, unknown> = {}) {
@@ -97,8 +98,9 @@ test.describe('engineered veneer detail', () => {
       await expect(thumbs.nth(1)).toHaveClass(/current/);
       await expect(thumbs.nth(1).locator('.marker')).toHaveCount(1);
       await expect(keji.locator('.thumb.current')).toHaveCount(1);
-      // give the slide strip time to settle: it must not move the variant by itself
-      await page.waitForTimeout(400);
+      // the slide strip is built anew on this tab: once it stands, it must not have moved the variant
+      await expect(keji.locator('.strip')).toHaveClass(/swiper-initialized/);
+      await appTurn(page);
       await expect(keji.locator('.big')).toHaveAttribute('src', /v=2$/);
       await expect(thumbs.nth(1)).toHaveClass(/current/);
     }
@@ -139,8 +141,9 @@ test.describe('engineered veneer detail', () => {
     await expect(rich.locator('script')).toHaveCount(0);
     await expect(rich.locator('[onerror]')).toHaveCount(0);
     expect(await rich.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
+    watchNetwork(page);
     await rich.locator('a').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
     await expect(page.locator('page-kejimupi-view .main')).toHaveCount(1);
     expect(page.url()).toMatch(/\/#\/kejimupi-view$/);
@@ -220,13 +223,16 @@ test.describe('engineered veneer detail', () => {
   test('a failed record request leaves the page empty and its buttons inert', async ({ page, service, browserLog }) => {
     browserLog.allow(/status of 500 .*\/api_treasury\/GetTreasuryInfo\//);
     await serveVeneer(page, null, 500);
+    watchNetwork(page);
+    const failed = page.waitForResponse((r) => r.url().includes('/api_treasury/GetTreasuryInfo/') && r.status() === 500);
     await openWith(page, 'KejimupiViewPage', { imgId: 11 });
-    await page.waitForTimeout(300);
+    await failed;
+    await settled(page);
     await expect(page.locator('page-kejimupi-view .title')).toHaveText('');
     await expect(page.locator('page-kejimupi-view .thumb')).toHaveCount(0);
     await page.getByRole('button', { name: '大板拼接' }).click();
     await page.getByRole('button', { name: '申请拿样' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.locator('.tab', { hasText: '图册' }).click();
     await expect(page.locator('page-kejimupi-view ion-content')).toHaveText('');

@@ -1,5 +1,6 @@
 import { test, expect } from './helpers/fixtures';
 import { JPEG_BYTES, PNG_BYTES } from './helpers/pictures';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith, rootStack } from './helpers/stack';
 
 const brief = (Id: number, Name: string, ImageType: number | string, LastName = `${Id}/album_main.jpg`) =>
@@ -122,14 +123,15 @@ test.describe('photo search results', () => {
     await openWith(page, 'PictureSearchPage', { data: answer });
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
+    watchNetwork(page);
     await page.locator('.best').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(opened).toEqual([]);
     expect(await rootStack(page)).toEqual(['page-picture-search']);
     const popup = context.waitForEvent('page');
     await page.getByText('联系客服找货').click();
     await (await popup).waitForLoadState();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(opened.length).toBe(1);
     expect(opened[0]).toMatch(/\/kefu\.html$/);
   });
@@ -143,9 +145,10 @@ test.describe('photo search results', () => {
     });
     const data = { imgurl: 'x.jpg', list: [{ brief: brief(5001, '科技黑胡桃 E001', 1), score: 0.9 }] };
     await openWith(page, 'PictureSearchPage', { data });
+    watchNetwork(page);
     await page.locator('page-picture-search .row').first().dblclick();
     await expect(page.locator('page-kejimupi-view .title')).toHaveText('科技黑胡桃 E001');
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(await rootStack(page)).toEqual(['page-picture-search', 'page-kejimupi-view']);
     // One request for each tap on the hit, one by the detail view itself; the second push comes while the
     // first is under way and is not started.
@@ -175,8 +178,11 @@ test.describe('photo search results', () => {
     browserLog.allow(/status of 500 .*\/api_treasury\/GetTreasuryInfo\//);
     await page.route('**/api_treasury/GetTreasuryInfo/**', (route) => route.fulfill({ status: 500, body: 'x' }));
     await openWith(page, 'PictureSearchPage', { data: answer });
+    watchNetwork(page);
+    const failed = page.waitForResponse((r) => r.url().includes('/api_treasury/GetTreasuryInfo/') && r.status() === 500);
     await page.locator('page-picture-search .row').first().click();
-    await page.waitForTimeout(500);
+    await failed;
+    await settled(page);
     expect(await rootStack(page)).toEqual(['page-picture-search']);
     void service;
   });

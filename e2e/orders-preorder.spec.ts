@@ -2,6 +2,7 @@ import { Page, Route } from '@playwright/test';
 import { test, expect, signIn, DESKTOP, Service } from './helpers/fixtures';
 import { pngDataUrl } from './helpers/pictures';
 import { heldWhileIndicatorUp } from './helpers/alerts';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith, unfitRecord } from './helpers/stack';
 
 const opt = (Id: number, Name: string, Price: number) => ({ Id, Name, Price });
@@ -111,11 +112,12 @@ test.describe('board pre-order', () => {
     await expect(page.locator('page-yudingdan .total')).toHaveText('预计 ¥490');
     await service.fail('/member/saveimg', 'delay', { ms: 600, times: 1 });
     const btn = page.getByRole('button', { name: '提交预订单' });
+    watchNetwork(page);
     await btn.dispatchEvent('click');
     await btn.dispatchEvent('click');
     await btn.dispatchEvent('click');
     await expect(page.locator('ion-alert')).toContainText('预订单提交成功');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect((await orders(service)).length).toBe(1);
     expect((await service.state()).orderPictures.length).toBe(1);
   });

@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { readdirSync, existsSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
 import { test, expect, signIn } from './helpers/fixtures';
 import { OPENER_PAGES, PAGE_NAMES, segmentOf } from '../src/app/page-names';
@@ -9,19 +9,13 @@ test.describe('every registry name by address', () => {
     expect(PAGE_NAMES.length).toBe(63);
   });
 
-  test('each page is loaded from the folder named by its segment, inside a feature', () => {
-    const loaded = new Map<string, string>();
-    for (const feature of readdirSync('src/features', { withFileTypes: true }).filter((d) => d.isDirectory())) {
-      const file = `src/features/${feature.name}/loaders.ts`;
-      if (!existsSync(file)) continue;
-      for (const m of readFileSync(file, 'utf8').matchAll(/(\w+):\s*\(\)\s*=>\s*import\(\s*'\.\/([a-z0-9-]+)\/([a-z0-9-]+)\.page'\s*\)/g)) {
-        expect(m[3], `${m[1]} is loaded from a file named by its folder`).toBe(m[2]);
-        expect(existsSync(`src/features/${feature.name}/${m[2]}/${m[2]}.page.ts`)).toBe(true);
-        loaded.set(m[1], m[2]);
-      }
+  test('each page stands in the folder named by its segment, inside one feature', () => {
+    const features = readdirSync('src/features', { withFileTypes: true }).filter((d) => d.isDirectory());
+    for (const name of PAGE_NAMES) {
+      const segment = segmentOf(name);
+      const homes = features.filter((f) => existsSync(`src/features/${f.name}/${segment}/${segment}.page.ts`));
+      expect(homes, name).toHaveLength(1);
     }
-    expect([...loaded.keys()].sort()).toEqual([...PAGE_NAMES].sort());
-    for (const name of PAGE_NAMES) expect(loaded.get(name), name).toBe(segmentOf(name));
   });
 
   for (const name of PAGE_NAMES) {

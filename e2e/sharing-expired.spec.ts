@@ -1,5 +1,6 @@
 import { test, expect, readStorage, seedStorage, signIn, Service } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith, pageNamed } from './helpers/stack';
 import type { Page } from '@playwright/test';
 
@@ -150,7 +151,7 @@ const untested: ExpiryCase[] = [
     },
     act: (page) => page.locator('page-my-share .cell').first().click(),
     after: async (page) => {
-      await page.waitForTimeout(500);
+      await settled(page);
       await expect(page.locator('page-my-goods-detail')).toHaveCount(0);
     },
   },
@@ -161,6 +162,7 @@ test.describe('sign-in expired', () => {
     await signIn(page, service);
     await seedStorage(page, { '5': { kept: true } });
     await service.control('/__test/expire');
+    watchNetwork(page);
     await page.goto('/#/wodehezuoshuang');
     await expect(page.locator('ion-alert .alert-message')).toHaveText('请再重新登录操作！');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('提示');
@@ -169,7 +171,7 @@ test.describe('sign-in expired', () => {
     expect(await readStorage(page, '2')).toBeNull();
     expect(await readStorage(page, '5')).toBeNull();
     await expect(page.locator('page-login')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(page.locator('page-login')).toHaveCount(1);
     await expect(page.locator('page-wodehezuoshuang .request, page-wodehezuoshuang .partner')).toHaveCount(0);
@@ -227,11 +229,12 @@ test.describe('sign-in expired', () => {
   for (const c of untested) {
     test(`1001 without the rule: ${c.name}`, async ({ page, service }) => {
       const user = await signIn(page, service);
+      watchNetwork(page);
       await c.before(page, service);
       await service.control('/__test/expire');
       await c.act(page);
       await c.after(page);
-      await page.waitForTimeout(800);
+      await settled(page);
       await expect(page.locator('ion-alert', { hasText: '请再重新登录操作！' })).toHaveCount(0);
       await expect(page.locator('page-login')).toHaveCount(0);
       expect(await readStorage(page, '1')).toEqual(user);
@@ -267,11 +270,12 @@ test.describe('nobody stored', () => {
   for (const c of cases) {
     test(`${c.seg}: ${c.sent.length ? 'sends ' + c.sent.join(', ') : 'sends nothing'}, stays empty, no sign-in page`, async ({ page }) => {
       const seen = dataRequests(page);
+      watchNetwork(page);
       if (c.open) await c.open(page);
       else if (needsOpener.includes(c.seg)) await openWith(page, pageNamed(c.seg), {});
       else await page.goto('/#/' + c.seg);
       await expect(page.locator(c.empty)).toBeVisible();
-      await page.waitForTimeout(700);
+      await settled(page);
       await expect(page.locator('page-login')).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(seen).toEqual(c.sent);

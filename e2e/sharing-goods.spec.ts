@@ -1,5 +1,6 @@
 import { test, expect, signIn } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
+import { settled, watchNetwork } from './helpers/settle';
 import { openWith } from './helpers/stack';
 import type { Page } from '@playwright/test';
 
@@ -25,9 +26,10 @@ test.describe('goods and bundles', () => {
     );
     const seen: string[] = [];
     page.on('request', (r) => seen.push(r.url()));
+    watchNetwork(page);
     await page.locator('.keyword').fill('白');
     await page.locator('.keyword').press('Enter');
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('page-my-goods .tile')).toHaveCount(3);
     expect(seen.filter((u) => u.includes('/odata/'))).toEqual([]);
   });
@@ -77,10 +79,11 @@ test.describe('goods and bundles', () => {
   test('a bundle without pictures shows no banner; three pictures open the viewer on the tapped one', async ({ page, service }) => {
     await signIn(page, service);
     const list = await openWalnut(page);
+    watchNetwork(page);
     await list.locator('.row').nth(2).click();
     const detail = page.locator('page-my-goods-detail');
     await expect(detail.locator('.packet-name')).toHaveText('黑胡桃 C 包');
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(detail.locator('.banner, .banner-one')).toHaveCount(0);
     await detail.locator('.back').click();
 
@@ -183,12 +186,13 @@ test.describe('share composer and partner picker', () => {
     await picker.locator('.confirm').click();
     await composer.locator('.remarks').fill('看看');
 
+    watchNetwork(page);
     for (const mode of ['500', 'badjson'] as const) {
       await service.fail('/app_api/sharetofriends', mode, { times: 1 });
       const answered = page.waitForResponse((r) => r.url().includes('/app_api/sharetofriends'));
       await composer.locator('.share').click();
       await answered;
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page.locator('.done-layer')).toHaveCount(0);
       await expect(composer.locator('.share')).toBeEnabled();

@@ -1,4 +1,5 @@
 import { test, expect, signIn } from './helpers/fixtures';
+import { settled, watchNetwork } from './helpers/settle';
 import { rootStack } from './helpers/stack';
 
 test.describe('add a partner', () => {
@@ -36,8 +37,9 @@ test.describe('add a partner', () => {
     await field.press('Backspace');
     await expect.poll(searches).toEqual(['1370', '13700', '13700', '13700', '1370']);
     await expect(page.locator('.hit')).toHaveCount(1);
+    watchNetwork(page);
     await field.press('Backspace');
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('.hit .name')).toHaveText(['华夏饰材']);
     expect(await searches()).toEqual(['1370', '13700', '13700', '13700', '1370']);
 
@@ -70,17 +72,19 @@ test.describe('add a partner', () => {
     await field.pressSequentially('1370');
     await expect.poll(async () => (await service.state()).sharing.searches).toEqual([]);
     await field.fill('');
+    watchNetwork(page);
     await field.pressSequentially('1390');
     await expect(page.locator('.hit .name')).toHaveText(['林木商行']);
     await expect.poll(async () => (await service.state()).sharing.searches, { timeout: 5000 }).toEqual(['1390', '1370']);
-    await page.waitForTimeout(300);
+    // the late answer has come and been handled
+    await settled(page);
     await expect(page.locator('.hit .name')).toHaveText(['林木商行']);
 
     // a failed search leaves the list empty, as it was emptied when the search went out
     await service.fail('/app_api/mofuuser', '500', { times: 1 });
     await field.press('0');
     await expect(page.locator('.hit')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -89,12 +93,13 @@ test.describe('add a partner', () => {
     await page.goto('/#/tianjiahezuo');
     await page.locator('.search-field').pressSequentially('1370');
     await expect(page.locator('.hit .name')).toHaveText(['华夏饰材']);
+    watchNetwork(page);
     for (const mode of ['500', 'badjson'] as const) {
       await service.fail('/app_api/sendaddfriends', mode, { times: 1 });
       const answered = page.waitForResponse((r) => r.url().includes('/app_api/sendaddfriends'));
       await page.locator('.hit .add').click();
       await answered;
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     }
     await page.locator('.hit .add').click();
@@ -105,8 +110,9 @@ test.describe('add a partner', () => {
     await signIn(page, service);
     await page.goto('/#/tianjiahezuo');
     // text put in without keys (as an input method does) searches on the next key release
+    watchNetwork(page);
     await page.locator('.search-field').fill('林木商行');
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('.hit')).toHaveCount(0);
     await page.locator('.search-field').press('End');
     await expect(page.locator('.hit img')).toHaveAttribute('src', /\/static\/common\.user\/2\/avatar\.jpg$/);

@@ -1,6 +1,7 @@
 import { test, expect, signIn } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
 import { openTab } from './helpers/tabs';
+import { settled, watchNetwork } from './helpers/settle';
 import { mouseDrag } from './helpers/touch';
 import type { Page } from '@playwright/test';
 
@@ -101,15 +102,17 @@ test.describe('partners', () => {
       await page.goto('/#/wodehezuoshuang');
       await expect(requests(page)).toHaveCount(2);
       await expect(partners(page)).toHaveCount(2);
+      watchNetwork(page);
+      const reloads: string[] = [];
+      page.on('request', (r) => r.url().includes('/odata/friendsapi') && reloads.push(r.url()));
       for (const mode of ['500', 'badjson'] as const) {
         await service.fail(route, mode, { times: 1 });
         const answered = page.waitForResponse((r) => r.url().includes(route));
-        const lists = page.waitForResponse((r) => r.url().includes('/odata/friendsapi'), { timeout: 1500 }).catch(() => null);
         await act(page);
         await answered;
-        await page.waitForTimeout(300);
+        await settled(page);
         await expect(page.locator('ion-alert')).toHaveCount(0);
-        expect(await lists, 'no reload after a failed action').toBeNull();
+        expect(reloads, 'no reload after a failed action').toEqual([]);
         await expect(requests(page).locator('.name')).toHaveText(['<i>新</i>木材行', '远东板材']);
         await expect(partners(page).locator('.name')).toHaveText(['林木商行', '金丝柚木坊']);
       }

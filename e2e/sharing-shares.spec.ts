@@ -1,5 +1,6 @@
 import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
+import { settled, watchNetwork } from './helpers/settle';
 import type { Page } from '@playwright/test';
 
 const cells = (page: Page) => page.locator('page-my-share .cell');
@@ -276,13 +277,14 @@ test.describe('share search and deletion', () => {
 
     await page.locator('.edit', { hasText: '编辑' }).click();
     await cells(page).first().click();
+    watchNetwork(page);
     for (const mode of ['500', 'badjson'] as const) {
       await service.fail('/app_api/deleteshare', mode, { times: 1 });
       await page.locator('.delete').click();
       const answered = page.waitForResponse((r) => r.url().includes('/app_api/deleteshare'));
       await alertButton(page, '确认').click();
       await answered;
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page.locator('.delete-bar .count')).toHaveText('已选1个');
       await expect(page.locator('.mark.active')).toHaveCount(1);

@@ -90,11 +90,15 @@ test.describe('bundle video player', () => {
     page,
     service,
   }) => {
-    // counts the reads of a media element's length
+    // the length poll's timer runs on the test's clock
+    await page.clock.install();
+    // counts the reads of a media element's length, and the video's error events
     await page.addInitScript(() => {
       const own = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'duration')!;
-      const w = window as unknown as { lengthReads: number };
+      const w = window as unknown as { lengthReads: number; videoErrors: number };
       w.lengthReads = 0;
+      w.videoErrors = 0;
+      document.addEventListener('error', (e) => e.target instanceof HTMLVideoElement && w.videoErrors++, true);
       Object.defineProperty(HTMLMediaElement.prototype, 'duration', {
         configurable: true,
         get(this: HTMLMediaElement) {
@@ -109,10 +113,12 @@ test.describe('bundle video player', () => {
     await expect
       .poll(() => page.evaluate(() => (document.querySelector('page-my-goods-video video') as HTMLVideoElement).error?.code ?? 0))
       .not.toBe(0);
-    await page.waitForTimeout(300);
+    // the error event has reached the page (its own handler runs in the same dispatch)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { videoErrors: number }).videoErrors)).toBeGreaterThan(0);
     const reads = () => page.evaluate(() => (window as unknown as { lengthReads: number }).lengthReads);
     const before = await reads();
-    await page.waitForTimeout(500);
+    // half a second of the page's timers: a poll still running would read the length again
+    await page.clock.runFor(500);
     expect(await reads()).toBe(before);
     await expect(player.locator('.bar')).toHaveCount(0);
     await expect(player.locator('.load-failed')).toHaveCount(0);

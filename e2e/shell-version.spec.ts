@@ -1,14 +1,22 @@
 import { test, expect, DESKTOP } from './helpers/fixtures';
 import { countExits, exits, pressBack } from './helpers/back-key';
+import { settled, watchNetwork } from './helpers/settle';
+import type { Page } from '@playwright/test';
+
+/** The version check's answer, as it reaches the page. */
+const versionAnswer = (page: Page) => page.waitForResponse((r) => r.url().includes('/admin_Tessal_AppVersion/getappabyssusversion'));
 
 // A desktop browser ("core"): the home page runs its version check there.
 test.use(DESKTOP);
 
 test.describe('update prompt', () => {
   test('no prompt when the service offers no higher version', async ({ page }) => {
+    watchNetwork(page);
+    const answered = versionAnswer(page);
     await page.goto('/');
     await expect(page.locator('page-home')).toBeVisible();
-    await page.waitForTimeout(500);
+    await answered;
+    await settled(page);
     await expect(page.locator('page-version')).toHaveCount(0);
   });
 
@@ -36,8 +44,9 @@ test.describe('update prompt', () => {
     await expect(prompt).toBeVisible();
     let popups = 0;
     page.on('popup', () => popups++);
+    watchNetwork(page);
     await prompt.locator('ion-button', { hasText: '立即更新' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(popups).toBe(0);
 
     await countExits(page);
@@ -59,6 +68,8 @@ test.describe('update prompt by address', () => {
   for (const [what, offer, notes] of cases) {
     test(`#/version, ${what}`, async ({ page, service }) => {
       if (offer) await service.control('/__test/version', offer);
+      watchNetwork(page);
+      const answered = notes ? null : versionAnswer(page);
       await page.goto('/#/version');
       await expect(page.locator('page-tabs')).toBeVisible();
       await expect(page.locator('ion-app > ion-nav > page-version')).toHaveCount(0);
@@ -66,7 +77,8 @@ test.describe('update prompt by address', () => {
       if (notes) {
         await expect(prompt.locator('.notes li')).toHaveText(notes);
       } else {
-        await page.waitForTimeout(500);
+        await answered;
+        await settled(page);
         await expect(page.locator('page-version')).toHaveCount(0);
       }
     });

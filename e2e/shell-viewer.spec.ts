@@ -1,5 +1,5 @@
 import { test, expect, signIn } from './helpers/fixtures';
-import { pressBack } from './helpers/back-key';
+import { entered, pressBack, watchEntered } from './helpers/back-key';
 import { openTab } from './helpers/tabs';
 import { longPress } from './helpers/touch';
 import type { Page } from '@playwright/test';
@@ -68,16 +68,19 @@ test.describe('picture viewer and back key over the tab frame', () => {
   });
 
   test('back key: dismisses the modal first, then pops the root page, then the exit rule again', async ({ page, service }) => {
+    await watchEntered(page, 'page-tabs');
     const detail = await openAlbum(page, service);
     await detail.locator('img[src*="/static/Tessal.Treasury/"]').first().click();
     await expect(page.locator('page-save-image')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('page-save-image')).toHaveCount(0);
     await expect(detail).toBeVisible();
+    const shown = await entered(page);
     await pressBack(page);
     await expect(page.locator('page-tianranmupi-view')).toHaveCount(0);
     await expect(page.locator('page-tabs')).toBeVisible();
-    await page.waitForTimeout(300);
+    // the tab frame has entered again: it takes the back key from here on
+    await expect.poll(() => entered(page)).toBe(shown + 1);
     await pressBack(page);
     await expect(page.locator('ion-toast')).toContainText('再按一次退出程序!');
   });

@@ -2,6 +2,7 @@ import { test, expect, readStorage, seedStorage, signIn } from './helpers/fixtur
 import { countExits, entered, exits, pressBack, watchEntered } from './helpers/back-key';
 import { catalogueQueries } from './helpers/queries';
 import { openTab, tabButton } from './helpers/tabs';
+import { settled, watchNetwork } from './helpers/settle';
 import { rootStack } from './helpers/stack';
 
 test.describe('start-up and tab frame', () => {
@@ -25,6 +26,7 @@ test.describe('start-up and tab frame', () => {
         obs.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
+    watchNetwork(page);
     await page.goto('/');
     await expect.poll(async () => (await service.state()).devices.length).toBe(1);
     const [shown, sent] = await page.evaluate(() => [
@@ -32,15 +34,18 @@ test.describe('start-up and tab frame', () => {
       performance.getEntriesByType('resource').find((e) => e.name.includes('/deviceinfo/deviceinfo_svaer'))?.startTime,
     ]);
     expect(sent).toBeGreaterThan(shown);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await service.state()).devices).toHaveLength(1);
   });
 
-  test('stored language is left unchanged', async ({ page }) => {
+  test('stored language is left unchanged', async ({ page, service }) => {
     await seedStorage(page, { '0': 1 });
+    watchNetwork(page);
     await page.goto('/');
     await expect(page.locator('ion-tab-button').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    // the start-up steps have run: the device report, sent beside the language step, has come in
+    await expect.poll(async () => (await service.state()).devices.length).toBe(1);
+    await settled(page);
     expect(await readStorage(page, '0')).toBe(1);
   });
 
@@ -65,8 +70,11 @@ test.describe('start-up and tab frame', () => {
     await page.goto('/');
     await expect(page.locator('ion-badge')).toHaveText('3');
     await service.fail('/app_api/findread', 'badjson');
+    watchNetwork(page);
+    const answered = page.waitForResponse((r) => r.url().includes('/app_api/findread'));
     await tabButton(page, 'sucai').click();
-    await page.waitForTimeout(300);
+    await answered;
+    await settled(page);
     await expect(page.locator('ion-badge')).toHaveText('3');
   });
 

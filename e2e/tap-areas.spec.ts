@@ -1,14 +1,16 @@
 import { test, expect } from './helpers/fixtures';
 import { MAIN_PAGES } from './helpers/main-roads';
+import { settled, watchNetwork } from './helpers/settle';
 import { smallTapAreas } from './helpers/tap-area';
 
 test.describe('every control on the main pages has a 44 × 44 px tap area', () => {
   for (const [what, road, root] of MAIN_PAGES) {
     test(what, async ({ page, service }) => {
+      watchNetwork(page);
       await road(page, service);
       await expect(page.locator(root).last()).toBeVisible();
-      // let pictures and late rows settle into place
-      await page.waitForTimeout(600);
+      // pictures and late rows are in, and the page has slid into place
+      await settled(page);
       expect(await smallTapAreas(page, root + ':last-of-type')).toEqual([]);
     });
   }
@@ -20,9 +22,10 @@ test.describe('and on a small phone (360 × 640), where bars are tightest', () =
     ['goods video', 'colour tool', 'share search', 'material centre tab'].includes(w),
   )) {
     test(what, async ({ page, service }) => {
+      watchNetwork(page);
       await road(page, service);
       await expect(page.locator(root).last()).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
       expect(await smallTapAreas(page, root + ':last-of-type')).toEqual([]);
     });
   }

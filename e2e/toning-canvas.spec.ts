@@ -18,6 +18,7 @@ import {
   toned,
   valueOf,
 } from './helpers/toning';
+import { settled, watchNetwork } from './helpers/settle';
 import { touchDrag } from './helpers/touch';
 
 const swatch = (page: Page, i: number) => page.locator('page-tiaose-index .swatch').nth(i);
@@ -56,6 +57,7 @@ test.describe('toning canvas: sliders', () => {
   });
 
   test('灰色 and 黑色: 深浅 acts on lightness, 色调 leaves grey as it is', async ({ page, service }) => {
+    await countPreviewPuts(page);
     await openCanvas(page, '黑胡桃', 13);
     const grey = await choose(page, 3, service.url, 103);
     await dragToEnd(page, 'saturation', 'min');
@@ -65,9 +67,11 @@ test.describe('toning canvas: sliders', () => {
     const after = await previewPixels(page);
     expect(grey[0]).toBe(grey[1]);
     expect(after[0]).toBe(Math.floor(grey[0] / 2 + 0.5));
+    const puts = await previewPuts(page);
     await nudge(page, 'hue', 12);
     await expect(valueOf(page, 'hue')).toHaveText('12');
-    await page.waitForTimeout(100);
+    // the shifted hue has been painted
+    await expect.poll(() => previewPuts(page)).toBeGreaterThan(puts);
     expect(pixelsDiffer(await previewPixels(page), after)).toBe('same');
 
     const black = await choose(page, 4, service.url, 104);
@@ -189,22 +193,30 @@ test.describe('toning canvas: choosing an entry', () => {
   test('of two picture loads the latest choice wins, whichever arrives last', async ({ page, service }) => {
     await openCanvas(page, '黑胡桃', 13);
     await service.fail('/static/ranse/101/s.png', 'delay', { ms: 1500, times: 1 });
+    watchNetwork(page);
     await swatch(page, 1).click();
     await swatch(page, 2).click();
     const dark = await drawnAsPreview(page, smallPic(service.url, 102), 300);
     await expectPreview(page, dark);
-    await page.waitForTimeout(2000);
+    // the older picture has come in and been handled
+    await settled(page);
     expect(pixelsDiffer(await previewPixels(page), dark)).toBe('same');
     await expect(swatch(page, 2)).toHaveClass(/checked/);
   });
 
   test('a swipe over the picture moves to the next entry and stops at the last', async ({ page, service }) => {
     await openCanvas(page, '红橡', 5);
+    watchNetwork(page);
     const swipe = async (dx: number) => {
       const y = 200;
       const x0 = dx < 0 ? 300 : 60;
-      await touchDrag(page, { x: x0, y }, { x: x0 + dx, y }, { pause: 16 });
-      await page.waitForTimeout(500);
+      await touchDrag(page, { x: x0, y }, { x: x0 + dx, y }, { framed: true });
+      // the strip has come to rest, and the picture it asked for is in
+      await page.waitForFunction(() => {
+        const strip = (document.querySelector('page-tiaose-index .swiper') as { swiper?: { animating: boolean } } | null)?.swiper;
+        return strip !== undefined && !strip.animating;
+      });
+      await settled(page);
     };
     await nudge(page, 'hue', 12);
     await swipe(-240);

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { openWith, unfitRecord } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { pictureSample } from './helpers/pictures';
+import { settled, watchNetwork } from './helpers/settle';
 import { fullPic, nudge, openCanvas, toned, valueOf } from './helpers/toning';
 import { PICTURE_WAIT_MS } from '../src/platform/picture';
 
@@ -13,9 +14,11 @@ const resultImg = (page: Page) => page.locator('page-tiaose-finsh img.result');
 test.describe('toning: full-size render and result', () => {
   test('a toned variant renders at full size with the veneer name; back shows the canvas as left', async ({ page, service }) => {
     await openCanvas(page, '黑胡桃', 13);
+    watchNetwork(page);
     await page.locator('page-tiaose-index .swatch').nth(5).click();
     await expect(page.locator('page-tiaose-index .swatch').nth(5)).toHaveClass(/checked/);
-    await page.waitForTimeout(300);
+    // its picture is in and shown: the sliders now shift it
+    await settled(page);
     await nudge(page, 'hue', 20);
     await nudge(page, 'saturation', -15);
     await expect(valueOf(page, 'saturation')).toHaveText('-15');
@@ -91,10 +94,11 @@ test.describe('toning: full-size render and result', () => {
       } as any;
     });
     await openCanvas(page, '红橡', 5);
+    watchNetwork(page);
     await page.locator('page-tiaose-index .round.done').click();
     await expect(page.locator('ion-alert')).toContainText('图片加载失败');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('page-tiaose-finsh')).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import { openWith } from './helpers/stack';
 import { test, expect } from './helpers/fixtures';
 import { toningQueries } from './helpers/queries';
 import { scrollToBottom } from './helpers/scroll';
+import { appTurn, settled, watchNetwork } from './helpers/settle';
 import { openGrain } from './helpers/toning';
 
 test.describe('toning: grain types and veneer list', () => {
@@ -34,10 +35,17 @@ test.describe('toning: grain types and veneer list', () => {
     ['山纹', 11, 2],
   ] as const) {
     test(`${tile}: ${total} veneers arrive in ${pages} pages, then the paging ends`, async ({ page, service }) => {
+      watchNetwork(page);
       await openGrain(page, tile);
+      // the first page is in; the list's own wait after each bottom event runs on the test's clock
+      await settled(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.clock.install();
       for (let i = 0; i < pages + 1; i++) {
         await scrollToBottom(page, 'page-tiaose-name');
-        await page.waitForTimeout(700);
+        await appTurn(page);
+        await page.clock.runFor(500);
+        await settled(page);
       }
       await expect(page.locator('page-tiaose-name .tile')).toHaveCount(total);
       const q = await toningQueries(service, 'lists');
@@ -71,13 +79,21 @@ test.describe('toning: grain types and veneer list', () => {
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(9);
     await service.fail('/odata/ranseimage', 'badjson', { times: 1 });
     const failed = page.waitForResponse((r) => r.url().includes('/odata/ranseimage') && r.status() === 200);
+    watchNetwork(page);
     await scrollToBottom(page, 'page-tiaose-name');
     expect(await (await failed).text()).toContain('not json');
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(9);
+    const scrollTop = () =>
+      page
+        .locator('page-tiaose-name ion-content')
+        .evaluate(async (c) => (await (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+    const bottom = await scrollTop();
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(200);
+    // the list has scrolled back up, and the page has seen it
+    await expect.poll(scrollTop).toBeLessThan(bottom);
+    await appTurn(page);
     await page.mouse.wheel(0, 300);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(11);
     const q = await toningQueries(service, 'lists');
@@ -85,17 +101,19 @@ test.describe('toning: grain types and veneer list', () => {
   });
 
   test('opened by its address alone it gives way to the tab frame and asks for nothing', async ({ page, service }) => {
+    watchNetwork(page);
     await page.goto('/#/tiaose-name');
     await expect(page.locator('page-tabs')).toBeVisible();
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(page.locator('page-tiaose-name')).toHaveCount(0);
     expect(await toningQueries(service)).toEqual([]);
   });
 
   test('opened with no grain type it asks for nothing and stays empty', async ({ page, service }) => {
+    watchNetwork(page);
     await openWith(page, 'TiaoseNamePage', {});
     await expect(page.locator('page-tiaose-name h2')).toHaveText('木皮调色');
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(0);
     expect(await toningQueries(service)).toEqual([]);
   });
@@ -141,8 +159,11 @@ test.describe('toning: a veneer and its colour variants', () => {
     await openGrain(page, '山纹');
     await expect(page.locator('page-tiaose-name .tile')).toHaveCount(9);
     await service.fail('/odata/ranseimage', '500', { times: 1 });
+    watchNetwork(page);
+    const failed = page.waitForResponse((r) => r.url().includes('/odata/ranseimage') && r.status() === 500);
     await page.locator('page-tiaose-name .tile', { hasText: '红橡' }).click();
-    await page.waitForTimeout(800);
+    await failed;
+    await settled(page);
     await expect(page.locator('page-tiaose-index')).toHaveCount(0);
     await page.locator('page-tiaose-name .tile', { hasText: '红橡' }).click();
     await expect(page.locator('page-tiaose-index .swatch')).toHaveCount(5);

@@ -102,7 +102,7 @@ export async function dragToEnd(page: Page, which: 'saturation' | 'hue', end: 'm
   const box = (await page.locator(`page-tiaose-index ion-range[data-slider="${which}"]`).boundingBox())!;
   const y = box.y + box.height / 2;
   const x1 = end === 'min' ? box.x - 40 : box.x + box.width + 40;
-  await touchDrag(page, { x: box.x + box.width / 2, y }, { x: x1, y }, { steps: 6, pause: 20 });
+  await touchDrag(page, { x: box.x + box.width / 2, y }, { x: x1, y }, { steps: 6, framed: true });
 }
 
 /** Waits until the preview shows these pixels. */

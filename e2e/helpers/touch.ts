@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { nextFrame } from './settle';
 
 export interface Point {
   x: number;
@@ -7,13 +8,14 @@ export interface Point {
 
 /**
  * One finger from `from` to `to` by touch events. `steps`: that many equal moves, or the moves'
- * fractions of the way; `pause`: ms waited after each move.
+ * fractions of the way; `framed`: each move waits for the page's next frame, as a finger's moves come
+ * one a frame (gestures that follow the finger frame by frame then see every move).
  */
 export async function touchDrag(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 8, pause = 0 }: { steps?: number | readonly number[]; pause?: number } = {},
+  { steps = 8, framed = false }: { steps?: number | readonly number[]; framed?: boolean } = {},
 ): Promise<void> {
   const at = typeof steps === 'number' ? Array.from({ length: steps }, (_, i) => (i + 1) / steps) : steps;
   const cdp = await page.context().newCDPSession(page);
@@ -23,7 +25,7 @@ export async function touchDrag(
       type: 'touchMove',
       touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
     });
-    if (pause) await page.waitForTimeout(pause);
+    if (framed) await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -37,10 +39,23 @@ export async function mouseDrag(page: Page, from: Point, by: Point, steps = 10):
   await page.mouse.up();
 }
 
-/** A long press (the mouse held `ms` ms) at one point. */
-export async function longPress(page: Page, x: number, y: number, ms = 700): Promise<void> {
+export interface LongPressOptions {
+  /** What the app shows once it has taken the press as a long one: its "保存图片" button unless given. */
+  shown?: Locator;
+  /** Ms of the page clock the mouse stays down after that; the test installs the clock before the page loads. */
+  holdOn?: number;
+}
+
+/**
+ * A long press at one point: the mouse held until the app answers the long press, then let go (after
+ * `holdOn` ms more of the page clock, if given: a bare number is that).
+ */
+export async function longPress(page: Page, x: number, y: number, options: LongPressOptions | number = {}): Promise<void> {
+  const { shown = page.locator('.save-btn', { hasText: '保存图片' }), holdOn = 0 } =
+    typeof options === 'number' ? { holdOn: options } : options;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await expect(shown).toBeVisible();
+  if (holdOn) await page.clock.runFor(holdOn);
   await page.mouse.up();
 }

@@ -85,7 +85,7 @@ export class AppRoot implements AfterViewInit {
       if (tab) await this.nav.selectTab(tab);
       else {
         const component = await pageOfSegment(seg);
-        // a newer typed address wins; an unknown, unbuilt or opener-bound name opens nothing
+        // a newer typed address wins; an unknown or opener-bound name opens nothing
         const entry = entryOpenedByAddress(seg);
         if (typed === this.typedAddresses && component && entry) await this.nav.openInFront(entry.name);
       }
@@ -105,7 +105,7 @@ export class AppRoot implements AfterViewInit {
       this.rootComponent.set(component);
       return;
     }
-    // an unknown or unbuilt name, or a page that needs its opener, falls back to the tab frame;
+    // an unknown name, or a page that needs its opener, falls back to the tab frame;
     // the address sync then clears the segment
     this.rootComponent.set(await loadPage(TAB_FRAME));
   }
@@ -120,7 +120,7 @@ export class AppRoot implements AfterViewInit {
   }
 }
 
-/** The page a segment opens, loaded; null for a name that is unknown, not built or needs its opener. */
+/** The page a segment opens, loaded; null for a name that is unknown or needs its opener. */
 async function pageOfSegment(seg: string): Promise<Type<unknown> | null> {
   const entry = entryOpenedByAddress(seg);
   if (!entry) return null;

@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@ionic/angular/common';
 import { LazyModalController } from './modal-controller';
@@ -6,6 +6,7 @@ import { FrontPageTracker } from './front-page';
 import { FrontChange, FrontPage, Navigator, TabFrame, TabName, UNDER_WAY, injectParams } from './navigator';
 import { entryByName, entryOfComponent, loadPage } from './page-registry';
 import { PageName } from './page-names';
+import { PageHandle, pageOf } from './page-handle';
 
 type Page = HTMLElement & { params?: object };
 interface View {
@@ -14,11 +15,18 @@ interface View {
   delegate?: any;
 }
 
-/** A page element as the page's component would stand in the document, with the parameters its injector gives. */
+/** A page element as the page's component would stand in the document, with the record its handle reads. */
 function pageElement(component: unknown, injector?: Injector): Page {
-  const el: Page = document.createElement('page-' + (entryOfComponent(component)?.segment ?? 'unknown'));
-  if (injector) el.params = runInInjectionContext(injector, () => injectParams());
+  const entry = entryOfComponent(component);
+  const el: Page = document.createElement('page-' + (entry?.segment ?? 'unknown'));
+  if (injector && entry) el.params = handleOf(entry.name, el, injector).record;
   return el;
+}
+
+/** The handle page `name` standing on `el` makes for itself, in an injector beneath `parent`. */
+function handleOf<N extends PageName>(name: N, el: HTMLElement, parent: Injector = TestBed.inject(Injector)): PageHandle<N> {
+  const injector = Injector.create({ providers: [{ provide: ElementRef, useValue: new ElementRef(el) }], parent });
+  return runInInjectionContext(injector, () => pageOf(name));
 }
 
 /**
@@ -221,22 +229,15 @@ const brief = (f: FrontPage | null) => f && { name: f.name, where: f.where, tab:
 describe('Navigator: opening a page', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
-  it('an unknown name, one differing only in case, or an unbuilt one resolves to "not opened" and opens nothing', async () => {
+  it('an unknown name, or one differing only in case, resolves to "not opened" and opens nothing', async () => {
     const { nav, root, stacks } = await withTabs();
-    const unbuilt = entryByName('VersionPage')!;
-    const loader = unbuilt.loader;
-    unbuilt.loader = null;
-    try {
-      for (const name of ['AnswerPage', 'tabsPage', '', 'VersionPage'] as PageName[]) {
-        expect(nav.has(name)).toBe(false);
-        expect(await nav.push(name, {}, nav.front()!.element!)).toBe(false);
-        expect(await nav.pushRoot(name)).toBe(false);
-        expect(await nav.setRoot(name)).toBe(false);
-        expect(await nav.modal(name)).toBeUndefined();
-        expect(await nav.present(name)).toBeNull();
-      }
-    } finally {
-      unbuilt.loader = loader;
+    for (const name of ['AnswerPage', 'tabsPage', ''] as string[] as PageName[]) {
+      expect(nav.has(name)).toBe(false);
+      expect(await nav.push(name, {}, nav.front()!.element!)).toBe(false);
+      expect(await nav.pushRoot(name)).toBe(false);
+      expect(await nav.setRoot(name)).toBe(false);
+      expect(await nav.modal(name)).toBeUndefined();
+      expect(await nav.present(name)).toBeNull();
     }
     expect(document.querySelectorAll('ion-modal').length).toBe(0);
     expect([root.views.length, stacks.home.views.length]).toEqual([1, 1]);
@@ -246,7 +247,7 @@ describe('Navigator: opening a page', () => {
   it('a page whose code fails to load (network down) is "not opened"; it opens once the load works again', async () => {
     const { nav, root } = await withTabs();
     const entry = entryByName('VersionPage')!;
-    const loader = entry.loader!;
+    const loader = entry.loader;
     entry.loader = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     try {
       expect(await nav.pushRoot('VersionPage')).toBe(false);
@@ -341,8 +342,8 @@ describe('Navigator: opening a page', () => {
     const { nav, modals, stacks, home } = await withTabs();
     const answer = nav.modal('SaveImagePage');
     await settle();
-    expect(await nav.close(modals.made[0].page!, 42)).toBe(true);
-    expect(await answer).toBe(42);
+    expect(await handleOf('SaveImagePage', modals.made[0].page!).close('sds')).toBe(true);
+    expect(await answer).toBe('sds');
     await nav.push('VersionPage', {}, home);
     expect(await nav.close(nav.front()!.element!)).toBe(true);
     expect(stacks.home.views.length).toBe(1);
@@ -368,7 +369,7 @@ describe('Navigator: opening a page', () => {
     expect(document.body.contains(m)).toBe(true);
     expect(brief(nav.front())).toEqual({ name: 'AddressPage', where: 'modal', first: true });
     const picked = { Id: 3 };
-    expect(await nav.close(first, picked)).toBe(true);
+    expect(await nav.close(handleOf('AddressPage', first), picked)).toBe(true);
     expect(await answer).toBe(picked);
     expect(brief(nav.front())).toEqual({ name: 'HomePage', where: 'tab', tab: 'home', first: true });
   });
@@ -427,11 +428,15 @@ describe('Navigator: a page opened by address, with nothing beneath', () => {
   const rootTags = (root: ReturnType<typeof fakeStack>) => root.views.map((v) => v.element.tagName.toLowerCase());
 
   it.each([
-    ['its back arrow (close)', (nav: Navigator, page: HTMLElement) => nav.close(page)],
-    ['a closing control handing a result', (nav: Navigator, page: HTMLElement) => nav.close(page, false)],
-    ['a way back to the first page (popToRoot)', (nav: Navigator) => nav.popToRoot()],
-  ] as const)('%s leads to the tab frame', async (_how, leave) => {
-    const { nav, root, page } = await byAddress('ZhucePage');
+    ['its back arrow (close)', 'ZhucePage', (nav: Navigator, page: HTMLElement) => nav.close(page)],
+    [
+      'a closing control handing a result',
+      'ForgatPasswordPage',
+      (_nav: Navigator, page: HTMLElement) => handleOf('ForgatPasswordPage', page).close(false),
+    ],
+    ['a way back to the first page (popToRoot)', 'ZhucePage', (nav: Navigator) => nav.popToRoot()],
+  ] as const)('%s leads to the tab frame', async (_how, name, leave) => {
+    const { nav, root, page } = await byAddress(name);
     expect(await leave(nav, page)).toBe(true);
     expect(rootTags(root)).toEqual(['page-tabs']);
   });

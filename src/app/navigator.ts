@@ -5,6 +5,7 @@ import { UnderWay } from './opening-guard';
 import { Caller, ModalOptions, PageOpener, elementOf } from './page-opener';
 import { PageName, PageParams, PageResult, TabName } from './page-names';
 import { PageParamsHandOver } from './page-params';
+import type { CloseArgs, PageHandle } from './page-handle';
 
 export type { FrontChange, FrontPage, FrontState, TabFrame } from './front-page';
 export { UNDER_WAY, type UnderWay } from './opening-guard';
@@ -18,8 +19,8 @@ export type OpenArgs<N extends PageName, Rest extends unknown[]> =
 
 /**
  * Opens pages by name: on the caller's own stack, on the root stack above the tabs,
- * or as a modal whose result comes back to the opener. A name that is unknown, not
- * built or fails to load opens nothing and resolves to "not opened"; a second opening of
+ * or as a modal whose result comes back to the opener. A name that is unknown or
+ * fails to load opens nothing and resolves to "not opened"; a second opening of
  * the same one while it is under way resolves to `UNDER_WAY`; no call rejects.
  *
  * It also knows the page in front, from its own pushes, pops, modals and the tab
@@ -51,7 +52,7 @@ export class Navigator {
     return el;
   }
 
-  /** True when the name is registered and built. */
+  /** True when the name is registered. */
   has(name: PageName): boolean {
     return this.opener.has(name);
   }
@@ -98,8 +99,10 @@ export class Navigator {
 
   /**
    * Closes the caller: pops the stack it stands on, or, for the first page of a modal, dismisses
-   * the modal with the result. True when closed.
+   * the modal, with the result when a page closes through its own handle. True when closed.
    */
+  close(caller: Caller): Promise<boolean>;
+  close<N extends PageName>(page: PageHandle<N>, ...result: CloseArgs<N>): Promise<boolean>;
   close(caller: Caller, result?: unknown): Promise<boolean> {
     return this.opener.close(caller, result);
   }

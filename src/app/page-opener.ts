@@ -37,9 +37,9 @@ export class PageOpener {
     return this.tracker.rootStack();
   }
 
-  /** True when the name is registered and built. */
+  /** True when the name is registered. */
   has(name: PageName): boolean {
-    return !!entryByName(name)?.loader;
+    return !!entryByName(name);
   }
 
   /** Pushes on the stack the caller stands on (a tab's stack, or the root stack). True when opened. */
@@ -109,7 +109,7 @@ export class PageOpener {
     opened: (result: T) => boolean,
   ): Promise<T> {
     const entry = entryByName(name);
-    if (!entry?.loader) return run(() => undefined);
+    if (!entry) return run(() => undefined);
     let settle: (opened: boolean) => void = () => undefined;
     const done = new Promise<boolean>((resolve) => (settle = resolve));
     const opening: Opening = { name: entry.name, segment: entry.segment, ...at, holds: () => Promise.resolve(false), done };
@@ -183,7 +183,8 @@ export class PageOpener {
         await this.modals.get()
       ).create({
         component: stack ? ModalStack : component,
-        componentProps: stack ? { root: component, rootParams: params, delegate: this.pageDelegate } : params,
+        // a page takes its record from its injector, never as inputs
+        componentProps: stack ? { root: component, rootParams: params, delegate: this.pageDelegate } : undefined,
         cssClass: opts.cssClass,
         injector: this.params.paramsInjector(params),
       });
@@ -208,7 +209,7 @@ export class PageOpener {
 
   /**
    * Closes the caller: pops the stack it stands on, or, for the first page of a modal, dismisses
-   * the modal with the result. True when closed.
+   * the modal with the result (which `Navigator.close` types by the page's own handle). True when closed.
    */
   async close(caller: Caller, result?: unknown): Promise<boolean> {
     const el = elementOf(caller);
@@ -296,7 +297,7 @@ export class PageOpener {
 
   // ---- helpers ----
 
-  /** The page's component, or null for a name that is unknown, not built or fails to load. */
+  /** The page's component, or null for a name that is unknown or fails to load. */
   private async load(name: PageName): Promise<Type<unknown> | null> {
     if (!this.has(name)) return null;
     try {

@@ -1,13 +1,15 @@
 import { EnvironmentInjector, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
-import { PageName, PageParams } from './page-names';
 
 /** The parameter record of a page the Navigator opened, in that page's own injector. */
 export const PAGE_PARAMS = new InjectionToken<object>('page parameters');
 
-/** The record page `N` was opened with (pushed, modal or root): the opener's own object; {} when none. */
-export function injectParams<N extends PageName>(): PageParams[N] {
-  return (inject(PAGE_PARAMS, { optional: true }) ?? {}) as PageParams[N];
+/**
+ * The record the page being built was opened with (pushed, modal or root): the opener's own
+ * object; {} when none. A page reads it typed by its own name through its handle (`pageOf`).
+ */
+export function injectParams(): object {
+  return inject(PAGE_PARAMS, { optional: true }) ?? {};
 }
 
 type NavOptions = NonNullable<Parameters<HTMLIonNavElement['push']>[2]>;
@@ -28,12 +30,13 @@ export class PageParamsHandOver {
 
   /**
    * Builds a stack's page with the parameter record it is given (the stack hands over the
-   * caller's own object) in the page's own injector, and takes it down again.
+   * caller's own object) in the page's own injector, and takes it down again. The record goes
+   * nowhere else: a page has no inputs for it.
    */
   readonly pageDelegate: FrameworkDelegate = {
     attachViewToDom: async (container: HTMLElement, component: unknown, params?: object, classes?: string[]) => {
       const delegate = this.delegates.create(this.environment, this.injector, undefined, this.paramsInjector(params ?? {}));
-      const el: HTMLElement = await delegate.attachViewToDom(container, component, params, classes);
+      const el: HTMLElement = await delegate.attachViewToDom(container, component, undefined, classes);
       this.builtBy.set(el, delegate);
       return el;
     },

@@ -36,8 +36,8 @@ describe('page registry', () => {
     await expect(loadPage('AnswerPage')).rejects.toThrow();
   });
 
-  it('every built page loads, once, as a component whose element is page-<segment>', async () => {
-    for (const e of PAGE_REGISTRY.filter((x) => x.loader)) {
+  it('every page loads, once, as a component whose element is page-<segment>', async () => {
+    for (const e of PAGE_REGISTRY) {
       const first = await loadPage(e.name);
       expect(await loadPage(e.name)).toBe(first);
       const selector = reflectComponentType(first)?.selector;

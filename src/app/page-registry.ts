@@ -14,15 +14,14 @@ import { customSplicePages } from '../features/custom-splice/loaders';
 export interface RegistryEntry {
   name: PageName;
   segment: string;
-  /** Null while the page is not built: its name opens nothing. */
-  loader: PageLoader | null;
+  loader: PageLoader;
   priority: 'low';
   defaultHistory: readonly string[];
   /** True when the page needs its opener's record: an address alone does not open it. */
   needsOpener: boolean;
 }
 
-const loaders: PageLoaders = {
+const loaders: PageLoaders<PageName> = {
   ...shellPages,
   ...accountPages,
   ...cataloguePages,
@@ -37,7 +36,7 @@ const loaders: PageLoaders = {
 export const PAGE_REGISTRY: readonly RegistryEntry[] = PAGE_NAMES.map((name) => ({
   name,
   segment: segmentOf(name),
-  loader: loaders[name] ?? null,
+  loader: loaders[name],
   priority: 'low' as const,
   defaultHistory: [],
   needsOpener: OPENER_PAGES.has(name),
@@ -56,20 +55,20 @@ export function entryBySegment(segment: string): RegistryEntry | undefined {
   return bySegment.get(segment);
 }
 
-/** The entry an address segment opens: registered, built, and able to stand without an opener. */
+/** The entry an address segment opens: registered, and able to stand without an opener. */
 export function entryOpenedByAddress(segment: string): RegistryEntry | undefined {
   const entry = bySegment.get(segment);
-  return entry?.loader && !entry.needsOpener ? entry : undefined;
+  return entry && !entry.needsOpener ? entry : undefined;
 }
 
 export function entryOfComponent(component: unknown): RegistryEntry | undefined {
   return nameOfComponent.get(component as Type<unknown>);
 }
 
-/** Loads a page's component once per run; rejects for a name that is not registered or not built. */
+/** Loads a page's component once per run; rejects for a name that is not registered. */
 export function loadPage(name: string): Promise<Type<unknown>> {
   const entry = byName.get(name);
-  if (!entry || !entry.loader) return Promise.reject(new Error('unknown page: ' + name));
+  if (!entry) return Promise.reject(new Error('unknown page: ' + name));
   let p = loaded.get(name);
   if (!p) {
     p = entry.loader().then((c) => {

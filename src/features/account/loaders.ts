@@ -1,6 +1,7 @@
-import { PageLoaders } from '../../app/page-loader';
+import type { PageLoaders } from '../../app/page-loader';
+import type { AccountPageParams } from './page-params';
 
-export const accountPages: PageLoaders = {
+export const accountPages: PageLoaders<keyof AccountPageParams> = {
   LoginPage: () => import('./login/login.page').then((m) => m.LoginPage),
   AddressPage: () => import('./address/address.page').then((m) => m.AddressPage),
   AddAddressPage: () => import('./add-address/add-address.page').then((m) => m.AddAddressPage),

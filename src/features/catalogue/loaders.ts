@@ -1,6 +1,7 @@
-import { PageLoaders } from '../../app/page-loader';
+import type { PageLoaders } from '../../app/page-loader';
+import type { CataloguePageParams } from './page-params';
 
-export const cataloguePages: PageLoaders = {
+export const cataloguePages: PageLoaders<keyof CataloguePageParams> = {
   SucaiPage: () => import('./sucai/sucai.page').then((m) => m.SucaiPage),
   TianranmupiViewPage: () => import('./tianranmupi-view/tianranmupi-view.page').then((m) => m.TianranmupiViewPage),
   SucaiFilterPage: () => import('./sucai-filter/sucai-filter.page').then((m) => m.SucaiFilterPage),

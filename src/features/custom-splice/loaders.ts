@@ -1,6 +1,7 @@
-import { PageLoaders } from '../../app/page-loader';
+import type { PageLoaders } from '../../app/page-loader';
+import type { CustomSplicePageParams } from './page-params';
 
-export const customSplicePages: PageLoaders = {
+export const customSplicePages: PageLoaders<keyof CustomSplicePageParams> = {
   ZidingyipinjieStartPage: () => import('./zidingyipinjie-start/zidingyipinjie-start.page').then((m) => m.ZidingyipinjieStartPage),
   ZidingyipinjieIndexPage: () => import('./zidingyipinjie-index/zidingyipinjie-index.page').then((m) => m.ZidingyipinjieIndexPage),
   ZidingyipinjieTypePage: () => import('./zidingyipinjie-type/zidingyipinjie-type.page').then((m) => m.ZidingyipinjieTypePage),

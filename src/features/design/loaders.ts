@@ -1,6 +1,7 @@
-import { PageLoaders } from '../../app/page-loader';
+import type { PageLoaders } from '../../app/page-loader';
+import type { DesignPageParams } from './page-params';
 
-export const designPages: PageLoaders = {
+export const designPages: PageLoaders<keyof DesignPageParams> = {
   PinjieIndexPage: () => import('./pinjie-index/pinjie-index.page').then((m) => m.PinjieIndexPage),
   PinjieTypePage: () => import('./pinjie-type/pinjie-type.page').then((m) => m.PinjieTypePage),
   PinjieTypeIndexPage: () => import('./pinjie-type-index/pinjie-type-index.page').then((m) => m.PinjieTypeIndexPage),

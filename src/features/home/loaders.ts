@@ -1,6 +1,7 @@
-import { PageLoaders } from '../../app/page-loader';
+import type { PageLoaders } from '../../app/page-loader';
+import type { HomePageParams } from './page-params';
 
-export const homePages: PageLoaders = {
+export const homePages: PageLoaders<keyof HomePageParams> = {
   HomePage: () => import('./home/home.page').then((m) => m.HomePage),
   MeituListPage: () => import('./meitu-list/meitu-list.page').then((m) => m.MeituListPage),
   AnliListPage: () => import('./anli-list/anli-list.page').then((m) => m.AnliListPage),

@@ -1,6 +1,7 @@
-import { PageLoaders } from '../../app/page-loader';
+import type { PageLoaders } from '../../app/page-loader';
+import type { SharingPageParams } from './page-params';
 
-export const sharingPages: PageLoaders = {
+export const sharingPages: PageLoaders<keyof SharingPageParams> = {
   MySharePage: () => import('./my-share/my-share.page').then((m) => m.MySharePage),
   WodehezuoshuangPage: () => import('./wodehezuoshuang/wodehezuoshuang.page').then((m) => m.WodehezuoshuangPage),
   ShareSelectPage: () => import('./share-select/share-select.page').then((m) => m.ShareSelectPage),

@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
 import { MessageLine } from '../message-line';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { AreaNode } from '../../../entity/area-node';
 import { UserRecord, UserShippingAddress } from '../../../entity/records';
@@ -33,6 +33,7 @@ import { BackButton } from '../../../app/back-button';
 import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** Whether an address save answer reports success: an action result that says so, or the saved record. */
 export function savedOk(body: unknown): boolean {
@@ -74,7 +75,8 @@ type TypedField = (typeof TYPED_FIELDS)[number];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddAddressPage implements OnDestroy {
-  private readonly list = injectParams<'AddAddressPage'>();
+  readonly page = pageOf('AddAddressPage');
+  private readonly list = this.page.record;
   /**
    * The record the form writes: a blank one until the area tree has come, then the handed record,
    * which takes over what was typed before.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,7 +29,7 @@ import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
 import { TitleTextPipe, titleText } from '../../../pipes/title-text.pipe';
 import { BackButton } from '../../../app/back-button';
-import type { AddressPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** The shipping-address book; with `isselect` a picker that closes with the tapped address. */
 @Component({
@@ -58,7 +58,8 @@ import type { AddressPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressPage {
-  readonly isselect = input<AddressPageParams['isselect']>();
+  readonly page = pageOf('AddressPage');
+  private readonly isselect = this.page.record.isselect;
 
   private readonly addressList = signal<UserShippingAddress[]>([]);
   /** The rows on screen: a long book renders step by step as it is scrolled. */
@@ -80,7 +81,7 @@ export class AddressPage {
   }
 
   private get selectMode(): boolean {
-    return !!this.isselect();
+    return !!this.isselect;
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -123,7 +124,7 @@ export class AddressPage {
 
   protected async goAddAddress(item: UserShippingAddress): Promise<void> {
     if (this.selectMode) {
-      await this.nav.close(this.host, item);
+      await this.page.close(item);
       return;
     }
     const closed = await this.nav.present('AddAddressPage', item);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { readAnswer } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
 import { PasswordEye } from '../password-eye';
-import type { ChangePasswordPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** Password reset, second step: SMS code and the new password twice; signs out after a change. */
 @Component({
@@ -24,10 +24,11 @@ import type { ChangePasswordPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordPage implements OnDestroy {
-  readonly phone = input<ChangePasswordPageParams['phone']>('');
-  readonly sessionId = input<ChangePasswordPageParams['sessionId']>('');
-  readonly data = input<ChangePasswordPageParams['data']>();
-  readonly area = input<ChangePasswordPageParams['area']>('86');
+  readonly page = pageOf('ChangePasswordPage');
+  protected readonly phone = this.page.record.phone ?? '';
+  private readonly sessionId = this.page.record.sessionId ?? '';
+  private readonly data = this.page.record.data;
+  protected readonly area = this.page.record.area ?? '86';
 
   protected readonly forgotCode = signal('');
   protected readonly password1 = signal('');
@@ -51,7 +52,7 @@ export class ChangePasswordPage implements OnDestroy {
   }
 
   private get isLogin(): boolean | undefined {
-    return this.data();
+    return this.data;
   }
 
   protected confirmPassword(): void {
@@ -80,11 +81,11 @@ export class ChangePasswordPage implements OnDestroy {
     if (this.changed()) return;
     const read = await readAnswer(() =>
       this.app.passwordAndCode({
-        Region: '00' + this.area(),
-        mobile: this.phone(),
+        Region: '00' + this.area,
+        mobile: this.phone,
         new_password: p1,
         verify_code: this.forgotCode(),
-        sessionId: this.sessionId() ?? '',
+        sessionId: this.sessionId,
       }),
     );
     if (read.kind !== 'body') return;
@@ -118,7 +119,7 @@ export class ChangePasswordPage implements OnDestroy {
 
   private async leave(): Promise<void> {
     if (this.isLogin) {
-      await this.nav.close(this.host, false);
+      await this.page.close(false);
       return;
     }
     const nav = this.host.nativeElement.closest('ion-nav') as HTMLIonNavElement | null;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { WebConfig } from '../../../entity/web-config';
 import { readAnswer } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
-import type { ForgatPasswordPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** Password reset, first step: names the account and asks for an SMS code. */
 @Component({
@@ -24,7 +24,8 @@ import type { ForgatPasswordPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgatPasswordPage implements OnDestroy {
-  readonly data = input<ForgatPasswordPageParams['data']>();
+  readonly page = pageOf('ForgatPasswordPage');
+  private readonly data = this.page.record.data;
 
   private readonly callingCode = new CallingCodeChoice();
   private readonly areaNum = this.callingCode.areaNum;
@@ -48,7 +49,7 @@ export class ForgatPasswordPage implements OnDestroy {
   }
 
   private get isLogin(): boolean | undefined {
-    return this.data();
+    return this.data;
   }
 
   protected getVerCode(): void {
@@ -75,7 +76,7 @@ export class ForgatPasswordPage implements OnDestroy {
     const params = { phone: this.phone(), sessionId: result.sessionId, area: this.areaNum() };
     if (this.isLogin) {
       const back = await this.nav.modal('ChangePasswordPage', { ...params, data: this.isLogin });
-      if (back !== undefined) await this.nav.close(this.host, back);
+      if (back !== undefined) await this.page.close(back);
     } else {
       await this.nav.push('ChangePasswordPage', params, this.host);
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { App } from '@capacitor/app';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,9 +18,9 @@ import { readUnreadCounts } from '../../../services/unread-counts';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { BackButton } from '../../../app/back-button';
-import type { LoginPageParams } from '../page-params';
 import { LoginForm, SignedIn } from './login-form';
 import { PersonalCentre } from './personal-centre';
+import { pageOf } from '../../../app/page-handle';
 
 export const AVATAR_FALLBACK = 'assets/imgs/logo.png';
 
@@ -38,7 +38,8 @@ export function badgeText(loaded: boolean, n: number | undefined | null): string
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnDestroy {
-  readonly back = input<LoginPageParams['back']>();
+  readonly page = pageOf('LoginPage');
+  private readonly back = this.page.record.back;
 
   protected readonly isLogin = signal(false);
   protected readonly firstPage = signal(true);
@@ -95,7 +96,7 @@ export class LoginPage implements OnDestroy {
   }
 
   private get opened(): boolean {
-    return !!this.back();
+    return !!this.back;
   }
 
   ionViewWillEnter(): void {

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The message centre: two fixed rows. */
 @Component({
@@ -18,6 +19,7 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyNewsPage {
+  readonly page = pageOf('MyNewsPage');
   protected readonly rows = [
     { pic: 'assets/img/news1.png', title: '系统消息' },
     { pic: 'assets/img/new.png', title: '订单消息' },

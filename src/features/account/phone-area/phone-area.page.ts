@@ -25,6 +25,7 @@ import { CALLING_CODES, CallingCodeEntry } from '../calling-codes';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { NewestRequest } from '../../../services/newest-request';
 import { firstPage, nextPage, pageSize, searchRows } from './calling-code-list';
+import { pageOf } from '../../../app/page-handle';
 
 /** The calling-code picker: closes with the tapped row, or with nothing. */
 @Component({
@@ -35,6 +36,7 @@ import { firstPage, nextPage, pageSize, searchRows } from './calling-code-list';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneAreaPage implements OnDestroy {
+  readonly page = pageOf('PhoneAreaPage');
   protected readonly areaArray = signal<CallingCodeEntry[]>([]);
   protected readonly search = signal('');
   protected readonly noData = signal(false);
@@ -67,7 +69,7 @@ export class PhoneAreaPage implements OnDestroy {
   }
 
   protected select(row: CallingCodeEntry): void {
-    void this.nav.close(this.host, row);
+    void this.page.close(row);
   }
 
   protected popPage(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,7 @@ import { readAnswer, recordOf } from '../../../services/answer';
 import { answerOfUpload } from '../../../services/upload-answer';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
-import type { TouxiangcaijianPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** Cuts a square out of a picked picture, saves it to the gallery and uploads it as the avatar. */
 @Component({
@@ -29,10 +29,11 @@ import type { TouxiangcaijianPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TouxiangcaijianPage implements OnDestroy {
-  readonly src = input<TouxiangcaijianPageParams['src']>('');
-  readonly width = input<TouxiangcaijianPageParams['width']>(300);
-  readonly upLoadSrc = input<TouxiangcaijianPageParams['upLoadSrc']>('');
-  readonly options = input<TouxiangcaijianPageParams['options']>({ fileKey: 'ffile', fileName: 'avatar' });
+  readonly page = pageOf('TouxiangcaijianPage');
+  private readonly src = this.page.record.src ?? '';
+  private readonly width = this.page.record.width ?? 300;
+  private readonly upLoadSrc = this.page.record.upLoadSrc ?? '';
+  private readonly options = this.page.record.options ?? { fileKey: 'ffile', fileName: 'avatar' };
 
   protected readonly done = signal(false);
   protected readonly workSrc = signal('');
@@ -52,7 +53,7 @@ export class TouxiangcaijianPage implements OnDestroy {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   get currentWidth(): number {
-    const c = Number(this.width());
+    const c = Number(this.width);
     return Number.isFinite(c) && c > 0 ? Math.floor(c) : 300;
   }
 
@@ -68,7 +69,7 @@ export class TouxiangcaijianPage implements OnDestroy {
     const c = this.currentWidth;
     let copy: ScaledPicture | null;
     try {
-      copy = await decodeScaled(this.src(), (w, h) => workingSize(w, h, c));
+      copy = await decodeScaled(this.src, (w, h) => workingSize(w, h, c));
     } catch {
       return; // the loading line stays; the back arrow still closes
     }
@@ -160,7 +161,7 @@ export class TouxiangcaijianPage implements OnDestroy {
     await closeLoading();
     if (failure === null) {
       void this.alertFn('图片修改成功!');
-      await this.nav.close(this.host, dataUrl);
+      await this.page.close(dataUrl);
     } else {
       void this.alertFn(failure);
       await this.nav.close(this.host);
@@ -169,12 +170,12 @@ export class TouxiangcaijianPage implements OnDestroy {
 
   /** Uploads the picture; null on success, else the text to show. */
   private async send(dataUrl: string): Promise<string | null> {
-    const url = this.upLoadSrc();
+    const url = this.upLoadSrc;
     // Only the service host gets the picture (and the cookies that go with it).
     if (typeof url !== 'string' || !url.startsWith(this.config.webUrl + '/')) return '上传图片失败！';
     const body = recordOf(
       await readAnswer(async () => {
-        const res = await this.upload.upload(dataUrl, url, this.options());
+        const res = await this.upload.upload(dataUrl, url, this.options);
         return answerOfUpload<ActionResult>(res);
       }),
     );

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +23,8 @@ import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { ToolService } from '../../../services/tool.service';
 import { BackButton } from '../../../app/back-button';
-import type { TouxiangcaijianPageParams, UserInfoPageParams } from '../page-params';
+import type { TouxiangcaijianPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** The cropper's parameters. */
 export type CropperParams = TouxiangcaijianPageParams;
@@ -37,8 +38,9 @@ export type CropperParams = TouxiangcaijianPageParams;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserInfoPage {
-  readonly user = input<UserInfoPageParams['user']>(null);
-  readonly callback = input<UserInfoPageParams['callback'] | null>(null);
+  readonly page = pageOf('UserInfoPage');
+  private readonly user = this.page.record.user ?? null;
+  private readonly callback = this.page.record.callback ?? null;
 
   protected readonly imgSrc = signal('');
   protected readonly nickname = signal('');
@@ -69,7 +71,7 @@ export class UserInfoPage {
       return;
     }
     this.gated = false;
-    this.record = this.user() ?? stored;
+    this.record = this.user ?? stored;
     this.nickname.set(this.record.Nickname ?? '');
     this.loginUserId = stored.Id;
     this.random = Math.random();
@@ -142,7 +144,7 @@ export class UserInfoPage {
       return;
     }
     await this.session.clear();
-    const callback = this.callback();
+    const callback = this.callback;
     if (typeof callback === 'function') {
       try {
         await callback(false);

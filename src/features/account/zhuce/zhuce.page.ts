@@ -14,6 +14,7 @@ import { readAnswer } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
 import { PasswordEye } from '../password-eye';
+import { pageOf } from '../../../app/page-handle';
 
 /** Registration with picture code and SMS code. */
 @Component({
@@ -24,6 +25,7 @@ import { PasswordEye } from '../password-eye';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZhucePage implements OnDestroy {
+  readonly page = pageOf('ZhucePage');
   private readonly callingCode = new CallingCodeChoice();
   private readonly areaNum = this.callingCode.areaNum;
   protected readonly classN = this.callingCode.classN;

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WebConfig } from '../../../entity/web-config';
 import { agreement } from './agreement';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The registration agreement, fixed text with the operator's contact details. */
 @Component({
@@ -17,5 +18,6 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZhucexieyiPage {
+  readonly page = pageOf('ZhucexieyiPage');
   protected readonly blocks = agreement(inject(WebConfig).operator);
 }

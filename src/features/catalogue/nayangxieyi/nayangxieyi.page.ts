@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { nameOwnModal } from '../../../app/modal-name';
+import { pageOf } from '../../../app/page-handle';
 
 /** The sample agreement, a fixed text in a modal. */
 @Component({
@@ -14,6 +15,7 @@ import { nameOwnModal } from '../../../app/modal-name';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NayangxieyiPage {
+  readonly page = pageOf('NayangxieyiPage');
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
 

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The request-sent screen: counts down and goes back to the root page. */
 @Component({
@@ -14,6 +15,7 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShenqingnayangSuccessPage implements OnDestroy {
+  readonly page = pageOf('ShenqingnayangSuccessPage');
   protected readonly second = signal(5);
   private timer: ReturnType<typeof setInterval> | null = null;
   private host = inject(ElementRef<HTMLElement>);

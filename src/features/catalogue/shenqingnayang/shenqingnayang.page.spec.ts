@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from '../../../app/navigator';
+import { Navigator, PAGE_PARAMS } from '../../../app/navigator';
 import { ServiceAnswer } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { Ui } from '../../../services/ui';
@@ -44,6 +44,10 @@ function setup(stored: unknown = true) {
         },
       },
       {
+        provide: PAGE_PARAMS,
+        useValue: { product: { Id: 0, Name: '黑胡桃|\\美国 A级' }, sample: { name: '小样' }, imgObj: IMG, isbaoku: true },
+      },
+      {
         provide: Navigator,
         useValue: {
           push: async (name: string) => void pushed.push(name),
@@ -55,10 +59,6 @@ function setup(stored: unknown = true) {
   );
   TestBed.overrideComponent(ShenqingnayangPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(ShenqingnayangPage);
-  fixture.componentRef.setInput('product', { Id: 0, Name: '黑胡桃|\\美国 A级' });
-  fixture.componentRef.setInput('sample', { name: '小样' });
-  fixture.componentRef.setInput('imgObj', IMG);
-  fixture.componentRef.setInput('isbaoku', true);
   fixture.detectChanges();
   return {
     page: fixture.componentInstance,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,8 +16,8 @@ import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
-import { ShenqingnayangPageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 export type SampleWay = 'AutonomousNetworkQuery' | 'RecommendationOfOurCompany';
 
@@ -54,11 +54,12 @@ export function onServiceHost(url: unknown, webUrl: string): url is string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShenqingnayangPage implements OnInit, OnDestroy {
-  readonly product = input<ShenqingnayangPageParams['product']>();
-  readonly sample = input<ShenqingnayangPageParams['sample']>();
-  readonly zhuangshiObj = input<ShenqingnayangPageParams['zhuangshiObj']>();
-  readonly imgObj = input<ShenqingnayangPageParams['imgObj']>();
-  readonly isbaoku = input<ShenqingnayangPageParams['isbaoku']>();
+  readonly page = pageOf('ShenqingnayangPage');
+  protected readonly product = this.page.record.product;
+  private readonly sample = this.page.record.sample;
+  protected readonly zhuangshiObj = this.page.record.zhuangshiObj;
+  private readonly imgObj = this.page.record.imgObj;
+  private readonly isbaoku = this.page.record.isbaoku;
 
   /** null until the address answer has been read. */
   protected readonly addressList = signal<UserShippingAddress[] | null>(null);
@@ -79,9 +80,9 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
   private logger = inject(LoggerService);
   private config = inject(WebConfig);
 
-  protected readonly spec = computed(() => this.sample() ?? new SampleSpec());
+  protected readonly spec = computed(() => this.sample ?? new SampleSpec());
   protected readonly picture = computed(() => {
-    const src = this.imgObj();
+    const src = this.imgObj;
     return onServiceHost(src, this.config.webUrl) ? src : '';
   });
   protected readonly showAddressRow = computed(() => {
@@ -177,7 +178,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
       return;
     }
     const spec = this.spec();
-    const product = this.product() ?? new ProductRef();
+    const product = this.product ?? new ProductRef();
     const pd = this.postdata;
     pd.AddressId = Number(address.Id);
     pd.TotalCost = spec.price;

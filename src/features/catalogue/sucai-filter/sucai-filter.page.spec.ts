@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from '../../../app/navigator';
+import { Navigator, PAGE_PARAMS } from '../../../app/navigator';
 import { ServiceAnswer } from '../../../services/app.service';
 import { type AnswerOf, jsonAnswer, useFakeService } from '../../../testing/fake-service';
 import { SucaiFilterPage } from './sucai-filter.page';
@@ -13,11 +13,11 @@ const KEJI = { PingpaiItems: [{ Text: 'Tessal|\\brand' }], kejimuwenliItems: [{ 
 async function setup(params: Record<string, unknown>, answer: () => Promise<KejiAnswer> = async () => jsonAnswer(KEJI)) {
   const closed: unknown[] = [];
   useFakeService({ getKejiClass: answer }, [
+    { provide: PAGE_PARAMS, useValue: params },
     { provide: Navigator, useValue: { close: async (_h: unknown, r?: unknown) => void closed.push(r) } },
   ]);
   TestBed.overrideComponent(SucaiFilterPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(SucaiFilterPage);
-  for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
   await new Promise((r) => setTimeout(r, 0));
   return { page: fixture.componentInstance, fixture, closed };

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Navigator } from '../../../app/navigator';
 import { nameOwnModal } from '../../../app/modal-name';
 import { KejiClass, KejiClassItem, SucaiFilterOptions } from '../../../entity/treasury';
@@ -8,6 +8,7 @@ import { AppService } from '../../../services/app.service';
 import { readAnswer, recordOf } from '../../../services/answer';
 import { LoggerService } from '../../../services/logger.service';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 export interface FilterOption<T> {
   label: string;
@@ -48,18 +49,18 @@ export const COLOUR_OPTIONS: { fill: string; value: string }[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SucaiFilterPage implements OnInit, OnDestroy {
-  // eslint-disable-next-line @angular-eslint/no-input-rename -- the opener's parameter is `class`; a field of that name would read as the host's class
-  readonly classIn = input<SucaiFilterOptions['class']>(undefined, { alias: 'class' });
-  readonly color = input<SucaiFilterOptions['color']>();
-  readonly city = input<SucaiFilterOptions['city']>();
-  readonly wenli = input<SucaiFilterOptions['wenli']>();
-  readonly redsel = input<SucaiFilterOptions['redsel']>();
-  readonly lenght = input<SucaiFilterOptions['lenght']>();
-  readonly isAdd = input<SucaiFilterOptions['isAdd']>();
-  // eslint-disable-next-line @angular-eslint/no-input-rename -- the opener's `pinpai` seeds the page's own `pinpai` signal
-  readonly pinpaiIn = input<SucaiFilterOptions['pinpai']>(undefined, { alias: 'pinpai' });
-  readonly kejimuwenli = input<SucaiFilterOptions['kejimuwenli']>();
-  readonly kejimupinzhong = input<SucaiFilterOptions['kejimupinzhong']>();
+  readonly page = pageOf('SucaiFilterPage');
+  private readonly classIn = this.page.record.class;
+  private readonly color = this.page.record.color;
+  private readonly city = this.page.record.city;
+  private readonly wenli = this.page.record.wenli;
+  private readonly redsel = this.page.record.redsel;
+  private readonly lenght = this.page.record.lenght;
+  private readonly isAdd = this.page.record.isAdd;
+  // the opener's `pinpai` seeds the page's own `pinpai` signal
+  private readonly pinpaiIn = this.page.record.pinpai;
+  private readonly kejimuwenli = this.page.record.kejimuwenli;
+  private readonly kejimupinzhong = this.page.record.kejimupinzhong;
 
   protected readonly isTianran = signal<boolean | undefined>(undefined);
   protected readonly isAddTree = signal<boolean | undefined>(undefined);
@@ -110,16 +111,16 @@ export class SucaiFilterPage implements OnInit, OnDestroy {
       ])
         modal.style.setProperty(k, v);
     }
-    this.isTianran.set(this.classIn());
-    this.num.set(this.lenght());
-    this.tianranWli.set(this.wenli());
-    this.area.set(this.city());
-    this.colorStr.set(this.color());
-    this.treeType.set(this.redsel());
-    this.isAddTree.set(this.isAdd());
-    this.pinpai.set(this.pinpaiIn());
-    this.pz.set(this.kejimupinzhong());
-    this.wl.set(this.kejimuwenli());
+    this.isTianran.set(this.classIn);
+    this.num.set(this.lenght);
+    this.tianranWli.set(this.wenli);
+    this.area.set(this.city);
+    this.colorStr.set(this.color);
+    this.treeType.set(this.redsel);
+    this.isAddTree.set(this.isAdd);
+    this.pinpai.set(this.pinpaiIn);
+    this.pz.set(this.kejimupinzhong);
+    this.wl.set(this.kejimuwenli);
     void this.loadClass();
   }
 
@@ -204,6 +205,6 @@ export class SucaiFilterPage implements OnInit, OnDestroy {
       pinpai: this.pinpai(),
       kejimuwenli: this.wl(),
     };
-    void this.nav.close(this.host, back);
+    void this.page.close(back);
   }
 }

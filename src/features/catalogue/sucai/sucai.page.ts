@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { WebConfig } from '../../../entity/web-config';
 import { SucaiFilterOptions, TreasuryItem, treasuryItemsOf, treasuryPicture } from '../../../entity/treasury';
@@ -16,6 +16,7 @@ import { Ui } from '../../../services/ui';
 import { ListChoice, PAGE_SIZE, listChoiceFor, treasuryQuery } from './sucai-query';
 import { BackButton } from '../../../app/back-button';
 import { SucaiPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 export type SucaiMode = 'tab' | 'picker' | 'splice' | 'pushed';
 
@@ -43,6 +44,7 @@ export function sucaiModeOf(params: SucaiPageParams | null | undefined): SucaiMo
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SucaiPage implements OnDestroy {
+  readonly page = pageOf('SucaiPage');
   protected readonly isTianran = signal(true);
   readonly input = signal('');
   Color = '';
@@ -72,7 +74,7 @@ export class SucaiPage implements OnDestroy {
   private content = viewChild(IonContent);
 
   constructor() {
-    const params = injectParams<'SucaiPage'>();
+    const params = this.page.record;
     this.mode = sucaiModeOf(params);
     this.pjItems = this.mode === 'picker' ? params : null;
     this.pager = new ContentPager((q) => this.app.getTreasury(q), this.choice(false), {
@@ -195,7 +197,7 @@ export class SucaiPage implements OnDestroy {
       const file = OTHER_LEAF_GRAINS.includes(String(item.GrainCategory)) ? 'album_16.jpg' : 'album_16_YTJ.jpg';
       this.pjItems.addTypeSrc = treasuryPicture(this.config.webUrl, veneerId, file, lastUpdated);
       this.pjItems.addData = item;
-      await this.nav.close(this.host, this.pjItems);
+      await this.page.close(this.pjItems);
       return;
     }
     if (segmentTianran) await this.nav.pushRoot('TianranmupiViewPage', { name, id: veneerId });

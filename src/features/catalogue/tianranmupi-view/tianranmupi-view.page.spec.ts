@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { Navigator } from '../../../app/navigator';
+import { Navigator, PAGE_PARAMS } from '../../../app/navigator';
 import { Ui } from '../../../services/ui';
 import { Pixels } from '../../../imaging/image-data';
 import { jsonAnswer, useFakeService } from '../../../testing/fake-service';
@@ -22,6 +22,7 @@ async function setup(params: Record<string, unknown>, treasury: Record<string, u
       },
     },
     [
+      { provide: PAGE_PARAMS, useValue: params },
       { provide: Platform, useValue: { is: (n: string) => n === 'mobile' } },
       { provide: Ui, useValue: { alert: async (m: string) => void alerts.push(m) } },
       {
@@ -32,7 +33,6 @@ async function setup(params: Record<string, unknown>, treasury: Record<string, u
   );
   TestBed.overrideComponent(TianranmupiViewPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(TianranmupiViewPage);
-  for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
   await new Promise((r) => setTimeout(r, 0));
   return { page: fixture.componentInstance, alerts, pushed, asked };

@@ -1,16 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -37,8 +26,8 @@ import { isWholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { naturalPinjieData } from './pinjie-start';
 import { BackButton } from '../../../app/back-button';
-import { TianranmupiViewPageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** The arrangements of the main picture; `pattern` is the leaf block it saves as, none for the picture alone. */
 export const ARRANGEMENTS: readonly { label: string; icon: string; pattern: SplicePattern | null }[] = [
@@ -69,9 +58,10 @@ export const TABS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TianranmupiViewPage implements OnInit, OnDestroy {
-  readonly name = input<TianranmupiViewPageParams['name']>();
-  readonly id = input<TianranmupiViewPageParams['id']>();
-  readonly ispic = input<TianranmupiViewPageParams['ispic']>();
+  readonly page = pageOf('TianranmupiViewPage');
+  protected readonly name = this.page.record.name;
+  private readonly id = this.page.record.id;
+  private readonly ispic = this.page.record.ispic;
 
   readonly treasuryInfo = signal<TreasuryInfo | null>(null);
   readonly tagNum = signal(0);
@@ -104,7 +94,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   readonly treeId = computed<number | null>(() => {
     const fromAnswer = this.treasuryInfo()?.Treasury?.Id;
     if (isWholeNumber(fromAnswer)) return Number(fromAnswer);
-    const p = this.id();
+    const p = this.id;
     return isWholeNumber(p) ? Number(p) : null;
   });
 
@@ -136,7 +126,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   readonly treasury = computed(() => this.treasuryInfo()?.Treasury ?? null);
 
   ngOnInit(): void {
-    if (this.ispic() === true) this.tagNum.set(2);
+    if (this.ispic === true) this.tagNum.set(2);
     void this.getTreasuryInfo();
   }
 
@@ -146,7 +136,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   }
 
   async getTreasuryInfo(): Promise<void> {
-    const id = this.id();
+    const id = this.id;
     if (!isWholeNumber(id)) return;
     const info = recordOf(await readAnswer(() => this.app.getTreasuryInfo(Number(id))));
     if (!info) this.logger.log('veneer record not read: ' + id);

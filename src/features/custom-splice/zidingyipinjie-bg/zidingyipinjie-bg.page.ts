@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackgroundComparePage } from '../../../shared/design-tools/background-compare';
-import { injectParams } from '../../../app/navigator';
+import { pageOf } from '../../../app/page-handle';
 
 /** The custom background comparison: a colour strip over the right 40 % of the picture, hue and shade from two sliders. */
 @Component({
@@ -20,7 +20,8 @@ import { injectParams } from '../../../app/navigator';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieBgPage extends BackgroundComparePage {
-  private readonly pinjie = injectParams<'ZidingyipinjieBgPage'>();
+  readonly page = pageOf('ZidingyipinjieBgPage');
+  private readonly pinjie = this.page.record;
   protected readonly title = '背景对比';
   protected readonly src = typeof this.pinjie.src === 'string' ? this.pinjie.src : '';
   protected override readonly fitWidth = true;

@@ -9,11 +9,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { HueSaturationSliders, shiftedJpeg } from '../../../shared/design-tools/spectrum-sliders';
 import { applyCustomColorShift } from '../zidingyipinjie-data';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -30,7 +31,8 @@ defineRange();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieColorPage implements OnDestroy {
-  private readonly pjItems = injectParams<'ZidingyipinjieColorPage'>();
+  readonly page = pageOf('ZidingyipinjieColorPage');
+  private readonly pjItems = this.page.record;
   protected readonly sliders = new HueSaturationSliders(
     () => this.hueRange().nativeElement,
     () => this.alive,
@@ -76,7 +78,7 @@ export class ZidingyipinjieColorPage implements OnDestroy {
       const url = await shiftedJpeg(this.src, hue, saturation);
       if (!this.alive) return;
       const r = applyCustomColorShift(this.pjItems, url);
-      await this.nav.close(this.host, r);
+      await this.page.close(r);
     } catch {
       failed = true;
     } finally {

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { applyCustomCut } from '../zidingyipinjie-data';
 import { CutFrame } from '../../../imaging/cut';
 import { ScreenCutDirection, cropWindow, dragScreenEdge, moveScreenWindow, screenCropRect } from '../../../imaging/screen-cut';
@@ -13,6 +13,7 @@ import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-p
 import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const HANDLE = 30;
@@ -27,7 +28,8 @@ const STRIP = 8;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieCutPage implements OnDestroy {
-  private readonly pinjie = injectParams<'ZidingyipinjieCutPage'>();
+  readonly page = pageOf('ZidingyipinjieCutPage');
+  private readonly pinjie = this.page.record;
   protected readonly src1: string;
   /** The window's edges in px of the displayed picture. */
   protected readonly frame = signal<CutFrame>({ left: 0, top: 0, right: 0, bottom: 0 });
@@ -157,7 +159,7 @@ export class ZidingyipinjieCutPage implements OnDestroy {
     } finally {
       releaseCanvas(out);
     }
-    await this.nav.close(this.host, applyCustomCut(this.pinjie, url));
+    await this.page.close(applyCustomCut(this.pinjie, url));
     return '';
   }
 

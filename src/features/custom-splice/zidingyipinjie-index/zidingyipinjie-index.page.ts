@@ -7,11 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToolModals } from '../../../shared/design-tools/tool-modals';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { ZidingyipinjieData, isSpliced } from '../zidingyipinjie-data';
 import { Gallery } from '../../../platform/gallery';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The hub of a custom splice: the current picture, the four tools and the save to the gallery. */
 @Component({
@@ -22,8 +23,9 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieIndexPage implements OnDestroy {
+  readonly page = pageOf('ZidingyipinjieIndexPage');
   /** The record; the tools change it in place, so what the page shows is read again from it when one closes. */
-  private pinjie = injectParams<'ZidingyipinjieIndexPage'>();
+  private pinjie = this.page.record;
   protected readonly src = signal(this.pinjie.src);
   protected readonly first = signal(this.pinjie.first);
   protected readonly spliced = signal(isSpliced(this.pinjie));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,11 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
-import type { PageParams } from '../../../app/page-names';
 import { newZidingyipinjieData } from '../zidingyipinjie-data';
 import { CameraClient, NoPictureError } from '../../../platform/camera';
 import { isPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
+import { pageOf } from '../../../app/page-handle';
 
 /** A picture reference a caller may hand in: a picture data URL, a blob, an http(s) address or a path of the app. */
 export function usablePicture(v: unknown): string {
@@ -33,8 +33,9 @@ export function usablePicture(v: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieStartPage implements OnInit {
+  readonly page = pageOf('ZidingyipinjieStartPage');
   /** The picture a caller hands in. */
-  readonly src = input<PageParams['ZidingyipinjieStartPage']['src']>();
+  private readonly src = this.page.record.src;
   /** The picture shown and spliced. */
   protected readonly picture = signal('');
   protected readonly shuliuwen = signal(true);
@@ -50,7 +51,7 @@ export class ZidingyipinjieStartPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.picture.set(usablePicture(this.src()));
+    this.picture.set(usablePicture(this.src));
   }
 
   protected choose(shuliuwen: boolean): void {

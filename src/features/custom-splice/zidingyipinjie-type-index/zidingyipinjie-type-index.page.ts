@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { ZidingyipinjieType, applyCustomSplice, patternTitle } from '../zidingyipinjie-data';
 import { leafBlock } from '../../../imaging/splice';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
@@ -13,6 +13,7 @@ import { putPixels, readPixels, releaseCanvas } from '../../../platform/canvas-p
 import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -25,7 +26,8 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieTypeIndexPage implements AfterViewInit, OnDestroy {
-  private readonly pinjie = injectParams<'ZidingyipinjieTypeIndexPage'>();
+  readonly page = pageOf('ZidingyipinjieTypeIndexPage');
+  private readonly pinjie = this.page.record;
   protected readonly title = signal('');
   /** The splice is on the canvas and can be confirmed. */
   protected readonly drawn = signal(false);
@@ -86,7 +88,7 @@ export class ZidingyipinjieTypeIndexPage implements AfterViewInit, OnDestroy {
       const url = this.canvas().nativeElement.toDataURL('image/png');
       if (!this.alive) return;
       const r = applyCustomSplice(this.pinjie, url, this.pattern);
-      await this.nav.close(this.host, r);
+      await this.page.close(r);
     } catch {
       await close();
       await this.ui.alert('拼接失败，请重试', { title: '提示' });

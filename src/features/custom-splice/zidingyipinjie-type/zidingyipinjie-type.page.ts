@@ -5,9 +5,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { ZidingyipinjieType } from '../zidingyipinjie-data';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The custom pattern chooser: book-match or slip-match, or straight to the four-way block for burl and crotch grain. */
 @Component({
@@ -18,7 +19,8 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZidingyipinjieTypePage implements OnDestroy {
-  private readonly pinjie = injectParams<'ZidingyipinjieTypePage'>();
+  readonly page = pageOf('ZidingyipinjieTypePage');
+  private readonly pinjie = this.page.record;
   protected readonly src2: string;
 
   private host = inject(ElementRef<HTMLElement>);
@@ -55,7 +57,7 @@ export class ZidingyipinjieTypePage implements OnDestroy {
     const result = await this.nav.modal('ZidingyipinjieTypeIndexPage', r);
     this.rendering = false;
     if (result && typeof result === 'object') {
-      if (this.alive) await this.nav.close(this.host, result);
+      if (this.alive) await this.page.close(result);
       return;
     }
     if (pattern === 2 && this.alive) await this.nav.close(this.host);

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackgroundComparePage } from '../../../shared/design-tools/background-compare';
-import { injectParams } from '../../../app/navigator';
+import { pageOf } from '../../../app/page-handle';
 
 /** Background comparison: a colour strip over the right 40 % of the panel, hue and shade from two sliders. */
 @Component({
@@ -20,7 +20,8 @@ import { injectParams } from '../../../app/navigator';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieBgPage extends BackgroundComparePage {
-  private readonly pinjieData = injectParams<'PinjieBgPage'>();
+  readonly page = pageOf('PinjieBgPage');
+  private readonly pinjieData = this.page.record;
   protected readonly title = '背景颜色';
   protected readonly src = this.pinjieData.nowSrc;
   protected override readonly blockContextMenu = true;

@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { HueSaturationSliders, shiftedJpeg } from '../../../shared/design-tools/spectrum-sliders';
 import { PICTURE_WAIT_MS } from '../../../platform/picture';
 import { applyColorShift, leafAfterShift } from '../pinjie-session';
@@ -27,6 +27,7 @@ import { nameOwnModal } from '../../../app/modal-name';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -43,7 +44,8 @@ defineRange();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieColorPage implements OnDestroy {
-  private readonly pinjieData = injectParams<'PinjieColorPage'>();
+  readonly page = pageOf('PinjieColorPage');
+  private readonly pinjieData = this.page.record;
   protected readonly data: Record<string, any> = this.pinjieData.data ?? {};
   protected readonly loadingDone = signal(false);
   protected readonly loadFailed = signal(false);
@@ -125,7 +127,7 @@ export class PinjieColorPage implements OnDestroy {
       if (!this.alive) return;
       applyColorShift(r, url, leaf, hue, saturation);
       this.sliders.clearFilter();
-      await this.nav.close(this.host, r);
+      await this.page.close(r);
       await close();
     } catch {
       await close();

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { applyCut } from '../pinjie-session';
 import { CutBox, CutDirection, CutFrame, cropRect, dragHandle, frameSizeCm, moveFrame, tenCmTicks } from '../../../imaging/cut';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
@@ -14,6 +14,7 @@ import { PICTURE_WAIT_MS, loadPicture } from '../../../platform/picture';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -38,7 +39,8 @@ const HANDLE_CLASSES: Record<string, CutDirection> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieCutPage implements OnDestroy {
-  private readonly pinjieData = injectParams<'PinjieCutPage'>();
+  readonly page = pageOf('PinjieCutPage');
+  private readonly pinjieData = this.page.record;
   protected readonly data: Record<string, any> = this.pinjieData.data ?? {};
   /** The leaf the cutter shows and cuts. */
   protected readonly src = this.pinjieData.indexSrc;
@@ -246,7 +248,7 @@ export class PinjieCutPage implements OnDestroy {
       const cm = frameSizeCm(this.frame(), this.box());
       const r = this.pinjieData;
       applyCut(r, url, cm.w, cm.h);
-      await this.nav.close(this.host, r);
+      await this.page.close(r);
       await close();
     } catch {
       await close();

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
 import { ToolModals } from '../../../shared/design-tools/tool-modals';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { PinjieData, PinjinStyle } from '../../../entity/pinjie-data';
 import { changesOf } from '../pinjie-session';
 import { RULER_ACROSS, RULER_DOWN, StripLayout, frameHeight, panelPictureSize, saveButtonAt, stripLayout } from '../../../imaging/panel';
@@ -22,6 +22,7 @@ import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 interface Strip {
   layout: StripLayout;
@@ -70,8 +71,9 @@ function viewOf(r: PinjieData): SessionView {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieIndexPage implements OnDestroy {
+  readonly page = pageOf('PinjieIndexPage');
   /** The session record: the tools edit it in place, and one may hand back another record that takes its place. */
-  private readonly rec = signal<PinjieData>(injectParams<'PinjieIndexPage'>());
+  private readonly rec = signal<PinjieData>(this.page.record);
   /** What the page shows of the record: read again whenever another record takes its place or a change is applied to it. */
   protected readonly session = computed<SessionView>(() => {
     const r = this.rec();

@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { applySplice } from '../pinjie-session';
 import { colorShiftSeries } from '../../../imaging/color-shift';
 import { Pixels } from '../../../imaging/image-data';
@@ -19,6 +19,7 @@ import { waitForSize } from '../../../platform/wait-for-size';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -32,7 +33,8 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieTypeIndexPage implements OnDestroy {
-  private readonly pinjieData = injectParams<'PinjieTypeIndexPage'>();
+  readonly page = pageOf('PinjieTypeIndexPage');
+  private readonly pinjieData = this.page.record;
   protected readonly data: Record<string, any> = this.pinjieData.data ?? {};
   protected readonly xList = RULER_ACROSS;
   protected readonly yList = RULER_DOWN;
@@ -149,7 +151,7 @@ export class PinjieTypeIndexPage implements OnDestroy {
         url = this.vCanvas.toDataURL('image/png');
       }
       const r = applySplice(this.pinjieData, url, horizontal);
-      await this.nav.close(this.host, r);
+      await this.page.close(r);
     } catch {
       await close();
       await this.ui.alert('拼接失败，请重试', { title: '提示' });

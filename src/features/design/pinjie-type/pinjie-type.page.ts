@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { PinjieData } from '../../../entity/pinjie-data';
 import { applyPattern, respliceCopy } from '../pinjie-session';
 import { RULER_ACROSS, RULER_DOWN, frameHeight } from '../../../imaging/panel';
@@ -13,6 +13,7 @@ import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { waitForSize } from '../../../platform/wait-for-size';
 import { BackButton } from '../../../app/back-button';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -25,7 +26,8 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinjieTypePage implements OnDestroy {
-  private readonly pinjieData = injectParams<'PinjieTypePage'>();
+  readonly page = pageOf('PinjieTypePage');
+  private readonly pinjieData = this.page.record;
   protected readonly data: Record<string, any> = this.pinjieData.data ?? {};
   protected readonly hasLuanpin = this.pinjieData.hasLuanpin === true;
   protected readonly xList = RULER_ACROSS;
@@ -86,7 +88,7 @@ export class PinjieTypePage implements OnDestroy {
     const result = await this.nav.modal('PinjieTypeIndexPage', record);
     this.rendering = false;
     if (!this.alive) return;
-    if (result && typeof result === 'object') await this.nav.close(this.host, result);
+    if (result && typeof result === 'object') await this.page.close(result);
     else if (closeWithout) await this.nav.close(this.host);
   }
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { RecordSlidesPage } from '../record-slides';
+import { pageOf } from '../../../app/page-handle';
 
 /** The pictures of one case on a dark see-through layer. */
 @Component({
@@ -12,6 +13,7 @@ import { RecordSlidesPage } from '../record-slides';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnliDetailPage extends RecordSlidesPage {
+  readonly page = pageOf('AnliDetailPage');
   readonly anliArray = this.pictures;
   readonly anliLength = this.pager;
 

@@ -12,6 +12,7 @@ import { AppImagePipe } from '../../../pipes/app-image.pipe';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The case query: all cases, or one category once chosen. */
 export function anliQuery(category: number | null, p: PageWindow): string {
@@ -46,6 +47,7 @@ export const CASE_CATEGORIES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnliListPage {
+  readonly page = pageOf('AnliListPage');
   private app = inject(AppService);
   private nav = inject(Navigator);
   protected readonly categories = CASE_CATEGORIES;

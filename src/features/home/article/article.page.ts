@@ -10,6 +10,7 @@ import { ArticleRow, articleRow } from '../../../entity/home-item';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The topic query; later pages start after the rows already on screen. */
 export function articleQuery(topic: number, p: PageWindow): string {
@@ -39,6 +40,7 @@ export const ARTICLE_TOPICS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlePage {
+  readonly page = pageOf('ArticlePage');
   private app = inject(AppService);
   private nav = inject(Navigator);
   private host = inject(ElementRef);

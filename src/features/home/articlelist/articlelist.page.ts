@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 import { articleDate } from './article-date';
-import type { ContentRecordParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** One article in full: title, date and its sanitised body with tappable pictures. */
 @Component({
@@ -25,7 +25,8 @@ import type { ContentRecordParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class articlelistPage {
-  readonly Id = input<ContentRecordParams['Id']>();
+  readonly page = pageOf('articlelistPage');
+  private readonly Id = this.page.record.Id;
   protected readonly arti = signal<HomeItem | undefined>(undefined);
   protected readonly articleDate = articleDate;
 
@@ -40,7 +41,7 @@ export class articlelistPage {
   }
 
   private async load(): Promise<void> {
-    const id = this.Id();
+    const id = this.Id;
     if (!isWholeNumber(id)) return;
     const q = "$filter=(TypeEnums eq 'Share') and (Id eq " + wholeNumber(id) + ") and  (DeleteState eq 'Normal')&$top=1";
     const items = rowsOf(await readAnswer(() => this.app.newHomeData(q)));

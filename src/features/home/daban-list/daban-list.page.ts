@@ -12,6 +12,7 @@ import { AppImagePipe } from '../../../pipes/app-image.pipe';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** Every page, the first included, asks the editors' order so that the pages follow each other. */
 export function dabanQuery(_c: null, p: PageWindow): string {
@@ -33,6 +34,7 @@ export function dabanQuery(_c: null, p: PageWindow): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DabanListPage {
+  readonly page = pageOf('DabanListPage');
   private app = inject(AppService);
   private nav = inject(Navigator);
   readonly pager = new ContentPager<ContentTile>((q) => this.app.newHomeData(q), null, { query: dabanQuery, row: contentTile });

@@ -6,7 +6,6 @@ import {
   ElementRef,
   OnDestroy,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -14,12 +13,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import Zoom from 'swiper/modules/zoom.mjs';
-import { Navigator } from '../../../app/navigator';
 import { ContentTile } from '../../../entity/home-item';
-import type { DabanjiagePageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
+import { pageOf } from '../../../app/page-handle';
 
 /** The price text of a tile: its Price, or "暂无" when it has none (missing, empty or 0). */
 export function priceText(tile: Partial<ContentTile> | undefined): string {
@@ -37,20 +35,19 @@ export function priceText(tile: Partial<ContentTile> | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DabanjiagePage implements AfterViewInit, OnDestroy {
-  readonly imgArray = input<DabanjiagePageParams['imgArray']>([]);
-  readonly id = input<DabanjiagePageParams['id']>(0);
-  readonly opactiy = input<DabanjiagePageParams['opactiy']>(false);
+  readonly page = pageOf('DabanjiagePage');
+  private readonly imgArray = this.page.record.imgArray ?? [];
+  private readonly id = this.page.record.id ?? 0;
+  private readonly opactiy = this.page.record.opactiy ?? false;
 
   protected readonly price = signal<string | undefined>(undefined);
   protected readonly opatity = signal(false);
   /** The slab tiles handed over; anything that is no tile is left out. */
   protected readonly list = computed<ContentTile[]>(() => {
-    const l = this.imgArray();
+    const l = this.imgArray;
     return Array.isArray(l) ? l.filter((t) => !!t && typeof t === 'object') : [];
   });
 
-  private nav = inject(Navigator);
-  private host = inject(ElementRef);
   private config = inject(WebConfig);
   private browser = inject(InAppBrowser);
   private platform = inject(PlatformName);
@@ -67,11 +64,11 @@ export class DabanjiagePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    const i = this.position(Number(this.id()) || 0);
+    const i = this.position(Number(this.id) || 0);
     this.swiper?.update();
     this.swiper?.slideTo(i, 0);
     this.price.set(priceText(this.list()[i]));
-    if (this.opactiy() === true) this.opatity.set(true);
+    if (this.opactiy === true) this.opatity.set(true);
   }
 
   private position(i: number): number {
@@ -83,7 +80,7 @@ export class DabanjiagePage implements AfterViewInit, OnDestroy {
   }
 
   protected popPage(): void {
-    void this.nav.close(this.host, 'sds');
+    void this.page.close('sds');
   }
 
   protected async goYijian(): Promise<void> {

@@ -20,6 +20,7 @@ import { AdBanner } from './ad-banner';
 import { adStep } from './ad-route';
 import type { HomePhotoSearch } from './home-photo-search';
 import { isOlderVersion } from './version-check';
+import { pageOf } from '../../../app/page-handle';
 
 type Section = 'anli' | 'daban' | 'meitu' | 'share';
 
@@ -53,6 +54,7 @@ const kindQuery = (kind: string) => "$filter=(TypeEnums eq '" + kind + "')" + LI
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
+  readonly page = pageOf('HomePage');
   protected readonly advList = signal<AdRecord[] | undefined>(undefined);
   protected readonly bannerLoop = signal(false);
   protected readonly anliArray = signal<HomeTile[]>([]);

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The rules page: one picture with a hidden tap area to the partner's brand page. */
 @Component({
@@ -14,6 +15,7 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LiuyanguizePage {
+  readonly page = pageOf('LiuyanguizePage');
   private nav = inject(Navigator);
   private gate = inject(SignInGate);
   private host = inject(ElementRef);

@@ -6,7 +6,6 @@ import {
   OnDestroy,
   afterNextRender,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -22,8 +21,8 @@ import { readAnswer, rowsOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
-import type { ContentRecordParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** One picture set as full-width slides with caption and counter. */
 @Component({
@@ -34,7 +33,8 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeituDetailPage implements OnDestroy {
-  readonly Id = input<ContentRecordParams['Id']>();
+  readonly page = pageOf('MeituDetailPage');
+  private readonly Id = this.page.record.Id;
 
   readonly allTitle = signal('');
   readonly listArray = signal<ImageListEntry[]>([]);
@@ -56,7 +56,7 @@ export class MeituDetailPage implements OnDestroy {
   }
 
   private async load(): Promise<void> {
-    const id = this.Id();
+    const id = this.Id;
     if (!isWholeNumber(id)) return;
     const items = rowsOf(
       await readAnswer(() => this.app.newHomeData("$filter=(TypeEnums eq 'Image') and (Id eq " + wholeNumber(id) + ')&$top=1')),

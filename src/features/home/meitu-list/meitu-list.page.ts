@@ -12,6 +12,7 @@ import { AppImagePipe } from '../../../pipes/app-image.pipe';
 import { AppService } from '../../../services/app.service';
 import { ContentPager, PageWindow } from '../../../services/content-pager';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 const FILTER = "$filter=(TypeEnums eq 'Image') and  (DeleteState eq 'Normal')";
 
@@ -28,6 +29,7 @@ export function meituQuery(_c: null, p: PageWindow): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeituListPage {
+  readonly page = pageOf('MeituListPage');
   private app = inject(AppService);
   private nav = inject(Navigator);
   readonly pager = new ContentPager<ContentTile>((q) => this.app.newHomeData(q), null, { query: meituQuery, row: contentTile });

@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { caretForward } from 'ionicons/icons';
 import { Navigator } from '../../../app/navigator';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 export interface BrandCase {
   src: string;
@@ -41,6 +42,7 @@ export function brandCases(): BrandCase[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WeixinliuyanPage {
+  readonly page = pageOf('WeixinliuyanPage');
   private nav = inject(Navigator);
   protected readonly brand = BRAND_NAME;
   protected readonly anliArray: readonly BrandCase[] = brandCases();

@@ -7,7 +7,6 @@ import {
   OnInit,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -30,8 +29,8 @@ import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { canSplice, engineeredSpliceRecord, parseBreed, parseVariants } from './kejimupi-variants';
 import { BackButton } from '../../../app/back-button';
-import type { KejimupiViewPageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** Detail view of one engineered veneer: variants, details, album and supplier. */
 @Component({
@@ -42,9 +41,8 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
-  readonly imgId = input<KejimupiViewPageParams['imgId']>();
-  /** The list item of the material centre; not read. */
-  readonly data = input<KejimupiViewPageParams['data']>();
+  readonly page = pageOf('KejimupiViewPage');
+  private readonly imgId = this.page.record.imgId;
 
   private readonly treasuryInfo = signal<TreasuryInfo | null>(null);
   protected readonly pinmingPicArray = signal<VeneerVariant[]>([]);
@@ -107,7 +105,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async load(): Promise<void> {
-    const id = this.imgId();
+    const id = this.imgId;
     if (id === undefined || id === null || !isWholeNumber(id)) return;
     const info = recordOf(await readAnswer(() => this.app.getTreasuryInfo(wholeNumber(id))));
     if (this.destroyed || !info || !info.Treasury || typeof info.Treasury !== 'object') return;

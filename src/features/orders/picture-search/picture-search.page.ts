@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,8 +19,8 @@ import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { prepareSearch } from './search-result';
 import { BackButton } from '../../../app/back-button';
-import type { PictureSearchPageParams } from '../page-params';
 import { answerOfUpload } from '../../../services/upload-answer';
+import { pageOf } from '../../../app/page-handle';
 
 const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
 
@@ -33,7 +33,8 @@ const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PictureSearchPage implements OnInit {
-  readonly data = input<PictureSearchPageParams['data']>();
+  readonly page = pageOf('PictureSearchPage');
+  private readonly data = this.page.record.data;
 
   protected readonly searchImg = signal<PreparedSearch>({ photo: '', hits: [] });
   /** The listed hits, best first. */
@@ -52,7 +53,7 @@ export class PictureSearchPage implements OnInit {
   private ui = inject(Ui);
 
   ngOnInit(): void {
-    this.searchImg.set(prepareSearch(this.data(), this.config.webUrl));
+    this.searchImg.set(prepareSearch(this.data, this.config.webUrl));
   }
 
   /** Opens the detail view of a hit; each tap sends its own request. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +20,7 @@ import { PressGuard } from '../../../services/press-guard';
 import { Ui } from '../../../services/ui';
 import { base64Of, describeOf, estimateOf, priceBody, servicePrice } from './order-price';
 import { BackButton } from '../../../app/back-button';
-import type { YudingdanPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** How long the submit's indicator stays up at most. */
 const SUBMIT_INDICATOR_MS = 20000;
@@ -40,20 +40,21 @@ interface PictureAnswer {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YudingdanPage implements OnInit {
-  readonly data = input<YudingdanPageParams['data']>();
-  readonly imgobj = input<YudingdanPageParams['imgobj']>();
-  readonly tid = input<YudingdanPageParams['tid']>();
+  readonly page = pageOf('YudingdanPage');
+  private readonly data = this.page.record.data;
+  private readonly imgobj = this.page.record.imgobj;
+  private readonly tid = this.page.record.tid;
 
   /**
    * The configurator's own order record (a blank one when the page is opened without): the
    * estimate and the service's price are written into it, the configurator sees them.
    */
   protected readonly orderArg = computed(() => {
-    const d = this.data();
+    const d = this.data;
     return d && typeof d === 'object' ? d : new OrderArg();
   });
   protected readonly nowSrc = computed(() => {
-    const src = this.imgobj();
+    const src = this.imgobj;
     return typeof src === 'string' ? src : '';
   });
   plaquesOrder = new PlaquesOrder();
@@ -93,7 +94,7 @@ export class YudingdanPage implements OnInit {
 
   private async requestPrice(): Promise<void> {
     // without a usable price the estimate stays on screen, and is what a submit posts
-    const p = servicePrice(recordOf(await readAnswer(() => this.app.postOrderArgCalc(priceBody(this.orderArg(), this.tid())))));
+    const p = servicePrice(recordOf(await readAnswer(() => this.app.postOrderArgCalc(priceBody(this.orderArg(), this.tid)))));
     if (p === null) return;
     this.orderArg().TotalValue = p;
     this.total.set(p);

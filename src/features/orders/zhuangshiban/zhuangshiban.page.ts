@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronDownOutline, chevronForwardOutline, removeOutline } from 'ionicons/icons';
 import { AccountSession } from '../../../shared/account/account-session';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { BoardSubstrate } from '../../../entity/board-options';
 import { OrderArg, OrderOption } from '../../../entity/records';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
@@ -20,6 +20,7 @@ import { Ui } from '../../../services/ui';
 import { addCount, countProblem, orderCount, removeCount } from './sheet-count';
 import { BackButton } from '../../../app/back-button';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 type RowKey = 'pinpai' | 'chicun' | 'houdu' | 'beiban' | 'youqi';
 
@@ -44,8 +45,9 @@ type RowKey = 'pinpai' | 'chicun' | 'houdu' | 'beiban' | 'youqi';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZhuangshibanPage {
+  readonly page = pageOf('ZhuangshibanPage');
   /** The splice record itself; read, never changed. */
-  readonly record = injectParams<'ZhuangshibanPage'>();
+  readonly record = this.page.record;
 
   protected readonly list = signal<BoardSubstrate[]>([]);
   protected readonly listSingle = signal<BoardSubstrate | null>(null);

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** A search-result page with five fixed rows. */
 @Component({
@@ -41,6 +42,7 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HezuoshuangsousuoPage {
+  readonly page = pageOf('HezuoshuangsousuoPage');
   protected readonly rows = [0, 1, 2, 3, 4];
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private nav = inject(Navigator);

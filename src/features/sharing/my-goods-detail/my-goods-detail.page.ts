@@ -7,7 +7,6 @@ import {
   afterNextRender,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -23,7 +22,6 @@ import Swiper from 'swiper';
 import Pagination from 'swiper/modules/pagination.mjs';
 import { Navigator } from '../../../app/navigator';
 import { BundleImage, GoodsBundle, TreasuryGoods } from '../../../entity/sharing-records';
-import type { SharingPageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
@@ -31,6 +29,7 @@ import { readAnswer, recordOf } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** "yyyy-MM-dd" of a date-time text in local time; '' when it cannot be read. */
 export function dayOf(value: unknown): string {
@@ -45,8 +44,6 @@ export function dayOf(value: unknown): string {
 export function shown(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
-
-type DetailParams = SharingPageParams['MyGoodsDetailPage'];
 
 /** One bundle: its pictures, name, price, facts and the message that came with a share. */
 @Component({
@@ -69,9 +66,10 @@ type DetailParams = SharingPageParams['MyGoodsDetailPage'];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsDetailPage implements OnDestroy {
-  readonly smallData = input<DetailParams['smallData']>();
-  readonly bigData = input<DetailParams['bigData']>();
-  readonly lianyan = input<DetailParams['lianyan']>();
+  readonly page = pageOf('MyGoodsDetailPage');
+  private readonly smallData = this.page.record.smallData;
+  private readonly bigData = this.page.record.bigData;
+  private readonly lianyan = this.page.record.lianyan;
   private readonly bannerList = signal<BundleImage[]>([]);
   protected readonly dayOf = dayOf;
   protected readonly shown = shown;
@@ -86,10 +84,10 @@ export class MyGoodsDetailPage implements OnDestroy {
   private loaded = false;
   private gone = false;
 
-  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData() ?? {});
-  protected readonly goods = computed<Partial<TreasuryGoods>>(() => this.bigData() ?? {});
+  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData ?? {});
+  protected readonly goods = computed<Partial<TreasuryGoods>>(() => this.bigData ?? {});
   protected readonly message = computed(() => {
-    const m = this.lianyan();
+    const m = this.lianyan;
     return typeof m === 'string' ? m : '';
   });
   /** Picture URLs of the banner, in the service's order. */
@@ -131,7 +129,7 @@ export class MyGoodsDetailPage implements OnDestroy {
   }
 
   protected goVideo(): void {
-    void this.nav.pushRoot('MyGoodsVideoPage', { smallData: this.smallData(), data: this.bigData() });
+    void this.nav.pushRoot('MyGoodsVideoPage', { smallData: this.smallData, data: this.bigData });
   }
 
   protected goSave(index: number): void {

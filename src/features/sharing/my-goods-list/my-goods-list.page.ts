@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator, injectParams } from '../../../app/navigator';
+import { Navigator } from '../../../app/navigator';
 import { readAnswer, rowsOf } from '../../../services/answer';
 import { GoodsBundle } from '../../../entity/sharing-records';
 import { withKey } from '../key-sets';
@@ -15,6 +15,7 @@ import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 // the kit's own element: its framework wrapper brings the forms package along
 defineCheckbox();
@@ -29,7 +30,8 @@ defineCheckbox();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsListPage {
-  protected readonly goodsData = injectParams<'MyGoodsListPage'>();
+  readonly page = pageOf('MyGoodsListPage');
+  protected readonly goodsData = this.page.record;
   protected readonly videoList = signal<GoodsBundle[]>([]);
   protected readonly showShare = signal(false);
   /** Keys of the bundles ticked for sharing. */

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../../app/navigator';
 import { GoodsBundle } from '../../../entity/sharing-records';
-import type { SharingPageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { DeviceReport } from '../../../platform/device';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
 import { layerPoint, nextRate, progressPercent, seekFraction, timeText, volumeLevel } from './player-math';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 const HIDE_MS = 5000;
 const SEEK_MS = 100;
@@ -23,8 +23,8 @@ const POLL_MS = 30;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsVideoPage implements OnDestroy {
-  readonly smallData = input<SharingPageParams['MyGoodsVideoPage']['smallData']>();
-  readonly data = input<SharingPageParams['MyGoodsVideoPage']['data']>();
+  readonly page = pageOf('MyGoodsVideoPage');
+  private readonly smallData = this.page.record.smallData;
 
   protected readonly firstPlay = signal(true);
   protected readonly isStop = signal(true);
@@ -63,7 +63,7 @@ export class MyGoodsVideoPage implements OnDestroy {
     this.musicUrl = this.webUrl + '/midel.mp3';
   }
 
-  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData() ?? {});
+  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData ?? {});
 
   /** The video's address, or null when the bundle has none. */
   protected readonly videoUrl = computed(() => {

@@ -12,6 +12,7 @@ import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The merchant's goods as a grid of picture tiles. */
 @Component({
@@ -22,6 +23,7 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyGoodsPage {
+  readonly page = pageOf('MyGoodsPage');
   protected readonly goodsList = signal<TreasuryGoods[]>([]);
   /** The header's keyword box; nothing reads it. */
   protected readonly keyword = signal('');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -24,10 +24,10 @@ import { KeyValueStore } from '../../../platform/key-value-store';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { FILTER_DAYS, NO_VIEW, TabView, addToHistory, bundleKeys, deletionList, tabList } from './share-lists';
-import type { PersonalCentreHandOff } from '../page-params';
 import { withKey } from '../key-sets';
 import { BackButton } from '../../../app/back-button';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** Shares received from partners: video and picture tabs, time filter, search with history, deletion. */
 @Component({
@@ -50,9 +50,7 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MySharePage {
-  /** Handed in by the personal centre; kept, never called. */
-  readonly user = input<PersonalCentreHandOff['user']>();
-  readonly callback = input<PersonalCentreHandOff['callback']>();
+  readonly page = pageOf('MySharePage');
   /** The shares of the last answer read. */
   private readonly collection = signal<ShareRecord[]>([]);
   /** False from the start of a load until its answer lists the shares. */

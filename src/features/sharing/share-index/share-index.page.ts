@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { PartnerLink } from '../../../entity/sharing-records';
-import type { SharingPageParams } from '../page-params';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
@@ -18,6 +17,7 @@ import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { shareBody } from './share-composer';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** Shares bundles of one goods with chosen partners. */
 @Component({
@@ -28,8 +28,9 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShareIndexPage implements OnDestroy {
-  readonly arr = input<SharingPageParams['ShareIndexPage']['arr']>();
-  readonly data = input<SharingPageParams['ShareIndexPage']['data']>();
+  readonly page = pageOf('ShareIndexPage');
+  private readonly arr = this.page.record.arr;
+  private readonly data = this.page.record.data;
   protected readonly companyList = signal<PartnerLink[]>([]);
   protected readonly firstAdd = signal(true);
   protected readonly beizhu = signal('');
@@ -45,7 +46,7 @@ export class ShareIndexPage implements OnDestroy {
 
   /** The bundles handed in. */
   protected readonly videoList = computed(() => {
-    const a = this.arr();
+    const a = this.arr;
     return Array.isArray(a) ? a.filter((b) => !!b && typeof b === 'object') : [];
   });
 
@@ -121,7 +122,7 @@ export class ShareIndexPage implements OnDestroy {
       await this.ui.alert('请先选择包号再分享！', { title: '提示', button: '确认' });
       return;
     }
-    const body = shareBody(this.companyList(), this.videoList(), this.beizhu(), this.data());
+    const body = shareBody(this.companyList(), this.videoList(), this.beizhu(), this.data);
     if (!body) {
       await this.ui.alert('分享的合作商或包号有误', { title: '温馨提示', button: '确认' });
       return;

@@ -20,6 +20,7 @@ import { AppService } from '../../../services/app.service';
 import { readAnswer, rowsOf } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 // the kit's own element: its framework wrapper brings the forms package along
 defineCheckbox();
@@ -34,6 +35,7 @@ defineCheckbox();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShareSelectPage implements OnDestroy {
+  readonly page = pageOf('ShareSelectPage');
   protected readonly list = signal<PartnerLink[]>([]);
   /** Keys of the ticked partners. */
   protected readonly ticked = signal<ReadonlySet<PartnerLink['Id']>>(new Set());
@@ -88,7 +90,7 @@ export class ShareSelectPage implements OnDestroy {
     const boxes = Array.from(this.host.nativeElement.querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox.pick'));
     const ticked = this.ticked();
     const chosen = this.list().filter((r, i) => (boxes[i] ? boxes[i].checked : ticked.has(r.Id)));
-    void this.nav.close(this.host, chosen);
+    void this.page.close(chosen);
   }
 
   protected popPage(): void {

@@ -22,6 +22,7 @@ import { NewestRequest } from '../../../services/newest-request';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** A search needs more than this many characters. */
 export const SEARCH_MIN_UNITS = 3;
@@ -50,6 +51,7 @@ export const SEARCH_MIN_UNITS = 3;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TianjiahezuoPage {
+  readonly page = pageOf('TianjiahezuoPage');
   protected readonly search = signal('');
   protected readonly list = signal<MemberHit[]>([]);
   private readonly webUrl = inject(WebConfig).webUrl;

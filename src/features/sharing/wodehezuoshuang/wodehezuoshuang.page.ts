@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,13 +23,13 @@ import { SignInExpired } from '../../../services/sign-in-expired';
 import { NewestRequest } from '../../../services/newest-request';
 import { ODataCollection } from '../../../entity/records';
 import { PartnerLink } from '../../../entity/sharing-records';
-import type { PersonalCentreHandOff } from '../page-params';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { AppService, ServiceAnswer } from '../../../services/app.service';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 /** The partner screen: requests to accept or refuse, partners to rename or remove. */
 @Component({
@@ -58,9 +58,7 @@ import { BackButton } from '../../../app/back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WodehezuoshuangPage {
-  /** Handed in by the personal centre; kept, never called. */
-  readonly user = input<PersonalCentreHandOff['user']>();
-  readonly callback = input<PersonalCentreHandOff['callback']>();
+  readonly page = pageOf('WodehezuoshuangPage');
   protected readonly list = signal<PartnerLink[]>([]);
   protected readonly friendList = signal<PartnerLink[]>([]);
   /** The rows on screen: long lists render step by step as they are scrolled. */

@@ -6,7 +6,6 @@ import {
   OnDestroy,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -14,13 +13,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import Zoom from 'swiper/modules/zoom.mjs';
-import { Navigator } from '../../../app/navigator';
 import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
 import { Ui } from '../../../services/ui';
 import { Gallery } from '../../../platform/gallery';
 import { loadPictureAsPng } from '../../../platform/picture';
-import { SaveImagePageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** The shared full-screen picture viewer: slides, pinch zoom, long press to save. */
 @Component({
@@ -31,17 +29,15 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaveImagePage implements AfterViewInit, OnDestroy {
-  readonly imgArray = input<SaveImagePageParams['imgArray']>([]);
-  readonly id = input<SaveImagePageParams['id']>(0);
-  readonly opactiy = input<SaveImagePageParams['opactiy']>();
+  readonly page = pageOf('SaveImagePage');
+  private readonly imgArray = this.page.record.imgArray ?? [];
+  private readonly id = this.page.record.id ?? 0;
 
   protected readonly showSaveBtn = signal(false);
   protected readonly savePos = signal({ x: 0, y: 0 });
   protected readonly zoomIndex = signal<number | null>(null);
   private saveSrc = '';
 
-  private host = inject(ElementRef<HTMLElement>);
-  private nav = inject(Navigator);
   private ui = inject(Ui);
   private gallery = inject(Gallery);
   private slidesEl = viewChild.required<ElementRef<HTMLElement>>('slides');
@@ -51,7 +47,7 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
 
   /** The pictures shown: the handed list's texts. */
   protected readonly list = computed(() => {
-    const all = this.imgArray();
+    const all = this.imgArray;
     return Array.isArray(all) ? all.filter((s) => typeof s === 'string') : [];
   });
 
@@ -69,7 +65,7 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    const first = Number(this.id()) || 0;
+    const first = Number(this.id) || 0;
     this.swiper?.update();
     this.swiper?.slideTo(Math.max(0, Math.min(first, this.list().length - 1)), 0);
   }
@@ -80,7 +76,7 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
   }
 
   protected popPage(): void {
-    void this.nav.close(this.host, 'sds');
+    void this.page.close('sds');
   }
 
   /** Opens the pinch-zoom viewer on the picture of that slide. */

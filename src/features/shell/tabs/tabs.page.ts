@@ -32,6 +32,7 @@ import { TAB_ROOTS } from '../../../app/page-names';
 import { loadPage } from '../../../app/page-registry';
 import { asUser } from '../../../app/sign-in-gate';
 import { EmptyPage } from '../empty/empty.page';
+import { pageOf } from '../../../app/page-handle';
 
 // The tab elements straight from the component kit: the framework's tabs wrapper would pull in every
 // component the kit has.
@@ -58,6 +59,7 @@ interface TabDef {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnDestroy {
+  readonly page = pageOf('TabsPage');
   readonly tab1Root = TAB_ROOTS.home;
   readonly tab2Root = TAB_ROOTS.sucai;
   readonly tab3Root = TAB_ROOTS.my;

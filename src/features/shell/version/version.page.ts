@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppExit } from '../../../platform/app-exit';
 import { InAppBrowser } from '../../../platform/in-app-browser';
-import { VersionPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** The blocking update prompt. */
 @Component({
@@ -17,9 +17,9 @@ import { VersionPageParams } from '../page-params';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VersionPage implements OnDestroy {
-  readonly Version = input<VersionPageParams['Version']>();
-  readonly url = input<VersionPageParams['url']>();
-  readonly message = input<VersionPageParams['message']>();
+  readonly page = pageOf('VersionPage');
+  private readonly url = this.page.record.url;
+  private readonly message = this.page.record.message;
 
   private platform = inject(Platform);
   private browser = inject(InAppBrowser);
@@ -31,7 +31,7 @@ export class VersionPage implements OnDestroy {
   }
 
   protected readonly updateDetailArr = computed(() => {
-    const m = this.message();
+    const m = this.message;
     return typeof m === 'string' ? m.split(';') : [];
   });
 
@@ -45,7 +45,7 @@ export class VersionPage implements OnDestroy {
 
   /** Opens the download address; only http(s) addresses open. */
   protected async daownApp(): Promise<void> {
-    const url = this.url();
+    const url = this.url;
     if (await this.browser.isTabAvailable()) this.browser.open(url, '_tab');
     else this.browser.open(url, '_system');
   }

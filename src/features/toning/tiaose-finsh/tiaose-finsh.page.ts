@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,8 +7,8 @@ import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
-import type { TiaoseFinshPageParams } from '../page-params';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
+import { pageOf } from '../../../app/page-handle';
 
 /** The toned picture: view it, save it to the gallery, then go home. */
 @Component({
@@ -20,8 +20,9 @@ import { KeyTapDirective } from '../../../directives/key-tap.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseFinshPage {
-  readonly src = input<TiaoseFinshPageParams['src']>('');
-  readonly name = input<TiaoseFinshPageParams['name']>('');
+  readonly page = pageOf('TiaoseFinshPage');
+  private readonly src = this.page.record.src ?? '';
+  protected readonly name = this.page.record.name ?? '';
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -32,7 +33,7 @@ export class TiaoseFinshPage {
 
   /** Only a picture data URL is shown and saved. */
   protected readonly picture = computed(() => {
-    const s = this.src();
+    const s = this.src;
     return typeof s === 'string' && /^data:image\/(png|jpeg);base64,/.test(s) ? s : '';
   });
 

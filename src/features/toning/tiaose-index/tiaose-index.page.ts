@@ -8,7 +8,6 @@ import {
   WritableSignal,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -26,7 +25,7 @@ import { canReadPixels } from '../../../platform/canvas-pixels';
 import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
-import type { TiaoseIndexPageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 const DEBOUNCE_MS = 30;
 const LOAD_FAILED = '图片加载失败，请稍后重试';
@@ -51,7 +50,8 @@ defineRange();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
-  readonly canvasImage = input<TiaoseIndexPageParams['canvasImage']>([]);
+  readonly page = pageOf('TiaoseIndexPage');
+  private readonly canvasImage = this.page.record.canvasImage ?? [];
 
   private host = inject(ElementRef<HTMLElement>);
   private nav = inject(Navigator);
@@ -67,7 +67,7 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   protected readonly bottomOffset = signal(0);
   /** The veneer first, then its colour variants; rows that are no record are left out. */
   protected readonly imgUrlArray = computed<ToningImage[]>(() => {
-    const list = this.canvasImage();
+    const list = this.canvasImage;
     return Array.isArray(list) ? list.filter((r) => !!r && typeof r === 'object') : [];
   });
   colorName = '';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +14,7 @@ import { AppService } from '../../../services/app.service';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
-import type { TiaoseNamePageParams } from '../page-params';
+import { pageOf } from '../../../app/page-handle';
 
 /** Grain key of each grain tile id. */
 export const GRAIN_KEYS: Readonly<Record<number, string>> = {
@@ -68,7 +68,8 @@ interface ScrollEvent {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseNamePage implements OnInit {
-  readonly parentId = input<TiaoseNamePageParams['parentId']>();
+  readonly page = pageOf('TiaoseNamePage');
+  private readonly parentId = this.page.record.parentId;
 
   private app = inject(AppService);
   private ui = inject(Ui);
@@ -82,7 +83,7 @@ export class TiaoseNamePage implements OnInit {
   canvasImage: ToningImage[] = [];
 
   ngOnInit(): void {
-    const id = this.parentId();
+    const id = this.parentId;
     this.parStr = typeof id === 'number' ? (GRAIN_KEYS[id] ?? '') : '';
     if (!this.parStr) {
       this.isSearch = false;

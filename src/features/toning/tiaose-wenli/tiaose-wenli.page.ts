@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { BackButton } from '../../../app/back-button';
+import { pageOf } from '../../../app/page-handle';
 
 export interface GrainTile {
   name: string;
@@ -23,6 +24,7 @@ export interface GrainTile {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TiaoseWenliPage {
+  readonly page = pageOf('TiaoseWenliPage');
   private nav = inject(Navigator);
 
   protected readonly weiliArray: readonly GrainTile[] = [
