@@ -1,9 +1,9 @@
 import { ServiceAnswer } from '../services/app.service';
-import { readObject } from '../services/answer';
+import { readAnswer, recordOf } from '../services/answer';
 import { adsOf, contentTile, imageListOf } from './home-item';
 
 /** The ads of an answer text, read as the home page reads them. */
-const adListOf = async (text: string) => adsOf(await readObject(async () => new ServiceAnswer(true, 200, text)));
+const adListOf = async (text: string) => adsOf(recordOf(await readAnswer(async () => new ServiceAnswer(true, 200, text))));
 
 describe('content records', () => {
   it.each([

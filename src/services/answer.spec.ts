@@ -1,11 +1,16 @@
 import { ServiceAnswer } from './app.service';
 import { ODataCollection } from '../entity/records';
-import { parseAnswerText, readAnswer, readListOrEmpty, readObject, readRows } from './answer';
+import { Reading, parseAnswerText, readAnswer, recordOf, rowsOf, rowsOrEmptyOf } from './answer';
 import { SLICE } from './sliced-parse';
 import { SignInExpired, isSignInExpired } from './sign-in-expired';
 
-const answer = (text: string) => async () => new ServiceAnswer(true, 200, text);
-const json = (v: unknown) => answer(JSON.stringify(v));
+type Send = () => Promise<ServiceAnswer>;
+/** An answer with this text; `T` is the body it stands for. */
+function answer<T = unknown>(text: string): () => Promise<ServiceAnswer<T>> {
+  return async () => new ServiceAnswer<T>(true, 200, text);
+}
+const json = <T = unknown>(v: unknown) => answer<T>(JSON.stringify(v));
+const listJson = (v: unknown) => json<ODataCollection<unknown>>(v);
 
 /** The expiry rule as the pages see it: it tells whether it took the answer, and with which options. */
 function fakeExpired() {
@@ -13,82 +18,87 @@ function fakeExpired() {
   return { check, rule: { check } as unknown as SignInExpired };
 }
 
-describe('reading an answer under the expiry rule', () => {
-  it.each([
-    ['a rejected request', () => Promise.reject(new Error('HTTP 500'))],
+describe('reading an answer', () => {
+  it.each<[string, Send, Reading<unknown>]>([
+    ['a JSON body', json({ Success: false, Message: 'no' }), { kind: 'body', body: { Success: false, Message: 'no' } }],
+    ['a JSON null', json(null), { kind: 'body', body: null }],
+    ['a JSON number', answer('5'), { kind: 'body', body: 5 }],
+    ['a rejected request', () => Promise.reject(new Error('HTTP 500')), { kind: 'no answer' }],
     [
       'a call that throws before sending',
       () => {
         throw new Error('not a whole number: x');
       },
+      { kind: 'no answer' },
     ],
-    ['a body that is not JSON', answer('<html>')],
-  ])('%s is failed and never reaches the rule', async (_what, send) => {
-    const e = fakeExpired();
-    expect(await readAnswer(send as () => Promise<ServiceAnswer>, e.rule, { look: 'platform' })).toBe('failed');
-    expect(e.check).not.toHaveBeenCalled();
+    ['a body that is not JSON', answer('<html>'), { kind: 'unreadable' }],
+    ['an empty body', answer(''), { kind: 'unreadable' }],
+    ['the expiry code without the rule', json({ Code: 1001, Message: 'm' }), { kind: 'body', body: { Code: 1001, Message: 'm' } }],
+  ])('%s', async (_what, send, want) => {
+    expect(await readAnswer(send)).toEqual(want);
   });
 
-  it('an expired answer is taken by the rule with the caller options; any other body comes back as it is', async () => {
+  /** The rule is never asked. */
+  const NEVER = Symbol('never');
+  it.each<[string, Send, Reading<unknown>, unknown]>([
+    ['the expiry code', json({ Code: 1001 }), { kind: 'expired' }, { Code: 1001 }],
+    ['another code', json({ Code: 1002 }), { kind: 'body', body: { Code: 1002 } }, { Code: 1002 }],
+    ['a JSON null', json(null), { kind: 'body', body: null }, null],
+    ['a rejected request', () => Promise.reject(new Error('offline')), { kind: 'no answer' }, NEVER],
+    ['a body that is not JSON', answer('<html>'), { kind: 'unreadable' }, NEVER],
+  ])('under the expiry rule, %s', async (_what, send, want, ruleGets) => {
     const e = fakeExpired();
-    expect(await readAnswer(json({ Code: 1001 }), e.rule, { look: 'ios', listLoad: true })).toBe('expired');
-    expect(e.check).toHaveBeenCalledWith({ Code: 1001 }, { look: 'ios', listLoad: true });
-    expect(await readAnswer(json({ Success: false, Message: 'no' }), e.rule)).toEqual({ body: { Success: false, Message: 'no' } });
-    expect(await readAnswer(json(null), e.rule)).toEqual({ body: null });
-  });
-
-  it('without the rule an expired answer is a body like any other', async () => {
-    expect(await readAnswer(json({ Code: 1001, Message: 'm' }))).toEqual({ body: { Code: 1001, Message: 'm' } });
-    expect(await readRows(json({ Code: 1001, Success: false }))).toBeNull();
-    expect(await readRows(json({ Code: 1001, value: [{ Id: 1 }] }))).toEqual([{ Id: 1 }]);
+    expect(await readAnswer(send, e.rule, { look: 'ios', listLoad: true })).toEqual(want);
+    if (ruleGets === NEVER) expect(e.check).not.toHaveBeenCalled();
+    else expect(e.check).toHaveBeenCalledExactlyOnceWith(ruleGets, { look: 'ios', listLoad: true });
   });
 });
 
-describe('reading a list answer', () => {
-  it.each([
+describe('what a reading comes to as a record, as rows, as rows or an empty list', () => {
+  const body = (b: unknown) => ({ kind: 'body', body: b }) as Reading<ODataCollection<unknown>>;
+  const list = { value: [{ Id: 1 }, null, 3, 'x', { Id: 2 }] };
+  it.each<[string, Reading<ODataCollection<unknown>>, unknown, unknown[] | null, unknown[] | null]>([
+    ['a list: object rows kept in order, anything else dropped', body(list), list, [{ Id: 1 }, { Id: 2 }], [{ Id: 1 }, { Id: 2 }]],
+    ['an empty list', body({ value: [] }), { value: [] }, [], []],
     [
-      'object rows are kept in order, anything else in the list dropped',
-      { value: [{ Id: 1 }, null, 3, 'x', { Id: 2 }] },
-      [{ Id: 1 }, { Id: 2 }],
+      'a list beside another answer code',
+      body({ Code: 1002, value: [{ Id: 1 }] }),
+      { Code: 1002, value: [{ Id: 1 }] },
+      [{ Id: 1 }],
+      [{ Id: 1 }],
     ],
-    ['an empty list', { value: [] }, []],
-    ['a value that is no list', { value: { Id: 1 } }, null],
-    ['no value', { Id: 1 }, null],
-    ['a null body', null, null],
-    ['a bare array', [{ Id: 1 }], null],
-    ['another answer code', { Code: 1002, value: [{ Id: 1 }] }, [{ Id: 1 }]],
-    ['the expiry code', { Code: 1001, value: [{ Id: 1 }] }, 'expired'],
-  ])('%s', async (_what, body, rows) => {
-    expect(await readRows(json(body), fakeExpired().rule, { listLoad: true })).toEqual(rows);
+    ['a value that is no list', body({ value: { Id: 1 } }), { value: { Id: 1 } }, null, []],
+    ['a record without a value', body({ Id: 1 }), { Id: 1 }, null, []],
+    ['a bare array', body([{ Id: 1 }]), [{ Id: 1 }], null, []],
+    ['a JSON null', body(null), null, null, []],
+    ['a number', body(5), null, null, []],
+    ['a text', body('x'), null, null, []],
+    ['no answer', { kind: 'no answer' }, null, null, null],
+    ['an unreadable body', { kind: 'unreadable' }, null, null, null],
+    ['an answer the expiry rule took', { kind: 'expired' }, null, null, null],
+  ])('%s', (_what, read, record, rows, rowsOrEmpty) => {
+    expect(recordOf(read)).toEqual(record);
+    expect(rowsOf(read)).toEqual(rows);
+    expect(rowsOrEmptyOf(read)).toEqual(rowsOrEmpty);
   });
 
-  it('a failed request gives no rows', async () => {
-    expect(await readRows(() => Promise.reject(new Error('offline')), fakeExpired().rule)).toBeNull();
+  it('rows come from an answer as it was read', async () => {
+    expect(rowsOf(await readAnswer(listJson({ value: [{ Id: 1 }, 2] })))).toEqual([{ Id: 1 }]);
+    expect(rowsOf(await readAnswer(listJson({ Code: 1001, value: [{ Id: 1 }] }), fakeExpired().rule))).toBeNull();
+    expect(rowsOf(await readAnswer(listJson({ Code: 1001, value: [{ Id: 1 }] })))).toEqual([{ Id: 1 }]);
   });
 });
 
 describe('reading an answer that came as text', () => {
-  it.each([
-    ['an object', '{"success":true}', { body: { success: true } }],
-    ['a list', '[1]', { body: [1] }],
-    ['null', 'null', { body: null }],
-    ['a number', '5', { body: 5 }],
-    ['a page that is not JSON', '<html>', 'unreadable'],
-    ['nothing', '', 'unreadable'],
+  it.each<[string, string, Reading<unknown>]>([
+    ['an object', '{"success":true}', { kind: 'body', body: { success: true } }],
+    ['a list', '[1]', { kind: 'body', body: [1] }],
+    ['null', 'null', { kind: 'body', body: null }],
+    ['a number', '5', { kind: 'body', body: 5 }],
+    ['a page that is not JSON', '<html>', { kind: 'unreadable' }],
+    ['nothing', '', { kind: 'unreadable' }],
   ])('%s', (_what, text, parsed) => {
     expect(parseAnswerText(text)).toEqual(parsed);
-  });
-});
-
-describe('reading a list that may hold no list', () => {
-  it.each([
-    ['the object rows of a list', json({ value: [{ Id: 1 }, 3, null, { Id: 2 }] }), [{ Id: 1 }, { Id: 2 }]],
-    ['an answer without a list', json({ Code: 0 }), []],
-    ['a JSON null', json(null), []],
-    ['a body that is not JSON', answer('<html>'), null],
-    ['a failed request', () => Promise.reject(new Error('HTTP 500')), null],
-  ])('%s', async (_what, send, want) => {
-    expect(await readListOrEmpty(send as () => Promise<ServiceAnswer<ODataCollection<unknown>>>)).toEqual(want);
   });
 });
 
@@ -101,8 +111,14 @@ describe('reading a long answer', () => {
 
   it('gives the body a whole parse gives, and a text cut short is unreadable', async () => {
     expect(tree.length).toBeGreaterThan(SLICE);
-    expect(await readObject(answer(tree))).toEqual(JSON.parse(tree));
-    expect(await readAnswer(answer(tree.slice(0, -2)))).toBe('failed');
-    expect(await readObject(answer(tree.slice(0, -2)))).toBeNull();
+    expect(await readAnswer(answer(tree))).toEqual({ kind: 'body', body: JSON.parse(tree) });
+    expect(await readAnswer(answer(tree.slice(0, -2)))).toEqual({ kind: 'unreadable' });
+  });
+
+  it('goes to the expiry rule like a short one', async () => {
+    const e = fakeExpired();
+    const expiredTree = JSON.stringify({ Code: 1001, Childs: provinces });
+    expect(expiredTree.length).toBeGreaterThan(SLICE);
+    expect(await readAnswer(answer(expiredTree), e.rule)).toEqual({ kind: 'expired' });
   });
 });

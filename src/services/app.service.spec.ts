@@ -1,5 +1,6 @@
 import { UserShippingAddress } from '../entity/records';
 import { encodeQueryText } from './app.service';
+import { readAnswer } from './answer';
 import { StorageKey } from '../enum/storage-key';
 import { useFakeBackend } from '../testing/fake-service';
 
@@ -81,7 +82,7 @@ describe('AppService', () => {
     mode = 'html';
     const answer = await app.getKejiClass();
     expect(answer.ok).toBe(true);
-    expect(() => answer.json()).toThrow();
+    expect(await readAnswer(async () => answer)).toEqual({ kind: 'unreadable' });
   });
 
   it('encodeQueryText leaves URL characters and existing escapes alone', () => {

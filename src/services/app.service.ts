@@ -32,21 +32,22 @@ export const HTTP_FETCH = new InjectionToken<typeof fetch>('HTTP_FETCH', {
   factory: () => (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init),
 });
 
+/** Names the body an answer promises; it exists for the type-check alone. */
+declare const promisedBody: unique symbol;
+
 /**
  * A received answer: status and body text. `T` is the body the endpoint promises; the readers in
  * `answer.ts` parse it, and pages take what they give.
  */
 export class ServiceAnswer<T = unknown> {
+  /** Never set: it binds `T` to the answer, so a reader cannot claim another body than the endpoint's. */
+  declare readonly [promisedBody]?: T;
+
   constructor(
     readonly ok: boolean,
     readonly status: number,
     readonly text: string,
   ) {}
-
-  /** The body parsed as JSON; throws when the body is not JSON. */
-  json<U = T>(): U {
-    return JSON.parse(this.text) as U;
-  }
 }
 
 export type QueryObject = Record<string, string | number | boolean | null | undefined>;

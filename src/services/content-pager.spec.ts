@@ -1,13 +1,15 @@
 import { ContentPager, PageWindow } from './content-pager';
 import { ServiceAnswer } from './app.service';
 import { HomeItem } from '../entity/home-item';
+import { ODataCollection } from '../entity/records';
 
 type Pending = { q: string; resolve: (items: HomeItem[]) => void; reject: () => void };
 
-function fakeService() {
+/** A list endpoint whose answers the test gives; `I` is the row its answers promise. */
+function fakeService<I = HomeItem>() {
   const asked: Pending[] = [];
   const fetch = (q: string) =>
-    new Promise<ServiceAnswer>((res, rej) => {
+    new Promise<ServiceAnswer<ODataCollection<I>>>((res, rej) => {
       asked.push({
         q,
         resolve: (items) => res(new ServiceAnswer(true, 200, JSON.stringify({ value: items }))),
@@ -192,7 +194,7 @@ describe('ContentPager', () => {
   });
 
   it('own records: an answer the parser refuses fails the page', async () => {
-    const s = fakeService();
+    const s = fakeService<{ n: number }>();
     const records = (a: ServiceAnswer) => {
       const v = JSON.parse(a.text).value as HomeItem[];
       if (v.length === 1) throw new Error('refused');
@@ -212,7 +214,7 @@ describe('ContentPager', () => {
   });
 
   describe('with the first page apart', () => {
-    const apart = (s: ReturnType<typeof fakeService>) =>
+    const apart = (s: ReturnType<typeof fakeService<HomeItem>>) =>
       new ContentPager(s.fetch, 1 as number, { query, row: (i: HomeItem) => i.Id, firstPageApart: true });
 
     /** The first page in, the second on its way, its scroller waiting. */

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { HomeItem } from '../entity/home-item';
 import { ODataCollection } from '../entity/records';
-import { readList } from './answer';
+import { readAnswer, rowsOf } from './answer';
 import { ServiceAnswer } from './app.service';
 
 /** Where a list's page starts and how many rows it asks. */
@@ -159,7 +159,7 @@ export class ContentPager<R, C = null, I = HomeItem> {
   private async ask(queryText: string, top: number): Promise<I[] | null> {
     const send = () => this.fetch(queryText);
     const own = this.opts.records;
-    if (!own) return (await readList(send))?.slice(0, top) ?? null;
+    if (!own) return rowsOf(await readAnswer(send))?.slice(0, top) ?? null;
     try {
       return own(await send()).slice(0, top);
     } catch {

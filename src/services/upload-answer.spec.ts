@@ -1,4 +1,5 @@
-import { readUploadObject } from './upload-answer';
+import { readAnswer, recordOf } from './answer';
+import { answerOfUpload } from './upload-answer';
 
 describe('an upload answer', () => {
   it.each([
@@ -13,6 +14,6 @@ describe('an upload answer', () => {
     ['12', null],
     ['true', null],
   ])('%j reads as %j', async (text, read) => {
-    expect(await readUploadObject({ responseCode: 200, response: text })).toEqual(read);
+    expect(recordOf(await readAnswer(async () => answerOfUpload<object>({ responseCode: 200, response: text })))).toEqual(read);
   });
 });

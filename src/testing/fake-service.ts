@@ -18,11 +18,11 @@ export type AnswerOf<K extends EndpointName> = AppService[K] extends (...args: n
 /** The endpoints a test fakes, each taking what the real one takes and answering as it does. */
 export type FakeEndpoints = { [K in EndpointName]?: (...args: Parameters<AppService[K]>) => Promise<ServiceAnswer<AnswerOf<K>>> };
 
-/** A received answer with this body text. */
-export const textAnswer = (text: string) => new ServiceAnswer(true, 200, text);
+/** A received answer with this body text; it stands for the answer of whichever endpoint it is given for. */
+export const textAnswer = <T = never>(text: string) => new ServiceAnswer<T>(true, 200, text);
 
-/** A received answer with this value as its JSON body. */
-export const jsonAnswer = (value: unknown) => textAnswer(JSON.stringify(value));
+/** A received answer with this value as its JSON body; like `textAnswer`, it fits any endpoint. */
+export const jsonAnswer = <T = never>(value: unknown) => textAnswer<T>(JSON.stringify(value));
 
 /** A WebConfig whose service is SERVICE_URL. */
 export function serviceConfig(): WebConfig {

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ServiceAnswer } from '../../services/app.service';
-import { jsonAnswer, useFakeService } from '../../testing/fake-service';
+import { type AnswerOf, jsonAnswer, useFakeService } from '../../testing/fake-service';
 import { RecordPictures } from './record-pictures';
 
-function setup(answer: () => Promise<ServiceAnswer>) {
+/** The answer the faked endpoint gives. */
+type HomeAnswer = ServiceAnswer<AnswerOf<'newHomeData'>>;
+
+function setup(answer: () => Promise<HomeAnswer>) {
   const newHomeData = vi.fn((_q: string) => answer());
   useFakeService({ newHomeData });
   return { newHomeData, make: (kind: 'Case' | 'Slab') => TestBed.runInInjectionContext(() => new RecordPictures(kind)) };
@@ -35,7 +38,7 @@ describe('case and slab pictures', () => {
     ['a failed request', async () => Promise.reject('HTTP 500'), 0, false],
     ['an answer that is not JSON', async () => new ServiceAnswer(true, 200, '<html>'), 0, false],
   ])('%s: %i pictures, pager %s', async (_n, answer, count, pager) => {
-    const t = setup(answer as () => Promise<ServiceAnswer>);
+    const t = setup(answer as () => Promise<HomeAnswer>);
     const c = t.make('Case');
     await c.load(1);
     expect(c.pictures()).toHaveLength(count);

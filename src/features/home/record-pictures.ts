@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { HomeKind, imageListOf } from '../../entity/home-item';
-import { readList } from '../../services/answer';
+import { readAnswer, rowsOf } from '../../services/answer';
 import { AppService } from '../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../services/odata';
 
@@ -16,7 +16,7 @@ export class RecordPictures {
   async load(id: unknown): Promise<void> {
     if (!isWholeNumber(id)) return;
     const q = "$filter=(TypeEnums eq '" + this.kind + "') and (Id eq " + wholeNumber(id) + ')&$top=1';
-    const items = await readList(() => this.app.newHomeData(q));
+    const items = rowsOf(await readAnswer(() => this.app.newHomeData(q)));
     if (!items) return;
     for (const item of items) {
       const list = imageListOf(item.ImageList).map((e) => ({ title: e.title, src: e.src }));

@@ -1,6 +1,6 @@
 import type { LoginResult } from '../../entity/records';
 import { ServiceAnswer } from '../../services/app.service';
-import { receive } from '../../services/answer';
+import { readAnswer } from '../../services/answer';
 import { signInOutcome } from './account-session';
 
 const answer = (text: string) => async () => new ServiceAnswer(true, 200, text);
@@ -22,6 +22,6 @@ describe('the outcome of a sign-in answer', () => {
     ['a body that is not JSON', answer('<html>'), 'unreadable'],
     ['a failed request', () => Promise.reject(new Error('HTTP 500')), 'no answer'],
   ])('%s', async (_what, send, want) => {
-    expect(signInOutcome(await receive(send as () => Promise<ServiceAnswer<LoginResult>>))).toEqual(want);
+    expect(signInOutcome(await readAnswer(send as () => Promise<ServiceAnswer<LoginResult>>))).toEqual(want);
   });
 });

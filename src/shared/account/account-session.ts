@@ -3,7 +3,7 @@ import { asUser } from '../../app/sign-in-gate';
 import { LoginResult, UserRecord } from '../../entity/records';
 import { REG_ID_KEY, StorageKey } from '../../enum/storage-key';
 import { SecretStore } from '../../platform/secret-store';
-import { Received, receive } from '../../services/answer';
+import { Reading, readAnswer } from '../../services/answer';
 import { AppService } from '../../services/app.service';
 import { KeyValueStore } from '../../platform/key-value-store';
 
@@ -13,9 +13,10 @@ import { KeyValueStore } from '../../platform/key-value-store';
  */
 export type SignInOutcome = { user: UserRecord; sessionId: string | null } | { refused: string } | 'unreadable' | 'no answer';
 
-/** The outcome of a received sign-in answer: a refusal text wins over anything else it holds. */
-export function signInOutcome(got: Received<LoginResult>): SignInOutcome {
-  if (typeof got === 'string') return got;
+/** The outcome of a sign-in answer read without the expiry rule: a refusal text wins over anything else it holds. */
+export function signInOutcome(got: Reading<LoginResult>): SignInOutcome {
+  if (got.kind === 'no answer') return 'no answer';
+  if (got.kind !== 'body') return 'unreadable';
   const body = got.body;
   if (body && typeof body.reason === 'string') return { refused: body.reason };
   const user = asUser(body?.user);
@@ -32,7 +33,7 @@ export class AccountSession {
 
   /** Asks the service to sign in; the account and password travel as the service expects them. */
   async signIn(mobile: string, password: string): Promise<SignInOutcome> {
-    return signInOutcome(await receive(() => this.app.login(mobile, password)));
+    return signInOutcome(await readAnswer(() => this.app.login(mobile, password)));
   }
 
   /**

@@ -23,7 +23,7 @@ import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { AreaNode } from '../../../entity/area-node';
 import { UserRecord, UserShippingAddress } from '../../../entity/records';
-import { readAnswer, readObject } from '../../../services/answer';
+import { readAnswer, recordOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
@@ -149,7 +149,7 @@ export class AddAddressPage implements OnDestroy {
 
   private async loadTree(): Promise<void> {
     this.treeState.set('loading');
-    const root = await readObject(() => this.app.getCity({}));
+    const root = recordOf(await readAnswer(() => this.app.getCity({})));
     // a tree without its provinces is no tree
     const provinces = root?.Childs;
     if (!root || !Array.isArray(provinces)) {
@@ -251,7 +251,7 @@ export class AddAddressPage implements OnDestroy {
     }
     const read = await readAnswer(() => (isNew ? this.app.addAddress(a) : this.changeAddress(a, tel)));
     // a failed request shows nothing: the page stays open for another save
-    if (typeof read === 'string') return;
+    if (read.kind !== 'body') return;
     const body = read.body;
     this.logger.log(body);
     if (!savedOk(body)) {

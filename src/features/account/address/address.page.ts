@@ -23,7 +23,7 @@ import { Navigator, UNDER_WAY } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { UserShippingAddress } from '../../../entity/records';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
-import { readAnswer, readList } from '../../../services/answer';
+import { readAnswer, rowsOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { NewestRequest } from '../../../services/newest-request';
 import { Ui } from '../../../services/ui';
@@ -111,7 +111,7 @@ export class AddressPage {
   private async getData(): Promise<void> {
     const current = this.loads.start();
     this.addressList.set([]);
-    const rows = await readList(() => this.app.getAddress({}));
+    const rows = rowsOf(await readAnswer(() => this.app.getAddress({})));
     if (!current()) return;
     // without a list the book stays empty
     this.addressList.set(rows ?? []);
@@ -153,7 +153,7 @@ export class AddressPage {
     if (role !== 'confirm') return;
     if (!isWholeNumber(item.Id)) return;
     const read = await readAnswer(() => this.app.deteAddress(wholeNumber(item.Id)));
-    if (typeof read === 'string') return; // the row stays
+    if (read.kind !== 'body') return; // the row stays
     const result = read.body;
     if (result && result.success === true) {
       this.addressList.update((list) => list.filter((a) => a !== item && a.Id !== item.Id));

@@ -88,7 +88,7 @@ export class ChangePasswordPage implements OnDestroy {
         sessionId: this.sessionId,
       }),
     );
-    if (typeof read === 'string') return;
+    if (read.kind !== 'body') return;
     const result = read.body;
     this.error.set(result?.reason ?? '');
     if (!result?.success) return;

@@ -10,7 +10,7 @@ import { FlagComponent } from '../flag.component';
 import { MessageLine } from '../message-line';
 import { Navigator } from '../../../app/navigator';
 import { WebConfig } from '../../../entity/web-config';
-import { receive } from '../../../services/answer';
+import { readAnswer } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { BackButton } from '../../../app/back-button';
 import { pageOf } from '../../../app/page-handle';
@@ -63,11 +63,11 @@ export class ForgatPasswordPage implements OnDestroy {
       this.error.set('请输入验证码！！！');
       return;
     }
-    const got = await receive(() => this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() }));
+    const got = await readAnswer(() => this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() }));
     // without an answer nothing changes; any answer brings a new picture code
-    if (got === 'no answer') return;
+    if (got.kind === 'no answer') return;
     this.getVerCode();
-    const result = got === 'unreadable' ? null : got.body;
+    const result = got.kind === 'body' ? got.body : null;
     if (!result) return;
     if (!result.state) {
       this.error.set(result.message ?? '');

@@ -13,7 +13,7 @@ import { titleText } from '../../../pipes/title-text.pipe';
 import { Gallery } from '../../../platform/gallery';
 import { ScaledPicture, decodeScaled } from '../../../platform/picture';
 import { UploadClient } from '../../../platform/upload';
-import { readObject } from '../../../services/answer';
+import { readAnswer, recordOf } from '../../../services/answer';
 import { answerOfUpload } from '../../../services/upload-answer';
 import { Ui } from '../../../services/ui';
 import { BackButton } from '../../../app/back-button';
@@ -173,10 +173,12 @@ export class TouxiangcaijianPage implements OnDestroy {
     const url = this.upLoadSrc;
     // Only the service host gets the picture (and the cookies that go with it).
     if (typeof url !== 'string' || !url.startsWith(this.config.webUrl + '/')) return '上传图片失败！';
-    const body = await readObject(async () => {
-      const res = await this.upload.upload(dataUrl, url, this.options);
-      return answerOfUpload<ActionResult>(res);
-    });
+    const body = recordOf(
+      await readAnswer(async () => {
+        const res = await this.upload.upload(dataUrl, url, this.options);
+        return answerOfUpload<ActionResult>(res);
+      }),
+    );
     if (body?.success === true) return null;
     return titleText(body?.message) || '上传图片失败！';
   }

@@ -116,7 +116,7 @@ export class UserInfoPage {
     if (role !== 'confirm') return;
     const text = data?.values?.username ?? '';
     const read = await readAnswer(() => this.app.updateName({ name: this.tool.decToHex(text), id: record.Id }));
-    if (typeof read === 'string' || read.body?.success !== true) return;
+    if (read.kind !== 'body' || read.body?.success !== true) return;
     record.Nickname = text;
     this.nickname.set(text);
     await this.store.set(StorageKey.User, record);

@@ -70,7 +70,7 @@ export class ZhucePage implements OnDestroy {
       return;
     }
     const read = await readAnswer(() => this.app.phoneCode({ mobile: '00' + this.areaNum() + this.phone(), captcha: this.Vercode() }));
-    if (typeof read === 'string') return;
+    if (read.kind !== 'body') return;
     const result = read.body;
     this.sessionId = typeof result?.sessionId === 'string' ? result.sessionId : '';
     this.getVerCode();
@@ -121,7 +121,7 @@ export class ZhucePage implements OnDestroy {
         sessionId: this.sessionId,
       }),
     );
-    if (typeof read === 'string') return;
+    if (read.kind !== 'body') return;
     const result = read.body;
     this.tips.set(result?.message ?? '');
     this.tips.restartClear();

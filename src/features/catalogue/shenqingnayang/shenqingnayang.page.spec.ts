@@ -3,15 +3,18 @@ import { Navigator, PAGE_PARAMS } from '../../../app/navigator';
 import { ServiceAnswer } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { Ui } from '../../../services/ui';
-import { jsonAnswer, textAnswer, useFakeService } from '../../../testing/fake-service';
+import { type AnswerOf, jsonAnswer, textAnswer, useFakeService } from '../../../testing/fake-service';
 import { ShenqingnayangPage, answerMessage, onServiceHost, reportsSuccess } from './shenqingnayang.page';
+
+/** The answer the faked endpoint gives. */
+type SampleAnswer = ServiceAnswer<AnswerOf<'postSampleOrder'>>;
 
 const IMG = 'http://svc.test/static/Tessal.Treasury/1001/album_main.jpg?t=2026-11-01T08:00:00';
 
 /** A sample request page without its screen; the post answers when the test says. */
 function setup(stored: unknown = true) {
   const alerts: string[] = [];
-  const posts: { body: string; answer: (a: ServiceAnswer | Error) => void }[] = [];
+  const posts: { body: string; answer: (a: SampleAnswer | Error) => void }[] = [];
   const pushed: string[] = [];
   const modals: string[] = [];
   const loadings = { open: 0, closed: 0 };
@@ -21,7 +24,7 @@ function setup(stored: unknown = true) {
       getAddress: async () => jsonAnswer({ value: [{ Id: 12, ReceiverName: '王', ReceiverTel: '138', Summary: '上海' }] }),
       VerifiesMember: async () => textAnswer('{"success":true}'),
       postSampleOrder: (body: unknown) =>
-        new Promise<ServiceAnswer>((res, rej) =>
+        new Promise<SampleAnswer>((res, rej) =>
           posts.push({ body: JSON.stringify(body), answer: (a) => (a instanceof Error ? rej(a.message) : res(a)) }),
         ),
     },
@@ -116,7 +119,7 @@ describe('sample request', () => {
     expect(t.loadings).toEqual({ open: 1, closed: 1 });
   });
 
-  it.each<[string, ServiceAnswer | Error, string[], number]>([
+  it.each<[string, SampleAnswer | Error, string[], number]>([
     [
       'a refusal shows its message',
       new ServiceAnswer(true, 200, '{"success":false,"message":"该商品不支持拿样|\\\\no"}'),

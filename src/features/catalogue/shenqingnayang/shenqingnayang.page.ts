@@ -9,7 +9,7 @@ import { ProductRef, SampleOrder, SampleSpec, UserShippingAddress } from '../../
 import { WebConfig } from '../../../entity/web-config';
 import { titleText } from '../../../pipes/title-text.pipe';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { readList, readObject, receive } from '../../../services/answer';
+import { readAnswer, recordOf, rowsOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { LoggerService } from '../../../services/logger.service';
@@ -113,7 +113,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
   }
 
   private async loadAddresses(): Promise<void> {
-    const list = await readList(() => this.app.getAddress({}));
+    const list = rowsOf(await readAnswer(() => this.app.getAddress({})));
     if (!list) {
       this.logger.log('address book not read');
       return;
@@ -123,7 +123,7 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
   }
 
   private async loadMember(): Promise<void> {
-    if (reportsSuccess(await readObject(() => this.app.VerifiesMember()))) this.isMember.set(true);
+    if (reportsSuccess(recordOf(await readAnswer(() => this.app.VerifiesMember())))) this.isMember.set(true);
   }
 
   protected popPage(): void {
@@ -190,16 +190,16 @@ export class ShenqingnayangPage implements OnInit, OnDestroy {
     pd.Specification = 'zizo，拿样规格：小样';
 
     const closing = this.ui.loading('提交申请中...', 10000);
-    const got = await receive(() => this.app.postSampleOrder({ so: pd }));
+    const got = await readAnswer(() => this.app.postSampleOrder({ so: pd }));
     // no answer: nothing is shown, and the indicator runs its time
-    if (got === 'no answer') {
+    if (got.kind === 'no answer') {
       this.logger.log('sample request not sent');
       return;
     }
     await (
       await closing
     )();
-    if (got === 'unreadable') {
+    if (got.kind !== 'body') {
       this.logger.log('sample request answer unreadable');
       return;
     }

@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigator, PAGE_PARAMS } from '../../../app/navigator';
 import { ServiceAnswer } from '../../../services/app.service';
-import { jsonAnswer, useFakeService } from '../../../testing/fake-service';
+import { type AnswerOf, jsonAnswer, useFakeService } from '../../../testing/fake-service';
 import { SucaiFilterPage } from './sucai-filter.page';
+
+/** The answer the faked endpoint gives. */
+type KejiAnswer = ServiceAnswer<AnswerOf<'getKejiClass'>>;
 
 const KEJI = { PingpaiItems: [{ Text: 'Tessal|\\brand' }], kejimuwenliItems: [{ Text: '直纹' }], pingzhongItems: [] };
 
 /** The drawer without its screen; `answer` is what GetKejiClass gives (a function to delay it). */
-async function setup(params: Record<string, unknown>, answer: () => Promise<ServiceAnswer> = async () => jsonAnswer(KEJI)) {
+async function setup(params: Record<string, unknown>, answer: () => Promise<KejiAnswer> = async () => jsonAnswer(KEJI)) {
   const closed: unknown[] = [];
   useFakeService({ getKejiClass: answer }, [
     { provide: PAGE_PARAMS, useValue: params },
@@ -81,7 +84,7 @@ describe('filter drawer', () => {
   });
 
   it('an option answer after the close is dropped; a failed one leaves the lists empty', async () => {
-    let release: (a: ServiceAnswer) => void = () => undefined;
+    let release: (a: KejiAnswer) => void = () => undefined;
     const t = await setup(ALL, () => new Promise((r) => (release = r)));
     t.fixture.destroy();
     release(new ServiceAnswer(true, 200, JSON.stringify(KEJI)));

@@ -5,7 +5,7 @@ import { nameOwnModal } from '../../../app/modal-name';
 import { KejiClass, KejiClassItem, SucaiFilterOptions } from '../../../entity/treasury';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
-import { readObject } from '../../../services/answer';
+import { readAnswer, recordOf } from '../../../services/answer';
 import { LoggerService } from '../../../services/logger.service';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
 import { pageOf } from '../../../app/page-handle';
@@ -129,7 +129,7 @@ export class SucaiFilterPage implements OnInit, OnDestroy {
   }
 
   private async loadClass(): Promise<void> {
-    const body = await readObject(() => this.app.getKejiClass());
+    const body = recordOf(await readAnswer(() => this.app.getKejiClass()));
     if (!body) this.logger.log('engineered filter groups not read');
     else if (this.open) this.ClassObj.set(body);
   }

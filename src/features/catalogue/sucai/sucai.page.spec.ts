@@ -3,9 +3,12 @@ import { Navigator, PAGE_PARAMS } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { ServiceAnswer } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
-import { jsonAnswer, useFakeService } from '../../../testing/fake-service';
+import { type AnswerOf, jsonAnswer, useFakeService } from '../../../testing/fake-service';
 import { SucaiPageParams } from '../page-params';
 import { SucaiPage, sucaiModeOf } from './sucai.page';
+
+/** The answer the faked endpoint gives. */
+type TreasuryAnswer = ServiceAnswer<AnswerOf<'getTreasury'>>;
 
 interface Pending {
   query: string;
@@ -23,7 +26,9 @@ function setup(params: SucaiPageParams = {}, user: object | null = { Id: 1 }) {
   useFakeService(
     {
       getTreasury: (query: string) =>
-        new Promise<ServiceAnswer>((res, rej) => pending.push({ query, resolve: (rows) => res(jsonAnswer({ value: rows })), reject: rej })),
+        new Promise<TreasuryAnswer>((res, rej) =>
+          pending.push({ query, resolve: (rows) => res(jsonAnswer({ value: rows })), reject: rej }),
+        ),
     },
     [
       { provide: PAGE_PARAMS, useValue: params },

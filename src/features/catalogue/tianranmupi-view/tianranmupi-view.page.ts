@@ -19,7 +19,7 @@ import { InAppBrowser } from '../../../platform/in-app-browser';
 import { putPixels, readPixels } from '../../../platform/canvas-pixels';
 import { loadPicture } from '../../../platform/picture';
 import { PlatformName } from '../../../platform/platform-name';
-import { readObject } from '../../../services/answer';
+import { readAnswer, recordOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { LoggerService } from '../../../services/logger.service';
 import { isWholeNumber } from '../../../services/odata';
@@ -138,7 +138,7 @@ export class TianranmupiViewPage implements OnInit, OnDestroy {
   async getTreasuryInfo(): Promise<void> {
     const id = this.id;
     if (!isWholeNumber(id)) return;
-    const info = await readObject(() => this.app.getTreasuryInfo(Number(id)));
+    const info = recordOf(await readAnswer(() => this.app.getTreasuryInfo(Number(id))));
     if (!info) this.logger.log('veneer record not read: ' + id);
     if (!info || this.destroyed) return;
     const t = info.Treasury;

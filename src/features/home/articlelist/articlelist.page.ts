@@ -9,7 +9,7 @@ import { Navigator } from '../../../app/navigator';
 import { HomeItem } from '../../../entity/home-item';
 import { WebConfig } from '../../../entity/web-config';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
-import { readList } from '../../../services/answer';
+import { readAnswer, rowsOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
@@ -44,7 +44,7 @@ export class articlelistPage {
     const id = this.Id;
     if (!isWholeNumber(id)) return;
     const q = "$filter=(TypeEnums eq 'Share') and (Id eq " + wholeNumber(id) + ") and  (DeleteState eq 'Normal')&$top=1";
-    const items = await readList(() => this.app.newHomeData(q));
+    const items = rowsOf(await readAnswer(() => this.app.newHomeData(q)));
     // without an answer the page stays empty
     if (items && items.length > 0) this.arti.set(items[items.length - 1]);
   }

@@ -9,7 +9,7 @@ import { WebConfig } from '../../../entity/web-config';
 import { CameraClient } from '../../../platform/camera';
 import { PlatformName } from '../../../platform/platform-name';
 import { UploadClient } from '../../../platform/upload';
-import { receive } from '../../../services/answer';
+import { readAnswer } from '../../../services/answer';
 import { answerOfUpload } from '../../../services/upload-answer';
 import { Ui } from '../../../services/ui';
 
@@ -91,7 +91,7 @@ export class HomePhotoSearch {
     const photo = this.imgurl;
     if (!photo) return;
     const close = await this.ui.loading('搜图中,请耐心等待..', SEARCH_WAIT_MS);
-    const got = await receive(async () => {
+    const got = await readAnswer(async () => {
       const res = await this.uploader.upload(photo, this.config.webUrl + '/product/baiduimg', {
         fileKey: 'searchImg',
         fileName: 'name.jpg',
@@ -99,7 +99,7 @@ export class HomePhotoSearch {
       return answerOfUpload(res);
     });
     await close();
-    if (typeof got === 'string') return;
+    if (got.kind !== 'body') return;
     await this.nav.pushRoot('PictureSearchPage', { data: got.body });
   }
 }

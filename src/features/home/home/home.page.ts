@@ -14,7 +14,7 @@ import { AppVersion } from '../../../platform/app-version';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
 import { PushBadges } from '../../../platform/push-badges';
-import { readList, readObject } from '../../../services/answer';
+import { readAnswer, recordOf, rowsOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { AdBanner } from './ad-banner';
 import { adStep } from './ad-route';
@@ -121,7 +121,7 @@ export class HomePage {
    * applied as it arrives, so the last to arrive is what shows.
    */
   private async load(section: Section, queryText: string, top: number, short?: () => void): Promise<void> {
-    const items = await readList(() => this.app.newHomeData(queryText));
+    const items = rowsOf(await readAnswer(() => this.app.newHomeData(queryText)));
     this.answered(section);
     if (!items) return;
     const tiles = items.slice(0, top).map(homeTile);
@@ -155,7 +155,7 @@ export class HomePage {
   // ---- ads ----
 
   async getAdv(): Promise<void> {
-    const list = adsOf(await readObject(() => this.app.getAdv()));
+    const list = adsOf(recordOf(await readAnswer(() => this.app.getAdv())));
     if (!list) return;
     // the first picture is the largest thing on the page: asked for at once, ahead of the tiles' pictures
     const first = list[0]?.chImgUrl;
@@ -206,7 +206,7 @@ export class HomePage {
     } catch {
       return;
     }
-    const info = await readObject(() => this.app.getVersionInfo(ios));
+    const info = recordOf(await readAnswer(() => this.app.getVersionInfo(ios)));
     const first = info?.list?.[0];
     if (!first || !isOlderVersion(installed, first.VersionCode, ios)) return;
     await this.nav.modal('VersionPage', { Version: first.VersionCode, url: first.ApkUrl, message: first.UpdateContent });

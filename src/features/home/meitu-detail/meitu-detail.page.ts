@@ -17,7 +17,7 @@ import Pagination from 'swiper/modules/pagination.mjs';
 import { Navigator } from '../../../app/navigator';
 import { ImageListEntry, imageListOf } from '../../../entity/home-item';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { readList } from '../../../services/answer';
+import { readAnswer, rowsOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
@@ -58,7 +58,9 @@ export class MeituDetailPage implements OnDestroy {
   private async load(): Promise<void> {
     const id = this.Id;
     if (!isWholeNumber(id)) return;
-    const items = await readList(() => this.app.newHomeData("$filter=(TypeEnums eq 'Image') and (Id eq " + wholeNumber(id) + ')&$top=1'));
+    const items = rowsOf(
+      await readAnswer(() => this.app.newHomeData("$filter=(TypeEnums eq 'Image') and (Id eq " + wholeNumber(id) + ')&$top=1')),
+    );
     if (!items) return;
     for (const item of items) {
       this.allTitle.set(item.Title ?? '');

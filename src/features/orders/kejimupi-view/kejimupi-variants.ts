@@ -7,7 +7,7 @@ import { parseAnswerText } from '../../../services/answer';
 export function parseVariants(text: unknown): VeneerVariant[] {
   if (typeof text !== 'string' || text === '') return [];
   const got = parseAnswerText<unknown>(text);
-  if (got === 'unreadable') return [];
+  if (got.kind !== 'body') return [];
   const list = got.body;
   return Array.isArray(list) ? list.filter((v) => v && typeof v === 'object') : [];
 }
@@ -16,7 +16,7 @@ export function parseVariants(text: unknown): VeneerVariant[] {
 export function parseBreed(text: unknown): BreedAttributes | null {
   if (typeof text !== 'string' || text === '') return null;
   const got = parseAnswerText<unknown>(text);
-  const first = got !== 'unreadable' && Array.isArray(got.body) ? got.body[0] : null;
+  const first = got.kind === 'body' && Array.isArray(got.body) ? got.body[0] : null;
   return first && typeof first === 'object' ? (first as BreedAttributes) : null;
 }
 

@@ -23,7 +23,7 @@ import { TreasuryInfo, TreasuryRecord } from '../../../entity/treasury';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { InAppBrowser, isHttpUrl } from '../../../platform/in-app-browser';
-import { readList, readObject } from '../../../services/answer';
+import { readAnswer, recordOf, rowsOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
@@ -107,7 +107,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   private async load(): Promise<void> {
     const id = this.imgId;
     if (id === undefined || id === null || !isWholeNumber(id)) return;
-    const info = await readObject(() => this.app.getTreasuryInfo(wholeNumber(id)));
+    const info = recordOf(await readAnswer(() => this.app.getTreasuryInfo(wholeNumber(id))));
     if (this.destroyed || !info || !info.Treasury || typeof info.Treasury !== 'object') return;
     const t = info.Treasury;
     this.treasuryInfo.set(info);
@@ -126,7 +126,7 @@ export class KejimupiViewPage implements OnInit, AfterViewInit, OnDestroy {
   private async loadSupplier(userId: unknown): Promise<void> {
     if (!isWholeNumber(userId)) return;
     // a failed request leaves the notice
-    const rows = await readList(() => this.app.getSupplier('$filter=(UserID eq ' + wholeNumber(userId) + ')'));
+    const rows = rowsOf(await readAnswer(() => this.app.getSupplier('$filter=(UserID eq ' + wholeNumber(userId) + ')')));
     const first = rows?.[0];
     if (first && typeof first.Introduction === 'string') this.Introduction.set(first.Introduction);
   }

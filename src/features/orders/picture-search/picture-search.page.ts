@@ -13,13 +13,13 @@ import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { CameraClient } from '../../../platform/camera';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { UploadClient, UploadResult } from '../../../platform/upload';
-import { readAnswer } from '../../../services/answer';
+import { readAnswer, recordOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
 import { prepareSearch } from './search-result';
 import { BackButton } from '../../../app/back-button';
-import { readUploadObject } from '../../../services/upload-answer';
+import { answerOfUpload } from '../../../services/upload-answer';
 import { pageOf } from '../../../app/page-handle';
 
 const PICTURES_ONLY = '只能上传 JPEG 或 PNG 图片';
@@ -62,7 +62,7 @@ export class PictureSearchPage implements OnInit {
     const id = wholeNumber(hit.brief.Id);
     const read = await readAnswer(() => this.app.getTreasuryInfo(id));
     // a failed request opens nothing
-    if (typeof read === 'string') return;
+    if (read.kind !== 'body') return;
     if (Number(read.body?.Treasury?.Type) === 1) {
       await this.nav.push('KejimupiViewPage', { imgId: id }, this.host);
     } else {
@@ -97,7 +97,7 @@ export class PictureSearchPage implements OnInit {
       return;
     }
     await close();
-    const answer = await readUploadObject<PictureSearchResult>(upload);
+    const answer = recordOf(await readAnswer(async () => answerOfUpload<PictureSearchResult>(upload)));
     if (!answer) return;
     this.searchImg.set(prepareSearch(answer, this.config.webUrl));
   }

@@ -18,7 +18,7 @@ function parseBrief(brief: unknown): PictureSearchBrief | null {
   let value: unknown = brief;
   if (typeof brief === 'string') {
     const got = parseAnswerText<unknown>(brief);
-    if (got === 'unreadable') return null;
+    if (got.kind !== 'body') return null;
     value = got.body;
   }
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as PictureSearchBrief) : null;

@@ -13,7 +13,7 @@ import { TitleTextPipe, titleText } from '../../../pipes/title-text.pipe';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { PlatformName } from '../../../platform/platform-name';
 import { UploadClient, UploadResult } from '../../../platform/upload';
-import { parseAnswerText, readList, readObject, receive } from '../../../services/answer';
+import { parseAnswerText, readAnswer, recordOf, rowsOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { PressGuard } from '../../../services/press-guard';
@@ -94,7 +94,7 @@ export class YudingdanPage implements OnInit {
 
   private async requestPrice(): Promise<void> {
     // without a usable price the estimate stays on screen, and is what a submit posts
-    const p = servicePrice(await readObject(() => this.app.postOrderArgCalc(priceBody(this.orderArg(), this.tid))));
+    const p = servicePrice(recordOf(await readAnswer(() => this.app.postOrderArgCalc(priceBody(this.orderArg(), this.tid)))));
     if (p === null) return;
     this.orderArg().TotalValue = p;
     this.total.set(p);
@@ -102,7 +102,7 @@ export class YudingdanPage implements OnInit {
 
   private async requestAddresses(): Promise<void> {
     // a failed request or an empty book: the order goes without an address
-    const list = await readList(() => this.app.getAddress());
+    const list = rowsOf(await readAnswer(() => this.app.getAddress()));
     if (!list) return;
     this.addressList = list;
     const first = list.find((a) => isWholeNumber(a.Id));
@@ -166,7 +166,7 @@ export class YudingdanPage implements OnInit {
     }
     const answer = parseAnswerText<ActionResult>(upload.response);
     // not JSON: nothing further
-    if (answer === 'unreadable') return null;
+    if (answer.kind !== 'body') return null;
     const body = answer.body;
     const imgUrl = body && typeof body === 'object' ? body['imgUrl'] : undefined;
     // a refused picture would post the order without it
@@ -200,11 +200,11 @@ export class YudingdanPage implements OnInit {
       },
       isbase: inline,
     };
-    const got = await receive(() => this.app.postOrderArg(body));
+    const got = await readAnswer(() => this.app.postOrderArg(body));
     // no answer: nothing is shown
-    if (got === 'no answer') return;
+    if (got.kind === 'no answer') return;
     await done();
-    const answer = got === 'unreadable' ? null : got.body;
+    const answer = got.kind === 'body' ? got.body : null;
     const meagess: unknown = answer && typeof answer === 'object' ? answer.meagess : undefined;
     if (typeof meagess !== 'string') return;
     const a = await this.alerts.create({

@@ -14,7 +14,7 @@ import { Navigator } from '../../../app/navigator';
 import { BoardSubstrate } from '../../../entity/board-options';
 import { OrderArg, OrderOption } from '../../../entity/records';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { readObject } from '../../../services/answer';
+import { readAnswer, recordOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { Ui } from '../../../services/ui';
 import { addCount, countProblem, orderCount, removeCount } from './sheet-count';
@@ -81,7 +81,7 @@ export class ZhuangshibanPage {
 
   private async loadOptions(): Promise<void> {
     // a failed request leaves the lists empty
-    const answer = await readObject(() => this.app.getOrderArg());
+    const answer = recordOf(await readAnswer(() => this.app.getOrderArg()));
     if (!answer) return;
     const list = Array.isArray(answer.list) ? answer.list.filter((s) => s && typeof s === 'object' && s.NameSelect) : [];
     this.list.set(list);

@@ -25,7 +25,7 @@ import { BundleImage, GoodsBundle, TreasuryGoods } from '../../../entity/sharing
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
 import { AppService } from '../../../services/app.service';
-import { readObject } from '../../../services/answer';
+import { readAnswer, recordOf } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 import { KeyTapDirective } from '../../../directives/key-tap.directive';
@@ -111,7 +111,7 @@ export class MyGoodsDetailPage implements OnDestroy {
     this.loaded = true;
     const id = this.bundle().Id;
     if (!isWholeNumber(id)) return;
-    const pictures = await readObject(() => this.app.getGoodsBanner(wholeNumber(id)));
+    const pictures = recordOf(await readAnswer(() => this.app.getGoodsBanner(wholeNumber(id))));
     if (this.gone || !Array.isArray(pictures)) return;
     this.bannerList.set(pictures.filter((b) => !!b && typeof b === 'object' && typeof b.Item1 === 'string'));
     if (this.bannerList().length > 1) afterNextRender(() => this.startSwiper(), { injector: this.injector });

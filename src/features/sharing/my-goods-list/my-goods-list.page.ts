@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { readList } from '../../../services/answer';
+import { readAnswer, rowsOf } from '../../../services/answer';
 import { GoodsBundle } from '../../../entity/sharing-records';
 import { withKey } from '../key-sets';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
@@ -61,7 +61,7 @@ export class MyGoodsListPage {
     this.loaded = true;
     if (!isWholeNumber(this.goodsData.Id)) return;
     const id = wholeNumber(this.goodsData.Id);
-    const rows = await readList(() => this.app.getMyGoodsBaohao(id));
+    const rows = rowsOf(await readAnswer(() => this.app.getMyGoodsBaohao(id)));
     if (rows) this.videoList.set(rows);
   }
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
-import { readList } from '../../../services/answer';
+import { readAnswer, rowsOf } from '../../../services/answer';
 import { TreasuryGoods } from '../../../entity/sharing-records';
 import { WebConfig } from '../../../entity/web-config';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
@@ -49,7 +49,7 @@ export class MyGoodsPage {
   /** Once: the goods the service answers; no sign-in of its own, so an answer without a list leaves the grid empty. */
   private async load(): Promise<void> {
     this.loaded = true;
-    const rows = await readList(() => this.app.getMyGoods(''));
+    const rows = rowsOf(await readAnswer(() => this.app.getMyGoods('')));
     if (rows) this.goodsList.set(rows);
   }
 

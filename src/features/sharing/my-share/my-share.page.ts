@@ -13,7 +13,7 @@ import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
-import { readAnswer, readObject, readRows } from '../../../services/answer';
+import { readAnswer, recordOf, rowsOf } from '../../../services/answer';
 import { NewestRequest } from '../../../services/newest-request';
 import { SignInExpired } from '../../../services/sign-in-expired';
 import { StorageKey } from '../../../enum/storage-key';
@@ -109,8 +109,8 @@ export class MySharePage {
     if (!user) return;
     const list = this.app.getMyShare(wholeNumber(user.Id));
     this.app.readTabMessmage({ userid: wholeNumber(user.Id), type: 1 }).catch(() => undefined);
-    const rows = await readRows(() => list, this.expired, { look: 'ios' });
-    if (rows === 'expired' || !current() || !rows) return;
+    const rows = rowsOf(await readAnswer(() => list, this.expired, { look: 'ios' }));
+    if (!current() || !rows) return;
     this.collection.set(rows);
     this.chosen.set(new Set());
     this.listed.set(true);
@@ -232,7 +232,7 @@ export class MySharePage {
     const { role } = await prompt.onDidDismiss();
     if (role !== 'confirm') return;
     const read = await readAnswer(() => this.app.deleteShare({ StrId: this.deleteId }), this.expired, { look: 'ios' });
-    if (read === 'failed' || read === 'expired') return;
+    if (read.kind !== 'body') return;
     const body = read.body;
     if (body && typeof body.Message === 'string') void this.alertFn(body.Message);
     if (body?.Success === true) {
@@ -263,7 +263,7 @@ export class MySharePage {
     }
     const bundles: GoodsBundle[] = [];
     for (const key of keys) {
-      const bundle = await readObject(() => this.app.getOneBaohao(key));
+      const bundle = recordOf(await readAnswer(() => this.app.getOneBaohao(key)));
       if (bundle) bundles.push(bundle);
     }
     if (bundles.length === 0) return;
@@ -276,7 +276,7 @@ export class MySharePage {
     if (!chosen) return;
     const bundle: GoodsBundle = { ...chosen, Price: '暂无' };
     const goods = await readAnswer(() => this.app.getOneGoods(wholeNumber(bundle.ProductId)));
-    if (goods === 'failed' || goods === 'expired') return;
+    if (goods.kind !== 'body') return;
     await this.nav.push('MyGoodsDetailPage', { smallData: bundle, bigData: goods.body, lianyan: share.Remarks }, this.host);
   }
 

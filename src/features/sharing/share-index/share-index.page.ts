@@ -130,7 +130,7 @@ export class ShareIndexPage implements OnDestroy {
     // Each tap sends its own post; each answer is handled as it comes.
     const read = await readAnswer(() => this.app.postShare(body));
     // a failed request: the page stays as it was
-    if (read === 'failed' || read === 'expired') return;
+    if (read.kind !== 'body') return;
     const answer = read.body;
     // any other answer, an expired sign-in too, shows its message
     if (answer?.Success === true) {

@@ -17,7 +17,7 @@ import { WebConfig } from '../../../entity/web-config';
 import { PartnerLink } from '../../../entity/sharing-records';
 import { withKey } from '../key-sets';
 import { AppService } from '../../../services/app.service';
-import { readList } from '../../../services/answer';
+import { readAnswer, rowsOf } from '../../../services/answer';
 import { isWholeNumber, wholeNumber } from '../../../services/odata';
 import { BackButton } from '../../../app/back-button';
 import { pageOf } from '../../../app/page-handle';
@@ -66,7 +66,7 @@ export class ShareSelectPage implements OnDestroy {
   private async load(): Promise<void> {
     const user = await this.gate.user();
     if (!user) return;
-    const rows = await readList(() => this.app.getFriendsList(wholeNumber(user.Id), true));
+    const rows = rowsOf(await readAnswer(() => this.app.getFriendsList(wholeNumber(user.Id), true)));
     if (rows) this.list.set(rows);
   }
 

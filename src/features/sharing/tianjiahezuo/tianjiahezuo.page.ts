@@ -98,7 +98,7 @@ export class TianjiahezuoPage {
     const current = this.searches.start();
     this.list.set([]);
     const read = await readAnswer(() => this.app.getSearchFriend(text));
-    if (read === 'failed' || read === 'expired' || !current()) return;
+    if (read.kind !== 'body' || !current()) return;
     const hits = read.body?.Data;
     this.list.set(Array.isArray(hits) ? hits.filter((h) => !!h && typeof h === 'object') : []);
   }
@@ -110,7 +110,7 @@ export class TianjiahezuoPage {
   protected async addFriends(hit: MemberHit): Promise<void> {
     const body = { FriendsAccount: String(hit.Username ?? ''), Remarks: '我是' + (hit.Nickname ?? '') };
     const read = await readAnswer(() => this.app.postTianjiahaoyou(body));
-    if (read === 'failed' || read === 'expired') return;
+    if (read.kind !== 'body') return;
     const answer = read.body;
     if (answer?.Code === 1004) {
       await this.ui.alert('', { title: '您已添加该好友，无需再添加！', button: '确认' });

@@ -18,7 +18,7 @@ import { Navigator } from '../../../app/navigator';
 import { SignInGate } from '../../../app/sign-in-gate';
 import { NearViewDirective } from '../../../directives/near-view.directive';
 import { RowWindow } from '../../../directives/row-window';
-import { readAnswer, readRows } from '../../../services/answer';
+import { readAnswer, rowsOf } from '../../../services/answer';
 import { SignInExpired } from '../../../services/sign-in-expired';
 import { NewestRequest } from '../../../services/newest-request';
 import { ODataCollection } from '../../../entity/records';
@@ -98,8 +98,8 @@ export class WodehezuoshuangPage {
   }
 
   private async fill(answer: Promise<ServiceAnswer<ODataCollection<PartnerLink>>>, apply: (rows: PartnerLink[]) => boolean): Promise<void> {
-    const rows = await readRows(() => answer, this.expired, { look: 'platform', listLoad: true });
-    if (rows && rows !== 'expired') apply(rows);
+    const rows = rowsOf(await readAnswer(() => answer, this.expired, { look: 'platform', listLoad: true }));
+    if (rows) apply(rows);
   }
 
   /** Accepts (true) or refuses (false) a request; each tap sends again. */
@@ -107,7 +107,7 @@ export class WodehezuoshuangPage {
     const read = await readAnswer(() => this.app.postHezuoshengqin({ id: wholeNumber(row.Id), isver: accept }), this.expired, {
       look: 'platform',
     });
-    if (read === 'failed' || read === 'expired') return;
+    if (read.kind !== 'body') return;
     await this.load();
   }
 
@@ -128,7 +128,7 @@ export class WodehezuoshuangPage {
     if (role !== 'confirm') return;
     const name = String(data?.values?.name ?? '');
     const read = await readAnswer(() => this.app.changeFriendsName({ Name: name, FirendId: wholeNumber(row.FriendsId) }));
-    if (read === 'failed' || read === 'expired') return;
+    if (read.kind !== 'body') return;
     const body = read.body;
     if (body?.success === true) {
       this.friendList.update((l) => l.map((r) => (r === row ? { ...r, FriendsName: name } : r)));
@@ -154,7 +154,7 @@ export class WodehezuoshuangPage {
     const read = await readAnswer(() => this.app.delteFriend({ FriendsId: wholeNumber(row.Id) }), this.expired, {
       look: 'platform',
     });
-    if (read === 'failed' || read === 'expired') return;
+    if (read.kind !== 'body') return;
     if (read.body?.Success === true) await this.load();
   }
 

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../../app/navigator';
 import { ToningImage } from '../../../entity/toning-image';
 import { TitleTextPipe } from '../../../pipes/title-text.pipe';
-import { readListOrEmpty } from '../../../services/answer';
+import { readAnswer, rowsOrEmptyOf } from '../../../services/answer';
 import { AppService } from '../../../services/app.service';
 import { wholeNumber } from '../../../services/odata';
 import { Ui } from '../../../services/ui';
@@ -95,7 +95,7 @@ export class TiaoseNamePage implements OnInit {
   async getDateOne(): Promise<void> {
     const close = await this.ui.loading('拼命翻木材中...', 5000);
     // a failed request leaves the grid empty
-    const rows = await readListOrEmpty(() => this.app.getColorImage(veneerQuery(this.parStr, 1, this.pageCount)));
+    const rows = rowsOrEmptyOf(await readAnswer(() => this.app.getColorImage(veneerQuery(this.parStr, 1, this.pageCount))));
     if (rows) {
       const mine = rows.filter((r) => r.Ordonner === this.parStr && (r.PereId === null || r.PereId === undefined));
       this.treeName.update((list) => [...list, ...mine]);
@@ -115,7 +115,7 @@ export class TiaoseNamePage implements OnInit {
   }
 
   async getDate(ev: ScrollEvent): Promise<void> {
-    const rows = await readListOrEmpty(() => this.app.getColorImage(veneerQuery(this.parStr, this.pageIndex, this.pageCount)));
+    const rows = rowsOrEmptyOf(await readAnswer(() => this.app.getColorImage(veneerQuery(this.parStr, this.pageIndex, this.pageCount))));
     if (rows) {
       if (rows.length < this.pageCount) this.isSearch = false;
       this.treeName.update((list) => [...list, ...rows]);
@@ -128,7 +128,7 @@ export class TiaoseNamePage implements OnInit {
 
   protected async selectName(_ordonner: unknown, id: unknown, row: ToningImage): Promise<void> {
     // a failed request opens nothing
-    const variants = await readListOrEmpty(() => this.app.getColorImage(variantQuery(wholeNumber(id))));
+    const variants = rowsOrEmptyOf(await readAnswer(() => this.app.getColorImage(variantQuery(wholeNumber(id)))));
     if (!variants) return;
     const canvasImage = [row, ...variants];
     this.canvasImage = canvasImage;
