@@ -3,7 +3,7 @@
  * findings), and the elements a tap acts on that are no control: a click listener (read through the
  * DevTools protocol), no role, no native or kit control. Prints figures; asserts nothing.
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { startServiceProcess } from '../server/spawn';
 import { MAIN_PAGES } from '../e2e/helpers/main-roads';
 import type { Service } from '../e2e/helpers/fixtures';
@@ -23,7 +23,7 @@ interface Unroled {
 }
 
 /** Visible elements in the document with a click listener and neither a role nor a control's tag. */
-async function unroledTaps(page: Page, cdp: CDPSession): Promise<Unroled[]> {
+async function unroledTaps(cdp: CDPSession): Promise<Unroled[]> {
   const { result } = await cdp.send('Runtime.evaluate', {
     expression: `Array.from(document.querySelectorAll('body *')).filter((el) => el.checkVisibility() && !el.closest('.ion-page-hidden, [aria-hidden="true"]'))`,
   });
@@ -40,11 +40,10 @@ async function unroledTaps(page: Page, cdp: CDPSession): Promise<Unroled[]> {
       returnByValue: true,
     });
     const [tag, role, cls] = info.value as [string, string, string];
-    if (role || CONTROL_TAGS.has(tag) || (tag === 'a' && role)) continue;
+    if (role || CONTROL_TAGS.has(tag)) continue;
     out.push({ tag, cls: cls.split(/\s+/).filter((c) => c && !/^(ion-|md|ios|hydrated)/.test(c))[0] ?? '' });
   }
   await cdp.send('Runtime.releaseObject', { objectId: result.objectId! });
-  void page;
   return out;
 }
 
@@ -94,7 +93,7 @@ async function main(): Promise<void> {
         );
         const found = await axeFindings(page);
         const cdp = await context.newCDPSession(page);
-        const unroled = await unroledTaps(page, cdp);
+        const unroled = await unroledTaps(cdp);
         const line = new Map<string, number>();
         for (const f of found) {
           const own = !f.kept;

@@ -17,6 +17,12 @@ interface Row {
 
 const click = (selector: string) => (page: Page) => page.locator(selector).click();
 
+const openRegistration = async (page: Page) => {
+  await openTab(page, 'my');
+  await page.locator('page-tabs page-login .to-zhuce').click();
+  return page.locator('page-zhuce .tips');
+};
+
 const ROWS: Row[] = [
   {
     what: 'sign-in form: two empty-password presses',
@@ -69,11 +75,7 @@ const ROWS: Row[] = [
   {
     // the register checks start no timer: the one the password field started empties them
     what: 'registration: the password field left, then a register press with no picture code',
-    open: async (page) => {
-      await openTab(page, 'my');
-      await page.locator('page-tabs page-login .to-zhuce').click();
-      return page.locator('page-zhuce .tips');
-    },
+    open: openRegistration,
     first: async (page) => {
       await page.locator('page-zhuce input.password').focus();
       await page.locator('page-zhuce input.phone').focus();
@@ -86,11 +88,7 @@ const ROWS: Row[] = [
   {
     // one clear timer, started anew each time the field is left
     what: 'registration: the password field left twice',
-    open: async (page) => {
-      await openTab(page, 'my');
-      await page.locator('page-tabs page-login .to-zhuce').click();
-      return page.locator('page-zhuce .tips');
-    },
+    open: openRegistration,
     first: async (page) => {
       await page.locator('page-zhuce input.password').focus();
       await page.locator('page-zhuce input.phone').focus();

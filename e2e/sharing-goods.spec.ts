@@ -1,5 +1,6 @@
 import { test, expect, signIn } from './helpers/fixtures';
 import { alertButton } from './helpers/alerts';
+import { entered, watchEntered } from './helpers/back-key';
 import { settled, watchNetwork } from './helpers/settle';
 import { openWith } from './helpers/stack';
 import type { Page } from '@playwright/test';
@@ -305,16 +306,12 @@ test.describe('share composer over the soft keyboard', () => {
         page,
         service,
       }) => {
-        await page.addInitScript(() => {
-          const w = window as unknown as { entered: number };
-          w.entered = 0;
-          document.addEventListener('ionViewDidEnter', (e) => (e.target as Element).tagName === 'PAGE-SHARE-INDEX' && w.entered++, true);
-        });
+        await watchEntered(page, 'page-share-index');
         await page.setViewportSize(size);
         await signIn(page, service);
         await open(page);
         const composer = page.locator('page-share-index');
-        await expect.poll(() => page.evaluate(() => (window as unknown as { entered: number }).entered)).toBe(1);
+        await expect.poll(() => entered(page)).toBe(1);
         const box = composer.locator('.box');
         const top = async () => (await box.boundingBox())!.y;
         const headerFoot = await composer.locator('ion-header').evaluate((h) => h.getBoundingClientRect().bottom);

@@ -9,26 +9,22 @@ export const SMS_CODE_TRIES = 5;
 /** The refusal while a key has no tries left; each answer sends it in its own field. */
 export const TOO_MANY_TRIES = '尝试次数过多，请稍后再试|\\too many attempts';
 
+/** Keys a limit holds at most. */
+const MAX_FAILURE_KEYS = 100_000;
+
 /**
- * Wrong tries by key: each key has `burst` tries, and earns one back every `refillMs`. A key
- * with none left is refused until it earns one; right tries cost nothing.
+ * Wrong tries by key: each key has `FAILURE_BURST` tries, and earns one back every
+ * `FAILURE_REFILL_MS`. A key with none left is refused until it earns one; right tries cost nothing.
  */
 export class FailureLimit {
-  private readonly keys: BoundedMap<string, { tries: number; at: number }>;
+  private readonly keys = new BoundedMap<string, { tries: number; at: number }>(MAX_FAILURE_KEYS, MAX_FAILURE_KEYS);
 
-  constructor(
-    private readonly now: () => number,
-    readonly burst = FAILURE_BURST,
-    readonly refillMs = FAILURE_REFILL_MS,
-    maxKeys = 100_000,
-  ) {
-    this.keys = new BoundedMap(maxKeys, maxKeys);
-  }
+  constructor(private readonly now: () => number) {}
 
   private left(key: string): number {
     const e = this.keys.get(key);
-    if (!e) return this.burst;
-    return Math.min(this.burst, e.tries + (this.now() - e.at) / this.refillMs);
+    if (!e) return FAILURE_BURST;
+    return Math.min(FAILURE_BURST, e.tries + (this.now() - e.at) / FAILURE_REFILL_MS);
   }
 
   /** True when every key may try now. */

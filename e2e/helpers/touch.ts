@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { nextFrame } from './settle';
 
 export interface Point {
@@ -39,23 +39,15 @@ export async function mouseDrag(page: Page, from: Point, by: Point, steps = 10):
   await page.mouse.up();
 }
 
-export interface LongPressOptions {
-  /** What the app shows once it has taken the press as a long one: its "保存图片" button unless given. */
-  shown?: Locator;
-  /** Ms of the page clock the mouse stays down after that; the test installs the clock before the page loads. */
-  holdOn?: number;
-}
-
 /**
- * A long press at one point: the mouse held until the app answers the long press, then let go (after
- * `holdOn` ms more of the page clock, if given: a bare number is that).
+ * A long press at one point: the mouse held until the app answers the long press by showing its
+ * "保存图片" button, then let go after `holdOn` ms more of the page clock, if given (the test
+ * installs the clock before the page loads).
  */
-export async function longPress(page: Page, x: number, y: number, options: LongPressOptions | number = {}): Promise<void> {
-  const { shown = page.locator('.save-btn', { hasText: '保存图片' }), holdOn = 0 } =
-    typeof options === 'number' ? { holdOn: options } : options;
+export async function longPress(page: Page, x: number, y: number, holdOn = 0): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await expect(shown).toBeVisible();
+  await expect(page.locator('.save-btn', { hasText: '保存图片' })).toBeVisible();
   if (holdOn) await page.clock.runFor(holdOn);
   await page.mouse.up();
 }
