@@ -1,7 +1,7 @@
 import { CALLING_CODES } from './calling-codes';
 
 /** Where the flag pictures are served: one SVG a code, copied from the flag package at build. */
-export const FLAG_DIR = 'assets/flags/';
+const FLAG_DIR = 'assets/flags/';
 
 /** Box sizes of the flags whose proportions differ from 20 × 14. */
 const WIDTHS: Record<string, number> = { be: 18, ch: 15, mc: 19, ne: 18, np: 13, va: 15 };

@@ -12,7 +12,7 @@ import { PasswordEye } from '../password-eye';
 import { RememberedAccounts } from './remembered-accounts';
 
 /** Shown when the device cannot keep a sign-in: its store is full. */
-export const STORE_FULL = '登录信息无法保存，请清理手机存储空间后重试';
+const STORE_FULL = '登录信息无法保存，请清理手机存储空间后重试';
 
 /** A sign-in that went through: sent once keys "1" and "2" are written. */
 export interface SignedIn {

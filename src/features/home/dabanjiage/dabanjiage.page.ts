@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  ElementRef,
-  OnDestroy,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
@@ -43,10 +33,7 @@ export class DabanjiagePage implements AfterViewInit, OnDestroy {
   protected readonly price = signal<string | undefined>(undefined);
   protected readonly opatity = signal(false);
   /** The slab tiles handed over; anything that is no tile is left out. */
-  protected readonly list = computed<ContentTile[]>(() => {
-    const l = this.imgArray;
-    return Array.isArray(l) ? l.filter((t) => !!t && typeof t === 'object') : [];
-  });
+  protected readonly list: ContentTile[] = Array.isArray(this.imgArray) ? this.imgArray.filter((t) => !!t && typeof t === 'object') : [];
 
   private config = inject(WebConfig);
   private browser = inject(InAppBrowser);
@@ -67,16 +54,16 @@ export class DabanjiagePage implements AfterViewInit, OnDestroy {
     const i = this.position(Number(this.id) || 0);
     this.swiper?.update();
     this.swiper?.slideTo(i, 0);
-    this.price.set(priceText(this.list()[i]));
+    this.price.set(priceText(this.list[i]));
     if (this.opactiy === true) this.opatity.set(true);
   }
 
   private position(i: number): number {
-    return Math.max(0, Math.min(i, this.list().length - 1));
+    return Math.max(0, Math.min(i, this.list.length - 1));
   }
 
   slideChange(index: number): void {
-    this.price.set(priceText(this.list()[this.position(index)]));
+    this.price.set(priceText(this.list[this.position(index)]));
   }
 
   protected popPage(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,14 +49,8 @@ export class YudingdanPage implements OnInit {
    * The configurator's own order record (a blank one when the page is opened without): the
    * estimate and the service's price are written into it, the configurator sees them.
    */
-  protected readonly orderArg = computed(() => {
-    const d = this.data;
-    return d && typeof d === 'object' ? d : new OrderArg();
-  });
-  protected readonly nowSrc = computed(() => {
-    const src = this.imgobj;
-    return typeof src === 'string' ? src : '';
-  });
+  protected readonly orderArg = this.data && typeof this.data === 'object' ? this.data : new OrderArg();
+  protected readonly nowSrc = typeof this.imgobj === 'string' ? this.imgobj : '';
   plaquesOrder = new PlaquesOrder();
   addressList: UserShippingAddress[] = [];
   addressObj: UserShippingAddress = new UserShippingAddress();
@@ -73,7 +67,7 @@ export class YudingdanPage implements OnInit {
   private submitting = new PressGuard();
 
   ngOnInit(): void {
-    const a = this.orderArg();
+    const a = this.orderArg;
     a.TotalValue = estimateOf(a);
     this.total.set(a.TotalValue);
     // Opened without an order (by its address alone): nothing to price or send.
@@ -84,7 +78,7 @@ export class YudingdanPage implements OnInit {
 
   /** Every option chosen and a positive whole number of sheets. */
   private complete(): boolean {
-    const a = this.orderArg();
+    const a = this.orderArg;
     return (
       !!(a.NameSelect && a.Size && a.Thickness && a.Backboard && a.Paint && a.Dye && a.Heng) &&
       Number.isSafeInteger(a.Count) &&
@@ -94,9 +88,9 @@ export class YudingdanPage implements OnInit {
 
   private async requestPrice(): Promise<void> {
     // without a usable price the estimate stays on screen, and is what a submit posts
-    const p = servicePrice(recordOf(await readAnswer(() => this.app.postOrderArgCalc(priceBody(this.orderArg(), this.tid)))));
+    const p = servicePrice(recordOf(await readAnswer(() => this.app.postOrderArgCalc(priceBody(this.orderArg, this.tid)))));
     if (p === null) return;
-    this.orderArg().TotalValue = p;
+    this.orderArg.TotalValue = p;
     this.total.set(p);
   }
 
@@ -144,7 +138,7 @@ export class YudingdanPage implements OnInit {
   /** The picture reference: inline base64 on the desktop, the stored picture on the phone; null when nothing is to be posted. */
   private async picture(done: () => Promise<void>): Promise<PictureAnswer | null> {
     if (this.desktop()) {
-      const b64 = base64Of(this.nowSrc());
+      const b64 = base64Of(this.nowSrc);
       if (b64 === null) {
         await done();
         await this.ui.alert('装饰板图片无效，请返回重新制作', { title: '温馨提示' });
@@ -154,7 +148,7 @@ export class YudingdanPage implements OnInit {
     }
     let upload: UploadResult;
     try {
-      upload = await this.upload.upload(this.nowSrc(), this.config.webUrl + '/member/saveimg', {
+      upload = await this.upload.upload(this.nowSrc, this.config.webUrl + '/member/saveimg', {
         fileKey: 'imgss',
         fileName: 'name.jpg',
         headers: {},
@@ -182,7 +176,7 @@ export class YudingdanPage implements OnInit {
     const po = this.plaquesOrder;
     if (picture.success === true) po.DyeImage = picture.imgUrl;
     po.AddressId = isWholeNumber(this.addressObj.Id) ? wholeNumber(this.addressObj.Id) : null;
-    const order = this.orderArg();
+    const order = this.orderArg;
     po.Describe = describeOf(order);
     po.Remark = this.remark();
     po.OrderName = order.ProductName;

@@ -84,12 +84,9 @@ export class MyGoodsDetailPage implements OnDestroy {
   private loaded = false;
   private gone = false;
 
-  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData ?? {});
-  protected readonly goods = computed<Partial<TreasuryGoods>>(() => this.bigData ?? {});
-  protected readonly message = computed(() => {
-    const m = this.lianyan;
-    return typeof m === 'string' ? m : '';
-  });
+  protected readonly bundle: Partial<GoodsBundle> = this.smallData ?? {};
+  protected readonly goods: Partial<TreasuryGoods> = this.bigData ?? {};
+  protected readonly message = typeof this.lianyan === 'string' ? this.lianyan : '';
   /** Picture URLs of the banner, in the service's order. */
   protected readonly urls = computed(() => this.bannerList().map((b) => this.webUrl + '/' + String(b.Item1).replace(/^\/+/, '')));
 
@@ -109,7 +106,7 @@ export class MyGoodsDetailPage implements OnDestroy {
   /** Once: the bundle's pictures; an answer that is no list leaves the banner empty. */
   private async load(): Promise<void> {
     this.loaded = true;
-    const id = this.bundle().Id;
+    const id = this.bundle.Id;
     if (!isWholeNumber(id)) return;
     const pictures = recordOf(await readAnswer(() => this.app.getGoodsBanner(wholeNumber(id))));
     if (this.gone || !Array.isArray(pictures)) return;

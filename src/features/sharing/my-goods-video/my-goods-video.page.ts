@@ -63,11 +63,11 @@ export class MyGoodsVideoPage implements OnDestroy {
     this.musicUrl = this.webUrl + '/midel.mp3';
   }
 
-  protected readonly bundle = computed<Partial<GoodsBundle>>(() => this.smallData ?? {});
+  protected readonly bundle: Partial<GoodsBundle> = this.smallData ?? {};
 
   /** The video's address, or null when the bundle has none. */
   protected readonly videoUrl = computed(() => {
-    const v = this.bundle().VideoUrl;
+    const v = this.bundle.VideoUrl;
     return typeof v === 'string' && v !== '' ? v : null;
   });
 

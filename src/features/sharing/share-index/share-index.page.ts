@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -45,10 +45,7 @@ export class ShareIndexPage implements OnDestroy {
   private onResize: (() => void) | null = null;
 
   /** The bundles handed in. */
-  protected readonly videoList = computed(() => {
-    const a = this.arr;
-    return Array.isArray(a) ? a.filter((b) => !!b && typeof b === 'object') : [];
-  });
+  protected readonly videoList = Array.isArray(this.arr) ? this.arr.filter((b) => !!b && typeof b === 'object') : [];
 
   protected avatar(p: PartnerLink): string {
     return isWholeNumber(p.FriendsId) ? this.webUrl + '/static/common.user/' + wholeNumber(p.FriendsId) + '/avatar.jpg' : '';
@@ -118,11 +115,11 @@ export class ShareIndexPage implements OnDestroy {
       await this.ui.alert('', { title: '请选择合作伙伴!!', button: '确认' });
       return;
     }
-    if (this.videoList().length === 0) {
+    if (this.videoList.length === 0) {
       await this.ui.alert('请先选择包号再分享！', { title: '提示', button: '确认' });
       return;
     }
-    const body = shareBody(this.companyList(), this.videoList(), this.beizhu(), this.data);
+    const body = shareBody(this.companyList(), this.videoList, this.beizhu(), this.data);
     if (!body) {
       await this.ui.alert('分享的合作商或包号有误', { title: '温馨提示', button: '确认' });
       return;

@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
@@ -46,15 +36,12 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
   private zoomSwiper: Swiper | null = null;
 
   /** The pictures shown: the handed list's texts. */
-  protected readonly list = computed(() => {
-    const all = this.imgArray;
-    return Array.isArray(all) ? all.filter((s) => typeof s === 'string') : [];
-  });
+  protected readonly list = Array.isArray(this.imgArray) ? this.imgArray.filter((s) => typeof s === 'string') : [];
 
-  protected readonly viewNum = computed(() => (this.list().length > 1 ? 2 : 1));
+  protected readonly viewNum = this.list.length > 1 ? 2 : 1;
 
   ngAfterViewInit(): void {
-    const two = this.viewNum() === 2;
+    const two = this.viewNum === 2;
     // two to a view: the slides take their widths from the page's styles, where the last one is a
     // whole view wide with its picture in the first half, so that any picture can stand first
     this.swiper = new Swiper(this.slidesEl().nativeElement, {
@@ -67,7 +54,7 @@ export class SaveImagePage implements AfterViewInit, OnDestroy {
   ionViewDidEnter(): void {
     const first = Number(this.id) || 0;
     this.swiper?.update();
-    this.swiper?.slideTo(Math.max(0, Math.min(first, this.list().length - 1)), 0);
+    this.swiper?.slideTo(Math.max(0, Math.min(first, this.list.length - 1)), 0);
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
@@ -30,10 +30,7 @@ export class VersionPage implements OnDestroy {
     this.registerBack();
   }
 
-  protected readonly updateDetailArr = computed(() => {
-    const m = this.message;
-    return typeof m === 'string' ? m.split(';') : [];
-  });
+  protected readonly updateDetailArr = typeof this.message === 'string' ? this.message.split(';') : [];
 
   ionViewWillEnter(): void {
     this.registerBack();

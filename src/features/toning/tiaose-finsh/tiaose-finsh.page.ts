@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -32,25 +32,22 @@ export class TiaoseFinshPage {
   protected readonly save = signal(false);
 
   /** Only a picture data URL is shown and saved. */
-  protected readonly picture = computed(() => {
-    const s = this.src;
-    return typeof s === 'string' && /^data:image\/(png|jpeg);base64,/.test(s) ? s : '';
-  });
+  protected readonly picture = typeof this.src === 'string' && /^data:image\/(png|jpeg);base64,/.test(this.src) ? this.src : '';
 
   protected popPage(): void {
     void this.nav.close(this.host);
   }
 
   protected goSave(): void {
-    if (!this.picture()) return;
-    void this.nav.modal('SaveImagePage', { imgArray: [this.picture()], id: 0 });
+    if (!this.picture) return;
+    void this.nav.modal('SaveImagePage', { imgArray: [this.picture], id: 0 });
   }
 
   protected async saveImg(): Promise<void> {
     const close = await this.ui.loading('保存中...', 0);
     await new Promise((r) => setTimeout(r, 30));
     try {
-      await this.gallery.saveDataUrl(this.picture(), '_img' + Date.now());
+      await this.gallery.saveDataUrl(this.picture, '_img' + Date.now());
     } catch {
       await close();
       await this.ui.alert('', { title: '保存失败...' });

@@ -6,7 +6,6 @@ import {
   ElementRef,
   OnDestroy,
   WritableSignal,
-  computed,
   inject,
   signal,
   viewChild,
@@ -66,10 +65,9 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   protected readonly hue = signal(0);
   protected readonly bottomOffset = signal(0);
   /** The veneer first, then its colour variants; rows that are no record are left out. */
-  protected readonly imgUrlArray = computed<ToningImage[]>(() => {
-    const list = this.canvasImage;
-    return Array.isArray(list) ? list.filter((r) => !!r && typeof r === 'object') : [];
-  });
+  protected readonly imgUrlArray: ToningImage[] = Array.isArray(this.canvasImage)
+    ? this.canvasImage.filter((r) => !!r && typeof r === 'object')
+    : [];
   colorName = '';
 
   /** Hidden: the unshifted preview. */
@@ -96,7 +94,7 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const el = this.slidesRef()?.nativeElement;
     if (el) this.swiper = new Swiper(el, { on: { slideChange: (s) => this.slideChanged(s.activeIndex) } });
-    const first = this.imgUrlArray()[0];
+    const first = this.imgUrlArray[0];
     if (first) void this.loadImg(this.previewAddress(first), first.ImageName, 0);
   }
 
@@ -181,7 +179,7 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
 
   slideChanged(active: number): void {
     this.cancelRecolour();
-    const list = this.imgUrlArray();
+    const list = this.imgUrlArray;
     const index = Math.max(0, Math.min(active, list.length - 1));
     const entry = list[index];
     if (!entry) return;
@@ -223,7 +221,7 @@ export class TiaoseIndexPage implements AfterViewInit, OnDestroy {
 
   /** Renders the chosen entry at full size with the current shift and opens the result. */
   protected async goTiaoseFinsh(): Promise<void> {
-    const list = this.imgUrlArray();
+    const list = this.imgUrlArray;
     const entry = list[this.checkNum()];
     if (this.finishing || !entry) return;
     this.finishing = true;
