@@ -1,7 +1,7 @@
 import { ODataCollection } from '../entity/records';
 import { ServiceAnswer } from './app.service';
 import { ExpiredOptions, SignInExpired } from './sign-in-expired';
-import { SLICE, parseInSlices } from './sliced-parse';
+import { parseInSlices } from './sliced-parse';
 
 /**
  * What reading an answer came to: its JSON body; 'no answer' when the request failed or the call threw
@@ -33,16 +33,13 @@ export async function readAnswer<T>(
     return NO_ANSWER;
   }
   // a long body is parsed across tasks, so the page stays answering while it is read
-  const read = answer.text.length > SLICE ? await parseInSlicesOf<T>(answer.text) : parseAnswerText<T>(answer.text);
-  return read.kind === 'body' && expired?.check(read.body, opts) ? EXPIRED : read;
-}
-
-async function parseInSlicesOf<T>(text: string): Promise<Reading<T>> {
+  let body: T | null;
   try {
-    return { kind: 'body', body: (await parseInSlices(text)) as T | null };
+    body = (await parseInSlices(answer.text)) as T | null;
   } catch {
     return UNREADABLE;
   }
+  return expired?.check(body, opts) ? EXPIRED : { kind: 'body', body };
 }
 
 /** The reading of an answer that came as text (an upload's answer), parsed at once: its JSON body, or 'unreadable'. */
