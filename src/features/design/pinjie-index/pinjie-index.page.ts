@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { KeyTapDirective } from '../../../directives/key-tap.directive';
 import { LongPressDirective, LongPressEvent } from '../../../directives/long-press.directive';
 import { ToolModals } from '../../../shared/design-tools/tool-modals';
 import { Navigator } from '../../../app/navigator';
@@ -54,6 +55,7 @@ function viewOf(r: PinjieData): SessionView {
 @Component({
   selector: 'page-pinjie-index',
   imports: [
+    KeyTapDirective,
     BackButton,
     IonHeader,
     IonToolbar,
