@@ -217,6 +217,16 @@ test.describe('splice designer road', () => {
 });
 
 test.describe('splice designer full view', () => {
+  for (const key of ['Enter', ' ']) {
+    test(`the focused panel opens the full view with ${key === ' ' ? 'Space' : key}`, async ({ page, service }) => {
+      await openDesigner(page, service);
+      const designer = page.locator('page-pinjie-index');
+      await designer.getByRole('button', { name: '全图' }).focus();
+      await page.keyboard.press(key);
+      await expect(designer.locator('.full')).toBeVisible();
+    });
+  }
+
   test('a long press of any length keeps the full view and "保存图片"; a tap closes it', async ({ page, service }) => {
     // the hold runs on the page clock
     await page.clock.install();
